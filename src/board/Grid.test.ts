@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { Grid } from "./Grid";
+import { GridObject } from "./GridObject";
+
+describe("Grid", () => {
+  it("has whole columns only: a 360-pixel board of 16-pixel cells has 22", () => {
+    const grid = new Grid(360, 608, 16);
+    expect(Grid.mXSize).toBe(22);
+    expect(Grid.mYSize).toBe(38);
+    expect(grid.cells.length).toBe(22);
+    expect(grid.cells.every((column) => column.length === 38 && column.every((cell) => cell === null))).toBe(
+      true,
+    );
+  });
+
+  it("fills a whole row, both ends included, and nothing for an empty rectangle", () => {
+    const grid = new Grid(352, 160, 16);
+    const wall = new GridObject(GridObject.WALL);
+    grid.fill(0, 0, 21, 0, wall);
+    expect(grid.cells.every((column) => column[0] === wall && column[1] === null)).toBe(true);
+    grid.fill(3, 5, 2, 5, wall);
+    grid.fill(3, 5, 3, 4, wall);
+    expect(grid.cells.flat().filter((cell) => cell === wall)).toHaveLength(22);
+  });
+
+  it("clears an object only in the first cell of each column, by identity", () => {
+    const grid = new Grid(64, 64, 16);
+    const snake = new GridObject(GridObject.SNAKE1);
+    const lookAlike = new GridObject(GridObject.SNAKE1);
+    grid.cells[1][1] = snake;
+    grid.cells[1][3] = snake;
+    grid.cells[2][2] = snake;
+    grid.cells[3][0] = lookAlike;
+    grid.clearObject(snake);
+    expect(grid.cells[1][1]).toBeNull();
+    expect(grid.cells[1][3]).toBe(snake);
+    expect(grid.cells[2][2]).toBeNull();
+    expect(grid.cells[3][0]).toBe(lookAlike);
+  });
+
+  it("empties every cell with clearAll", () => {
+    const grid = new Grid(48, 48, 16);
+    grid.fill(0, 0, 2, 2, new GridObject(GridObject.WALL));
+    grid.clearAll();
+    expect(grid.cells.flat().every((cell) => cell === null)).toBe(true);
+  });
+
+  it("takes its sizes class-wide from the grid built last, also for holders of the first", () => {
+    const first = new Grid(320, 320, 16);
+    new Grid(100, 50, 10);
+    expect([Grid.mXSize, Grid.mYSize, Grid.mCellSize]).toEqual([10, 5, 10]);
+    expect(first.mCellSize).toBe(16);
+    expect(Grid.GridXToPixels(3)).toBe(30);
+  });
+
+  it("converts between cells and pixels, pixels to cells unrounded", () => {
+    new Grid(320, 320, 16);
+    expect(Grid.GridXToPixels(2)).toBe(32);
+    expect(Grid.GridYToPixels(5)).toBe(80);
+    expect(Grid.PixelsToGrid(24)).toBe(1.5);
+  });
+});
+
+describe("GridObject", () => {
+  it("leaves both free values empty when built with a kind and a sprite", () => {
+    const object = new GridObject(GridObject.FOOD1, null);
+    expect(object.mVar).toBeNull();
+    expect(object.mVar2).toBeNull();
+  });
+
+  it("gives every item kind a look, and no item kind the wall's number", () => {
+    const items = [
+      GridObject.FOOD1,
+      GridObject.FOOD2,
+      GridObject.BADFOOD1,
+      GridObject.BADFOOD2,
+      GridObject.PICKCOIN,
+      GridObject.COIN2,
+    ];
+    expect(
+      Object.keys(GridObject.itemMap)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(items);
+    expect(items).not.toContain(GridObject.WALL);
+    expect(GridObject.itemMap[GridObject.COIN2].icon).toBe("coin2");
+    expect(GridObject.itemMap[GridObject.FOOD2].icon).toBe("food2");
+  });
+});

@@ -1,0 +1,66 @@
+import type { GridObject } from "./GridObject";
+
+export type Cell = GridObject | null;
+
+/** The occupancy grid of the board: `gridArray[column][row]` holds a board object or nothing. */
+export class Grid {
+  // The sizes are class-wide: they belong to the grid built last, and every user reads them here.
+  static mXSize = 0;
+  static mYSize = 0;
+  static mCellSize = 16;
+
+  readonly mXPixels: number;
+  readonly mYPixels: number;
+  readonly mCellSize: number;
+  readonly gridArray: Cell[][];
+
+  constructor(widthInPixels: number, heightInPixels: number, cellSize: number) {
+    this.mXPixels = widthInPixels;
+    this.mYPixels = heightInPixels;
+    this.mCellSize = cellSize;
+    Grid.mXSize = Math.floor(widthInPixels / cellSize);
+    // Rows are rounded down like columns, so no row hangs off the bottom of the board.
+    Grid.mYSize = Math.floor(heightInPixels / cellSize);
+    Grid.mCellSize = cellSize;
+    this.gridArray = Array.from({ length: Grid.mXSize }, () => new Array<Cell>(Grid.mYSize).fill(null));
+  }
+
+  get cells(): Cell[][] {
+    return this.gridArray;
+  }
+
+  /** Stores the value in every cell from (x1, y1) to (x2, y2), both ends included. */
+  fill(x1: number, y1: number, x2: number, y2: number, value: Cell): void {
+    for (let x = x1; x <= x2; x++) {
+      const column = this.gridArray[x];
+      for (let y = y1; y <= y2; y++) column[y] = value;
+    }
+  }
+
+  /** Empties the cells holding this very object: in each column only the first one from the top. */
+  clearObject(object: GridObject): void {
+    for (const column of this.gridArray) {
+      const row = column.indexOf(object);
+      if (row >= 0) column[row] = null;
+    }
+  }
+
+  clearAll(): void {
+    for (const column of this.gridArray) column.fill(null);
+  }
+
+  /** The left edge of a column, in pixels. */
+  static GridXToPixels(column: number): number {
+    return column * Grid.mCellSize;
+  }
+
+  /** The top edge of a row, in pixels. */
+  static GridYToPixels(row: number): number {
+    return row * Grid.mCellSize;
+  }
+
+  /** Pixels as cells, not rounded. */
+  static PixelsToGrid(pixels: number): number {
+    return pixels / Grid.mCellSize;
+  }
+}

@@ -1,0 +1,56 @@
+import type { SpriteGrid } from "./SpriteGrid";
+
+/** What an item kind looks like on the board and on the level map. */
+export interface ItemLook {
+  name: string;
+  /** Image key of the item's picture. */
+  icon: string;
+}
+
+/** One board object: a piece of the snake, the level's walls, or an item such as food or a coin. */
+export class GridObject {
+  // The kinds of cell contents.
+  static readonly NONE = 0;
+  /** The snake's own cells: running into them ends the game. */
+  static readonly SNAKE1 = 1;
+  static readonly SNAKE2 = 2;
+  static readonly SNAKE3 = 3;
+  /** Food: grows the snake by 2 and gives 75 health. */
+  static readonly FOOD1 = 4;
+  static readonly GROWFOOD = GridObject.FOOD1;
+  /** Food that scores double, grows the snake by 4 and gives 100 health. */
+  static readonly FOOD2 = 5;
+  /** Bad food: shortens the snake by 10 and takes 50 health. */
+  static readonly BADFOOD1 = 6;
+  /** Deadly food: ends the game. */
+  static readonly BADFOOD2 = 7;
+  /** A coin worth one. */
+  static readonly COIN1 = 10;
+  static readonly PICKCOIN = GridObject.COIN1;
+  /** A coin worth two. */
+  static readonly COIN2 = 11;
+
+  // The second numbering.
+  /** The kind of the one wall object of a level, and of everything outside the board. */
+  static readonly WALL = 0;
+  static readonly UNUSED = 1;
+
+  /** The look of every kind that can appear on the board as an item. */
+  static readonly itemMap: Readonly<Record<number, ItemLook>> = {
+    [GridObject.FOOD1]: { name: "Apple", icon: "food" },
+    [GridObject.FOOD2]: { name: "Golden fruit", icon: "food2" },
+    [GridObject.BADFOOD1]: { name: "Mushroom", icon: "badfood" },
+    [GridObject.BADFOOD2]: { name: "Toadstool", icon: "badfood2" },
+    [GridObject.PICKCOIN]: { name: "Coin", icon: "coin1" },
+    [GridObject.COIN2]: { name: "Gold coin", icon: "coin2" },
+  };
+
+  constructor(
+    public mType: number,
+    public mSprite: SpriteGrid | null = null,
+    /** First free value: the item field keeps the item's running timer here. */
+    public mVar: unknown = null,
+    /** Second free value: the item field keeps the caller's tag (the level's item slot) here. */
+    public mVar2: unknown = null,
+  ) {}
+}

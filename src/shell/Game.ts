@@ -1,0 +1,40 @@
+import Phaser from "phaser";
+import { Main } from "../play/Main";
+import { LevelMap } from "../screens/LevelMap";
+import { Menu } from "../screens/Menu";
+import { Preload } from "../screens/Preload";
+import { Settings } from "../screens/Settings";
+import { Shop } from "../screens/Shop";
+import type { UIHelpers } from "../screens/UIHelpers";
+import { Boot } from "./Boot";
+import { type AreaSize, gameAreaSize } from "./gameAreaSize";
+
+/** The one game: a portrait game area in the page's `game-content` element and the seven screen states. */
+export class Game extends Phaser.Game {
+  /** The running screen state: each state stores itself here when its create phase begins. */
+  static CurrentState: Phaser.Scene | null = null;
+  /** The one set of UI builders, made by Boot. */
+  static UiHelpers: UIHelpers | null = null;
+  /** True while a level is being played and not paused. */
+  static InPlay = false;
+
+  constructor(screen: AreaSize = { width: window.innerWidth, height: window.innerHeight }) {
+    const area = gameAreaSize(screen.width, screen.height);
+    super({
+      type: Phaser.AUTO,
+      parent: "game-content",
+      width: area.width,
+      height: area.height,
+      backgroundColor: "#000000",
+      pixelArt: true,
+      banner: false,
+      scale: {
+        mode: Phaser.Scale.FIT,
+        autoCenter: Phaser.Scale.CENTER_HORIZONTALLY,
+      },
+      input: { activePointers: 2 },
+      // Registered in this order; the first one, Boot, starts by itself.
+      scene: [Boot, Preload, Menu, Main, Settings, LevelMap, Shop],
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { CordovaBridge } from "../platform/CordovaBridge";
+import { Game } from "./Game";
+
+declare global {
+  interface Window {
+    game?: Game;
+  }
+}
+
+/** The bridge to the phone; on a desktop it reports no device and starts at once. */
+export const bridge = new CordovaBridge();
+
+/** The one game, once `startGame` has run. */
+export let game: Game | undefined;
+
+/** The device's platform name in lower case ("android", "ios"), or "" without device information. */
+export let platform = "";
+
+/** Starts the game once the page has loaded: at device-ready inside Cordova, at once elsewhere. */
+export function onPageLoaded(): void {
+  if (bridge.present) bridge.whenDeviceReady(onDeviceReady);
+  else startGame();
+}
+
+/** The device is ready: the game takes the whole screen and keeps the back button for itself. */
+export function onDeviceReady(): void {
+  bridge.hideStatusBar();
+  bridge.suppressBackButton();
+  startGame();
+}
+
+/** Creates the one game and hooks it to the device's lifecycle events. */
+export function startGame(): void {
+  platform = bridge.platformName();
+  game = new Game();
+  window.game = game;
+}

@@ -1,0 +1,82 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { chromiumPath } from "../../support/chromiumPath";
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  /** Runs in the page before the game's code, e.g. to fake the phone bridge. */
+  initScript?: string;
+}
+
+const CHROMIUM_FLAGS = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+/** The built game opened in headless Chromium, with what the page printed and failed to load. */
+export class GamePage {
+  readonly errors: string[] = [];
+  readonly failedRequests: string[] = [];
+
+  private constructor(
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  static async launch(): Promise<Browser> {
+    return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  }
+
+  static async open(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
+    const context = await browser.newContext({
+      viewport: { width: options.width ?? 360, height: options.height ?? 640 },
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const gamePage = new GamePage(browser, context, page);
+    page.on("pageerror", (error) => gamePage.errors.push(String(error)));
+    page.on("console", (message) => {
+      if (message.type() === "error") gamePage.errors.push(message.text());
+    });
+    page.on("requestfailed", (request) => gamePage.failedRequests.push(request.url()));
+    page.on("response", (response) => {
+      if (response.status() >= 400) gamePage.failedRequests.push(`${response.status()} ${response.url()}`);
+    });
+    if (options.initScript) await page.addInitScript(options.initScript);
+    await page.goto(inject("gameUrl"));
+    return gamePage;
+  }
+
+  /** Waits until the running screen state is the one registered under `key`. */
+  async waitForState(key: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) => {
+        const game = (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game;
+        return game?.scene.isActive(wanted) ?? false;
+      },
+      key,
+      { timeout },
+    );
+  }
+
+  /** The keys of the screen states that are running now. */
+  async activeStates(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const game = (
+        window as unknown as {
+          game?: { scene: { getScenes(active: boolean): { scene: { key: string } }[] } };
+        }
+      ).game;
+      return game ? game.scene.getScenes(true).map((scene) => scene.scene.key) : [];
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
