@@ -17,6 +17,9 @@ export default defineConfig({
   base: "./",
   plugins: [cordovaBridge, gameAssetsPlugin(assetsFolder)],
   build: {
+    // QUORVEL_DIST lets parallel end-to-end runs build into folders of their own.
+    outDir: process.env.QUORVEL_DIST ?? "dist",
+    emptyOutDir: true,
     // The game's own pictures and sounds live under assets/; the bundles go beside them.
     assetsDir: "build",
     chunkSizeWarningLimit: 2000,

@@ -1,7 +1,13 @@
+// Opens a page in headless Chromium, prints what it logs, and saves a screenshot.
+// Usage: node tools/dev/peek.mjs URL [shot.png] [WIDTHxHEIGHT]
 import { chromium } from "playwright-core";
 
-const b = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--disable-gpu"] });
-const p = await b.newPage({ viewport: { width: 360, height: 640 } });
+const b = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-gpu"],
+});
+const [width, height] = (process.argv[4] ?? "360x640").split("x").map(Number);
+const p = await b.newPage({ viewport: { width, height } });
 p.on("console", (m) => console.log("console", m.type(), m.text()));
 p.on("pageerror", (e) => console.log("err", e));
 p.on("requestfailed", (r) => console.log("fail", r.url()));
@@ -12,5 +18,5 @@ console.log(
     window.game ? window.game.scene.getScenes(true).map((s) => s.scene.key) : "nogame",
   ),
 );
-await p.screenshot({ path: "/tmp/shot.png" });
+await p.screenshot({ path: process.argv[3] ?? "/tmp/shot.png" });
 await b.close();

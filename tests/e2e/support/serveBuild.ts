@@ -13,10 +13,13 @@ let server: PreviewServer | null = null;
 
 /** Serves the production build on a free localhost port for the end-to-end tests. */
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync("dist/index.html")) throw new Error("No build in dist/: run `vite build` first");
+  const outDir = process.env.QUORVEL_DIST ?? "dist";
+  if (!existsSync(`${outDir}/index.html`))
+    throw new Error(`No build in ${outDir}/: run \`vite build\` first`);
   server = await preview({
     configFile: false,
     root: process.cwd(),
+    build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
     logLevel: "warn",
   });
