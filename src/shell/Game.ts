@@ -1,15 +1,12 @@
 import Phaser from "phaser";
-import { Main } from "../play/Main";
-import { LevelMap } from "../screens/LevelMap";
-import { Menu } from "../screens/Menu";
-import { Preload } from "../screens/Preload";
-import { Settings } from "../screens/Settings";
-import { Shop } from "../screens/Shop";
 import type { UIHelpers } from "../screens/UIHelpers";
-import { Boot } from "./Boot";
 import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 
-/** The one game: a portrait game area in the page's `game-content` element and the seven screen states. */
+/**
+ * The one game: a portrait game area in the page's `game-content` element with the screen states
+ * of `SCREEN_STATES` registered in order. The screens import this class for its shared values, so
+ * the list of screens is handed in rather than imported here.
+ */
 export class Game extends Phaser.Game {
   /** The running screen state: each state stores itself here when its create phase begins. */
   static CurrentState: Phaser.Scene | null = null;
@@ -18,7 +15,10 @@ export class Game extends Phaser.Game {
   /** True while a level is being played and not paused. */
   static InPlay = false;
 
-  constructor(screen: AreaSize = { width: window.innerWidth, height: window.innerHeight }) {
+  constructor(
+    screenStates: Phaser.Types.Scenes.SceneType[],
+    screen: AreaSize = { width: window.innerWidth, height: window.innerHeight },
+  ) {
     const area = gameAreaSize(screen.width, screen.height);
     super({
       type: Phaser.AUTO,
@@ -34,7 +34,7 @@ export class Game extends Phaser.Game {
       },
       input: { activePointers: 2 },
       // Registered in this order; the first one, Boot, starts by itself.
-      scene: [Boot, Preload, Menu, Main, Settings, LevelMap, Shop],
+      scene: screenStates,
     });
   }
 }

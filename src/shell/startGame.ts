@@ -1,5 +1,6 @@
 import { CordovaBridge } from "../platform/CordovaBridge";
 import { Game } from "./Game";
+import { SCREEN_STATES } from "./screenStates";
 
 declare global {
   interface Window {
@@ -32,6 +33,6 @@ export function onDeviceReady(): void {
 /** Creates the one game and hooks it to the device's lifecycle events. */
 export function startGame(): void {
   platform = bridge.platformName();
-  game = new Game();
+  game = new Game(SCREEN_STATES);
   window.game = game;
 }

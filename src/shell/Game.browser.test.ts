@@ -1,0 +1,48 @@
+import type Phaser from "phaser";
+import { afterEach, describe, expect, it } from "vitest";
+import { realDelay } from "../../tests/support/GameHarness";
+import { Preload } from "../screens/Preload";
+import { Game } from "./Game";
+import { SceneKeys } from "./SceneKeys";
+import { SCREEN_STATES } from "./screenStates";
+
+describe("Game", () => {
+  let game: Game | null = null;
+  afterEach(() => {
+    game?.destroy(true);
+    game = null;
+  });
+
+  it("registers the seven screen states in order and runs Boot, then Preload", async () => {
+    document.body.insertAdjacentHTML("beforeend", '<div id="game-content"></div>');
+    const seenDuringPreloadLoading: (string | undefined)[] = [];
+    // Looks at the shared current state while the loading screen runs its loading phase.
+    const loadingScreen = Preload.prototype as unknown as { preload?: () => void };
+    const originalPreload = loadingScreen.preload;
+    loadingScreen.preload = function (this: Preload) {
+      seenDuringPreloadLoading.push(Game.CurrentState?.scene.key);
+      originalPreload?.call(this);
+    };
+    try {
+      game = new Game(SCREEN_STATES, { width: 800, height: 480 });
+      expect([game.config.width, game.config.height]).toEqual([240, 400]);
+      for (let tries = 0; Game.CurrentState?.scene.key !== SceneKeys.Preload && tries < 400; tries++) {
+        await realDelay(5);
+        if (game.scene.isActive(SceneKeys.Menu)) break;
+      }
+      expect(game.scene.getScenes(false).map((scene: Phaser.Scene) => scene.scene.key)).toEqual([
+        "boot",
+        "preload",
+        "menu",
+        "main",
+        "settings",
+        "levelmap",
+        "shop",
+      ]);
+      expect(seenDuringPreloadLoading).toEqual([SceneKeys.Boot]);
+    } finally {
+      loadingScreen.preload = originalPreload;
+      document.getElementById("game-content")?.remove();
+    }
+  });
+});
