@@ -12,8 +12,25 @@ export class Game extends Phaser.Game {
   static CurrentState: Phaser.Scene | null = null;
   /** The one set of UI builders, made by Boot. */
   static UiHelpers: UIHelpers | null = null;
+  private static inPlay = false;
+  private static readonly inPlayListeners = new Set<(inPlay: boolean) => void>();
+
   /** True while a level is being played and not paused. */
-  static InPlay = false;
+  static get InPlay(): boolean {
+    return Game.inPlay;
+  }
+
+  static set InPlay(inPlay: boolean) {
+    if (inPlay === Game.inPlay) return;
+    Game.inPlay = inPlay;
+    for (const listener of Game.inPlayListeners) listener(inPlay);
+  }
+
+  /** Tells the listener each time play starts or stops (the screen wake lock follows it). */
+  static onInPlayChange(listener: (inPlay: boolean) => void): () => void {
+    Game.inPlayListeners.add(listener);
+    return () => Game.inPlayListeners.delete(listener);
+  }
 
   constructor(
     screenStates: Phaser.Types.Scenes.SceneType[],
