@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { Direction } from "../board/Direction";
+import { type GameRecord, snapshotText } from "./PlaySnapshot";
+
+const before: GameRecord = {
+  direction: null,
+  newDirection: null,
+  score: 0,
+  gameOver: false,
+  gamePaused: false,
+  coinsCollected: 0,
+  firstTime: true,
+  savedBoughtItems: [false, true, false, false, false],
+};
+
+describe("the play snapshot's text", () => {
+  it("holds snake, items, health bar and game in that order, the game's members in theirs", () => {
+    const game: GameRecord = {
+      ...before,
+      gameDurationInSeconds: 12.5,
+      gameOverReason: "You crashed",
+      direction: Direction.UP,
+      score: 90,
+      gameOver: true,
+    };
+    const text = snapshotText({
+      snake: { alive: false },
+      items: { pending: [], sprites: [] },
+      healthBar: { progress: 1 },
+      game,
+    });
+    const parsed = JSON.parse(text);
+    expect(Object.keys(parsed)).toEqual(["snake", "items", "healthBar", "game"]);
+    expect(Object.keys(parsed.game)).toEqual([
+      "direction",
+      "newDirection",
+      "score",
+      "gameOver",
+      "gamePaused",
+      "gameOverReason",
+      "coinsCollected",
+      "firstTime",
+      "savedBoughtItems",
+      "gameDurationInSeconds",
+    ]);
+    expect(parsed.game).toMatchObject({ direction: 2, newDirection: null, gameOverReason: "You crashed" });
+  });
+
+  it("leaves out the reason and the duration of a run in which no game has started yet", () => {
+    const parsed = JSON.parse(snapshotText({ snake: {}, items: {}, healthBar: {}, game: before }));
+    expect(parsed.game).not.toHaveProperty("gameOverReason");
+    expect(parsed.game).not.toHaveProperty("gameDurationInSeconds");
+    expect(parsed.game.direction).toBeNull();
+  });
+});
