@@ -1,0 +1,55 @@
+import * as v from "valibot";
+import { flag, readJson, wholeNumber } from "./recordSchemas";
+import { LEVEL_COUNT } from "./StoredSettingsRecord";
+
+/** The steering methods that `inputType` names: the swipe control and the virtual joystick. */
+export const INPUT_TYPE_SWIPE = "swipe";
+export const INPUT_TYPE_JOYSTICK = "joystick";
+export type InputType = typeof INPUT_TYPE_SWIPE | typeof INPUT_TYPE_JOYSTICK;
+
+/** The user options, kept under `UserOptions`, edited on the settings screen. */
+export interface GlobalSettingsRecord {
+  version: number;
+  sound: boolean;
+  vibrate: boolean;
+  inputType: InputType;
+  /** 0 to 2; 2 is the most sensitive. */
+  inputSensitivity: number;
+  /** Index, counted from 0, of the level chosen last on the level map. */
+  level: number;
+}
+
+export function defaultGlobalSettings(): GlobalSettingsRecord {
+  return {
+    version: 1,
+    sound: true,
+    vibrate: true,
+    inputType: INPUT_TYPE_SWIPE,
+    inputSensitivity: 1,
+    level: 1,
+  };
+}
+
+const defaults = defaultGlobalSettings();
+const globalSettingsSchema = v.fallback(
+  v.object({
+    version: wholeNumber(0, Number.MAX_SAFE_INTEGER, defaults.version),
+    sound: flag(defaults.sound),
+    vibrate: flag(defaults.vibrate),
+    inputType: v.fallback(v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]), defaults.inputType),
+    inputSensitivity: wholeNumber(0, 2, defaults.inputSensitivity),
+    level: wholeNumber(0, LEVEL_COUNT - 1, defaults.level),
+  }),
+  defaultGlobalSettings,
+);
+
+/** The user options from their stored JSON text: each valid field is kept, the rest take defaults. */
+export function parseGlobalSettings(text: string): GlobalSettingsRecord {
+  return v.parse(globalSettingsSchema, readJson(text));
+}
+
+/** The JSON text of the user options, fields in their fixed order. */
+export function globalSettingsJson(record: GlobalSettingsRecord): string {
+  const { version, sound, vibrate, inputType, inputSensitivity, level } = record;
+  return JSON.stringify({ version, sound, vibrate, inputType, inputSensitivity, level });
+}

@@ -1,0 +1,76 @@
+import { cbc } from "@noble/ciphers/aes.js";
+import { randomBytes } from "@noble/ciphers/utils.js";
+import { md5 } from "@noble/hashes/legacy.js";
+import { concatBytes } from "@noble/hashes/utils.js";
+
+const SALTED_HEADER = new TextEncoder().encode("Salted__");
+const SALT_LENGTH = 8;
+const KEY_LENGTH = 32;
+const IV_LENGTH = 16;
+
+/**
+ * Encrypts a text the way `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:...` does, and reads
+ * such a text back: "Salted__", an 8-byte salt and the AES-256-CBC ciphertext, in one line of Base64.
+ */
+export class SaltedCipher {
+  private readonly mPassphrase: Uint8Array;
+
+  constructor(passphrase: string) {
+    this.mPassphrase = new TextEncoder().encode(passphrase);
+  }
+
+  encrypt(text: string): string {
+    const salt = randomBytes(SALT_LENGTH);
+    const { key, iv } = this.deriveKeyAndIv(salt);
+    const ciphertext = cbc(key, iv).encrypt(new TextEncoder().encode(text));
+    return toBase64(concatBytes(SALTED_HEADER, salt, ciphertext));
+  }
+
+  /** The text that was encrypted, or null for anything that is not a readable text of ours. */
+  decrypt(stored: unknown): string | null {
+    if (typeof stored !== "string" || stored.length === 0) return null;
+    try {
+      const bytes = fromBase64(stored);
+      const salted = startsWith(bytes, SALTED_HEADER);
+      // Without the header, OpenSSL's -nosalt form: no salt, the ciphertext from the first byte.
+      const salt = salted
+        ? bytes.subarray(SALTED_HEADER.length, SALTED_HEADER.length + SALT_LENGTH)
+        : new Uint8Array(0);
+      const ciphertext = salted ? bytes.subarray(SALTED_HEADER.length + SALT_LENGTH) : bytes;
+      const { key, iv } = this.deriveKeyAndIv(salt);
+      const plaintext = cbc(key, iv).decrypt(ciphertext);
+      return new TextDecoder("utf-8", { fatal: true }).decode(plaintext);
+    } catch {
+      // Bad Base64, a broken block, the wrong passphrase (bad padding) or bytes that are not UTF-8.
+      return null;
+    }
+  }
+
+  /** OpenSSL's EVP_BytesToKey with MD5 and one round: D(i) = MD5(D(i-1), passphrase, salt). */
+  private deriveKeyAndIv(salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+    let derived = new Uint8Array(0);
+    let block = new Uint8Array(0);
+    while (derived.length < KEY_LENGTH + IV_LENGTH) {
+      block = md5(concatBytes(block, this.mPassphrase, salt));
+      derived = concatBytes(derived, block);
+    }
+    return { key: derived.subarray(0, KEY_LENGTH), iv: derived.subarray(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
+  }
+}
+
+function startsWith(bytes: Uint8Array, prefix: Uint8Array): boolean {
+  return bytes.length >= prefix.length && prefix.every((byte, index) => bytes[index] === byte);
+}
+
+/** Base64 of RFC 4648, standard alphabet with padding, without line breaks. */
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Throws on a text that is not Base64. */
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}

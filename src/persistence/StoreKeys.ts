@@ -1,0 +1,9 @@
+/** The keys under which the game keeps its three records in the encrypted store. */
+export const StoreKeys = {
+  /** The user options, `GlobalSettings`. */
+  UserOptions: "UserOptions",
+  /** The progress record, `StoredSettings`. */
+  StoredSettings: "StoredSettings",
+  /** The suspend record, written when the app goes to the background. */
+  SuspendedGame: "SuspendedGame",
+} as const;

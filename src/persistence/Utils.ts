@@ -1,0 +1,118 @@
+import { DebugLog } from "./DebugLog";
+import { globalSettingsJson } from "./GlobalSettingsRecord";
+import { Records } from "./Records";
+import type { RewardPageHost } from "./RewardPageHost";
+import { MAX_REWARD_STREAK, storedSettingsJson } from "./StoredSettingsRecord";
+import { StoreKeys } from "./StoreKeys";
+
+/** The offer of the very first daily reward: one coin, and the streak stays where it is. */
+export const FIRST_REWARD = -1;
+/** No daily reward is due. */
+export const NO_REWARD = 0;
+const DAY_MS = 86_400_000;
+
+/** Saving the records, and the rule of the daily reward. */
+export class Utils {
+  /** Writes the user options under `UserOptions`. */
+  static saveSettings(): void {
+    Utils.write(StoreKeys.UserOptions, globalSettingsJson(Records.GlobalSettings));
+  }
+
+  /** Writes the progress record under "StoredSettings". */
+  static saveStoredSettings(): void {
+    Utils.write(StoreKeys.StoredSettings, storedSettingsJson(Records.StoredSettings));
+  }
+
+  /** Writes the JSON text of any value under the key; used for the suspend record. */
+  static saveByKey(key: string, value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? "null";
+    } catch (error) {
+      DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`);
+      return;
+    }
+    Utils.write(key, text);
+  }
+
+  /** Whole days from b to a; rounded, so a day that daylight-saving time made shorter or longer still counts as one. */
+  static dateDiff(a: Date, b: Date): number {
+    return Math.round((a.getTime() - b.getTime()) / DAY_MS);
+  }
+
+  /** Midnight at the start of today, in the player's own time zone. */
+  static startOfToday(): Date {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    return today;
+  }
+
+  /** A game begins: remember the day, saving only when it is a new one. */
+  static updateLastPlayedDate(): void {
+    const today = Utils.startOfToday();
+    const lastPlayed = Records.StoredSettings.mLastPlayedDate;
+    if (lastPlayed !== null && Utils.dateDiff(today, lastPlayed) === 0) return;
+    Records.StoredSettings.mLastPlayedDate = today;
+    Utils.saveStoredSettings();
+  }
+
+  /**
+   * The daily reward due now: `FIRST_REWARD`, `NO_REWARD`, or the streak of 1 to 5 on offer. The
+   * streak grows by one for a game begun yesterday or today and restarts at 1 after a gap. It is
+   * only offered here; `collectReward` stores it, so checking again the same day offers the same.
+   */
+  static computeRewardStreak(): number {
+    const { mLastRewardGivenDate, mLastPlayedDate, mLastReward } = Records.StoredSettings;
+    if (mLastRewardGivenDate === null) return FIRST_REWARD;
+    if (mLastPlayedDate === null) return NO_REWARD;
+    const today = Utils.startOfToday();
+    if (Utils.dateDiff(today, mLastRewardGivenDate) <= 0) return NO_REWARD;
+    const daysSincePlayed = Utils.dateDiff(today, mLastPlayedDate);
+    if (daysSincePlayed === 0 || daysSincePlayed === 1) return Math.min(mLastReward + 1, MAX_REWARD_STREAK);
+    return 1;
+  }
+
+  /** Shows the reward page on the given UI when a daily reward is due. */
+  static CheckIfWeNeedToShowRewards(ui: RewardPageHost): void {
+    const streak = Utils.computeRewardStreak();
+    if (streak === NO_REWARD) return;
+    ui.showRewardPage(streak);
+    Utils.saveStoredSettings();
+  }
+
+  /** The coins that a reward page with this streak pays. */
+  static rewardCoins(streak: number): number {
+    return streak === FIRST_REWARD ? 1 : streak;
+  }
+
+  /**
+   * The player collects the reward on offer: adds its coins, stores the streak and today's date,
+   * and saves. Refuses (false) when today's reward was collected already, so it pays once a day.
+   */
+  static collectReward(streak: number): boolean {
+    const progress = Records.StoredSettings;
+    const today = Utils.startOfToday();
+    const lastGiven = progress.mLastRewardGivenDate;
+    if (lastGiven !== null && Utils.dateDiff(today, lastGiven) <= 0) return false;
+    progress.mCoins += Utils.rewardCoins(streak);
+    progress.mLastRewardGivenDate = today;
+    if (streak !== FIRST_REWARD) progress.mLastReward = streak;
+    Utils.saveStoredSettings();
+    return true;
+  }
+
+  /** Hands the text to the store; a refused write is logged and the record stays in memory. */
+  private static write(key: string, text: string): void {
+    const store = Records.SecureStorage;
+    if (store === null) {
+      DebugLog.write(`Saving ${key} skipped: the store is not open yet`);
+      return;
+    }
+    store.set(
+      key,
+      text,
+      () => {},
+      (error) => DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`),
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import * as v from "valibot";
+
+// Building blocks for reading records back from the store. Each one turns whatever was stored into
+// a value of the right type, falling back to a default, so a broken record never reaches the game.
+
+/** The parsed JSON text, or undefined when it is not JSON. */
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A whole number from min to max, else the default. */
+export function wholeNumber(min: number, max: number, fallback: number) {
+  return v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max)), fallback);
+}
+
+export function flag(fallback: boolean) {
+  return v.fallback(v.boolean(), fallback);
+}
+
+/** A list of a fixed length: each valid entry is kept, each missing or broken one takes its default. */
+export function fixedList<T>(item: v.GenericSchema<unknown, T>, defaults: () => T[]) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((input): T[] =>
+      defaults().map((fallback, index) => {
+        if (!Array.isArray(input)) return fallback;
+        const entry = v.safeParse(item, input[index]);
+        return entry.success ? entry.output : fallback;
+      }),
+    ),
+  );
+}
+
+/** A date written as its ISO text; anything that is not a valid date is absent (null). */
+export const storedDate = v.pipe(
+  v.unknown(),
+  v.transform((input): Date | null => {
+    if (typeof input !== "string") return null;
+    const date = new Date(input);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }),
+);

@@ -1,0 +1,15 @@
+/** Reports a refused operation with what the device service said. */
+export type StoreFailure = (error?: unknown) => void;
+
+/**
+ * One place on the device that keeps texts by key. The encrypted store writes its ciphertexts here
+ * and never learns which device service is behind it.
+ */
+export interface StoreBackEnd {
+  /** Writes the text under the key, replacing any earlier one. */
+  write(key: string, text: string, onSuccess: () => void, onFailure: StoreFailure): void;
+  /** Hands the text under the key to onText, or calls onMissing when there is none. */
+  read(key: string, onText: (text: string) => void, onMissing: StoreFailure): void;
+  /** Deletes the key; the outcome is not reported. */
+  remove(key: string): void;
+}
