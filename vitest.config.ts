@@ -14,6 +14,17 @@ const chromiumFlags = [
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Bundled up front, so a browser test run never reloads halfway to optimise a newly seen import.
+    optimizeDeps: {
+      include: [
+        "phaser",
+        "valibot",
+        "@noble/ciphers/aes.js",
+        "@noble/ciphers/utils.js",
+        "@noble/hashes/legacy.js",
+        "@noble/hashes/utils.js",
+      ],
+    },
     test: {
       projects: [
         {

@@ -1,5 +1,9 @@
 import { CordovaBridge } from "../platform/CordovaBridge";
+import { PageLifecycle } from "../platform/PageLifecycle";
+import { PersistentStorage } from "../platform/PersistentStorage";
+import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import { Game } from "./Game";
+import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
 
 declare global {
@@ -35,4 +39,22 @@ export function startGame(): void {
   platform = bridge.platformName();
   game = new Game(SCREEN_STATES);
   window.game = game;
+
+  const suspendResume = new SuspendResume(game, platform);
+  const wakeLock = new ScreenWakeLock();
+  Game.onInPlayChange((inPlay) => (inPlay ? wakeLock.hold() : wakeLock.release()));
+  const pause = () => suspendResume.pause();
+  const resume = () => {
+    suspendResume.resume();
+    // The browser dropped the wake lock while the page was hidden.
+    if (Game.InPlay) wakeLock.hold();
+  };
+  if (bridge.present) {
+    bridge.onPause(pause);
+    bridge.onResume(resume);
+  } else {
+    // Without the phone, the page's own lifecycle says when the game goes to the background.
+    new PageLifecycle().watch(pause, resume);
+  }
+  void new PersistentStorage().request();
 }

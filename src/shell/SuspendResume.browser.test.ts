@@ -1,0 +1,137 @@
+import type Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EncryptedStore } from "../persistence/EncryptedStore";
+import { Records } from "../persistence/Records";
+import { StoreKeys } from "../persistence/StoreKeys";
+import { Game } from "./Game";
+import { SuspendResume } from "./SuspendResume";
+
+/** The parts of a Phaser game that going to the background touches. */
+function fakeGame() {
+  return {
+    pause: vi.fn(),
+    resume: vi.fn(),
+    loop: { sleep: vi.fn(), wake: vi.fn() },
+    sound: { pauseAll: vi.fn(), resumeAll: vi.fn() },
+  };
+}
+
+function screen(key: string, extra: object = {}): Phaser.Scene {
+  return { scene: { key }, ...extra } as unknown as Phaser.Scene;
+}
+
+async function openStore(): Promise<EncryptedStore> {
+  return new Promise((resolve) => {
+    const store: EncryptedStore = new EncryptedStore(
+      "suspend-test",
+      () => resolve(store),
+      () => {},
+      "",
+    );
+  });
+}
+
+function readSuspendRecord(store: EncryptedStore): Promise<unknown> {
+  return new Promise((resolve) =>
+    store.get(
+      StoreKeys.SuspendedGame,
+      (text) => resolve(JSON.parse(text)),
+      () => resolve(null),
+    ),
+  );
+}
+
+describe("going to the background and coming back", () => {
+  let store: EncryptedStore;
+  beforeEach(async () => {
+    localStorage.clear();
+    store = await openStore();
+    Records.SecureStorage = store;
+    Game.CurrentState = null;
+    Game.UiHelpers = null;
+    Game.InPlay = false;
+  });
+  afterEach(() => {
+    Records.SecureStorage = null;
+    Game.CurrentState = null;
+  });
+
+  it("does nothing at all without a running screen", () => {
+    const game = fakeGame();
+    const handlers = new SuspendResume(game as unknown as Phaser.Game, "android");
+    handlers.pause();
+    handlers.resume();
+    expect(game.pause).not.toHaveBeenCalled();
+    expect(game.resume).not.toHaveBeenCalled();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("pauses play before taking its snapshot, and stores the snapshot with the screen's key", async () => {
+    const calls: string[] = [];
+    Game.CurrentState = screen("main", {
+      pauseScreen: () => calls.push("pauseScreen"),
+      serialise: () => {
+        calls.push("serialise");
+        return '{"score":12}';
+      },
+    });
+    const game = fakeGame();
+    new SuspendResume(game as unknown as Phaser.Game, "android").pause();
+    expect(calls).toEqual(["pauseScreen", "serialise"]);
+    expect(game.pause).toHaveBeenCalledOnce();
+    expect(game.loop.sleep).not.toHaveBeenCalled();
+    expect(await readSuspendRecord(store)).toEqual({ version: 1, state: "main", gameData: '{"score":12}' });
+    expect(localStorage.getItem(StoreKeys.UserOptions)).not.toBeNull();
+    expect(localStorage.getItem(StoreKeys.StoredSettings)).not.toBeNull();
+  });
+
+  it("stores no game data for a screen that has no snapshot", async () => {
+    Game.CurrentState = screen("menu");
+    new SuspendResume(fakeGame() as unknown as Phaser.Game, "").pause();
+    expect(await readSuspendRecord(store)).toEqual({ version: 1, state: "menu", gameData: null });
+  });
+
+  it("puts the frame loop to sleep on iOS and wakes it on the way back", () => {
+    Game.CurrentState = screen("menu");
+    const game = fakeGame();
+    const handlers = new SuspendResume(game as unknown as Phaser.Game, "ios");
+    handlers.pause();
+    handlers.resume();
+    expect(game.loop.sleep).toHaveBeenCalledOnce();
+    expect(game.loop.wake).toHaveBeenCalledOnce();
+    expect(game.resume).toHaveBeenCalledOnce();
+  });
+
+  it("leaves no suspend record behind when the app comes back without a restart", async () => {
+    Game.CurrentState = screen("menu");
+    const handlers = new SuspendResume(fakeGame() as unknown as Phaser.Game, "");
+    handlers.pause();
+    handlers.resume();
+    expect(await readSuspendRecord(store)).toBeNull();
+  });
+
+  it("offers a daily reward that fell due while away, but not in the middle of play", () => {
+    const ui = { showRewardPage: vi.fn() };
+    Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
+    Game.CurrentState = screen("main");
+    const handlers = new SuspendResume(fakeGame() as unknown as Phaser.Game, "");
+    Game.InPlay = true;
+    handlers.resume();
+    expect(ui.showRewardPage).not.toHaveBeenCalled();
+    Game.InPlay = false;
+    handlers.resume();
+    expect(ui.showRewardPage).toHaveBeenCalledOnce();
+  });
+
+  it("before the store is open only pauses and resumes the game", () => {
+    Records.SecureStorage = null;
+    Game.CurrentState = screen("preload", { serialise: vi.fn() });
+    const game = fakeGame();
+    const handlers = new SuspendResume(game as unknown as Phaser.Game, "");
+    handlers.pause();
+    handlers.resume();
+    expect(game.pause).toHaveBeenCalledOnce();
+    expect(game.resume).toHaveBeenCalledOnce();
+    expect(localStorage.length).toBe(0);
+  });
+});

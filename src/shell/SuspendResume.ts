@@ -1,0 +1,60 @@
+import type Phaser from "phaser";
+import { Records } from "../persistence/Records";
+import { StoreKeys } from "../persistence/StoreKeys";
+import { suspendRecord } from "../persistence/SuspendRecord";
+import { Utils } from "../persistence/Utils";
+import { Game } from "./Game";
+
+/** What a screen may offer to be frozen and brought back. */
+interface SuspendableScreen {
+  /** Shows the screen's pause panel, so that what is stored is a paused game. */
+  pauseScreen?: () => void;
+  /** The screen's moment as JSON text, from which a cold start restores it. */
+  serialise?: () => string;
+}
+
+/** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */
+export const SLEEPING_PLATFORM = "ios";
+
+/**
+ * The two handlers for the app going to the background and coming back. Going away, the running
+ * screen is paused, every record is written and a suspend record lets the next cold start return to
+ * the same moment; coming back without a restart throws that record away.
+ */
+export class SuspendResume {
+  constructor(
+    private readonly game: Phaser.Game,
+    private readonly platform: string,
+  ) {}
+
+  pause(): void {
+    const screen = Game.CurrentState;
+    if (!screen) return;
+    const suspendable = screen as Phaser.Scene & SuspendableScreen;
+    if (typeof suspendable.pauseScreen === "function") suspendable.pauseScreen();
+    this.game.pause();
+    if (this.platform === SLEEPING_PLATFORM) {
+      this.game.loop.sleep();
+      this.game.sound.pauseAll();
+    }
+    // Until the loading screen has opened the store there is nothing to write to.
+    if (!Records.SecureStorage) return;
+    Utils.saveSettings();
+    Utils.saveStoredSettings();
+    const gameData = typeof suspendable.serialise === "function" ? suspendable.serialise() : null;
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(screen.scene.key, gameData));
+  }
+
+  resume(): void {
+    if (!Game.CurrentState) return;
+    this.game.resume();
+    if (this.platform === SLEEPING_PLATFORM) {
+      this.game.loop.wake();
+      this.game.sound.resumeAll();
+    }
+    if (!Records.SecureStorage) return;
+    // Back without having been closed: the next cold start must not restore this moment.
+    Records.SecureStorage.remove(StoreKeys.SuspendedGame);
+    if (Game.UiHelpers && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(Game.UiHelpers);
+  }
+}
