@@ -1,0 +1,38 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+describe("the installable web app", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("offers a manifest for a portrait, standalone app named Quorvel", async () => {
+    const game = await GamePage.open(browser);
+    const href = await game.page.locator('link[rel="manifest"]').getAttribute("href");
+    expect(href).toBeTruthy();
+    const manifest = await game.page.evaluate(async (url) => (await fetch(url)).json(), href as string);
+    expect(manifest).toMatchObject({ name: "Quorvel", display: "standalone", orientation: "portrait" });
+    expect(manifest.icons.length).toBeGreaterThan(0);
+    await game.close();
+  });
+
+  it("starts and reaches the menu with the network gone after one visit", async () => {
+    const game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await game.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first visit's page is not yet controlled; once the worker has claimed it, everything is cached.
+    await game.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await game.context.setOffline(true);
+    await game.page.reload();
+    await game.waitForState("menu");
+    expect(await game.page.title()).toBe("Quorvel");
+    await game.close();
+  });
+});
