@@ -1,8 +1,273 @@
-import { PlaceholderScene } from "../shell/PlaceholderScene";
+import Phaser from "phaser";
+import { GridObject } from "../board/GridObject";
+import { Records } from "../persistence/Records";
+import { Utils } from "../persistence/Utils";
+import { mLevelData } from "../play/LevelData";
+import { GameServices } from "../services/GameServices";
+import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { MAP_DOTS, type MapDot } from "./MapDots";
+import { Preload } from "./Preload";
+import { Transitions } from "./Transitions";
+import { UIHelpers } from "./UIHelpers";
 
-export class LevelMap extends PlaceholderScene {
+/** The level map's suspend record: the level whose panel was open. */
+export interface LevelMapRecord {
+  chosenLevel?: number;
+}
+
+const PANEL_WIDTH = 290;
+const PANEL_HEIGHT = 310;
+const PANEL_COLOUR = 0x300000;
+const PATH_COLOUR = 0x932304;
+const PATH_ALPHA = 0.6;
+const PATH_WIDTH = 5;
+const NUMBER_COLOUR = "#fff4c2";
+const COST_PREFIX = "Coins to unlock: ";
+const HIGH_SCORE_PREFIX = "Best score: ";
+
+/** The level-selection map: a dot per reachable level and a panel to unlock or play it. */
+export class LevelMap extends Phaser.Scene {
+  readonly levels: readonly MapDot[] = MAP_DOTS;
+  mTransitions!: Transitions;
+  /** This screen's own helpers, so its coin counter is the one an unlock refreshes. */
+  mUiHelpers!: UIHelpers;
+  /** The dot buttons by level index; levels without a dot have none. */
+  mLevelDots: (Phaser.GameObjects.Sprite | undefined)[] = [];
+  /** The icons and names of the item kinds listed in the panel now. */
+  mInfoItems: Phaser.GameObjects.GameObject[] = [];
+  mChosenLevel: number | undefined;
+  mInfoGroup!: Phaser.GameObjects.Container;
+  mXStart = 0;
+  mYStart = 0;
+  mTitleText!: Phaser.GameObjects.Text;
+  mCostText!: Phaser.GameObjects.Text;
+  mHiScore!: Phaser.GameObjects.Text;
+  mPadlock!: Phaser.GameObjects.Image;
+  mPlayButton!: Phaser.GameObjects.Sprite;
+  mUnlockButton!: Phaser.GameObjects.Sprite;
+  mBackButton!: Phaser.GameObjects.Sprite;
+  /** The map picture's stretch to the screen, which places the dots. */
+  private mScaleX = 1;
+  private mScaleY = 1;
+  private mPath!: Phaser.GameObjects.Graphics;
+
   constructor() {
-    super(SceneKeys.LevelMap, SceneKeys.Main);
+    super(SceneKeys.LevelMap);
+  }
+
+  create(): void {
+    Game.CurrentState = this;
+    this.mTransitions = new Transitions(this);
+    this.mUiHelpers = new UIHelpers(this);
+    this.mLevelDots = [];
+    this.mInfoItems = [];
+    this.mChosenLevel = undefined;
+    const ui = this.mUiHelpers;
+    const { width, height } = this.scale;
+
+    ui.displayNumberCoins(width - 130, 40);
+    ui.addText(0, 0, "Choose a level");
+    this.mBackButton = ui.addButtonWithTransition("back", 40, 40, false, () =>
+      this.mTransitions.fadeToState(SceneKeys.Menu),
+    );
+    const map = this.add.image(0, 0, "map").setOrigin(0);
+    this.mScaleX = width / map.width;
+    this.mScaleY = height / map.height;
+    map.setScale(this.mScaleX, this.mScaleY);
+    this.mPath = this.add.graphics().lineStyle(PATH_WIDTH, PATH_COLOUR, PATH_ALPHA);
+    this.mInfoGroup = this.add.container(0, 0);
+    for (let level = 0; level < this.levels.length; level++) {
+      this.createLevelDot(level, this.mScaleX, this.mScaleY, this.mPath);
+    }
+    this.buildPanel();
+
+    this.input.on(Phaser.Input.Events.POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+      if (!this.panelArea().contains(pointer.x, pointer.y)) this.closePanel();
+    });
+
+    const saved = Records.SaveGameData as LevelMapRecord | null;
+    if (saved?.chosenLevel !== undefined) {
+      this.deserialise(saved);
+      this.showLevelInfo(this.mChosenLevel!);
+      Records.SaveGameData = null;
+    }
+    Utils.CheckIfWeNeedToShowRewards(ui);
+  }
+
+  /** Draws the dot of a level that is unlocked or next to be unlocked, with its number and its path line. */
+  createLevelDot(level: number, scaleX: number, scaleY: number, path: Phaser.GameObjects.Graphics): void {
+    if (level >= this.levels.length) return;
+    const unlocked = Records.StoredSettings.mUL;
+    const reachable = unlocked[level] || (level > 0 && unlocked[level - 1]);
+    if (!reachable) return;
+    const dot = this.levels[level];
+    const x = dot.x * scaleX;
+    const y = dot.y * scaleY;
+    this.mLevelDots[level] = this.mUiHelpers.addButtonWithTransition(
+      unlocked[level] ? "dot" : "dotlock",
+      x,
+      y,
+      false,
+      () => this.showLevelInfo(level),
+    );
+    if (unlocked[level]) this.writeLevelNumber(level);
+    if (level > 0) {
+      const previous = this.levels[level - 1];
+      path.lineBetween(previous.x * scaleX, previous.y * scaleY, x, y);
+    }
+  }
+
+  /** Fills the panel for one level and opens it. */
+  showLevelInfo(level: number): void {
+    this.clearInfoItems();
+    const progress = Records.StoredSettings;
+    const unlocked = progress.mUL[level];
+    const cost = mLevelData[level].RequiredCoins;
+    if (unlocked) this.listItemKinds(level);
+    this.mUnlockButton.setVisible(!unlocked && progress.mCoins >= cost);
+    this.mPlayButton.setVisible(unlocked);
+    this.mChosenLevel = level;
+    this.mBackButton.setVisible(false);
+    this.children.bringToTop(this.mInfoGroup);
+    this.mTitleText.setText(`${level + 1} - ${this.levels[level].name}`);
+    this.mCostText.setText(COST_PREFIX + cost);
+    const best = progress.mHiScore[level];
+    this.mHiScore.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
+    this.mPadlock.setVisible(!unlocked);
+    this.mCostText.setVisible(!unlocked);
+    this.mHiScore.setVisible(unlocked);
+    this.mInfoGroup.setVisible(true);
+  }
+
+  /** The suspend record: which level's panel was open, e.g. {"chosenLevel":3}. */
+  serialise(): string {
+    const record: LevelMapRecord = { chosenLevel: this.mChosenLevel };
+    return JSON.stringify(record);
+  }
+
+  deserialise(record: LevelMapRecord): void {
+    this.mChosenLevel = record.chosenLevel;
+  }
+
+  /** The panel, hidden until a dot is touched: title, item list or padlock and cost, best score, and a button. */
+  private buildPanel(): void {
+    const ui = this.mUiHelpers;
+    const x = this.scale.width / 2;
+    this.mXStart = x - PANEL_WIDTH / 2;
+    this.mYStart = this.scale.height / 2 - PANEL_HEIGHT / 2;
+    const top = this.mYStart;
+    const backdrop = this.add
+      .graphics()
+      .fillStyle(PANEL_COLOUR, 0.8)
+      .fillRoundedRect(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT, 25);
+    // Takes the touches on the panel, so the dots drawn under it cannot be pressed through it.
+    const touchGuard = this.add
+      .zone(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT)
+      .setOrigin(0)
+      .setInteractive();
+    this.mTitleText = ui.addTextWithSize(0, top, "Level", 20);
+    this.mCostText = ui.addTextWithSize(0, top + 200, COST_PREFIX, 20);
+    this.mHiScore = ui.addTextWithSize(0, top + 200, "", 20);
+    this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
+    this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
+      Records.GlobalSettings.level = this.mChosenLevel!;
+      this.mTransitions.fadeToState(SceneKeys.Main);
+    });
+    this.mUnlockButton = ui.addButtonWithTransition(
+      "unlockbutton",
+      x,
+      top + 270,
+      false,
+      () => this.unlockChosenLevel(),
+      "coin",
+    );
+    this.mInfoGroup.add([
+      backdrop,
+      touchGuard,
+      this.mTitleText,
+      this.mCostText,
+      this.mHiScore,
+      this.mPadlock,
+      this.mPlayButton,
+      this.mUnlockButton,
+    ]);
+    this.mInfoGroup.setVisible(false);
+  }
+
+  /** Pays for the chosen level, opens it and the way to the next one, and saves the progress. */
+  private unlockChosenLevel(): void {
+    const level = this.mChosenLevel;
+    if (level === undefined) return;
+    const progress = Records.StoredSettings;
+    const cost = mLevelData[level].RequiredCoins;
+    // A second press during the button's pulse arrives here too: it must not pay again.
+    if (progress.mUL[level] || progress.mCoins < cost) return;
+    progress.mCoins -= cost;
+    this.mUiHelpers.updateCoinText();
+    progress.mUL[level] = true;
+    this.mUnlockButton.setVisible(false);
+    this.mPlayButton.setVisible(true);
+    this.mLevelDots[level]?.setTexture("dot");
+    this.showLevelInfo(level);
+    this.writeLevelNumber(level);
+    this.createLevelDot(level + 1, this.mScaleX, this.mScaleY, this.mPath);
+    this.children.bringToTop(this.mInfoGroup);
+    Utils.saveStoredSettings();
+    const achievement = LevelMap.achievementForUnlocking(level);
+    if (achievement !== undefined) Preload.GameServices?.unlockAchievement(achievement);
+  }
+
+  /** The achievement that unlocking a level earns: the fifth level ("Enclosed") and the last one. */
+  static achievementForUnlocking(level: number): string | undefined {
+    if (level === 4) return GameServices.Achievements.REACH_ENCLOSED;
+    if (level === 9) return GameServices.Achievements.REACH_SURVIVE;
+    return undefined;
+  }
+
+  /** The level's number on its open dot; two digits start further left to stay centred. */
+  private writeLevelNumber(level: number): void {
+    const dot = this.levels[level];
+    const shift = level + 1 > 9 ? 12 : 5;
+    this.mUiHelpers.addTextWithSize(
+      dot.x * this.mScaleX - shift,
+      dot.y * this.mScaleY - 10,
+      String(level + 1),
+      20,
+      "left",
+      NUMBER_COLOUR,
+    );
+  }
+
+  /** Lists the kinds of item the level brings, each display name once, in the order of its slots. */
+  private listItemKinds(level: number): void {
+    const x = this.scale.width / 2;
+    let y = this.mYStart + 50;
+    const listed = new Set<string>();
+    for (const slot of mLevelData[level].Items) {
+      const { name, icon } = GridObject.itemMap[slot.Type];
+      if (listed.has(name)) continue;
+      listed.add(name);
+      const picture = this.add.image(x - 60, y, icon).setOrigin(0);
+      const label = this.mUiHelpers.addTextWithSize(x - 30, y - 2, name, 16, "left");
+      this.mInfoGroup.add([picture, label]);
+      this.mInfoItems.push(picture, label);
+      y += 20;
+    }
+  }
+
+  private clearInfoItems(): void {
+    for (const item of this.mInfoItems) item.destroy();
+    this.mInfoItems = [];
+  }
+
+  private closePanel(): void {
+    this.clearInfoItems();
+    this.mBackButton.setVisible(true);
+    this.mInfoGroup.setVisible(false);
+  }
+
+  private panelArea(): Phaser.Geom.Rectangle {
+    return new Phaser.Geom.Rectangle(this.mXStart, this.mYStart, PANEL_WIDTH, PANEL_HEIGHT);
   }
 }
