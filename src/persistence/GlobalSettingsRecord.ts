@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { flag, readJson, wholeNumber } from "./recordSchemas";
+import { field, flag, readJson, wholeNumber } from "./recordSchemas";
 import { LEVEL_COUNT } from "./StoredSettingsRecord";
 
 /** The steering methods that `inputType` names: the swipe control and the virtual joystick. */
@@ -36,7 +36,7 @@ const globalSettingsSchema = v.fallback(
     version: wholeNumber(0, Number.MAX_SAFE_INTEGER, defaults.version),
     sound: flag(defaults.sound),
     vibrate: flag(defaults.vibrate),
-    inputType: v.fallback(v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]), defaults.inputType),
+    inputType: field(v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]), defaults.inputType),
     inputSensitivity: wholeNumber(0, 2, defaults.inputSensitivity),
     level: wholeNumber(0, LEVEL_COUNT - 1, defaults.level),
   }),

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { readJson } from "./recordSchemas";
+import { field, readJson } from "./recordSchemas";
 
 /** The only layout of the suspend record that a start-up restores from. */
 export const SUSPEND_RECORD_VERSION = 1;
@@ -21,7 +21,7 @@ export function suspendRecord(state: string, gameData: string | null): SuspendRe
 const suspendRecordSchema = v.object({
   version: v.literal(SUSPEND_RECORD_VERSION),
   state: v.pipe(v.string(), v.nonEmpty()),
-  gameData: v.fallback(v.nullable(v.string()), null),
+  gameData: field(v.nullable(v.string()), null),
 });
 
 /**

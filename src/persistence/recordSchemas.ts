@@ -12,18 +12,23 @@ export function readJson(text: string): unknown {
   }
 }
 
+/** A field of a record: its value when it is valid, else the default, also when the field is missing. */
+export function field<T>(schema: v.GenericSchema<unknown, T>, fallback: T | (() => T)) {
+  return v.optional(v.fallback(schema, fallback), fallback);
+}
+
 /** A whole number from min to max, else the default. */
 export function wholeNumber(min: number, max: number, fallback: number) {
-  return v.fallback(v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max)), fallback);
+  return field(v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max)), fallback);
 }
 
 export function flag(fallback: boolean) {
-  return v.fallback(v.boolean(), fallback);
+  return field(v.boolean(), fallback);
 }
 
 /** A list of a fixed length: each valid entry is kept, each missing or broken one takes its default. */
 export function fixedList<T>(item: v.GenericSchema<unknown, T>, defaults: () => T[]) {
-  return v.pipe(
+  const list = v.pipe(
     v.unknown(),
     v.transform((input): T[] =>
       defaults().map((fallback, index) => {
@@ -33,14 +38,18 @@ export function fixedList<T>(item: v.GenericSchema<unknown, T>, defaults: () => 
       }),
     ),
   );
+  return field(list, defaults);
 }
 
 /** A date written as its ISO text; anything that is not a valid date is absent (null). */
-export const storedDate = v.pipe(
-  v.unknown(),
-  v.transform((input): Date | null => {
-    if (typeof input !== "string") return null;
-    const date = new Date(input);
-    return Number.isNaN(date.getTime()) ? null : date;
-  }),
+export const storedDate = field(
+  v.pipe(
+    v.unknown(),
+    v.transform((input): Date | null => {
+      if (typeof input !== "string") return null;
+      const date = new Date(input);
+      return Number.isNaN(date.getTime()) ? null : date;
+    }),
+  ),
+  null,
 );

@@ -1,0 +1,230 @@
+import { describe, expect, it } from "vitest";
+import { FakeLocalStorage } from "../platform/FakeLocalStorage";
+import { StoreBackEndFactory, type StorePage } from "../platform/StoreBackEndFactory";
+import { EncryptedStore } from "./EncryptedStore";
+import {
+  defaultGlobalSettings,
+  type GlobalSettingsRecord,
+  globalSettingsJson,
+  parseGlobalSettings,
+} from "./GlobalSettingsRecord";
+import {
+  defaultStoredSettings,
+  parseStoredSettings,
+  type StoredSettingsRecord,
+  storedSettingsJson,
+} from "./StoredSettingsRecord";
+import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
+
+const storage = new FakeLocalStorage();
+const store = new EncryptedStore(
+  "QuorvelTest",
+  () => {},
+  () => {},
+  "",
+  {
+    backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
+  },
+);
+const encrypted = (text: string, secret?: string): string => {
+  const writer = secret
+    ? new EncryptedStore(
+        "QuorvelTest",
+        () => {},
+        () => {},
+        "",
+        {
+          backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
+          secret,
+        },
+      )
+    : store;
+  writer.set(
+    "scratch",
+    text,
+    () => {},
+    () => {},
+  );
+  return storage.values.get("scratch") ?? "";
+};
+
+/** Reads a record the way start-up does: the defaults stay when the store reports the value missing. */
+function load<T>(stored: string, parse: (text: string) => T, defaults: () => T): T {
+  storage.values.set("record", stored);
+  let record = defaults();
+  store.get(
+    "record",
+    (text) => {
+      record = parse(text);
+    },
+    () => {},
+  );
+  return record;
+}
+
+const progress = (changes: Partial<StoredSettingsRecord>): StoredSettingsRecord => ({
+  ...defaultStoredSettings(),
+  ...changes,
+});
+const options = (changes: Partial<GlobalSettingsRecord>): GlobalSettingsRecord => ({
+  ...defaultGlobalSettings(),
+  ...changes,
+});
+
+describe("the records' JSON texts", () => {
+  it("writes the default user options with their fields in order", () => {
+    expect(globalSettingsJson(defaultGlobalSettings())).toBe(
+      '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1}',
+    );
+  });
+
+  it("writes the default progress record with its fields in order", () => {
+    expect(storedSettingsJson(defaultStoredSettings())).toBe(
+      '{"mVersion":1,"mCoins":0,"mBoughtItems":[0,0,0,0,0],"mHiScore":[0,0,0,0,0,0,0,0,0,0],' +
+        '"mUL":[true,false,false,false,false,false,false,false,false,false],' +
+        '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null}',
+    );
+  });
+
+  it("keeps the order of the fields even for a record assembled in another order", () => {
+    const { level, ...rest } = defaultGlobalSettings();
+    expect(globalSettingsJson({ level, ...rest })).toBe(globalSettingsJson(defaultGlobalSettings()));
+  });
+
+  it("writes a date as its ISO text, which reads back as the same instant", () => {
+    const played = new Date(2026, 11, 30);
+    const text = storedSettingsJson(progress({ mLastPlayedDate: played }));
+    expect(text).toContain(`"mLastPlayedDate":"${played.toISOString()}"`);
+    expect(parseStoredSettings(text).mLastPlayedDate?.getTime()).toBe(played.getTime());
+  });
+
+  it("reads back a full record as it was written", () => {
+    const record = progress({
+      mCoins: 42,
+      mBoughtItems: [1, 0, 2, 0, 3],
+      mHiScore: [100, 250, 0, 0, 0, 0, 0, 0, 0, 9],
+      mUL: [true, true, true, false, false, false, false, false, false, false],
+      mLastPlayedDate: new Date("2026-12-29T23:00:00.000Z"),
+      mLastReward: 5,
+      mLastRewardGivenDate: new Date("2026-12-28T23:00:00.000Z"),
+    });
+    expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
+    const settings = options({ sound: false, inputType: "joystick", inputSensitivity: 2, level: 9 });
+    expect(parseGlobalSettings(globalSettingsJson(settings))).toEqual(settings);
+  });
+});
+
+describe("reading a broken progress record", () => {
+  const valid = storedSettingsJson(progress({ mCoins: 9 }));
+  it.each([
+    { name: "garbage", stored: "%%% not base64 %%%", expected: progress({}) },
+    {
+      name: "Base64 without the header",
+      stored: btoa("just some bytes, not a ciphertext"),
+      expected: progress({}),
+    },
+    { name: "another passphrase", stored: encrypted(valid, "not the game's"), expected: progress({}) },
+    { name: "a truncated text", stored: encrypted(valid).slice(0, 40), expected: progress({}) },
+    { name: "a text cut at a block", stored: encrypted(valid).slice(0, 64), expected: progress({}) },
+    { name: "not JSON", stored: encrypted("{mCoins: 9"), expected: progress({}) },
+    { name: "a JSON list", stored: encrypted("[9, 9, 9]"), expected: progress({}) },
+    { name: "a JSON number", stored: encrypted("9"), expected: progress({}) },
+    { name: "JSON null", stored: encrypted("null"), expected: progress({}) },
+    { name: "the empty object", stored: encrypted("{}"), expected: progress({}) },
+    {
+      name: "ill-typed fields beside good ones",
+      stored: encrypted(
+        '{"mCoins":"9","mLastReward":3,"mUL":"all","mLastPlayedDate":"yesterday","mLastRewardGivenDate":"2026-12-29T23:00:00.000Z"}',
+      ),
+      expected: progress({ mLastReward: 3, mLastRewardGivenDate: new Date("2026-12-29T23:00:00.000Z") }),
+    },
+    {
+      name: "numbers out of range",
+      stored: encrypted('{"mCoins":-5,"mLastReward":6,"mVersion":1.5}'),
+      expected: progress({}),
+    },
+    {
+      name: "lists with broken, missing or extra entries",
+      stored: encrypted(
+        '{"mBoughtItems":[2,-1,"3",1.5],"mHiScore":[10,20,30,40,50,60,70,80,90,100,110],"mUL":[true,1,true]}',
+      ),
+      expected: progress({
+        mBoughtItems: [2, 0, 0, 0, 0],
+        mHiScore: [10, 20, 30, 40, 50, 60, 70, 80, 90, 100],
+        mUL: [true, false, true, false, false, false, false, false, false, false],
+      }),
+    },
+    {
+      name: "keys that reach for the prototype",
+      stored: encrypted(
+        '{"__proto__":{"mCoins":99,"polluted":true},"constructor":{"prototype":{"polluted":true}},"mCoins":4}',
+      ),
+      expected: progress({ mCoins: 4 }),
+    },
+  ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {
+    const record = load(stored, parseStoredSettings, defaultStoredSettings);
+    expect(record).toEqual(expected);
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("reading broken user options", () => {
+  it.each([
+    { name: "garbage", stored: "AAAA", expected: options({}) },
+    { name: "not JSON", stored: encrypted("sound=false"), expected: options({}) },
+    { name: "a JSON text", stored: encrypted('"swipe"'), expected: options({}) },
+    {
+      name: "ill-typed fields beside good ones",
+      stored: encrypted(
+        '{"sound":false,"vibrate":"no","inputType":"joystick","inputSensitivity":7,"level":"3"}',
+      ),
+      expected: options({ sound: false, inputType: "joystick" }),
+    },
+    {
+      name: "an unknown steering method and a level beyond the map",
+      stored: encrypted('{"inputType":"tilt","level":10,"inputSensitivity":0}'),
+      expected: options({ inputSensitivity: 0 }),
+    },
+  ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {
+    expect(load(stored, parseGlobalSettings, defaultGlobalSettings)).toEqual(expected);
+  });
+});
+
+describe("the suspend record", () => {
+  it("is written with its fields in order", () => {
+    expect(JSON.stringify(suspendRecord("main", '{"snake":[]}'))).toBe(
+      '{"version":1,"state":"main","gameData":"{\\"snake\\":[]}"}',
+    );
+  });
+
+  it.each([
+    {
+      name: "one with game data",
+      text: '{"version":1,"state":"main","gameData":"{}"}',
+      expected: suspendRecord("main", "{}"),
+    },
+    {
+      name: "one without game data",
+      text: '{"version":1,"state":"menu","gameData":null}',
+      expected: suspendRecord("menu", null),
+    },
+    {
+      name: "one whose game data is absent",
+      text: '{"version":1,"state":"menu"}',
+      expected: suspendRecord("menu", null),
+    },
+    {
+      name: "game data that is not a text",
+      text: '{"version":1,"state":"map","gameData":{"level":2}}',
+      expected: suspendRecord("map", null),
+    },
+    { name: "another version", text: '{"version":2,"state":"main","gameData":null}', expected: null },
+    { name: "no screen", text: '{"version":1,"gameData":null}', expected: null },
+    { name: "an empty screen key", text: '{"version":1,"state":"","gameData":null}', expected: null },
+    { name: "not JSON", text: "{version:1", expected: null },
+    { name: "JSON null", text: "null", expected: null },
+  ])("reads $name", ({ text, expected }) => {
+    expect(parseSuspendRecord(text)).toEqual(expected);
+  });
+});
