@@ -1,6 +1,200 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
+import { Records } from "../persistence/Records";
+import type { RewardPageHost } from "../persistence/RewardPageHost";
+import type { SoundKey } from "../services/Sounds";
+import { FONT } from "./AssetManifest";
+import { Preload } from "./Preload";
+import { RewardPage } from "./RewardPage";
+import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
+
+/** The options that a toggle button can switch. */
+export type ToggleOption = "sound" | "vibrate";
 
 /** The builders of texts, buttons, toggles and coin counters shared by every screen. */
-export class UIHelpers {
-  constructor(readonly game: Phaser.Game) {}
+export class UIHelpers implements RewardPageHost {
+  /** Texts left without an alignment are spread over the screen width and centred. */
+  static readonly DEFAULT_ALIGNMENT = "center";
+  static readonly DEFAULT_TEXT_COLOUR = "#ffffff";
+  /** The bundled font, quoted for a CSS font text, with a fallback while it is missing. */
+  static readonly FONT_FAMILY = `"${FONT.family}", sans-serif`;
+  /** The font of the play screen's top bar, which the small coin counter shares. */
+  static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
+  /** The large coin counter's text; the play screen's score shares its alignment. */
+  static readonly COIN_COUNTER_STYLE = {
+    font: `28px ${UIHelpers.FONT_FAMILY}`,
+    color: "#ffd75e",
+    align: "right",
+  };
+  /** The sound of a sprite button or a toggle. */
+  static readonly BUTTON_SOUND: SoundKey = "keypress";
+  /** The large coin picture of the coin counter and the reward page. */
+  static readonly LARGE_COIN_KEY = "coins";
+  static readonly SMALL_COIN_KEY = "coin2";
+
+  readonly mState: UiOwner;
+  readonly mGame: Phaser.Game;
+  readonly mTransitions: Transitions;
+  mCoinText: Phaser.GameObjects.Text | undefined;
+  mRewardGroup: Phaser.GameObjects.Container | undefined;
+  mShowingRewardPage = false;
+
+  constructor(owner: UiOwner) {
+    this.mState = owner;
+    this.mGame = gameOf(owner);
+    this.mTransitions = new Transitions(owner);
+  }
+
+  /** The screen that the helpers build on now. */
+  get screen(): Phaser.Scene {
+    return screenOf(this.mState);
+  }
+
+  addText(x: number, y: number, text: string): Phaser.GameObjects.Text {
+    return this.addTextWithSize(x, y, text, 30);
+  }
+
+  /**
+   * A text in the game's font, laid out in bounds as wide as the screen. With the default
+   * alignment x is reset to 0, so the text is centred across the whole screen.
+   */
+  addTextWithSize(
+    x: number,
+    y: number,
+    text: string,
+    size: number,
+    alignment: string = UIHelpers.DEFAULT_ALIGNMENT,
+    fill: string = UIHelpers.DEFAULT_TEXT_COLOUR,
+  ): Phaser.GameObjects.Text {
+    const left = alignment === UIHelpers.DEFAULT_ALIGNMENT ? 0 : x;
+    const { width } = this.screen.scale;
+    return this.screen.add.text(left, y, text, {
+      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      color: fill,
+      align: alignment,
+      fixedWidth: width,
+    });
+  }
+
+  /** A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back with its key. */
+  addMultiButton(
+    key: string,
+    x: number,
+    y: number,
+    callback: (key: string) => void,
+    sound: SoundKey = "keypress",
+  ): Phaser.GameObjects.Sprite {
+    const button = this.releasableSprite(key, x, y, () => {
+      Preload.mSounds?.play(sound);
+      this.mTransitions.transitionExpandContract(button, () => callback(key));
+    });
+    // Frame 1 only while held down on the button.
+    const showNormal = () => button.active && button.setFrame(0);
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => button.setFrame(1));
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, showNormal);
+    this.screen.input.on(Phaser.Input.Events.POINTER_UP, showNormal);
+    this.screen.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, showNormal);
+    return button;
+  }
+
+  /** A sprite button that sounds and pulses; the callback runs at once or after the pulse. */
+  addButtonWithTransition(
+    key: string,
+    x: number,
+    y: number,
+    callImmediately: boolean,
+    callback: () => void,
+    sound: SoundKey = UIHelpers.BUTTON_SOUND,
+  ): Phaser.GameObjects.Sprite {
+    const button = this.addButton(key, x, y, () => {
+      Preload.mSounds?.play(sound);
+      if (callImmediately) callback();
+      this.mTransitions.transitionExpandContract(button, () => {
+        if (!callImmediately) callback();
+      });
+    });
+    return button;
+  }
+
+  /** A sprite that runs onRelease when a press on it is released over it. */
+  addButton(key: string, x: number, y: number, onRelease: () => void): Phaser.GameObjects.Sprite {
+    return this.releasableSprite(key, x, y, onRelease);
+  }
+
+  /** A two-frame sprite that shows and flips a yes-or-no option; the settings screen saves it. */
+  addToggleButton(key: string, x: number, y: number, option: ToggleOption): Phaser.GameObjects.Sprite {
+    const toggle = this.screen.add.sprite(x, y, key, 0).setOrigin(0.5).setInteractive();
+    const showOption = () => toggle.setFrame(Records.GlobalSettings[option] ? 1 : 0);
+    showOption();
+    // Flips on the press itself, so a toggle needs no release over it.
+    toggle.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      Records.GlobalSettings[option] = !Records.GlobalSettings[option];
+      showOption();
+      Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
+      this.mTransitions.transitionExpandContract(toggle);
+    });
+    return toggle;
+  }
+
+  /** The large coin picture and the balance beside it. */
+  displayNumberCoins(x: number, y: number): void {
+    this.screen.add.image(x, y, UIHelpers.LARGE_COIN_KEY).setOrigin(0).setScale(0.5);
+    this.mCoinText = this.screen.add.text(x + 35, y + 5, coinBalance(), UIHelpers.COIN_COUNTER_STYLE);
+  }
+
+  /** The small coin picture and the balance beside it, in the play screen's top-bar font. */
+  displayNumberCoinsSmall(x: number, y: number): void {
+    this.screen.add.image(x, y, UIHelpers.SMALL_COIN_KEY).setOrigin(0);
+    this.mCoinText = this.screen.add.text(x + 18, y - 1, coinBalance(), {
+      font: UIHelpers.TOP_BAR_FONT,
+      color: UIHelpers.DEFAULT_TEXT_COLOUR,
+      align: "right",
+    });
+  }
+
+  /** Shows the current balance on the coin counter made last, if there is one. */
+  updateCoinText(): void {
+    if (this.mCoinText?.active) this.mCoinText.setText(coinBalance());
+  }
+
+  /** The daily reward page over the running screen; nothing while one is up already. */
+  showRewardPage(streak: number): void {
+    if (this.mShowingRewardPage) return;
+    this.mShowingRewardPage = true;
+    this.mRewardGroup = new RewardPage(this, streak, () => {
+      this.mRewardGroup = undefined;
+      this.updateCoinText();
+      this.mShowingRewardPage = false;
+    }).mGroup;
+  }
+
+  /**
+   * A sprite at its centre (x, y), frame 0, that calls onRelease when a press that began on it ends
+   * over it: a press dragged off and released elsewhere, or a stroke that only ends on it, does nothing.
+   */
+  private releasableSprite(
+    key: string,
+    x: number,
+    y: number,
+    onRelease: () => void,
+  ): Phaser.GameObjects.Sprite {
+    const sprite = this.screen.add.sprite(x, y, key, 0).setOrigin(0.5).setInteractive();
+    let pressed = false;
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      pressed = true;
+    });
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+      if (pressed && sprite.getBounds().contains(pointer.worldX, pointer.worldY)) onRelease();
+    });
+    // The screen hears every release after the sprite has; a press ends with it wherever it ends.
+    const endPress = () => {
+      pressed = false;
+    };
+    this.screen.input.on(Phaser.Input.Events.POINTER_UP, endPress);
+    this.screen.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, endPress);
+    return sprite;
+  }
+}
+
+function coinBalance(): string {
+  return String(Records.StoredSettings.mCoins);
 }

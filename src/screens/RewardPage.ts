@@ -1,0 +1,58 @@
+import type Phaser from "phaser";
+import { FIRST_REWARD, Utils } from "../persistence/Utils";
+import { UIHelpers } from "./UIHelpers";
+
+/**
+ * The daily reward page over the running screen: a dimmed screen, a dark red panel with the offer
+ * and a collect button. Collecting pays once, then the page goes away and `onClosed` runs.
+ */
+export class RewardPage {
+  static readonly COLLECT_BUTTON_KEY = "collectbutton";
+  static readonly TITLE = "Daily Reward";
+  static readonly FIRST_LINE = "Come back every day to";
+  static readonly SECOND_LINE = "collect more coins!";
+  static readonly FIRST_REWARD_LINE = "collect rewards!";
+
+  readonly mGroup: Phaser.GameObjects.Container;
+  private mCollected = false;
+
+  constructor(ui: UIHelpers, streak: number, onClosed: () => void) {
+    const screen = ui.screen;
+    const { width, height } = screen.scale;
+    const centreX = width / 2;
+    const left = centreX - 150;
+    const top = height / 2 - 150;
+    const firstReward = streak === FIRST_REWARD;
+
+    const backdrop = screen.add.graphics();
+    backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
+    backdrop.fillStyle(0x300000, 0.9).fillRoundedRect(left, top, 300, 300, 25);
+    const title = ui.addTextWithSize(0, top, RewardPage.TITLE, 40);
+    const firstLine = ui.addTextWithSize(0, top + 60, RewardPage.FIRST_LINE, 16);
+    const secondLine = ui.addTextWithSize(0, top + 75, RewardPage.SECOND_LINE, 16);
+    const amount = ui.addTextWithSize(centreX - 80, top + 120, `${Utils.rewardCoins(streak)}x`, 45, "left");
+    const coin = screen.add.image(centreX - 20, top + 110, UIHelpers.LARGE_COIN_KEY).setOrigin(0);
+    if (firstReward) {
+      secondLine.setText(RewardPage.FIRST_REWARD_LINE);
+      amount.setVisible(false);
+    }
+    const collect = ui.addButtonWithTransition(
+      RewardPage.COLLECT_BUTTON_KEY,
+      centreX,
+      top + 250,
+      false,
+      () => this.collect(streak, onClosed),
+      "coin",
+    );
+    this.mGroup = screen.add.container(0, 0, [backdrop, title, firstLine, secondLine, amount, coin, collect]);
+    this.mGroup.setVisible(true);
+  }
+
+  private collect(streak: number, onClosed: () => void): void {
+    if (this.mCollected) return;
+    this.mCollected = true;
+    Utils.collectReward(streak);
+    this.mGroup.destroy();
+    onClosed();
+  }
+}

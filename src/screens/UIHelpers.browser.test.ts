@@ -1,0 +1,193 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { PointerDriver } from "../../tests/support/PointerDriver";
+import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import type { SoundKey, Sounds } from "../services/Sounds";
+import { Preload } from "./Preload";
+import { Transitions } from "./Transitions";
+import { UIHelpers } from "./UIHelpers";
+
+class BlankScreen extends Phaser.Scene {
+  constructor() {
+    super("blank");
+  }
+}
+
+class NextScreen extends Phaser.Scene {
+  created = 0;
+  constructor() {
+    super("next");
+  }
+  create(): void {
+    this.created++;
+  }
+}
+
+/** Button pictures of two frames side by side, like the game's button sheets. */
+function addButtonSheet(game: Phaser.Game, key: string, frameWidth = 60, frameHeight = 30): void {
+  const texture = game.textures.createCanvas(key, frameWidth * 2, frameHeight);
+  if (!texture) throw new Error("no canvas texture");
+  texture.context.fillStyle = "#446688";
+  texture.context.fillRect(0, 0, frameWidth * 2, frameHeight);
+  texture.refresh();
+  texture.add(0, 0, 0, 0, frameWidth, frameHeight);
+  texture.add(1, 0, frameWidth, 0, frameWidth, frameHeight);
+}
+
+describe("the UI kit", () => {
+  let harness: GameHarness;
+  let pointer: PointerDriver;
+  let ui: UIHelpers;
+  let played: SoundKey[];
+
+  beforeEach(async () => {
+    harness = await GameHarness.boot({ scenes: [BlankScreen, NextScreen], width: 360, height: 640 });
+    pointer = new PointerDriver(harness.game);
+    addButtonSheet(harness.game, "button");
+    harness.addBlankTextures(["coins", "coin2"]);
+    Records.GlobalSettings = defaultGlobalSettings();
+    Records.StoredSettings = defaultStoredSettings();
+    played = [];
+    Preload.mSounds = { play: (key: SoundKey) => played.push(key) } as unknown as Sounds;
+    // The shared helpers are owned by the game and build on whichever screen runs.
+    ui = new UIHelpers(harness.game);
+    harness.step();
+  });
+
+  afterEach(() => {
+    Preload.mSounds = null;
+    harness.destroy();
+  });
+
+  it("spreads a text of the default alignment over the screen width from x 0, whatever x was given", () => {
+    const centred = ui.addTextWithSize(180, 40, "Level", 20);
+    expect(centred.x).toBe(0);
+    expect(centred.y).toBe(40);
+    expect(centred.width).toBe(360);
+    expect(centred.style.align).toBe("center");
+    expect(centred.style.fontFamily).toContain("Pixelify Sans");
+    expect(centred.style.fontSize).toBe("20px");
+
+    const leftAligned = ui.addTextWithSize(100, 40, "3x", 45, "left", "#ff0000");
+    expect(leftAligned.x).toBe(100);
+    expect(leftAligned.style.color).toBe("#ff0000");
+    expect(ui.addText(180, 0, "Title").style.fontSize).toBe("30px");
+  });
+
+  it("runs a button's action only for a press released over it", () => {
+    let releases = 0;
+    ui.addButton("button", 100, 100, () => releases++);
+    harness.step();
+
+    pointer.down(100, 100);
+    pointer.move(200, 300);
+    pointer.up(200, 300);
+    expect(releases).toBe(0);
+
+    // A stroke that only ends on the button is no press of it.
+    pointer.down(250, 400);
+    pointer.move(100, 100);
+    pointer.up(100, 100);
+    expect(releases).toBe(0);
+
+    pointer.tap(110, 105);
+    expect(releases).toBe(1);
+  });
+
+  it("gives a multi-button's key to its callback after the pulse, and shows frame 1 only while held", () => {
+    const pressed: string[] = [];
+    const button = ui.addMultiButton("button", 180, 300, (key) => pressed.push(key));
+    harness.step();
+
+    pointer.down(180, 300);
+    expect(button.frame.name).toBe(1);
+    pointer.up(180, 300);
+    expect(button.frame.name).toBe(0);
+    expect(played).toEqual(["keypress"]);
+    harness.advance(150);
+    expect(pressed).toEqual([]);
+    expect(button.scaleX).toBeGreaterThan(1);
+    harness.advance(100);
+    expect(pressed).toEqual(["button"]);
+    expect(button.scaleX).toBe(1);
+
+    pointer.down(180, 300);
+    pointer.move(20, 20);
+    expect(button.frame.name).toBe(0);
+    pointer.up(20, 20);
+    harness.advance(300);
+    expect(pressed).toEqual(["button"]);
+  });
+
+  it.each([
+    { callImmediately: true, callsAtRelease: 1 },
+    { callImmediately: false, callsAtRelease: 0 },
+  ])("calls a transition button's action once (callImmediately $callImmediately)", ({
+    callImmediately,
+    callsAtRelease,
+  }) => {
+    let calls = 0;
+    ui.addButtonWithTransition("button", 180, 300, callImmediately, () => calls++, "coin");
+    harness.step();
+    pointer.tap(180, 300);
+    expect(played).toEqual(["coin"]);
+    expect(calls).toBe(callsAtRelease);
+    harness.advance(250);
+    expect(calls).toBe(1);
+  });
+
+  it("flips an option with its toggle and shows frame 1 while the option is on, without saving it", () => {
+    Records.GlobalSettings.vibrate = false;
+    const toggle = ui.addToggleButton("button", 180, 300, "vibrate");
+    harness.step();
+    expect(toggle.frame.name).toBe(0);
+
+    pointer.tap(180, 300);
+    expect(Records.GlobalSettings.vibrate).toBe(true);
+    expect(toggle.frame.name).toBe(1);
+    expect(played).toEqual(["keypress"]);
+    harness.advance(250);
+
+    pointer.tap(180, 300);
+    expect(Records.GlobalSettings.vibrate).toBe(false);
+    expect(toggle.frame.name).toBe(0);
+    expect(Records.GlobalSettings.sound).toBe(true);
+  });
+
+  it("shows the coin balance on the counter made last and refreshes it on request", () => {
+    expect(() => ui.updateCoinText()).not.toThrow();
+    Records.StoredSettings.mCoins = 12;
+    ui.displayNumberCoins(230, 40);
+    ui.displayNumberCoinsSmall(200, 5);
+    expect(ui.mCoinText?.text).toBe("12");
+    expect(ui.mCoinText?.x).toBe(218);
+    Records.StoredSettings.mCoins = 15;
+    ui.updateCoinText();
+    expect(ui.mCoinText?.text).toBe("15");
+  });
+
+  it("fades 200 ms to black, starts the next screen, and fades it in from black over 200 ms", () => {
+    const blank = harness.scene<BlankScreen>("blank");
+    const next = harness.scene<NextScreen>("next");
+    new Transitions(blank).fadeToState("next");
+
+    harness.advance(180);
+    expect(harness.game.scene.isActive("next")).toBe(false);
+    expect(blank.cameras.main.fadeEffect.alpha).toBeGreaterThan(0.8);
+
+    harness.advance(40);
+    expect(harness.game.scene.isActive("next")).toBe(true);
+    expect(harness.game.scene.isActive("blank")).toBe(false);
+    expect(next.created).toBe(1);
+    expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
+    expect(next.cameras.main.fadeEffect.alpha).toBeGreaterThan(0.8);
+
+    harness.advance(180);
+    expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
+    harness.advance(40);
+    expect(next.cameras.main.fadeEffect.isRunning).toBe(false);
+  });
+});
