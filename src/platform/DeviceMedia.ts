@@ -1,0 +1,20 @@
+/** Something that plays a sound once each time it is asked. */
+export interface Playable {
+  play(): void;
+}
+
+/** Opens the app's own sound files as media objects of the phone (cordova-plugin-media). */
+export class DeviceMedia {
+  constructor(private readonly page: Window = window) {}
+
+  /** A media object on the file; without the media plugin, one that stays silent. */
+  open(src: string): Playable {
+    const Media = this.page.Media;
+    if (!Media) return { play() {} };
+    return new Media(
+      src,
+      () => {},
+      (error) => console.debug(`[Quorvel] The sound ${src} could not play: ${JSON.stringify(error)}`),
+    );
+  }
+}

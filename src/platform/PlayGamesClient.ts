@@ -1,0 +1,9 @@
+/** The phone's games-service client (cordova-plugin-play-games-services), when the plugin is installed. */
+export class PlayGamesClient {
+  constructor(private readonly page: Window = window) {}
+
+  /** The plugin object, or undefined where it is not installed. */
+  plugin(): PlayGamesServicesPlugin | undefined {
+    return this.page.plugins?.playGamesServices;
+  }
+}

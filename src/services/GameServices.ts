@@ -1,0 +1,86 @@
+import { AlertBox } from "../platform/AlertBox";
+import { DeviceInformation } from "../platform/DeviceInformation";
+import { PlayGamesClient } from "../platform/PlayGamesClient";
+import { type AchievementName, gameServicesConfig } from "./GameServicesConfig";
+
+/** What the game reaches of the phone's games-service client. */
+export type GamesServiceClient = Pick<
+  PlayGamesServicesPlugin,
+  "auth" | "submitScore" | "unlockAchievement" | "showAllLeaderboards" | "showAchievements"
+>;
+
+/** The identifier of each achievement, by name, as the games service issued them. */
+export const Achievements: Readonly<Record<AchievementName, string>> = gameServicesConfig().achievements;
+
+/** Prefix of the alert shown when signing in to the games service fails. */
+export const SIGN_IN_FAILED_MESSAGE = "Could not sign in to Google Play Games: ";
+
+/**
+ * A guard in front of the phone's games service: it signs in once at start-up and passes scores,
+ * achievements and the service's own screens on only once the sign-in has succeeded. Until then,
+ * and for the whole run after a failure, every call is dropped.
+ */
+export class GameServices {
+  /** The identifier of each achievement, by name; callers hand one to `unlockAchievement`. */
+  static readonly Achievements = Achievements;
+
+  /** Undefined until the sign-in has ended, then whether it succeeded. */
+  mServiceConnected: boolean | undefined;
+  readonly mLeaderBoardIds: readonly string[];
+
+  constructor(
+    private readonly device: DeviceInformation = new DeviceInformation(),
+    private readonly client: GamesServiceClient | undefined = new PlayGamesClient().plugin(),
+    private readonly alertBox: AlertBox = new AlertBox(),
+    leaderboardIds: readonly string[] = gameServicesConfig().leaderboardIds,
+  ) {
+    this.mLeaderBoardIds = leaderboardIds;
+  }
+
+  /** Signs the player in; without the phone (or without the plugin) there is no service to sign in to. */
+  connect(): void {
+    const client = this.client;
+    if (!this.device.present || !client) return;
+    client.auth(
+      () => {
+        this.mServiceConnected = true;
+      },
+      (error) => {
+        this.alertBox.show(SIGN_IN_FAILED_MESSAGE + describe(error));
+        this.mServiceConnected = false;
+      },
+    );
+  }
+
+  /** Reports a level's score to its leaderboard; the service takes whole numbers only. */
+  submitScore(levelIndex: number, score: number): void {
+    const leaderboardId = this.mLeaderBoardIds[levelIndex];
+    const client = this.connectedClient();
+    if (!client || leaderboardId === undefined || levelIndex < 0) return;
+    client.submitScore({ score: Math.trunc(score), leaderboardId });
+  }
+
+  unlockAchievement(achievementId: string): void {
+    this.connectedClient()?.unlockAchievement({ achievementId });
+  }
+
+  openLeaderboards(): void {
+    this.connectedClient()?.showAllLeaderboards();
+  }
+
+  openAchievements(): void {
+    this.connectedClient()?.showAchievements();
+  }
+
+  private connectedClient(): GamesServiceClient | undefined {
+    return this.mServiceConnected === true ? this.client : undefined;
+  }
+}
+
+function describe(error: unknown): string {
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,59 @@
+import type Phaser from "phaser";
+import { Records } from "../persistence/Records";
+import { DeviceInformation } from "../platform/DeviceInformation";
+import { DeviceMedia, type Playable } from "../platform/DeviceMedia";
+
+/** The six sound effects, by the game event each serves. */
+export type SoundKey = "food" | "badfood" | "coin" | "crash" | "keypress" | "blip";
+
+/**
+ * Plays the game's sound effects by key, while the player has sound on. On the phone each sound is
+ * a media object opened on the app's own file; elsewhere it is a sound of the framework, taken
+ * from the audio cache that the loading screen filled.
+ */
+export class Sounds {
+  static readonly SoundsPath = "assets/sounds/";
+  /** Where Cordova keeps the app's web files on Android. */
+  static readonly AndroidPath = "/android_asset/www/";
+
+  readonly audio: Readonly<Record<SoundKey, string>> = {
+    food: "food.wav",
+    badfood: "badfood.wav",
+    coin: "coin.wav",
+    crash: "crash.wav",
+    keypress: "keypress.wav",
+    blip: "blip.wav",
+  };
+  readonly mMedia = new Map<SoundKey, Playable>();
+  mPlatform: string | undefined;
+
+  constructor(
+    game: Phaser.Game,
+    device: DeviceInformation = new DeviceInformation(),
+    media: DeviceMedia = new DeviceMedia(),
+  ) {
+    const keys = Object.keys(this.audio) as SoundKey[];
+    if (!device.present) {
+      for (const key of keys) this.mMedia.set(key, frameworkSound(game, key));
+      return;
+    }
+    this.mPlatform = device.platformName();
+    const prefix = this.mPlatform.toLowerCase() === "android" ? Sounds.AndroidPath : "";
+    for (const key of keys) this.mMedia.set(key, media.open(prefix + Sounds.SoundsPath + this.audio[key]));
+  }
+
+  /** Plays the sound once, unless the player has turned sound off; does not wait for it. */
+  play(key: SoundKey): void {
+    if (!Records.GlobalSettings.sound) return;
+    this.mMedia.get(key)?.play();
+  }
+}
+
+/** The framework's sound of the key; a sound that failed to load stays silent instead of failing the game. */
+function frameworkSound(game: Phaser.Game, key: SoundKey): Playable {
+  if (!game.cache.audio.exists(key)) {
+    console.debug(`[Quorvel] The sound ${key} is not loaded`);
+    return { play() {} };
+  }
+  return game.sound.add(key);
+}
