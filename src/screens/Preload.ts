@@ -1,8 +1,164 @@
-import { PlaceholderScene } from "../shell/PlaceholderScene";
+import Phaser from "phaser";
+import { EncryptedStore } from "../persistence/EncryptedStore";
+import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/StoredSettingsRecord";
+import { StoreKeys } from "../persistence/StoreKeys";
+import { parseSuspendRecord } from "../persistence/SuspendRecord";
+import { DeviceInformation } from "../platform/DeviceInformation";
+import { GameServices } from "../services/GameServices";
+import { Sounds } from "../services/Sounds";
+import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "./AssetManifest";
+import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 
-export class Preload extends PlaceholderScene {
+/** The name of the store's preference file (or secure-storage namespace) on the phone. */
+export const STORE_NAME = "quorvel";
+
+/**
+ * The loading screen: loads every asset behind a loading bar, then starts the long-lived services,
+ * reads the records and goes on to the menu or to the screen that was suspended.
+ */
+export class Preload extends Phaser.Scene {
+  /** The one sound player. */
+  static mSounds: Sounds | null = null;
+  /** The one games-service guard. */
+  static GameServices: GameServices | null = null;
+  /** How the loading screen learns whether it runs on the phone; tests hand in a fake. */
+  static device = new DeviceInformation();
+
+  /** The progress record. */
+  static get StoredSettings(): StoredSettingsRecord {
+    return Records.StoredSettings;
+  }
+
+  static set StoredSettings(record: StoredSettingsRecord) {
+    Records.StoredSettings = record;
+  }
+
+  /** The parsed game data of the suspended screen, until that screen has restored from it. */
+  static get SaveGameData(): unknown {
+    return Records.SaveGameData;
+  }
+
+  static set SaveGameData(data: unknown) {
+    Records.SaveGameData = data;
+  }
+
+  /** Set once the next screen has been started, so start-up goes on exactly once. */
+  private mStarted = false;
+
   constructor() {
-    super(SceneKeys.Preload, SceneKeys.Menu, true);
+    super(SceneKeys.Preload);
+  }
+
+  preload(): void {
+    const { width, height } = this.scale;
+    const bar = this.add.image(width / 2 - 100, height / 2, LOADING_BAR.key).setOrigin(0);
+    // The bar is revealed from the left as the files arrive.
+    bar.setCrop(0, 0, 0, bar.height);
+    this.load.on(Phaser.Loader.Events.PROGRESS, (progress: number) => {
+      bar.setCrop(0, 0, Math.round(bar.width * progress), bar.height);
+    });
+
+    this.load.font(FONT.family, FONT.file, "woff2");
+    for (const entry of allImageEntries()) {
+      if (entry.frameWidth && entry.frameHeight) {
+        this.load.spritesheet(entry.key, entry.file, {
+          frameWidth: entry.frameWidth,
+          frameHeight: entry.frameHeight,
+        });
+      } else {
+        this.load.image(entry.key, entry.file);
+      }
+    }
+    // On the phone the sound player opens the files itself.
+    if (!Preload.device.present) {
+      for (const entry of SOUNDS) this.load.audio(entry.key, entry.file);
+    }
+  }
+
+  create(): void {
+    Game.CurrentState = this;
+    this.mStarted = false;
+    Preload.mSounds = new Sounds(this.game, Preload.device);
+    Records.SecureStorage = new EncryptedStore(
+      STORE_NAME,
+      () => this.readRecords(),
+      // Without a store the game still starts, with the records in memory.
+      () => this.startScreen(SceneKeys.Menu),
+      Preload.device.platformName(),
+    );
+    Preload.GameServices = new GameServices(Preload.device);
+    Preload.GameServices.connect();
+  }
+
+  /**
+   * Asks for the options and the progress record back to back, and goes on once both have
+   * answered, so the first screen already has the player's options (sound off stays off).
+   */
+  private readRecords(): void {
+    const store = Records.SecureStorage;
+    if (!store) return;
+    let answersDue = 2;
+    const answered = () => {
+      answersDue -= 1;
+      if (answersDue === 0) this.loadPage();
+    };
+    store.get(
+      StoreKeys.UserOptions,
+      (text) => {
+        Records.GlobalSettings = parseGlobalSettings(text);
+        answered();
+      },
+      answered,
+    );
+    store.get(
+      StoreKeys.StoredSettings,
+      (text) => {
+        Records.StoredSettings = parseStoredSettings(text);
+        answered();
+      },
+      answered,
+    );
+  }
+
+  /** Starts the screen of a suspend record found in the store (used once), or else the menu. */
+  loadPage(): void {
+    const store = Records.SecureStorage;
+    if (!store) {
+      this.startScreen(SceneKeys.Menu);
+      return;
+    }
+    store.get(
+      StoreKeys.SuspendedGame,
+      (text) => {
+        try {
+          store.remove(StoreKeys.SuspendedGame);
+          this.startScreen(this.resumeFrom(text));
+        } catch {
+          this.startScreen(SceneKeys.Menu);
+        }
+      },
+      () => this.startScreen(SceneKeys.Menu),
+    );
+  }
+
+  /** The screen a suspend record returns to, with its game data in `SaveGameData`; the menu when anything is wrong. */
+  private resumeFrom(text: string): string {
+    const record = parseSuspendRecord(text);
+    if (!record || !RESUMABLE_STATES.includes(record.state)) return SceneKeys.Menu;
+    const gameData = record.gameData ? JSON.parse(record.gameData) : null;
+    const check = checkSuspendedGameData(record.state, gameData);
+    if (!check.valid) return SceneKeys.Menu;
+    Records.SaveGameData = check.data;
+    return record.state;
+  }
+
+  private startScreen(key: string): void {
+    if (this.mStarted) return;
+    this.mStarted = true;
+    this.scene.start(key);
   }
 }

@@ -1,0 +1,84 @@
+import * as v from "valibot";
+import { SceneKeys } from "../shell/SceneKeys";
+
+// The game data that a suspended screen wrote with its `serialise`, checked before that screen sees
+// it again. Keep these in step with the records the play state and the level map write.
+
+const wholeNumber = v.pipe(v.number(), v.safeInteger());
+const count = v.pipe(wholeNumber, v.minValue(0));
+const snakeDirection = v.nullable(v.pipe(wholeNumber, v.minValue(0), v.maxValue(3)));
+
+const snakeRecord = v.object({
+  alive: v.boolean(),
+  currentDirection: snakeDirection,
+  nextDirection: snakeDirection,
+  snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  movement: v.boolean(),
+  snakeLength: count,
+  // A snake is never shorter than two segments.
+  sprites: v.pipe(
+    v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
+    v.minLength(2),
+  ),
+});
+
+const itemsRecord = v.object({
+  // The saved timer handle means nothing after a restart; only the item slot is read back.
+  pending: v.array(v.object({ var1: v.optional(v.unknown()), var2: count })),
+  sprites: v.array(v.object({ x: wholeNumber, y: wholeNumber, var2: count })),
+});
+
+const gameRecord = v.object({
+  direction: snakeDirection,
+  newDirection: snakeDirection,
+  score: count,
+  gameOver: v.boolean(),
+  gamePaused: v.boolean(),
+  gameOverReason: v.optional(v.string()),
+  coinsCollected: count,
+  firstTime: v.boolean(),
+  savedBoughtItems: v.array(v.boolean()),
+  gameDurationInSeconds: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+});
+
+/** The play state's snapshot; a level whose items were not saved has no `items`. */
+export const playSnapshotSchema = v.object({
+  snake: snakeRecord,
+  items: v.optional(itemsRecord),
+  healthBar: v.object({ progress: v.pipe(v.number(), v.finite()) }),
+  game: gameRecord,
+});
+
+/** The level map's record: the level whose panel was open, if one was. */
+export const levelMapRecordSchema = v.object({
+  chosenLevel: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(9))),
+});
+
+/** The screens that keep game data of their own, and the shape of that data. */
+const SCHEMAS: Partial<Record<string, v.GenericSchema>> = {
+  [SceneKeys.Main]: playSnapshotSchema,
+  [SceneKeys.LevelMap]: levelMapRecordSchema,
+};
+
+/** The screens that a suspend record may return to: every screen but the two start-up ones. */
+export const RESUMABLE_STATES: readonly string[] = [
+  SceneKeys.Menu,
+  SceneKeys.Main,
+  SceneKeys.Settings,
+  SceneKeys.LevelMap,
+  SceneKeys.Shop,
+];
+
+/** The outcome of checking a suspend record's game data for the screen it names. */
+export type GameDataCheck = { valid: true; data: unknown } | { valid: false };
+
+/**
+ * Checks the parsed game data for the screen. Data of the play state or the level map must have
+ * the shape that screen writes; the other screens keep none, so theirs is dropped (null).
+ */
+export function checkSuspendedGameData(state: string, data: unknown): GameDataCheck {
+  if (data === null || data === undefined) return { valid: true, data: null };
+  const schema = SCHEMAS[state];
+  if (!schema) return { valid: true, data: null };
+  return v.is(schema, data) ? { valid: true, data } : { valid: false };
+}
