@@ -8,7 +8,7 @@ export const SECURE_STORAGE_PLATFORM = "ios";
 export const SHARED_PREFERENCES_PLATFORM = "android";
 
 /** The parts of the page that hold the storage services. */
-export type StorePage = Pick<Window, "SharedPreferences" | "cordova" | "localStorage">;
+export type StorePage = Partial<Pick<Window, "SharedPreferences" | "cordova" | "localStorage">>;
 
 /** Opens the storage service that suits the device: preferences, secure storage or local storage. */
 export class StoreBackEndFactory {
