@@ -48,8 +48,17 @@ export function parseGlobalSettings(text: string): GlobalSettingsRecord {
   return v.parse(globalSettingsSchema, readJson(text));
 }
 
+/** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */
+const FIELD_ORDER: (keyof GlobalSettingsRecord)[] = [
+  "version",
+  "sound",
+  "vibrate",
+  "inputType",
+  "inputSensitivity",
+  "level",
+];
+
 /** The JSON text of the user options, fields in their fixed order. */
 export function globalSettingsJson(record: GlobalSettingsRecord): string {
-  const { version, sound, vibrate, inputType, inputSensitivity, level } = record;
-  return JSON.stringify({ version, sound, vibrate, inputType, inputSensitivity, level });
+  return JSON.stringify(record, FIELD_ORDER);
 }

@@ -62,26 +62,19 @@ export function parseStoredSettings(text: string): StoredSettingsRecord {
   return v.parse(storedSettingsSchema, readJson(text));
 }
 
+/** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */
+const FIELD_ORDER: (keyof StoredSettingsRecord)[] = [
+  "mVersion",
+  "mCoins",
+  "mBoughtItems",
+  "mHiScore",
+  "mUL",
+  "mLastPlayedDate",
+  "mLastReward",
+  "mLastRewardGivenDate",
+];
+
 /** The JSON text of the progress record, fields in their fixed order, dates as ISO texts. */
 export function storedSettingsJson(record: StoredSettingsRecord): string {
-  const {
-    mVersion,
-    mCoins,
-    mBoughtItems,
-    mHiScore,
-    mUL,
-    mLastPlayedDate,
-    mLastReward,
-    mLastRewardGivenDate,
-  } = record;
-  return JSON.stringify({
-    mVersion,
-    mCoins,
-    mBoughtItems,
-    mHiScore,
-    mUL,
-    mLastPlayedDate,
-    mLastReward,
-    mLastRewardGivenDate,
-  });
+  return JSON.stringify(record, FIELD_ORDER);
 }
