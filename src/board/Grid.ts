@@ -19,10 +19,17 @@ export class Grid {
     this.mYPixels = heightInPixels;
     this.mCellSize = cellSize;
     Grid.mXSize = Math.floor(widthInPixels / cellSize);
-    // Rows are rounded down like columns, so no row hangs off the bottom of the board.
-    Grid.mYSize = Math.floor(heightInPixels / cellSize);
+    Grid.mYSize = Grid.roundRowCount(heightInPixels / cellSize);
     Grid.mCellSize = cellSize;
     this.gridArray = Array.from({ length: Grid.mXSize }, () => new Array<Cell>(Grid.mYSize).fill(null));
+  }
+
+  /**
+   * The one rounding for row counts: down, like the columns, so no row hangs off the bottom of
+   * the board. The level layout centres its block and draws its random times with it too.
+   */
+  static roundRowCount(value: number): number {
+    return Math.floor(value);
   }
 
   get cells(): Cell[][] {

@@ -1,0 +1,49 @@
+import { Grid } from "../board/Grid";
+import type { LevelRecord, WallRow } from "./LevelData";
+
+/**
+ * Where a level's inner walls go: the block is centred on the board, and each wall row of the
+ * level table becomes runs of wall cells along its axis, gaps skipped. Plain arithmetic on cells;
+ * `LevelWalls` lays the runs on the board.
+ */
+
+/** A rectangle of wall cells: top-left cell (x, y), w columns by h rows. */
+export interface WallRun {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export class LevelLayout {
+  /** The block's top-left cell: centred, columns rounded down, rows by the board's row rounding. */
+  static blockOrigin(level: LevelRecord, columns: number, rows: number): { x: number; y: number } {
+    return {
+      x: Math.floor(columns / 2 - level.WallSizeX / 2),
+      y: Grid.roundRowCount(rows / 2 - level.WallSizeY / 2),
+    };
+  }
+
+  /** Every wall run of the level, row by row in table order. */
+  static wallRuns(level: LevelRecord, columns: number, rows: number): WallRun[] {
+    const origin = LevelLayout.blockOrigin(level, columns, rows);
+    return level.Walls.flatMap((row) => LevelLayout.runsOfRow(row, origin.x, origin.y));
+  }
+
+  /** Even entries of `Lengths` are walls, odd ones gaps; both move the cursor on. */
+  private static runsOfRow(row: WallRow, originX: number, originY: number): WallRun[] {
+    const runs: WallRun[] = [];
+    const horizontal = row.Type === "H";
+    const fixed = horizontal ? originY + row.YOffset : originX + row.XOffset;
+    let cursor = horizontal ? originX + row.XOffset : originY + row.YOffset;
+    row.Lengths.forEach((length, j) => {
+      if (j % 2 === 0) {
+        runs.push(
+          horizontal ? { x: cursor, y: fixed, w: length, h: 1 } : { x: fixed, y: cursor, w: 1, h: length },
+        );
+      }
+      cursor += length;
+    });
+    return runs;
+  }
+}
