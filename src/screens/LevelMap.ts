@@ -161,11 +161,8 @@ export class LevelMap extends Phaser.Scene {
       .graphics()
       .fillStyle(PANEL_COLOUR, 0.8)
       .fillRoundedRect(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT, 25);
-    // Takes the touches on the panel, so the dots drawn under it cannot be pressed through it.
-    const touchGuard = this.add
-      .zone(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT)
-      .setOrigin(0)
-      .setInteractive();
+    // The panel takes the touches on it, so the dots drawn under it cannot be pressed through it.
+    backdrop.setInteractive(this.panelArea(), Phaser.Geom.Rectangle.Contains);
     this.mTitleText = ui.addTextWithSize(0, top, "Level", 20);
     this.mCostText = ui.addTextWithSize(0, top + 200, COST_PREFIX, 20);
     this.mHiScore = ui.addTextWithSize(0, top + 200, "", 20);
@@ -184,7 +181,6 @@ export class LevelMap extends Phaser.Scene {
     );
     this.mInfoGroup.add([
       backdrop,
-      touchGuard,
       this.mTitleText,
       this.mCostText,
       this.mHiScore,

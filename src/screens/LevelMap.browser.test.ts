@@ -1,0 +1,313 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { Utils } from "../persistence/Utils";
+import { GameServices } from "../services/GameServices";
+import { SceneKeys } from "../shell/SceneKeys";
+import { LevelMap } from "./LevelMap";
+import { MAP_DOTS } from "./MapDots";
+import { Preload } from "./Preload";
+import { checkSuspendedGameData } from "./SuspendedGameData";
+
+class Start extends Phaser.Scene {
+  constructor() {
+    super("start");
+  }
+}
+class PlayStandIn extends Phaser.Scene {
+  constructor() {
+    super(SceneKeys.Main);
+  }
+}
+
+// A map picture 540 x 720 stretched over a 360 x 640 screen.
+const SCALE_X = 360 / 540;
+const SCALE_Y = 640 / 720;
+const PULSE_DONE_MS = 300;
+
+function dotCentre(level: number): [number, number] {
+  return [MAP_DOTS[level].x * SCALE_X, MAP_DOTS[level].y * SCALE_Y];
+}
+
+function unlockedUpTo(last: number): boolean[] {
+  return Array.from({ length: 10 }, (_, level) => level <= last);
+}
+
+describe("the level map", () => {
+  let harness: GameHarness;
+  let pointer: PointerDriver;
+  let unlockAchievement: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    Records.GlobalSettings = defaultGlobalSettings();
+    Records.StoredSettings = defaultStoredSettings();
+    // Today's reward is collected, so no reward page covers the map.
+    Records.StoredSettings.mLastRewardGivenDate = Utils.startOfToday();
+    Records.SaveGameData = null;
+    unlockAchievement = vi.fn();
+    Preload.GameServices = { unlockAchievement } as unknown as GameServices;
+    harness = await GameHarness.boot({ scenes: [Start, PlayStandIn, LevelMap] });
+    pointer = new PointerDriver(harness.game);
+    new ScreenTextures(harness.game)
+      .addButtonSheets()
+      .addImages(["map"], [540, 720])
+      .addImages(["dot", "dotlock"], [24, 24])
+      .addImages(["padlock"], [80, 80])
+      .addImages(["back", "coins"], [48, 48])
+      .addImages(["food", "food2", "badfood", "badfood2", "coin1", "coin2"]);
+  });
+
+  afterEach(() => {
+    harness.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const open = async () => {
+    const map = await harness.start<LevelMap>(SceneKeys.LevelMap);
+    // Buttons take touches from the frame after the one that made them.
+    harness.step();
+    return map;
+  };
+  const texts = (map: LevelMap) =>
+    map.children.list.filter(
+      (child): child is Phaser.GameObjects.Text => child instanceof Phaser.GameObjects.Text,
+    );
+  const pathLines = (map: LevelMap) => {
+    const path = map.children.list.find((child) => child instanceof Phaser.GameObjects.Graphics);
+    return (path as Phaser.GameObjects.Graphics).commandBuffer.filter((command) => command === 4).length;
+  };
+  const panelShows = (map: LevelMap) => ({
+    open: map.mInfoGroup.visible,
+    padlock: map.mPadlock.visible,
+    cost: map.mCostText.visible ? map.mCostText.text : null,
+    best: map.mHiScore.visible ? map.mHiScore.text : null,
+    play: map.mPlayButton.visible,
+    unlock: map.mUnlockButton.visible,
+  });
+
+  it("shows fresh progress as dot 1 open and numbered, dot 2 locked, and one path line", async () => {
+    const map = await open();
+    expect(map.mLevelDots.map((dot) => dot?.texture.key)).toEqual(["dot", "dotlock"]);
+    expect(map.mLevelDots[1]!.x).toBeCloseTo(dotCentre(1)[0]);
+    expect(pathLines(map)).toBe(1);
+    const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
+    expect(numbers.map((text) => text.text)).toEqual(["1"]);
+    expect(map.mInfoGroup.visible).toBe(false);
+  });
+
+  it("writes 1 to 9 five pixels and 10 twelve pixels left of their dots' centres", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(9);
+    const map = await open();
+    const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
+    const placed = numbers.map((text) => [text.text, text.x, text.y]);
+    const expected = MAP_DOTS.map((_, level) => {
+      const [x, y] = dotCentre(level);
+      return [String(level + 1), x - (level === 9 ? 12 : 5), y - 10];
+    });
+    expect(placed).toHaveLength(10);
+    placed.forEach((entry, index) => {
+      expect(entry[0]).toBe(expected[index][0]);
+      expect(entry[1]).toBeCloseTo(expected[index][1] as number);
+      expect(entry[2]).toBeCloseTo(expected[index][2] as number);
+    });
+    expect(pathLines(map)).toBe(9);
+  });
+
+  it.each([
+    {
+      content: "a locked level the player cannot afford",
+      coins: 29,
+      unlocked: 0,
+      panel: {
+        open: true,
+        padlock: true,
+        cost: "Coins to unlock: 30",
+        best: null,
+        play: false,
+        unlock: false,
+      },
+    },
+    {
+      content: "a locked level the player can afford",
+      coins: 30,
+      unlocked: 0,
+      panel: {
+        open: true,
+        padlock: true,
+        cost: "Coins to unlock: 30",
+        best: null,
+        play: false,
+        unlock: true,
+      },
+    },
+    {
+      content: "an unlocked level without a best score",
+      coins: 500,
+      unlocked: 1,
+      panel: { open: true, padlock: false, cost: null, best: "", play: true, unlock: false },
+    },
+  ])("shows $content", async ({ coins, unlocked, panel }) => {
+    Records.StoredSettings.mCoins = coins;
+    Records.StoredSettings.mUL = unlockedUpTo(unlocked);
+    const map = await open();
+    pointer.tap(...dotCentre(1));
+    harness.advance(PULSE_DONE_MS);
+    expect(map.mTitleText.text).toBe("2 - Mushrooms");
+    expect(panelShows(map)).toEqual(panel);
+    expect(map.mBackButton.visible).toBe(false);
+    expect(map.mInfoItems.length > 0).toBe(unlocked === 1);
+  });
+
+  it("shows the best score of an unlocked level that has one", async () => {
+    Records.StoredSettings.mHiScore[0] = 1234;
+    const map = await open();
+    map.showLevelInfo(0);
+    expect(map.mHiScore.text).toBe("Best score: 1234");
+  });
+
+  it("lists each kind of item once, in the order of the level's slots", async () => {
+    // Level 4 has two mushroom slots and two coin slots.
+    Records.StoredSettings.mUL = unlockedUpTo(3);
+    const map = await open();
+    map.showLevelInfo(3);
+    const names = map.mInfoItems
+      .filter((item) => item instanceof Phaser.GameObjects.Text)
+      .map((item) => item.text);
+    expect(names).toEqual(["Apple", "Golden fruit", "Mushroom", "Coin"]);
+    const icons = map.mInfoItems.filter((item) => item instanceof Phaser.GameObjects.Image);
+    expect(icons.map((icon) => icon.texture.key)).toEqual(["food", "food2", "badfood", "coin1"]);
+    expect(icons.map((icon) => icon.y)).toEqual([0, 20, 40, 60].map((step) => map.mYStart + 50 + step));
+    // Opening another level replaces the list.
+    map.showLevelInfo(0);
+    expect(
+      map.mInfoItems.filter((item) => item instanceof Phaser.GameObjects.Text).map((item) => item.text),
+    ).toEqual(["Apple", "Coin"]);
+  });
+
+  it("unlocks level 2 for exactly its price: the dot opens and is numbered, dot 3 appears, progress is saved", async () => {
+    const save = vi.spyOn(Utils, "saveStoredSettings");
+    Records.StoredSettings.mCoins = 30;
+    const map = await open();
+    map.showLevelInfo(1);
+    harness.step();
+    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    harness.advance(PULSE_DONE_MS);
+    expect(Records.StoredSettings.mCoins).toBe(0);
+    expect(Records.StoredSettings.mUL.slice(0, 3)).toEqual([true, true, false]);
+    expect(map.mUiHelpers.mCoinText?.text).toBe("0");
+    expect(map.mLevelDots.map((dot) => dot?.texture.key)).toEqual(["dot", "dot", "dotlock"]);
+    expect(texts(map).some((text) => text.text === "2")).toBe(true);
+    expect(pathLines(map)).toBe(2);
+    expect(panelShows(map)).toEqual({
+      open: true,
+      padlock: false,
+      cost: null,
+      best: "",
+      play: true,
+      unlock: false,
+    });
+    expect(map.mInfoItems.length).toBeGreaterThan(0);
+    expect(map.children.list.at(-1)).toBe(map.mInfoGroup);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(unlockAchievement).not.toHaveBeenCalled();
+  });
+
+  it("charges only once for a double tap on Unlock during its pulse", async () => {
+    const save = vi.spyOn(Utils, "saveStoredSettings");
+    Records.StoredSettings.mCoins = 60;
+    const map = await open();
+    map.showLevelInfo(1);
+    harness.step();
+    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    harness.advance(50);
+    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    harness.advance(PULSE_DONE_MS);
+    expect(Records.StoredSettings.mCoins).toBe(30);
+    expect(map.mLevelDots.filter(Boolean)).toHaveLength(3);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { level: 4, achievement: GameServices.Achievements.REACH_ENCLOSED, dots: 6 },
+    { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: 10 },
+    { level: 5, achievement: undefined, dots: 7 },
+  ])("unlocking level $level + 1 earns $achievement", async ({ level, achievement, dots }) => {
+    Records.StoredSettings.mUL = unlockedUpTo(level - 1);
+    Records.StoredSettings.mCoins = 1000;
+    const map = await open();
+    map.showLevelInfo(level);
+    harness.step();
+    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    harness.advance(PULSE_DONE_MS);
+    expect(Records.StoredSettings.mUL[level]).toBe(true);
+    expect(map.mLevelDots.filter(Boolean)).toHaveLength(dots);
+    if (achievement) expect(unlockAchievement.mock.calls).toEqual([[achievement]]);
+    else expect(unlockAchievement).not.toHaveBeenCalled();
+  });
+
+  it("keeps the panel open for a touch inside it, even over a dot beneath it, and closes it for one outside", async () => {
+    const map = await open();
+    pointer.tap(...dotCentre(1));
+    harness.advance(PULSE_DONE_MS);
+    // Dot 1 lies under the panel; the panel takes the touch.
+    const [dotX, dotY] = dotCentre(0);
+    expect(map.mInfoGroup.getBounds().contains(dotX, dotY)).toBe(true);
+    for (const [x, y] of [
+      [dotX, dotY],
+      [map.mXStart + 5, map.mYStart + 5],
+      [map.mXStart + 285, map.mYStart + 305],
+    ]) {
+      pointer.tap(x, y);
+      harness.advance(PULSE_DONE_MS);
+      expect(map.mInfoGroup.visible).toBe(true);
+      expect(map.mChosenLevel).toBe(1);
+    }
+    pointer.tap(map.mXStart - 5, map.mYStart + 100);
+    expect(map.mInfoGroup.visible).toBe(false);
+    expect(map.mBackButton.visible).toBe(true);
+    expect(map.mInfoItems).toEqual([]);
+  });
+
+  it("plays the chosen level: stores it as the level to play and starts the play state", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(1);
+    const map = await open();
+    map.showLevelInfo(1);
+    harness.step();
+    pointer.tap(map.mPlayButton.x, map.mPlayButton.y);
+    harness.advance(PULSE_DONE_MS + 250);
+    expect(Records.GlobalSettings.level).toBe(1);
+    expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
+  });
+
+  it("comes back from a suspend with the panel open on the saved level, and uses the saved data once", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(3);
+    const first = await open();
+    first.showLevelInfo(3);
+    const record = first.serialise();
+    expect(record).toBe('{"chosenLevel":3}');
+    expect(checkSuspendedGameData(SceneKeys.LevelMap, JSON.parse(record))).toEqual({
+      valid: true,
+      data: { chosenLevel: 3 },
+    });
+
+    Records.SaveGameData = JSON.parse(record);
+    harness.game.scene.stop(SceneKeys.LevelMap);
+    const map = await open();
+    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.mTitleText.text).toBe(`4 - ${MAP_DOTS[3].name}`);
+    expect(Records.SaveGameData).toBeNull();
+  });
+
+  it("writes a record without a level while no dot has been touched", async () => {
+    const map = await open();
+    expect(checkSuspendedGameData(SceneKeys.LevelMap, JSON.parse(map.serialise()))).toEqual({
+      valid: true,
+      data: {},
+    });
+  });
+});
