@@ -125,19 +125,19 @@ describe("the UI kit", () => {
   it.each([
     { callImmediately: true, callsAtRelease: 1 },
     { callImmediately: false, callsAtRelease: 0 },
-  ])("calls a transition button's action once (callImmediately $callImmediately)", ({
-    callImmediately,
-    callsAtRelease,
-  }) => {
-    let calls = 0;
-    ui.addButtonWithTransition("button", 180, 300, callImmediately, () => calls++, "coin");
-    harness.step();
-    pointer.tap(180, 300);
-    expect(played).toEqual(["coin"]);
-    expect(calls).toBe(callsAtRelease);
-    harness.advance(250);
-    expect(calls).toBe(1);
-  });
+  ])(
+    "calls a transition button's action once (callImmediately $callImmediately)",
+    ({ callImmediately, callsAtRelease }) => {
+      let calls = 0;
+      ui.addButtonWithTransition("button", 180, 300, callImmediately, () => calls++, "coin");
+      harness.step();
+      pointer.tap(180, 300);
+      expect(played).toEqual(["coin"]);
+      expect(calls).toBe(callsAtRelease);
+      harness.advance(250);
+      expect(calls).toBe(1);
+    },
+  );
 
   it("flips an option with its toggle and shows frame 1 while the option is on, without saving it", () => {
     Records.GlobalSettings.vibrate = false;
@@ -176,14 +176,16 @@ describe("the UI kit", () => {
 
     harness.advance(180);
     expect(harness.game.scene.isActive("next")).toBe(false);
-    expect(blank.cameras.main.fadeEffect.alpha).toBeGreaterThan(0.8);
+    expect(blank.cameras.main.fadeEffect.progress).toBeGreaterThan(0.8);
 
     harness.advance(40);
     expect(harness.game.scene.isActive("next")).toBe(true);
     expect(harness.game.scene.isActive("blank")).toBe(false);
     expect(next.created).toBe(1);
     expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
-    expect(next.cameras.main.fadeEffect.alpha).toBeGreaterThan(0.8);
+    // Fading in, from black.
+    expect(next.cameras.main.fadeEffect.direction).toBe(false);
+    expect(next.cameras.main.fadeEffect.progress).toBeLessThan(0.2);
 
     harness.advance(180);
     expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
