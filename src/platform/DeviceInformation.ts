@@ -2,7 +2,7 @@ import { CordovaBridge } from "./CordovaBridge";
 
 /** Whether the phone's device information is there, and the platform it names. */
 export class DeviceInformation {
-  constructor(private readonly page: Window = window) {}
+  constructor(private readonly page: Window = globalThis as unknown as Window) {}
 
   /** True inside the phone's shell, where the device plugin describes the device. */
   get present(): boolean {

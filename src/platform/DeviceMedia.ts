@@ -5,7 +5,7 @@ export interface Playable {
 
 /** Opens the app's own sound files as media objects of the phone (cordova-plugin-media). */
 export class DeviceMedia {
-  constructor(private readonly page: Window = window) {}
+  constructor(private readonly page: Window = globalThis as unknown as Window) {}
 
   /** A media object on the file; without the media plugin, one that stays silent. */
   open(src: string): Playable {

@@ -1,6 +1,6 @@
 /** The phone's games-service client (cordova-plugin-play-games-services), when the plugin is installed. */
 export class PlayGamesClient {
-  constructor(private readonly page: Window = window) {}
+  constructor(private readonly page: Window = globalThis as unknown as Window) {}
 
   /** The plugin object, or undefined where it is not installed. */
   plugin(): PlayGamesServicesPlugin | undefined {

@@ -25,6 +25,7 @@ export class Sounds {
     blip: "blip.wav",
   };
   readonly mMedia = new Map<SoundKey, Playable>();
+  /** The platform name in lower case; set only on a device. */
   mPlatform: string | undefined;
 
   constructor(
@@ -38,7 +39,7 @@ export class Sounds {
       return;
     }
     this.mPlatform = device.platformName();
-    const prefix = this.mPlatform.toLowerCase() === "android" ? Sounds.AndroidPath : "";
+    const prefix = this.mPlatform === "android" ? Sounds.AndroidPath : "";
     for (const key of keys) this.mMedia.set(key, media.open(prefix + Sounds.SoundsPath + this.audio[key]));
   }
 

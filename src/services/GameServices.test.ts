@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import { AlertBox } from "../platform/AlertBox";
+import { DeviceInformation } from "../platform/DeviceInformation";
+import { PlayGamesClient } from "../platform/PlayGamesClient";
+import { GameServices, type GamesServiceClient, SIGN_IN_FAILED_MESSAGE } from "./GameServices";
+import { ACHIEVEMENT_NAMES, gameServicesConfig } from "./GameServicesConfig";
+
+/** The Play Games plugin as a fake that notes every call and lets the test answer the sign-in. */
+class FakePlayGames implements GamesServiceClient {
+  calls: unknown[][] = [];
+  private answer: { ok: () => void; fail: (error: unknown) => void } | undefined;
+  auth(ok: () => void, fail: (error: unknown) => void): void {
+    this.calls.push(["auth"]);
+    this.answer = { ok, fail };
+  }
+  submitScore(data: { score: number; leaderboardId: string }): void {
+    this.calls.push(["submitScore", data]);
+  }
+  unlockAchievement(data: { achievementId: string }): void {
+    this.calls.push(["unlockAchievement", data]);
+  }
+  showAllLeaderboards(): void {
+    this.calls.push(["showAllLeaderboards"]);
+  }
+  showAchievements(): void {
+    this.calls.push(["showAchievements"]);
+  }
+  signInSucceeds(): void {
+    this.answer?.ok();
+  }
+  signInFails(error: unknown): void {
+    this.answer?.fail(error);
+  }
+  reports(): unknown[][] {
+    return this.calls.filter(([name]) => name !== "auth");
+  }
+}
+
+const phone = new DeviceInformation({ device: { platform: "Android" } } as unknown as Window);
+const LEADERBOARDS = Array.from({ length: 10 }, (_, level) => `board-${level}`);
+
+function reportEverything(services: GameServices): void {
+  services.submitScore(0, 120);
+  services.unlockAchievement("achievement-1");
+  services.openLeaderboards();
+  services.openAchievements();
+}
+
+function servicesWith(
+  client: FakePlayGames | undefined,
+  alerts: string[] = [],
+  device = phone,
+): GameServices {
+  const alertBox = new AlertBox({
+    navigator: {},
+    alert: (message: string) => alerts.push(message),
+  } as unknown as Window);
+  return new GameServices(device, client, alertBox, LEADERBOARDS);
+}
+
+describe("the games service", () => {
+  it("drops every report until the sign-in has succeeded, then passes each on", () => {
+    const client = new FakePlayGames();
+    const services = servicesWith(client);
+    services.connect();
+    reportEverything(services);
+    expect(client.reports()).toEqual([]);
+
+    client.signInSucceeds();
+    expect(services.mServiceConnected).toBe(true);
+    reportEverything(services);
+    expect(client.reports()).toEqual([
+      ["submitScore", { score: 120, leaderboardId: "board-0" }],
+      ["unlockAchievement", { achievementId: "achievement-1" }],
+      ["showAllLeaderboards"],
+      ["showAchievements"],
+    ]);
+  });
+
+  it("submits a whole-number score to the level's own board, and nothing for a level index of 10", () => {
+    const client = new FakePlayGames();
+    const services = servicesWith(client);
+    services.connect();
+    client.signInSucceeds();
+    services.submitScore(9, 431.7);
+    services.submitScore(10, 500);
+    services.submitScore(-1, 500);
+    expect(client.reports()).toEqual([["submitScore", { score: 431, leaderboardId: "board-9" }]]);
+  });
+
+  it("after a failed sign-in shows one alert with the error and stays unused for the run", () => {
+    const client = new FakePlayGames();
+    const alerts: string[] = [];
+    const services = servicesWith(client, alerts);
+    services.connect();
+    client.signInFails({ code: 4 });
+    expect(alerts).toEqual([`${SIGN_IN_FAILED_MESSAGE}{"code":4}`]);
+    expect(services.mServiceConnected).toBe(false);
+    reportEverything(services);
+    expect(client.reports()).toEqual([]);
+  });
+
+  it("tries no sign-in without device information, or on a phone without the plugin", () => {
+    const client = new FakePlayGames();
+    const desktop = servicesWith(client, [], new DeviceInformation({} as Window));
+    desktop.connect();
+    reportEverything(desktop);
+    expect(client.calls).toEqual([]);
+    expect(desktop.mServiceConnected).toBeUndefined();
+
+    const withoutPlugin = servicesWith(undefined);
+    expect(() => {
+      withoutPlugin.connect();
+      reportEverything(withoutPlugin);
+    }).not.toThrow();
+  });
+
+  it("shows the failure in the dialogs plugin's alert where there is one", () => {
+    const shown: string[] = [];
+    const page = { navigator: { notification: { alert: (message: string) => shown.push(message) } } };
+    new AlertBox(page as unknown as Window).show("no service");
+    expect(shown).toEqual(["no service"]);
+  });
+
+  it("finds the Play Games plugin on the page", () => {
+    const plugin = new FakePlayGames();
+    expect(
+      new PlayGamesClient({ plugins: { playGamesServices: plugin } } as unknown as Window).plugin(),
+    ).toBe(plugin);
+    expect(new PlayGamesClient({} as Window).plugin()).toBeUndefined();
+  });
+});
+
+describe("the games-service identifiers", () => {
+  it("come from the build's settings, with a placeholder for each that is not set", () => {
+    const config = gameServicesConfig({
+      VITE_LEADERBOARD_3: "CgkI-level3",
+      VITE_ACHIEVEMENT_ALIVE_LONG: "CgkI-alive",
+    });
+    expect(config.leaderboardIds).toHaveLength(10);
+    expect(config.leaderboardIds[2]).toBe("CgkI-level3");
+    expect(config.leaderboardIds[0]).toBe("leaderboard-level-1");
+    expect(Object.keys(config.achievements)).toEqual([...ACHIEVEMENT_NAMES]);
+    expect(config.achievements.ALIVE_LONG).toBe("CgkI-alive");
+    expect(new Set(Object.values(config.achievements)).size).toBe(7);
+  });
+});
