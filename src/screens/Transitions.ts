@@ -11,7 +11,10 @@ export function gameOf(owner: UiOwner): Phaser.Game {
 /** The screen an owner acts on: the owner itself, or for the game the screen running now. */
 export function screenOf(owner: UiOwner): Phaser.Scene {
   if (owner instanceof Phaser.Scene) return owner;
-  const running = owner.scene.getScenes(true)[0];
+  // A screen builds with the shared helpers in its create phase, before the framework counts it as running.
+  const running = owner.scene
+    .getScenes(false)
+    .find((scene) => scene.sys.isActive() || scene.sys.getStatus() === Phaser.Scenes.CREATING);
   if (!running) throw new Error("No screen is running");
   return running;
 }
