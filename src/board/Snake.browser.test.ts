@@ -236,6 +236,28 @@ describe("Snake", () => {
     expect(scene.tweens.getTweens()).toHaveLength(0);
   });
 
+  it("starts no second run when set going again while a step slides", () => {
+    const snake = runningSnake(5, [5, 10], RIGHT);
+    snake.mAlive = false;
+    snake.mAlive = true;
+    snake.move();
+    expect(snake.getHead().xGrid).toBe(6);
+    expect(scene.tweens.getTweens()).toHaveLength(1);
+    harness.advance(1000);
+    expect(snake.getHead().xGrid).toBeLessThanOrEqual(6 + 10);
+    expect(snake.getHead().xGrid).toBeGreaterThanOrEqual(6 + 9);
+  });
+
+  it("starts no second run when set going again during its grace period", () => {
+    const snake = runningSnake(3, [Grid.mXSize - 2, 5], RIGHT);
+    runSteps(snake, 1);
+    harness.advance(100);
+    snake.move();
+    expect(listener.found).toEqual([]);
+    harness.advance(1000);
+    expect(listener.found).toHaveLength(1);
+  });
+
   it("writes its record with the fields in order, and is rebuilt standing with its queued turn", () => {
     const snake = runningSnake(4, [10, 10], RIGHT);
     runSteps(snake, 1);

@@ -124,9 +124,12 @@ export class Snake {
     return true;
   }
 
-  /** One step. The play state starts the run with it; after that each step starts the next. */
+  /**
+   * One step. The play state starts the run with it; after that each step starts the next. A call
+   * while a step slides or a grace period runs does nothing: that run carries on by itself.
+   */
   move(): void {
-    this.mGraceTimer = null;
+    if (this.mStepTween !== null || this.mGraceTimer !== null) return;
     this.mCurrentDirection = this.mNextDirection;
     if (!this.mAlive) return;
     const head = this.getHead();
@@ -142,7 +145,10 @@ export class Snake {
     } else {
       if (!this.mCollisionAboutToOccur) {
         // First sight of the obstacle: stand still and give the player time to turn away.
-        this.mGraceTimer = setTimeout(() => this.move(), Snake.GRACE_PERIOD_MS);
+        this.mGraceTimer = setTimeout(() => {
+          this.mGraceTimer = null;
+          this.move();
+        }, Snake.GRACE_PERIOD_MS);
         this.mMovement = false;
       } else {
         this.mListener.onSnakeCollision(this, found);
