@@ -1,0 +1,157 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { Utils } from "../persistence/Utils";
+import type { DeviceInformation } from "../platform/DeviceInformation";
+import type { DeviceMedia } from "../platform/DeviceMedia";
+import { Sounds } from "../services/Sounds";
+import { Game } from "../shell/Game";
+import { SceneKeys } from "../shell/SceneKeys";
+import { Preload } from "./Preload";
+import { Settings } from "./Settings";
+import { UIHelpers } from "./UIHelpers";
+
+class Start extends Phaser.Scene {
+  constructor() {
+    super("start");
+  }
+}
+class MenuStandIn extends Phaser.Scene {
+  constructor() {
+    super(SceneKeys.Menu);
+  }
+}
+
+const PULSE_DONE_MS = 300;
+
+describe("the settings screen", () => {
+  let harness: GameHarness;
+  let pointer: PointerDriver;
+  /** The sound files the player hears, by name, in order. */
+  let heard: string[];
+
+  beforeEach(async () => {
+    Records.GlobalSettings = defaultGlobalSettings();
+    harness = await GameHarness.boot({ scenes: [Start, MenuStandIn, Settings] });
+    pointer = new PointerDriver(harness.game);
+    Game.UiHelpers = new UIHelpers(harness.game);
+    heard = [];
+    // The real sound player, on a phone whose media only records what it plays.
+    const phone = { present: true, platformName: () => "android" } as DeviceInformation;
+    const media = {
+      open: (file: string) => ({ play: () => heard.push(file.split("/").pop()!) }),
+    } as DeviceMedia;
+    Preload.mSounds = new Sounds(harness.game, phone, media);
+    new ScreenTextures(harness.game).addButtonSheets().addImages(["back", "left", "right"], [48, 48]);
+  });
+
+  afterEach(() => {
+    harness.destroy();
+    Game.UiHelpers = null;
+    Preload.mSounds = null;
+    vi.restoreAllMocks();
+  });
+
+  const open = async () => {
+    harness.game.scene.stop("start");
+    const settings = await harness.start<Settings>(SceneKeys.Settings);
+    harness.step();
+    return settings;
+  };
+  const press = (sprite: Phaser.GameObjects.Sprite) => {
+    pointer.tap(sprite.x, sprite.y);
+    harness.advance(PULSE_DONE_MS);
+  };
+  const spriteOf = (settings: Settings, key: string) =>
+    settings.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Sprite && child.texture.key === key,
+    ) as Phaser.GameObjects.Sprite;
+  const steering = (settings: Settings) => ({
+    swipe: settings.mSwipeButton.frame.name,
+    joystick: settings.mJoystickButton.frame.name,
+    description: settings.mInputTypeText.text,
+  });
+
+  it("shows the default options: swipe chosen, the swipe description and the word of sensitivity 1", async () => {
+    const settings = await open();
+    expect(steering(settings)).toEqual({
+      swipe: 1,
+      joystick: 0,
+      description: "Swipe across the screen to turn",
+    });
+    expect(settings.mSensitivityText.text).toBe(settings.mSensitivityWords[1]);
+    expect(spriteOf(settings, "soundbutton").frame.name).toBe(1);
+    expect(spriteOf(settings, "vibratebutton").frame.name).toBe(1);
+  });
+
+  it("switches the steering to the joystick and back; the chosen method's own button changes nothing", async () => {
+    const settings = await open();
+    press(settings.mJoystickButton);
+    expect(Records.GlobalSettings.inputType).toBe("joystick");
+    expect(steering(settings)).toEqual({
+      swipe: 0,
+      joystick: 1,
+      description: "A thumb stick steers the snake",
+    });
+    press(settings.mJoystickButton);
+    expect(Records.GlobalSettings.inputType).toBe("joystick");
+    press(settings.mSwipeButton);
+    expect(Records.GlobalSettings.inputType).toBe("swipe");
+    expect(steering(settings).swipe).toBe(1);
+  });
+
+  it.each([
+    { from: 0, arrow: "left", to: 0 },
+    { from: 2, arrow: "right", to: 2 },
+    { from: 1, arrow: "right", to: 2 },
+    { from: 1, arrow: "left", to: 0 },
+  ])("moves the sensitivity from $from with the $arrow arrow to $to", async ({ from, arrow, to }) => {
+    Records.GlobalSettings.inputSensitivity = from;
+    const settings = await open();
+    press(spriteOf(settings, arrow));
+    expect(Records.GlobalSettings.inputSensitivity).toBe(to);
+    expect(settings.mSensitivityText.text).toBe(settings.mSensitivityWords[to]);
+    // Even an arrow at its end sounds.
+    expect(heard).toEqual(["keypress.wav"]);
+  });
+
+  it("shows High one step right of the middle", async () => {
+    const settings = await open();
+    press(spriteOf(settings, "right"));
+    expect(settings.mSensitivityText.text).toBe("High");
+  });
+
+  it("makes no sound for the press that turns sound off, and sounds for the one that turns it on", async () => {
+    const settings = await open();
+    const toggle = spriteOf(settings, "soundbutton");
+    press(toggle);
+    expect(Records.GlobalSettings.sound).toBe(false);
+    expect(toggle.frame.name).toBe(0);
+    expect(heard).toEqual([]);
+    press(toggle);
+    expect(Records.GlobalSettings.sound).toBe(true);
+    expect(heard).toEqual(["keypress.wav"]);
+  });
+
+  it("stores every change only when left by the back button", async () => {
+    const save = vi.spyOn(Utils, "saveSettings");
+    const settings = await open();
+    press(spriteOf(settings, "vibratebutton"));
+    press(settings.mJoystickButton);
+    press(spriteOf(settings, "left"));
+    expect(save).not.toHaveBeenCalled();
+    pointer.tap(40, 40);
+    harness.advance(PULSE_DONE_MS + 250);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(Records.GlobalSettings).toMatchObject({
+      vibrate: false,
+      inputType: "joystick",
+      inputSensitivity: 0,
+    });
+    expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+  });
+});
