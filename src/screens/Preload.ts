@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { EncryptedStore } from "../persistence/EncryptedStore";
+import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/StoredSettingsRecord";
@@ -27,6 +27,8 @@ export class Preload extends Phaser.Scene {
   static GameServices: GameServices | null = null;
   /** How the loading screen learns whether it runs on the phone; tests hand in a fake. */
   static device = new DeviceInformation();
+  /** The store's back-ends and secret; the game uses the defaults, tests hand in fakes. */
+  static storeOptions: EncryptedStoreOptions = {};
 
   /** The progress record. */
   static get StoredSettings(): StoredSettingsRecord {
@@ -83,13 +85,23 @@ export class Preload extends Phaser.Scene {
     Game.CurrentState = this;
     this.mStarted = false;
     Preload.mSounds = new Sounds(this.game, Preload.device);
-    Records.SecureStorage = new EncryptedStore(
+    // A store may report itself ready before its constructor has returned; the reads wait for both.
+    let kept = false;
+    let ready = false;
+    const store = new EncryptedStore(
       STORE_NAME,
-      () => this.readRecords(),
+      () => {
+        ready = true;
+        if (kept) this.readRecords(store);
+      },
       // Without a store the game still starts, with the records in memory.
       () => this.startScreen(SceneKeys.Menu),
       Preload.device.platformName(),
+      Preload.storeOptions,
     );
+    Records.SecureStorage = store;
+    kept = true;
+    if (ready) this.readRecords(store);
     Preload.GameServices = new GameServices(Preload.device);
     Preload.GameServices.connect();
   }
@@ -98,9 +110,7 @@ export class Preload extends Phaser.Scene {
    * Asks for the options and the progress record back to back, and goes on once both have
    * answered, so the first screen already has the player's options (sound off stays off).
    */
-  private readRecords(): void {
-    const store = Records.SecureStorage;
-    if (!store) return;
+  private readRecords(store: EncryptedStore): void {
     let answersDue = 2;
     const answered = () => {
       answersDue -= 1;

@@ -1,0 +1,267 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { EncryptedStore } from "../persistence/EncryptedStore";
+import { defaultGlobalSettings, globalSettingsJson } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { defaultStoredSettings, storedSettingsJson } from "../persistence/StoredSettingsRecord";
+import type { StoreBackEnd } from "../platform/StoreBackEnd";
+import type { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
+import { SceneKeys } from "../shell/SceneKeys";
+import { Preload } from "./Preload";
+
+/**
+ * The device's storage as a fake: it keeps ciphertexts by key and, when told to, holds every read
+ * back until the test answers it, in whatever order a device service might.
+ */
+class FakeDeviceStorage implements StoreBackEnd {
+  readonly texts = new Map<string, string>();
+  readonly reads: string[] = [];
+  holdReads = false;
+  private readonly held = new Map<string, () => void>();
+
+  write(key: string, text: string, onSuccess: () => void): void {
+    this.texts.set(key, text);
+    onSuccess();
+  }
+
+  read(key: string, onText: (text: string) => void, onMissing: () => void): void {
+    this.reads.push(key);
+    const answer = () => {
+      const text = this.texts.get(key);
+      if (text === undefined) onMissing();
+      else onText(text);
+    };
+    if (this.holdReads) this.held.set(key, answer);
+    else answer();
+  }
+
+  remove(key: string): void {
+    this.texts.delete(key);
+  }
+
+  answer(key: string): void {
+    const answer = this.held.get(key);
+    this.held.delete(key);
+    answer?.();
+  }
+
+  factory(): StoreBackEndFactory {
+    return {
+      // Ready at once, before the store's constructor has returned.
+      open: (_platform: string, _name: string, onReady: () => void) => {
+        onReady();
+        return this;
+      },
+    } as unknown as StoreBackEndFactory;
+  }
+}
+
+const SECRET = "a passphrase for tests";
+
+/** The loading screen without its downloads: what matters here is what it does once loaded. */
+class LoadedPreload extends Preload {
+  override preload(): void {}
+}
+
+/** A screen that notes the options and the game data it found when it started. */
+class ScreenStandIn extends Phaser.Scene {
+  static started: { key: string; sound: boolean; saveGameData: unknown }[] = [];
+  create(): void {
+    ScreenStandIn.started.push({
+      key: this.scene.key,
+      sound: Records.GlobalSettings.sound,
+      saveGameData: Records.SaveGameData,
+    });
+  }
+}
+
+function standIn(key: string): Phaser.Types.Scenes.SceneType {
+  return class extends ScreenStandIn {
+    constructor() {
+      super(key);
+    }
+  };
+}
+
+class Idle extends Phaser.Scene {
+  constructor() {
+    super("idle");
+  }
+}
+
+const SCREENS = [SceneKeys.Menu, SceneKeys.Main, SceneKeys.Settings, SceneKeys.LevelMap, SceneKeys.Shop];
+
+const PLAY_SNAPSHOT = {
+  snake: {
+    alive: true,
+    currentDirection: 1,
+    nextDirection: 1,
+    snakeSpeedInMilliSeconds: 150,
+    movement: true,
+    snakeLength: 5,
+    sprites: [
+      { x: 7, y: 10, rotation: 4.71 },
+      { x: 6, y: 10, rotation: 0 },
+    ],
+  },
+  items: { pending: [{ var1: 12, var2: 0 }], sprites: [{ x: 3, y: 4, var2: 1 }] },
+  healthBar: { progress: 90 },
+  game: {
+    direction: 1,
+    newDirection: 1,
+    score: 340,
+    gameOver: false,
+    gamePaused: true,
+    coinsCollected: 2,
+    firstTime: false,
+    savedBoughtItems: [true, false, true, true, true],
+    gameDurationInSeconds: 31.5,
+  },
+};
+
+describe("the loading screen", () => {
+  let harness: GameHarness;
+  let storage: FakeDeviceStorage;
+
+  /** Writes a record through an encrypted store over the same storage, as an earlier run did. */
+  const storeText = (key: string, text: string) =>
+    new EncryptedStore(
+      "quorvel",
+      () => {},
+      () => {},
+      "",
+      { secret: SECRET, backEnds: storage.factory() },
+    ).set(
+      key,
+      text,
+      () => {},
+      () => {},
+    );
+
+  const started = () => ScreenStandIn.started;
+
+  beforeEach(async () => {
+    storage = new FakeDeviceStorage();
+    Preload.storeOptions = { secret: SECRET, backEnds: storage.factory() };
+    Records.GlobalSettings = defaultGlobalSettings();
+    Records.StoredSettings = defaultStoredSettings();
+    Records.SaveGameData = null;
+    ScreenStandIn.started = [];
+    harness = await GameHarness.boot({ scenes: [Idle, LoadedPreload, ...SCREENS.map(standIn)] });
+  });
+
+  afterEach(() => {
+    Preload.storeOptions = {};
+    harness.destroy();
+  });
+
+  const runPreload = async () => {
+    await harness.start(SceneKeys.Preload);
+    harness.step();
+    harness.step();
+  };
+
+  it("starts the services and, on a first start with an empty store, the menu with every default", async () => {
+    await runPreload();
+    expect(Preload.mSounds).not.toBeNull();
+    expect(Preload.GameServices?.mServiceConnected).toBeUndefined();
+    expect(started()).toEqual([{ key: "menu", sound: true, saveGameData: null }]);
+    expect(Records.StoredSettings).toEqual(defaultStoredSettings());
+  });
+
+  it("asks for the options, then the progress record, and starts nothing until both have answered", async () => {
+    const options = { ...defaultGlobalSettings(), sound: false };
+    storeText("UserOptions", globalSettingsJson(options));
+    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 42 }));
+    storage.holdReads = true;
+    await runPreload();
+    expect(storage.reads).toEqual(["UserOptions", "StoredSettings"]);
+
+    // A device may answer the progress record first.
+    storage.answer("StoredSettings");
+    harness.step();
+    expect(Records.StoredSettings.mCoins).toBe(42);
+    expect(storage.reads).not.toContain("SuspendedGame");
+    expect(started()).toEqual([]);
+
+    storage.answer("UserOptions");
+    storage.answer("SuspendedGame");
+    harness.step();
+    harness.step();
+    expect(started()).toEqual([{ key: "menu", sound: false, saveGameData: null }]);
+  });
+
+  it("goes on when the options are missing and only the progress record answers", async () => {
+    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 7 }));
+    await runPreload();
+    expect(started().map((screen) => screen.key)).toEqual(["menu"]);
+    expect(Records.StoredSettings.mCoins).toBe(7);
+  });
+
+  const suspendRecord = (record: unknown) => JSON.stringify(record);
+  it.each([
+    { name: "a record of version 2", text: suspendRecord({ version: 2, state: "main", gameData: null }) },
+    { name: "a record that is not JSON", text: "{version: 1, state" },
+    {
+      name: "a record naming the loading screen",
+      text: suspendRecord({ version: 1, state: "preload", gameData: null }),
+    },
+    {
+      name: "a record naming no screen of the game",
+      text: suspendRecord({ version: 1, state: "credits", gameData: null }),
+    },
+    {
+      name: "game data that is not JSON",
+      text: suspendRecord({ version: 1, state: "main", gameData: "{snake" }),
+    },
+    {
+      name: "a play snapshot of the wrong shape",
+      text: suspendRecord({
+        version: 1,
+        state: "main",
+        gameData: JSON.stringify({ ...PLAY_SNAPSHOT, snake: { ...PLAY_SNAPSHOT.snake, sprites: "7,10" } }),
+      }),
+    },
+    {
+      name: "a play snapshot without its game record",
+      text: suspendRecord({
+        version: 1,
+        state: "main",
+        gameData: JSON.stringify({ snake: PLAY_SNAPSHOT.snake }),
+      }),
+    },
+    {
+      name: "a level map record with a level beyond the map",
+      text: suspendRecord({ version: 1, state: "levelmap", gameData: JSON.stringify({ chosenLevel: 12 }) }),
+    },
+  ])("starts the menu for $name, and removes the record", async ({ text }) => {
+    storeText("SuspendedGame", text);
+    await runPreload();
+    expect(started()).toEqual([{ key: "menu", sound: true, saveGameData: null }]);
+    expect(storage.texts.has("SuspendedGame")).toBe(false);
+  });
+
+  it.each([
+    { state: "main", gameData: PLAY_SNAPSHOT, expected: PLAY_SNAPSHOT },
+    { state: "levelmap", gameData: { chosenLevel: 3 }, expected: { chosenLevel: 3 } },
+    { state: "main", gameData: null, expected: null },
+    // Screens without game data of their own keep nothing for a later screen to find.
+    { state: "shop", gameData: { chosenLevel: 3 }, expected: null },
+  ])(
+    "returns to the suspended screen $state with its checked game data",
+    async ({ state, gameData, expected }) => {
+      const text = gameData === null ? null : JSON.stringify(gameData);
+      storeText("SuspendedGame", suspendRecord({ version: 1, state, gameData: text }));
+      await runPreload();
+      expect(started()).toEqual([{ key: state, sound: true, saveGameData: expected }]);
+    },
+  );
+
+  it("uses a suspend record once: the next start goes to the menu", async () => {
+    storeText("SuspendedGame", suspendRecord({ version: 1, state: "settings", gameData: null }));
+    await runPreload();
+    expect(started().map((screen) => screen.key)).toEqual(["settings"]);
+    expect(storage.texts.has("SuspendedGame")).toBe(false);
+  });
+});
