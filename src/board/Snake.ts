@@ -142,19 +142,17 @@ export class Snake {
       this.mCollisionAboutToOccur = false;
       // Items are reported before the head enters their cell.
       if (found) this.mListener.onSnakeCollision(this, found);
-    } else {
-      if (!this.mCollisionAboutToOccur) {
-        // First sight of the obstacle: stand still and give the player time to turn away.
-        this.mGraceTimer = setTimeout(() => {
-          this.mGraceTimer = null;
-          this.move();
-        }, Snake.GRACE_PERIOD_MS);
-        this.mMovement = false;
-      } else {
-        this.mListener.onSnakeCollision(this, found);
-        this.mCollisionAboutToOccur = false;
-      }
+    } else if (!this.mCollisionAboutToOccur) {
+      // First sight of the obstacle: stand still and give the player time to turn away.
+      this.mGraceTimer = setTimeout(() => {
+        this.mGraceTimer = null;
+        this.move();
+      }, Snake.GRACE_PERIOD_MS);
+      this.mMovement = false;
       this.mCollisionAboutToOccur = true;
+    } else {
+      // Still blocked after the grace period: the listener decides, and the run ends here.
+      this.mListener.onSnakeCollision(this, found);
     }
     if (this.mMovement) this.step(targetX, targetY);
   }
