@@ -1,0 +1,131 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { Records } from "../persistence/Records";
+import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { Utils } from "../persistence/Utils";
+import type { GameServices } from "../services/GameServices";
+import { Game } from "../shell/Game";
+import { SceneKeys } from "../shell/SceneKeys";
+import { Menu } from "./Menu";
+import { Preload } from "./Preload";
+import { UIHelpers } from "./UIHelpers";
+
+class Start extends Phaser.Scene {
+  constructor() {
+    super("start");
+  }
+}
+/** An empty screen under the key of each screen the menu leads to. */
+const standIns = [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop].map(
+  (key) =>
+    class extends Phaser.Scene {
+      constructor() {
+        super(key);
+      }
+    },
+);
+
+const WIDTH = 360;
+const HEIGHT = 640;
+const SPACING = (HEIGHT - 110 - 210) / 3;
+const PULSE_DONE_MS = 300;
+const FADE_DONE_MS = 250;
+
+describe("the main menu", () => {
+  let harness: GameHarness;
+  let pointer: PointerDriver;
+  let opened: string[];
+
+  beforeEach(async () => {
+    Records.StoredSettings = defaultStoredSettings();
+    Records.StoredSettings.mCoins = 42;
+    Records.StoredSettings.mLastRewardGivenDate = Utils.startOfToday();
+    opened = [];
+    Preload.GameServices = {
+      openLeaderboards: () => opened.push("leaderboards"),
+      openAchievements: () => opened.push("achievements"),
+    } as unknown as GameServices;
+    harness = await GameHarness.boot({ scenes: [Start, Menu, ...standIns], width: WIDTH, height: HEIGHT });
+    pointer = new PointerDriver(harness.game);
+    Game.UiHelpers = new UIHelpers(harness.game);
+    new ScreenTextures(harness.game)
+      .addButtonSheets()
+      .addImages(["title", "titlesnake"], [200, 80])
+      .addImages(["titleapple", "snakeimage", "coins"], [60, 60]);
+  });
+
+  afterEach(() => {
+    harness.destroy();
+    Game.UiHelpers = null;
+    Preload.GameServices = null;
+    vi.restoreAllMocks();
+  });
+
+  const open = async () => {
+    harness.game.scene.stop("start");
+    const menu = await harness.start<Menu>(SceneKeys.Menu);
+    harness.step();
+    return menu;
+  };
+  const imageOf = (menu: Menu, key: string) =>
+    menu.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === key,
+    ) as Phaser.GameObjects.Image | undefined;
+  const lateTitles = (menu: Menu) =>
+    menu.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Container,
+    ) as Phaser.GameObjects.Container;
+
+  it("shows the player's coins", async () => {
+    const menu = await open();
+    expect(menu.mUiHelpers.mCoinText?.text).toBe("42");
+  });
+
+  it("slides the title in, pulses it, then adds the two further title pictures", async () => {
+    const menu = await open();
+    expect(menu.background.y).toBe(500);
+    expect(menu.background.alpha).toBe(0);
+    expect(lateTitles(menu).length).toBe(0);
+    harness.advance(550);
+    expect(menu.background.y).toBe(85);
+    expect(menu.background.alpha).toBe(1);
+    harness.advance(PULSE_DONE_MS);
+    expect(lateTitles(menu).list.map((title) => (title as Phaser.GameObjects.Image).texture.key)).toEqual([
+      "titleapple",
+      "titlesnake",
+    ]);
+  });
+
+  it.each([
+    { button: "play", at: [WIDTH / 2, 260], leadsTo: SceneKeys.LevelMap },
+    { button: "settings", at: [WIDTH / 2, 260 + SPACING], leadsTo: SceneKeys.Settings },
+    { button: "shop", at: [WIDTH / 2, 260 + 2 * SPACING], leadsTo: SceneKeys.Shop },
+  ])("leads by its $button button to $leadsTo, before the title has landed", async ({ at, leadsTo }) => {
+    await open();
+    pointer.tap(at[0], at[1]);
+    harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
+    expect(harness.game.scene.isActive(leadsTo)).toBe(true);
+    expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(false);
+  });
+
+  it("asks the games service for its two screens from the corner buttons", async () => {
+    await open();
+    pointer.tap(40, 260);
+    pointer.tap(WIDTH - 40, 260);
+    harness.advance(PULSE_DONE_MS);
+    expect(opened).toEqual(["leaderboards", "achievements"]);
+  });
+
+  it("offers the first reward over the menu on a first start, and its buttons still work beneath it", async () => {
+    Records.StoredSettings = defaultStoredSettings();
+    const menu = await open();
+    expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);
+    expect(menu.mUiHelpers.mRewardGroup?.visible).toBe(true);
+    pointer.tap(40, 260);
+    harness.advance(PULSE_DONE_MS);
+    expect(opened).toEqual(["leaderboards"]);
+  });
+});
