@@ -55,4 +55,13 @@ describe("LevelLayout", () => {
       { x: 13, y: 15, w: 1, h: 7 },
     ]);
   });
+
+  it.each(mLevelData.map((_, level) => level))("keeps level %i's walls inside a 12 x 12 board", (level) => {
+    for (const run of LevelLayout.wallRuns(mLevelData[level], 12, 12)) {
+      expect(run.x).toBeGreaterThanOrEqual(0);
+      expect(run.y).toBeGreaterThanOrEqual(0);
+      expect(run.x + run.w).toBeLessThanOrEqual(12);
+      expect(run.y + run.h).toBeLessThanOrEqual(12);
+    }
+  });
 });
