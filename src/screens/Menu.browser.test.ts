@@ -70,10 +70,6 @@ describe("the main menu", () => {
     harness.step();
     return menu;
   };
-  const imageOf = (menu: Menu, key: string) =>
-    menu.children.list.find(
-      (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === key,
-    ) as Phaser.GameObjects.Image | undefined;
   const lateTitles = (menu: Menu) =>
     menu.children.list.find(
       (child) => child instanceof Phaser.GameObjects.Container,
