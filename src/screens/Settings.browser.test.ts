@@ -43,8 +43,12 @@ describe("the settings screen", () => {
     // The real sound player, on a phone whose media only records what it plays.
     const phone = { present: true, platformName: () => "android" } as DeviceInformation;
     const media = {
-      open: (file: string) => ({ play: () => heard.push(file.split("/").pop()!) }),
-    } as DeviceMedia;
+      open: (file: string) => ({
+        play: () => {
+          heard.push(file.split("/").pop()!);
+        },
+      }),
+    } as unknown as DeviceMedia;
     Preload.mSounds = new Sounds(harness.game, phone, media);
     new ScreenTextures(harness.game).addButtonSheets().addImages(["back", "left", "right"], [48, 48]);
   });
