@@ -7,5 +7,130 @@ export interface AssetEntry {
   frameHeight?: number;
 }
 
+/** The game's text font, bundled with the game and loaded before the first text is drawn. */
+export interface FontEntry {
+  /** The CSS font family that every text style names. */
+  family: string;
+  file: string;
+}
+
+const IMAGES = "assets/images/";
+const JOYSTICK = "assets/virtualTouchControl/";
+const SOUNDS_FOLDER = "assets/sounds/";
+
+function image(key: string, fileName: string): AssetEntry {
+  return { key, file: IMAGES + fileName };
+}
+
+function sheet(key: string, frameWidth: number, frameHeight: number): AssetEntry {
+  return { key, file: `${IMAGES}${key}Sheet.png`, frameWidth, frameHeight };
+}
+
 /** The loading bar that Boot loads for the loading screen. */
-export const LOADING_BAR: AssetEntry = { key: "progress", file: "assets/images/progress.png" };
+export const LOADING_BAR: AssetEntry = image("progress", "progress.png");
+
+/** Pixelify Sans (SIL Open Font License, see assets/fonts/OFL.txt). */
+export const FONT: FontEntry = {
+  family: "Pixelify Sans",
+  file: "assets/fonts/pixelify-sans-latin-400-normal.woff2",
+};
+
+/** The main menu's title pictures, loaded first. */
+export const IMAGES_FIRST: readonly AssetEntry[] = [
+  // The name "Quorvel", which slides into place.
+  image("title", "quorvel.png"),
+  // The snake's portrait beside the coin counter, shown at scale 0.3.
+  image("snakeimage", "SnakeImage.png"),
+  // The snake crawling below the title once it has landed.
+  image("titlesnake", "snake.png"),
+  // The apple the snake is after, shown at scale 0.8 beside the title.
+  image("titleapple", "1.png"),
+];
+
+/** Buttons: frame 0 is the normal look, frame 1 the pressed or chosen look. */
+export const SPRITESHEETS: readonly AssetEntry[] = [
+  sheet("playbutton", 206, 67),
+  sheet("settingsbutton", 196, 64),
+  sheet("shopbutton", 201, 66),
+  sheet("buybutton", 109, 64),
+  // Toggles of the settings screen: frame 1 while the option is on.
+  sheet("soundbutton", 69, 69),
+  sheet("vibratebutton", 69, 69),
+  // The two steering methods: frame 1 shows the chosen one.
+  sheet("joystickbutton", 53, 67),
+  sheet("swipebutton", 90, 67),
+  sheet("menubutton", 202, 66),
+  sheet("restartbutton", 202, 66),
+  sheet("unlockbutton", 202, 66),
+  sheet("collectbutton", 208, 67),
+  sheet("resumebutton", 200, 64),
+  // The games service's two screens, from the main menu.
+  sheet("achievementsbutton", 53, 40),
+  sheet("leaderboardbutton", 53, 40),
+];
+
+/** Every other picture of the screens and the board, loaded after the buttons. */
+export const IMAGES_AFTER: readonly AssetEntry[] = [
+  // The level map.
+  image("padlock", "padlock.png"),
+  image("map", "map.png"),
+  image("dot", "dot.png"),
+  image("dotlock", "dotlock.png"),
+  // Back to the menu, and the sensitivity arrows of the settings screen.
+  image("back", "back.png"),
+  image("left", "Left.png"),
+  image("right", "Right.png"),
+  // The snake; its head faces down at rotation 0.
+  image("snakebody", "snakebody.png"),
+  image("snakehead", "snakehead.png"),
+  // The board's items, one cell each.
+  image("food", "food.png"),
+  image("food2", "food2.png"),
+  image("badfood", "badfood.png"),
+  image("badfood2", "badfood2.png"),
+  // The large coin of the coin counter and the reward page.
+  image("coins", "coins.png"),
+  image("coin1", "coin1.png"),
+  image("coin2", "coin2.png"),
+  // The board: the tiled grass background, and the cell whose width is the board's cell size.
+  image("grass1", "world.png"),
+  image("cell", "test.png"),
+  // Walls, one cell wide since they are tiled cell by cell: the boundary rows and the level's inner walls.
+  image("wall", "wall.png"),
+  image("stonewall", "stonewall16.png"),
+  // The shop's power-ups, in catalogue order but for the first two.
+  image("slowdown", "slowdown.png"),
+  image("speedup", "speedup.png"),
+  image("morefood", "morefood.png"),
+  image("shrinksnake", "shrinksnake.png"),
+  image("nomushrooms", "nomushrooms.png"),
+  // The play screen's pause button.
+  image("pause", "pause.png"),
+];
+
+/** The virtual joystick: the compass-rose base, a segment (shown twice) and the knob. */
+export const JOYSTICK_IMAGES: readonly AssetEntry[] = [
+  { key: "compass", file: `${JOYSTICK}compass_rose.png` },
+  { key: "touch_segment", file: `${JOYSTICK}touch_segment.png` },
+  { key: "touch", file: `${JOYSTICK}touch.png` },
+];
+
+/** The six sound effects, by the keys the sound player plays them with. */
+export const SOUNDS: readonly AssetEntry[] = [
+  { key: "food", file: `${SOUNDS_FOLDER}food.wav` },
+  { key: "badfood", file: `${SOUNDS_FOLDER}badfood.wav` },
+  { key: "coin", file: `${SOUNDS_FOLDER}coin.wav` },
+  { key: "crash", file: `${SOUNDS_FOLDER}crash.wav` },
+  { key: "keypress", file: `${SOUNDS_FOLDER}keypress.wav` },
+  { key: "blip", file: `${SOUNDS_FOLDER}blip.wav` },
+];
+
+/** Every picture the loading screen loads, in loading order. */
+export function allImageEntries(): AssetEntry[] {
+  return [...IMAGES_FIRST, ...SPRITESHEETS, ...IMAGES_AFTER, ...JOYSTICK_IMAGES];
+}
+
+/** Every asset file of the game: the loading bar, the pictures, the sounds and the font. */
+export function allAssetFiles(): string[] {
+  return [LOADING_BAR, ...allImageEntries(), ...SOUNDS].map((entry) => entry.file).concat(FONT.file);
+}

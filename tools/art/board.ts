@@ -1,0 +1,240 @@
+import { PixelCanvas } from "../assets/PixelCanvas";
+import {
+  APPLE,
+  BRICK,
+  GOLD,
+  GRASS,
+  LEAF,
+  MORTAR,
+  MUSHROOM,
+  MUSHROOM_STEM,
+  OUTLINE,
+  type Ramp,
+  SILVER,
+  SNAKE,
+  SNAKE_BELLY,
+  STEM,
+  STONE,
+  TOADSTOOL,
+  TOADSTOOL_STEM,
+  TONGUE,
+  WHITE,
+} from "./palette";
+import { shadedEllipse } from "./shading";
+
+/** The board's pictures: one 16-pixel cell each, drawn at one picture pixel per screen pixel. */
+const CELL = 16;
+
+function cell(): PixelCanvas {
+  return new PixelCanvas(CELL, CELL);
+}
+
+/** Grass blades scattered over a tile, placed so that neighbouring tiles do not line up. */
+const GRASS_BLADES: readonly [number, number][] = [
+  [2, 3],
+  [11, 1],
+  [6, 8],
+  [13, 10],
+  [3, 13],
+  [9, 14],
+];
+
+function grassTile(): PixelCanvas {
+  const tile = cell();
+  tile.rect(0, 0, CELL, CELL, GRASS[1]);
+  for (const [x, y] of GRASS_BLADES) {
+    tile.plot(x, y, GRASS[0]);
+    tile.plot(x + 1, y - 1, GRASS[2]);
+    tile.plot(x + 2, y, GRASS[0]);
+  }
+  tile.plot(8, 4, GRASS[2]);
+  tile.plot(14, 6, GRASS[2]);
+  tile.plot(1, 9, GRASS[2]);
+  tile.plot(5, 11, GRASS[0]);
+  return tile;
+}
+
+/** The board's background: grass, tiled over the whole board. */
+function grass(): PixelCanvas {
+  return grassTile();
+}
+
+/** One cell of the board: grass with a faint bevel, so that the cells show when tiled. */
+function boardCell(): PixelCanvas {
+  const tile = grassTile();
+  for (let i = 0; i < CELL; i++) {
+    tile.plot(i, 0, "#ffffff18");
+    tile.plot(0, i, "#ffffff18");
+    tile.plot(i, CELL - 1, "#00000020");
+    tile.plot(CELL - 1, i, "#00000020");
+  }
+  return tile;
+}
+
+/** The boundary rows: slate bricks laid in two courses. */
+function wall(): PixelCanvas {
+  const tile = cell();
+  tile.rect(0, 0, CELL, CELL, MORTAR);
+  const brick = (x: number, y: number, w: number) => {
+    tile.rect(x, y, w, 7, BRICK[1]);
+    tile.rect(x, y, w, 1, BRICK[2]);
+    tile.rect(x, y + 6, w, 1, BRICK[0]);
+    tile.rect(x + w - 1, y + 1, 1, 6, BRICK[0]);
+    tile.plot(x, y, BRICK[3]);
+  };
+  brick(0, 0, 7);
+  brick(8, 0, 7);
+  brick(0, 8, 3);
+  brick(4, 8, 7);
+  brick(12, 8, 4);
+  return tile;
+}
+
+/** The level's inner walls: one bevelled stone block per cell, with a dark joint around it. */
+function stoneWall(): PixelCanvas {
+  const tile = cell();
+  tile.rect(0, 0, CELL, CELL, OUTLINE);
+  tile.rect(1, 1, 14, 14, STONE[1]);
+  tile.rect(1, 1, 14, 2, STONE[2]);
+  tile.rect(1, 1, 2, 14, STONE[2]);
+  tile.rect(1, 1, 13, 1, STONE[3]);
+  tile.rect(1, 13, 14, 2, STONE[0]);
+  tile.rect(13, 1, 2, 14, STONE[0]);
+  tile.plot(14, 1, STONE[1]);
+  tile.plot(1, 14, STONE[1]);
+  // A crack and a few speckles, so that a long wall does not look printed.
+  tile.line(6, 5, 8, 7, STONE[0]);
+  tile.line(8, 7, 8, 9, STONE[0]);
+  tile.plot(10, 4, STONE[2]);
+  tile.plot(4, 10, STONE[0]);
+  tile.plot(10, 10, STONE[2]);
+  return tile;
+}
+
+/** A body segment: a round scaled bead, so that segments in a row read as one snake. */
+function snakeBody(): PixelCanvas {
+  const segment = cell();
+  shadedEllipse(segment, 8, 8, 7, 7, SNAKE);
+  segment.grid(["..x..", ".xyx.", "xy.yx", ".xyx.", "..x.."], { x: SNAKE[0], y: SNAKE_BELLY }, 6, 6);
+  segment.outline(OUTLINE);
+  return segment;
+}
+
+/** The head, facing down: eyes looking ahead and a forked tongue at the snout. */
+function snakeHead(): PixelCanvas {
+  const head = cell();
+  shadedEllipse(head, 8, 7, 7, 7, SNAKE);
+  head.ellipse(8, 11, 4, 3, SNAKE[1]);
+  head.outline(OUTLINE);
+  const eye = ["ww", "wk", "wk"];
+  head.grid(eye, { w: WHITE, k: OUTLINE }, 3, 7);
+  head.grid(
+    eye.map((row) => [...row].reverse().join("")),
+    { w: WHITE, k: OUTLINE },
+    11,
+    7,
+  );
+  head.plot(6, 12, OUTLINE);
+  head.plot(9, 12, OUTLINE);
+  head.grid(["tt", "tt", "t.t"], { t: TONGUE }, 7, 13);
+  head.plot(6, 15, TONGUE);
+  return head;
+}
+
+/** FOOD1, the apple: round and red, with a stem and a leaf. */
+function apple(): PixelCanvas {
+  const fruit = cell();
+  shadedEllipse(fruit, 8, 9.5, 6.5, 5.5, APPLE);
+  fruit.clear(7, 4, 2, 1);
+  fruit.clear(7, 14, 2, 1);
+  fruit.line(8, 5, 8, 2, STEM);
+  fruit.grid(["..ll", ".lLl", "lLl.", "ll.."], { l: LEAF[1], L: LEAF[2] }, 9, 1);
+  fruit.outline(OUTLINE);
+  return fruit;
+}
+
+/** FOOD2, the golden fruit: a bright pear that sparkles. */
+function goldenFruit(): PixelCanvas {
+  const fruit = cell();
+  shadedEllipse(fruit, 7.5, 10, 5.5, 4.8, GOLD);
+  shadedEllipse(fruit, 7.5, 5.8, 3, 3, GOLD);
+  fruit.ellipse(7.5, 7.6, 3.7, 1.6, GOLD[1]);
+  fruit.plot(5, 6, GOLD[2]);
+  fruit.line(8, 3, 9, 1, STEM);
+  fruit.grid(["ll.", "lLl", ".ll"], { l: LEAF[1], L: LEAF[2] }, 10, 1);
+  fruit.outline(OUTLINE);
+  fruit.grid([".w.", "www", ".w."], { w: WHITE }, 12, 6);
+  fruit.plot(3, 2, WHITE);
+  return fruit;
+}
+
+/** A mushroom: a domed cap over a pale stem. */
+function mushroom(cap: Ramp, stem: Ramp, capHeight: number): PixelCanvas {
+  const picture = cell();
+  picture.rect(6, 8, 4, 6, stem[1]);
+  picture.rect(6, 8, 1, 6, stem[2]);
+  picture.rect(9, 8, 1, 6, stem[0]);
+  picture.rect(5, 13, 6, 1, stem[1]);
+  const dome = new PixelCanvas(CELL, CELL);
+  shadedEllipse(dome, 8, 9, 7, capHeight, cap);
+  dome.clear(0, 9, CELL, CELL - 9);
+  dome.rect(2, 8, 12, 1, cap[0]);
+  picture.draw(dome);
+  return picture;
+}
+
+/** BADFOOD1: a dull brown mushroom, flat and dark. */
+function brownMushroom(): PixelCanvas {
+  const picture = mushroom(MUSHROOM, MUSHROOM_STEM, 5.5);
+  picture.plot(6, 5, MUSHROOM[3]);
+  picture.plot(9, 6, MUSHROOM[2]);
+  picture.outline(OUTLINE);
+  return picture;
+}
+
+/** BADFOOD2, deadly: a tall purple toadstool with white spots and a ring round its stem. */
+function toadstool(): PixelCanvas {
+  const picture = mushroom(TOADSTOOL, TOADSTOOL_STEM, 7.5);
+  picture.grid(["ww", "ww"], { w: WHITE }, 5, 3);
+  picture.grid(["ww", "ww"], { w: WHITE }, 10, 5);
+  picture.plot(3, 6, WHITE);
+  picture.plot(8, 2, WHITE);
+  picture.plot(12, 3, WHITE);
+  picture.rect(5, 10, 6, 1, TOADSTOOL_STEM[0]);
+  picture.outline(OUTLINE);
+  return picture;
+}
+
+const NUMERALS: Record<string, readonly string[]> = {
+  "1": [".#", "##", ".#", ".#", ".#"],
+  "2": ["##.", "..#", ".#.", "#..", "###"],
+};
+
+/** A coin with a raised rim and its value stamped on its face. */
+function coin(metal: Ramp, value: "1" | "2"): PixelCanvas {
+  const picture = cell();
+  shadedEllipse(picture, 8, 8, 7, 7, metal);
+  picture.ellipse(8, 8, 4.6, 4.6, metal[1]);
+  const numeral = NUMERALS[value];
+  const left = 8 - Math.ceil(numeral[0].length / 2);
+  picture.grid(numeral, { "#": metal[0] }, left, 6);
+  picture.grid(numeral, { "#": metal[3] }, left + 1, 6);
+  picture.grid(numeral, { "#": metal[0] }, left, 6);
+  picture.outline(OUTLINE);
+  return picture;
+}
+
+export const BOARD_PICTURES: Record<string, () => PixelCanvas> = {
+  grass1: grass,
+  cell: boardCell,
+  wall,
+  stonewall: stoneWall,
+  snakebody: snakeBody,
+  snakehead: snakeHead,
+  food: apple,
+  food2: goldenFruit,
+  badfood: brownMushroom,
+  badfood2: toadstool,
+  coin1: () => coin(SILVER, "1"),
+  coin2: () => coin(GOLD, "2"),
+};
