@@ -15,6 +15,7 @@ import { Preload } from "../screens/Preload";
 import { UIHelpers } from "../screens/UIHelpers";
 import type { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
+import { Vibration } from "../shell/Vibration";
 import { Main } from "./Main";
 import { GameOverReasons } from "./pickupRules";
 
@@ -95,6 +96,12 @@ function placeItem(main: Main, kind: number, cell: { x: number; y: number }, slo
   const object = main.mGrid.gridArray[cell.x][cell.y];
   if (!object) throw new Error("The item was not placed");
   return object;
+}
+
+/** Taps the screen once the frame has drawn what was just built, as a player only taps what is shown. */
+function tapAfterFrame(x: number, y: number): void {
+  harness!.step();
+  new PointerDriver(harness!.game).tap(x, y);
 }
 
 function ageItem(object: GridObject, seconds: number): void {
@@ -367,5 +374,293 @@ describe("game over", () => {
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).not.toContain("New high score!");
     expect(main.mResultsPanel!.mRestartButton.y).toBe(369);
     expect(main.mResultsPanel!.mMenuButton.y).toBe(439);
+  });
+});
+
+describe("bought items", () => {
+  it.each([
+    [2, "speedup", 0, 60, 20],
+    [5, "speedup", 0, 140, 100],
+    [0, "slowdown", 1, 100, 140],
+  ])(
+    "on level %s the %s item takes the step time from %s to %s ms",
+    async (level, itemKey, index, from, to) => {
+      const bought = [0, 0, 0, 0, 0];
+      bought[index] = 2;
+      const { main } = await bootPlay({ level, bought });
+      const saves = vi.spyOn(Utils, "saveStoredSettings");
+      expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(from);
+      main.useBoughtItem(itemKey, index);
+      expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
+      expect(Records.StoredSettings.mBoughtItems[index]).toBe(1);
+      expect(main.mButtonOptions[index].visible).toBe(false);
+      expect(saves).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("shows one button per owned item and works it with a press on it", async () => {
+    const { main } = await bootPlay({ level: 2, bought: [1, 0, 0, 3, 0] });
+    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([true, false, false, true, false]);
+    // The press also starts the game, as every first touch does.
+    tapAfterFrame(32 + main.mScreenOffsetX, 624);
+    harness!.advance(250);
+    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
+    expect(Records.StoredSettings.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
+    expect(main.mButtonOptions[0].visible).toBe(false);
+  });
+
+  it("adds two more slot cycles of level 6's first slot, the double food", async () => {
+    const { main } = await bootPlay({ level: 6, bought: [0, 0, 1, 0, 0] });
+    main.useBoughtItem("morefood", 2);
+    const pending = main.mItems.mPendingGridObjects;
+    expect(pending.map((item) => [item.mType, item.mVar2])).toEqual([
+      [Kinds.FOOD2, 0],
+      [Kinds.FOOD2, 0],
+    ]);
+  });
+
+  it("clears every mushroom of level 9, on the board and still to come", async () => {
+    const { main } = await bootPlay({ level: 9, bought: [0, 0, 0, 0, 1] });
+    startWithKey(main);
+    placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }, 1);
+    placeItem(main, Kinds.BADFOOD2, { x: 12, y: 4 }, 3);
+    main.useBoughtItem("nomushrooms", 4);
+    const kinds = [
+      ...main.mItems.mPendingGridObjects.map((item) => item.mType),
+      ...main.mGrid.gridArray.flat().map((cell) => cell?.mType),
+    ];
+    expect(kinds).not.toContain(Kinds.BADFOOD1);
+    expect(kinds).not.toContain(Kinds.BADFOOD2);
+    expect(kinds).toContain(Kinds.GROWFOOD);
+  });
+
+  it("shrinks the snake's target by 40", async () => {
+    const { main } = await bootPlay({ level: 7, bought: [0, 0, 0, 1, 0] });
+    main.useBoughtItem("shrinksnake", 3);
+    expect(main.mSnake.getSnakeLength()).toBe(-20);
+  });
+
+  it("uses nothing while paused or over, and only hides a button whose count is gone", async () => {
+    const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
+    startWithKey(main);
+    main.pauseScreen();
+    main.useBoughtItem("speedup", 0);
+    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
+    Records.StoredSettings.mBoughtItems[1] = 0;
+    main.mGamePaused = false;
+    main.useBoughtItem("slowdown", 1);
+    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
+    expect(main.mButtonOptions[1].visible).toBe(false);
+    main.useBoughtItem("unknown", 0);
+    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
+    expect(main.mButtonOptions[0].visible).toBe(true);
+  });
+});
+
+describe("the pause panel", () => {
+  it("opens with P only once the game runs, freezes the level and resumes it", async () => {
+    const { main } = await bootPlay();
+    hold("p");
+    harness!.step();
+    releaseAll();
+    expect(main.mPauseGroup).toBeNull();
+    startWithKey(main, "down");
+    placeItem(main, Kinds.COIN1, { x: 15, y: 3 }, 1);
+    hold("p");
+    harness!.step();
+    releaseAll();
+    expect(main.phase).toBe("paused");
+    expect(main.mPauseGroup).not.toBeNull();
+    expect(Game.InPlay).toBe(false);
+    const head = { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid };
+    const health = main.mHealthBar.getProgress();
+    harness!.advance(70_000);
+    expect(main.mGrid.gridArray[15][3]?.mType).toBe(Kinds.COIN1);
+    expect(main.mSnake.getHead().yGrid).toBe(head.y);
+    expect(main.mHealthBar.getProgress()).toBe(health);
+
+    tapAfterFrame(180, 200);
+    harness!.advance(250);
+    expect(main.phase).toBe("playing");
+    expect(main.mPauseGroup).toBeNull();
+    expect(main.mPauseButton.visible).toBe(true);
+    harness!.advance(300);
+    // Running again (the tap also turned it right: the game was started by key).
+    const moved =
+      Math.abs(main.mSnake.getHead().xGrid - head.x) + Math.abs(main.mSnake.getHead().yGrid - head.y);
+    expect(moved).toBeGreaterThan(1);
+  });
+
+  it("gives items on the board a fresh lifetime and a fresh age after a resume", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "down");
+    const food = placeItem(main, Kinds.GROWFOOD, { x: 15, y: 3 });
+    ageItem(food, 9);
+    main.pauseScreen();
+    tapAfterFrame(180, 200);
+    harness!.advance(250);
+    const again = main.mGrid.gridArray[15][3]!;
+    expect(again).not.toBe(food);
+    expect(main.mItems.getAgeInSeconds(again)).toBeLessThan(1);
+  });
+
+  it("adds up the stretches of play, leaving out the time the panel was up", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "down");
+    const started = main.mGameStartTime;
+    harness!.advance(200);
+    main.pauseScreen();
+    const firstStretch = (Date.now() - started) / 1000;
+    harness!.advance(5000);
+    tapAfterFrame(180, 200);
+    harness!.advance(250);
+    const resumedAt = main.mGameStartTime;
+    harness!.advance(100);
+    main.pauseScreen();
+    expect(main.mGameDurationInSeconds).toBeCloseTo(firstStretch + (Date.now() - resumedAt) / 1000, 5);
+  });
+});
+
+describe("leaving a level", () => {
+  it.each([
+    ["the results panel", false],
+    ["the pause panel", true],
+  ])(
+    "restarts twice through %s with a score of 0 and one option button per shop item",
+    async (_way, pause) => {
+      const { main } = await bootPlay({ bought: [1, 1, 1, 1, 1] });
+      for (let round = 0; round < 2; round++) {
+        startWithKey(main, "down");
+        main.mScore = 40;
+        if (pause) {
+          main.pauseScreen();
+          tapAfterFrame(180, 300);
+        } else {
+          main.endGame(GameOverReasons.crash);
+          tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
+        }
+        harness!.advance(700);
+        expect(harness!.game.scene.isActive("main")).toBe(true);
+        expect(main.mScore).toBe(0);
+        expect(main.phase).toBe("waiting");
+        expect(main.mButtonOptions).toHaveLength(5);
+        expect(
+          main.children.list.filter((child) => main.mButtonOptions.includes(child as never)),
+        ).toHaveLength(5);
+      }
+    },
+  );
+
+  it("goes to the menu from the results panel", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main);
+    main.endGame(GameOverReasons.crash);
+    tapAfterFrame(180, main.mResultsPanel!.mMenuButton.y);
+    harness!.advance(700);
+    expect(harness!.game.scene.isActive("menu")).toBe(true);
+  });
+});
+
+describe("the play snapshot", () => {
+  it("leaves out the reason and the duration before the run's first game has started", async () => {
+    const { main } = await bootPlay({ bought: [0, 1, 0, 0, 0] });
+    const snapshot = JSON.parse(main.serialise());
+    expect(Object.keys(snapshot)).toEqual(["snake", "items", "healthBar", "game"]);
+    expect(Object.keys(snapshot.game)).toEqual([
+      "direction",
+      "newDirection",
+      "score",
+      "gameOver",
+      "gamePaused",
+      "coinsCollected",
+      "firstTime",
+      "savedBoughtItems",
+    ]);
+    expect(snapshot.game.savedBoughtItems).toEqual([false, true, false, false, false]);
+    expect(snapshot.healthBar).toEqual({ progress: 128 });
+  });
+
+  /** Plays a little of level 0, then takes the snapshot the app would store, and ends that game. */
+  async function snapshotOf(play: (main: Main) => void): Promise<unknown> {
+    const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
+    play(main);
+    const text = main.serialise();
+    harness!.destroy();
+    harness = null;
+    return JSON.parse(text);
+  }
+
+  it("brings a game suspended while playing back paused, as it was", async () => {
+    let before = { score: 0, coins: 0, health: 0, cells: [] as number[][] };
+    const snapshot = await snapshotOf((main) => {
+      startWithKey(main, "down");
+      harness!.advance(300);
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN2, { x: 15, y: 3 }, 1));
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 15, y: 4 }));
+      placeItem(main, Kinds.GROWFOOD, { x: 16, y: 5 });
+      main.useBoughtItem("speedup", 0);
+      main.mHealthBar.addHealth(-60);
+      main.pauseScreen();
+      before = {
+        score: main.mScore,
+        coins: main.mCoinsCollected,
+        health: main.mHealthBar.getProgress(),
+        cells: main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid]),
+      };
+    });
+    const { main } = await bootPlay({ snapshot, bought: [0, 1, 0, 0, 0] });
+    harness!.advance(20);
+    expect(main.phase).toBe("paused");
+    expect(main.mPauseGroup).not.toBeNull();
+    expect(main.mScore).toBe(before.score);
+    expect(main.mScoreText.text).toBe(`Score: ${before.score}`);
+    expect(main.mCoinsCollected).toBe(before.coins);
+    expect(main.mHealthBar.getProgress()).toBe(before.health);
+    expect(main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
+    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
+    expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());
+    expect(main.mGrid.gridArray[16][5]?.mType).toBe(Kinds.GROWFOOD);
+    // The speed-up was used before the suspend; the slow-down was not.
+    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([false, true, false, false, false]);
+    expect(Records.SaveGameData).toBeNull();
+  });
+
+  it("brings a game suspended before its first move back waiting, and starts it with a duration of 0", async () => {
+    const snapshot = await snapshotOf(() => {});
+    const { main } = await bootPlay({ snapshot });
+    harness!.advance(20);
+    expect(main.phase).toBe("waiting");
+    expect(main.mPauseGroup).toBeNull();
+    startWithKey(main, "down");
+    expect(main.mGameDurationInSeconds).toBeLessThan(0.1);
+  });
+
+  it("brings a finished game back on its results panel, without the long buzz, reporting it again", async () => {
+    const snapshot = await snapshotOf((main) => {
+      startWithKey(main);
+      main.mScore = 70;
+      main.endGame(GameOverReasons.ownBody);
+    });
+    const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
+    const { main } = await bootPlay({ snapshot });
+    const games = fakeGamesService();
+    Records.StoredSettings.mHiScore[0] = 70;
+    harness!.advance(20);
+    expect(main.phase).toBe("over");
+    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toEqual([
+      GameOverReasons.ownBody,
+      "Score: 70",
+      "Longest snake: 5",
+      "Coins Collected: 0",
+    ]);
+    expect(buzz).not.toHaveBeenCalled();
+    expect(games.submitScore).toHaveBeenCalledWith(0, 70);
+  });
+
+  it("ignores saved-game data without a snake and keeps it", async () => {
+    const { main } = await bootPlay({ snapshot: { game: { score: 5 } } });
+    expect(main.phase).toBe("waiting");
+    expect(main.mScore).toBe(0);
+    expect(Records.SaveGameData).toEqual({ game: { score: 5 } });
   });
 });

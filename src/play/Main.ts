@@ -367,6 +367,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mFirstTime = true;
     this.mScore = 0;
     this.mButtonOptions = [];
+    // The press on the button that leaves may have set a direction through the first-press listener;
+    // it must not start the next game by itself.
+    this.mNewDirection = null;
     this.mHealthBar.resetHealth();
     this.input.off(Phaser.Input.Events.POINTER_DOWN);
     this.mItems.removeAll();
