@@ -1,0 +1,193 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { allImageEntries, FONT, SOUNDS } from "../../src/screens/AssetManifest";
+import { GamePage } from "./support/GamePage";
+
+type GameWindow = Window & {
+  game: {
+    textures: { exists(key: string): boolean };
+    cache: { audio: { exists(key: string): boolean } };
+    sound: {
+      context?: AudioContext;
+      sounds: { key: string; once(event: string, listener: () => void): void }[];
+    };
+    scene: {
+      getScene(key: string): { children: { list: { texture?: { key: string }; x: number; y: number }[] } };
+    };
+  };
+};
+
+/**
+ * What the game printed as errors. The browser's note of a failed load is left out: the game's own
+ * requests are checked in `failedRequests`, and the browser's own favicon look-up is none of them.
+ */
+function gameErrors(game: GamePage): string[] {
+  return game.errors.filter((message) => !message.startsWith("Failed to load resource"));
+}
+
+const SCREENSHOTS = process.env.QUORVEL_SHOTS ?? "/tmp";
+
+/** A phone as the Cordova plugins present it: Android, media playback and the Play Games client. */
+const FAKE_PHONE = `
+  window.cordova = { plugins: {} };
+  window.device = { platform: "Android" };
+  window.__mediaOpened = [];
+  window.Media = class { constructor(src) { window.__mediaOpened.push(src); } play() {} };
+  window.__signIns = 0;
+  window.plugins = { playGamesServices: {
+    auth(ok) { window.__signIns++; ok(); },
+    submitScore() {}, unlockAchievement() {}, showAllLeaderboards() {}, showAchievements() {},
+  } };
+`;
+
+describe("loading the built game", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("loads every picture, sound and the font behind the loading bar and reaches the menu cleanly", async () => {
+    const game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    const missing = await game.page.evaluate(
+      ({ images, sounds }) => {
+        const { textures, cache } = (window as unknown as GameWindow).game;
+        return [
+          ...images.filter((key) => !textures.exists(key)),
+          ...sounds.filter((key) => !cache.audio.exists(key)),
+        ];
+      },
+      { images: allImageEntries().map((entry) => entry.key), sounds: SOUNDS.map((entry) => entry.key) },
+    );
+    expect(missing).toEqual([]);
+    const fontReady = await game.page.evaluate(
+      (family) => document.fonts.check(`20px "${family}"`),
+      FONT.family,
+    );
+    expect(fontReady).toBe(true);
+    await game.page.waitForTimeout(500);
+    expect(game.failedRequests).toEqual([]);
+    expect(gameErrors(game)).toEqual([]);
+    await game.close();
+  });
+
+  it("shows the loading bar filling while the pictures arrive", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    // Half the pictures arrive; the rest wait until the screenshot has been taken.
+    const held: (() => void)[] = [];
+    let seen = 0;
+    await page.route("**/assets/images/**", async (route) => {
+      if (route.request().url().endsWith("progress.png") || seen++ % 2 === 0) return route.continue();
+      await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await page.goto(inject("gameUrl"));
+    // The loading screen is loading (status 3) until every file has arrived.
+    await page.waitForFunction(() => {
+      type Scenes = { scene: { getScene(key: string): { sys: { getStatus(): number } } | null } };
+      const game = (window as unknown as { game?: Scenes }).game;
+      return game?.scene.getScene("preload")?.sys.getStatus() === 3;
+    });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${SCREENSHOTS}/quorvel-loading-bar.png` });
+    for (const release of held) release();
+    await page.waitForFunction(() =>
+      (window as unknown as { game: { scene: { isActive(key: string): boolean } } }).game.scene.isActive(
+        "menu",
+      ),
+    );
+    await context.close();
+  });
+
+  it("on the phone opens the sounds as media objects, loads none itself, and signs in", async () => {
+    const game = await GamePage.open(browser, { initScript: FAKE_PHONE });
+    const wavRequests: string[] = [];
+    game.page.on("request", (request) => {
+      if (request.url().endsWith(".wav")) wavRequests.push(request.url());
+    });
+    await game.page.waitForTimeout(200);
+    await game.page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+    await game.waitForState("menu");
+    const phone = await game.page.evaluate(() => {
+      const page = window as unknown as { __mediaOpened: string[]; __signIns: number };
+      return { opened: page.__mediaOpened, signIns: page.__signIns };
+    });
+    expect(phone.opened).toEqual(SOUNDS.map((entry) => `/android_asset/www/${entry.file}`));
+    expect(phone.signIns).toBe(1);
+    expect(wavRequests).toEqual([]);
+    expect(gameErrors(game)).toEqual([]);
+    await game.close();
+  });
+});
+
+/**
+ * Mobile browsers keep a page's audio suspended until a touch: `resume()` only works while the
+ * player's gesture is being handled. Headless Chromium plays at once, so the page gets that rule.
+ */
+const AUDIO_LOCKED_UNTIL_TOUCH = `
+  const RealAudioContext = window.AudioContext;
+  window.AudioContext = window.webkitAudioContext = class extends RealAudioContext {
+    constructor(options) { super(options); this.unlocked = false; super.suspend(); }
+    get state() { return this.unlocked ? super.state : "suspended"; }
+    resume() {
+      if (!navigator.userActivation.isActive) return new Promise(() => {});
+      this.unlocked = true;
+      return super.resume();
+    }
+  };
+`;
+
+describe("sound on a browser that starts audio only after a touch", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  /** Where the menu shows the picture with this key, in page pixels. */
+  async function placeOf(page: Page, key: string): Promise<{ x: number; y: number }> {
+    const place = await page.evaluate((wanted) => {
+      const menu = (window as unknown as GameWindow).game.scene.getScene("menu");
+      const button = menu.children.list.find((child) => child.texture?.key === wanted);
+      return button ? { x: button.x, y: button.y } : null;
+    }, key);
+    if (!place) throw new Error(`The menu shows no ${key}`);
+    const canvas = await page.locator("#game-content canvas").boundingBox();
+    if (!canvas) throw new Error("No canvas");
+    const scale = canvas.width / 360;
+    return { x: canvas.x + place.x * scale, y: canvas.y + place.y * scale };
+  }
+
+  it("plays the first sound after the player's first touch", async () => {
+    const game = await GamePage.open(browser, { initScript: AUDIO_LOCKED_UNTIL_TOUCH });
+    const page = game.page;
+    await game.waitForState("menu");
+    await page.waitForTimeout(500);
+    const audioState = () => page.evaluate(() => (window as unknown as GameWindow).game.sound.context?.state);
+    expect(await audioState()).toBe("suspended");
+    await page.evaluate(() => {
+      const keypress = (window as unknown as GameWindow).game.sound.sounds.find(
+        (sound) => sound.key === "keypress",
+      );
+      keypress?.once("play", () => {
+        (window as unknown as { __played: boolean }).__played = true;
+      });
+    });
+    const button = await placeOf(page, "playbutton");
+    await page.touchscreen.tap(button.x, button.y);
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).game.sound.context?.state === "running",
+      undefined,
+      { timeout: 2000 },
+    );
+    expect(await page.evaluate(() => (window as unknown as { __played?: boolean }).__played)).toBe(true);
+    expect(gameErrors(game)).toEqual([]);
+    await game.close();
+  });
+});
