@@ -1,0 +1,219 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+/** What the page's own store hands back for a record, parsed; null when nothing is stored. */
+type StoredRecord = Record<string, unknown> | null;
+
+/**
+ * The screens of the built game, driven as a player drives them: taps at game coordinates on the
+ * canvas. Records are written and read back through the game's own encrypted store in the page.
+ */
+class ScreensPage {
+  constructor(readonly game: GamePage) {}
+
+  get page() {
+    return this.game.page;
+  }
+
+  /** Taps a point given in game coordinates, wherever the canvas sits in the window. */
+  async tap(x: number, y: number): Promise<void> {
+    const point = await this.page.evaluate(
+      ([gameX, gameY]) => {
+        const game = window.game!;
+        const bounds = game.canvas.getBoundingClientRect();
+        return {
+          x: bounds.left + (gameX * bounds.width) / game.scale.width,
+          y: bounds.top + (gameY * bounds.height) / game.scale.height,
+        };
+      },
+      [x, y],
+    );
+    await this.page.mouse.click(point.x, point.y);
+  }
+
+  /** Taps, then waits out the button's pulse. */
+  async press(x: number, y: number): Promise<void> {
+    await this.tap(x, y);
+    await this.page.waitForTimeout(400);
+  }
+
+  async size(): Promise<{ width: number; height: number }> {
+    return this.page.evaluate(() => ({ width: window.game!.scale.width, height: window.game!.scale.height }));
+  }
+
+  /** Reads a key of the store, decrypted by the game's own store. */
+  async stored(key: string): Promise<StoredRecord> {
+    return this.page.evaluate(
+      (storeKey) =>
+        new Promise<StoredRecord>((resolve) => {
+          const settings = window.game!.scene.getScene("settings").constructor as unknown as {
+            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
+          };
+          settings.SecureStorage.get(
+            storeKey,
+            (text) => resolve(JSON.parse(text)),
+            () => resolve(null),
+          );
+        }),
+      key,
+    );
+  }
+
+  /**
+   * Stores a progress record with these coins (today's reward already collected, so no reward page
+   * comes up) through the game's own store, and starts the game again to read it.
+   */
+  async startWithCoins(coins: number, unlocked = 1): Promise<void> {
+    await this.page.evaluate(
+      ([coinCount, unlockedCount]) =>
+        new Promise<void>((resolve, reject) => {
+          const game = window.game!;
+          const settings = game.scene.getScene("settings").constructor as unknown as {
+            SecureStorage: {
+              set(key: string, value: string, onDone: () => void, onFailure: (error: unknown) => void): void;
+            };
+          };
+          const preload = game.scene.getScene("preload").constructor as unknown as {
+            StoredSettings: Record<string, unknown>;
+          };
+          const today = new Date();
+          today.setHours(0, 0, 0, 0);
+          const progress = {
+            mVersion: 1,
+            mCoins: coinCount,
+            mBoughtItems: [0, 0, 0, 0, 0],
+            mHiScore: Array(10).fill(0),
+            mUL: Array.from({ length: 10 }, (_, level) => level < unlockedCount),
+            mLastPlayedDate: null,
+            mLastReward: 0,
+            mLastRewardGivenDate: today.toISOString(),
+          };
+          // The page saves the progress in memory as it goes away, so that copy must agree too.
+          Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
+          settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+        }),
+      [coins, unlocked],
+    );
+    await this.page.reload();
+    await this.game.waitForState("menu");
+  }
+
+  async evaluateScene<T>(key: string, read: string): Promise<T> {
+    return this.page.evaluate(
+      ([sceneKey, expression]) => {
+        const scene = window.game!.scene.getScene(sceneKey);
+        return new Function("scene", `return (${expression});`)(scene);
+      },
+      [key, read],
+    ) as Promise<T>;
+  }
+}
+
+describe("the menu, the level map, the shop and the settings screen in the built game", () => {
+  let browser: Browser;
+  let screens: ScreensPage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    // The browser's own request for a favicon is no file of the game's; the game's files are in failedRequests.
+    const errors = screens.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    expect({ errors, failed: screens.game.failedRequests }).toEqual({ errors: [], failed: [] });
+    await screens.game.close();
+  });
+
+  const open = async () => {
+    screens = new ScreensPage(await GamePage.open(browser, { width: 360, height: 640 }));
+    await screens.game.waitForState("menu");
+  };
+
+  it("offers the first reward over the menu on a first start; collecting it stores 1 coin", async () => {
+    await open();
+    await screens.page.waitForTimeout(300);
+    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
+    const { width, height } = await screens.size();
+    await screens.press(width / 2, height / 2 - 150 + 250);
+    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
+    expect(await screens.evaluateScene<string>("menu", "scene.mUiHelpers.mCoinText.text")).toBe("1");
+    const progress = await screens.stored("StoredSettings");
+    expect(progress?.mCoins).toBe(1);
+    expect(progress?.mLastRewardGivenDate).not.toBeNull();
+  });
+
+  it("with 30 coins unlocks level 2 on the map, and its Play button starts that level", async () => {
+    await open();
+    await screens.startWithCoins(30);
+    const { width, height } = await screens.size();
+    await screens.press(width / 2, 260);
+    await screens.game.waitForState("levelmap");
+    const dot = await screens.evaluateScene<{ x: number; y: number }>(
+      "levelmap",
+      "{ x: scene.mLevelDots[1].x, y: scene.mLevelDots[1].y }",
+    );
+    await screens.press(dot.x, dot.y);
+    expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");
+    const panelTop = height / 2 - 155;
+    await screens.press(width / 2, panelTop + 270);
+    const progress = await screens.stored("StoredSettings");
+    expect(progress?.mCoins).toBe(0);
+    expect((progress?.mUL as boolean[]).slice(0, 3)).toEqual([true, true, false]);
+    expect(await screens.evaluateScene<number>("levelmap", "scene.mLevelDots.filter(Boolean).length")).toBe(
+      3,
+    );
+
+    await screens.press(width / 2, panelTop + 270);
+    await screens.game.waitForState("main");
+    const level = await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level");
+    expect(level).toBe(1);
+  });
+
+  it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {
+    await open();
+    await screens.startWithCoins(25);
+    const { width, height } = await screens.size();
+    const spacing = (height - 110 - 210) / 3;
+    await screens.press(width / 2, 260 + 2 * spacing);
+    await screens.game.waitForState("shop");
+    expect(
+      await screens.evaluateScene<number>("shop", "scene.mButtons.filter((b) => b.visible).length"),
+    ).toBe(2);
+    // The second row, the 20-coin item.
+    await screens.press(width / 2 + 80, 190 + 16);
+    expect(await screens.evaluateScene<string>("shop", "scene.mUiHelpers.mCoinText.text")).toBe("5");
+    await screens.press(40, 40);
+    await screens.game.waitForState("menu");
+    const progress = await screens.stored("StoredSettings");
+    expect(progress?.mCoins).toBe(5);
+    expect(progress?.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
+  });
+
+  it("keeps a changed option after a reload", async () => {
+    await open();
+    await screens.startWithCoins(0);
+    const { width, height } = await screens.size();
+    const spacing = (height - 110 - 210) / 3;
+    await screens.press(width / 2, 260 + spacing);
+    await screens.game.waitForState("settings");
+    // Sound off, and the joystick for steering.
+    await screens.press(width / 2 - 80, 160);
+    await screens.press(width / 2 - 80, height / 3 + 120);
+    await screens.press(40, 40);
+    await screens.game.waitForState("menu");
+    expect(await screens.stored("UserOptions")).toMatchObject({ sound: false, inputType: "joystick" });
+
+    await screens.page.reload();
+    await screens.game.waitForState("menu");
+    await screens.press(width / 2, 260 + spacing);
+    await screens.game.waitForState("settings");
+    const shown = await screens.evaluateScene<{ sound: boolean; joystickFrame: number }>(
+      "settings",
+      "{ sound: scene.constructor.GlobalSettings.sound, joystickFrame: scene.mJoystickButton.frame.name }",
+    );
+    expect(shown).toEqual({ sound: false, joystickFrame: 1 });
+  });
+});
