@@ -1,0 +1,208 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+/** What the running level shows, read from the play state in the page. */
+interface PlayView {
+  phase: string;
+  score: number;
+  texts: string[];
+  optionButtons: number;
+  paused: boolean;
+  head: { x: number; y: number };
+}
+
+const SHOP_ICONS = ["speedup", "slowdown", "morefood", "shrinksnake", "nomushrooms"];
+
+/** The built game in a phone-sized window, driven by keys and taps as a player drives it. */
+class PlayPage {
+  constructor(readonly game: GamePage) {}
+
+  get page() {
+    return this.game.page;
+  }
+
+  /** From the menu into level `level` (counted from 0), as the level map's Play button does. */
+  async startLevel(level: number): Promise<void> {
+    await this.page.evaluate((index) => {
+      const game = window.game!;
+      const settings = game.scene.getScene("settings").constructor as unknown as {
+        GlobalSettings: { level: number };
+      };
+      settings.GlobalSettings.level = index;
+      game.scene.getScene("menu").scene.start("main");
+    }, level);
+    await this.game.waitForState("main");
+  }
+
+  async view(): Promise<PlayView> {
+    return this.page.evaluate((icons) => {
+      const main = window.game!.scene.getScene("main") as unknown as {
+        phase: string;
+        mScore: number;
+        mPauseGroup: object | null;
+        mSnake: { getHead(): { xGrid: number; yGrid: number } };
+        children: { list: Shown[] };
+      };
+      interface Shown {
+        type: string;
+        text?: string;
+        texture?: { key: string };
+        list?: Shown[];
+      }
+      // Everything on screen, the members of panels and groups included.
+      const list = main.children.list.flatMap((child) => [child, ...(child.list ?? [])]);
+      return {
+        phase: main.phase,
+        score: main.mScore,
+        texts: list.filter((child) => child.type === "Text").map((child) => child.text ?? ""),
+        optionButtons: list.filter((child) => child.texture && icons.includes(child.texture.key)).length,
+        paused: main.mPauseGroup !== null,
+        head: { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid },
+      };
+    }, SHOP_ICONS);
+  }
+
+  /** Holds a key for a moment, long enough for a frame to see it. */
+  async pressKey(key: string): Promise<void> {
+    await this.page.keyboard.down(key);
+    await this.page.waitForTimeout(80);
+    await this.page.keyboard.up(key);
+  }
+
+  /** Taps a point of the game world (the play screen's camera is shifted to centre the board). */
+  async tapWorld(x: number, y: number): Promise<void> {
+    const point = await this.page.evaluate(
+      ([worldX, worldY]) => {
+        const game = window.game!;
+        const camera = game.scene.getScene("main").cameras.main;
+        const bounds = game.canvas.getBoundingClientRect();
+        return {
+          x: bounds.left + ((worldX - camera.scrollX) * bounds.width) / game.scale.width,
+          y: bounds.top + ((worldY - camera.scrollY) * bounds.height) / game.scale.height,
+        };
+      },
+      [x, y],
+    );
+    await this.page.mouse.click(point.x, point.y);
+  }
+
+  /** Where a button of the play state is, read by an expression on the state (`main`). */
+  async buttonAt(expression: string): Promise<{ x: number; y: number }> {
+    return this.page.evaluate((read) => {
+      const main = window.game!.scene.getScene("main");
+      const button = new Function("main", `return ${read};`)(main) as { x: number; y: number };
+      return { x: button.x, y: button.y };
+    }, expression);
+  }
+
+  async waitForPhase(phase: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
+      phase,
+      { timeout },
+    );
+  }
+
+  /** The progress record as the game's own store hands it back, decrypted. */
+  async storedProgress(): Promise<Record<string, unknown> | null> {
+    return this.page.evaluate(
+      () =>
+        new Promise<Record<string, unknown> | null>((resolve) => {
+          const settings = window.game!.scene.getScene("settings").constructor as unknown as {
+            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
+          };
+          settings.SecureStorage.get(
+            "StoredSettings",
+            (text) => resolve(JSON.parse(text)),
+            () => resolve(null),
+          );
+        }),
+    );
+  }
+}
+
+describe("playing a level in the built game", () => {
+  let browser: Browser;
+  let play: PlayPage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    // The browser's own request for a favicon is no file of the game's.
+    const errors = play.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    expect({ errors, failed: play.game.failedRequests }).toEqual({ errors: [], failed: [] });
+    await play.game.close();
+  });
+
+  const open = async () => {
+    play = new PlayPage(await GamePage.open(browser, { width: 360, height: 640 }));
+    await play.game.waitForState("menu");
+  };
+
+  it("runs a level started with a cursor key until the snake crashes into the top wall", async () => {
+    await open();
+    await play.startLevel(0);
+    expect((await play.view()).phase).toBe("waiting");
+    await play.pressKey("ArrowUp");
+    await play.page.waitForTimeout(400);
+    const running = await play.view();
+    expect(running.phase).toBe("playing");
+    expect(running.head.y).toBeLessThan(10);
+    // Nine steps to the row below the wall, then the grace period.
+    await play.waitForPhase("over", 5000);
+    const over = await play.view();
+    expect(over.head.y).toBe(1);
+    expect(over.texts).toContain("Game Over");
+    expect(over.texts).toContain(`Score: ${over.score}`);
+    const progress = await play.storedProgress();
+    expect(progress?.mLastPlayedDate).toEqual(expect.any(String));
+  });
+
+  it("opens the pause panel with P and with the pause button, and goes on after resume", async () => {
+    await open();
+    await play.startLevel(0);
+    await play.pressKey("ArrowDown");
+    await play.waitForPhase("playing");
+    await play.pressKey("p");
+    await play.waitForPhase("paused");
+    const paused = await play.view();
+    expect(paused.paused).toBe(true);
+    expect(paused.texts).toContain("Paused");
+    await play.page.waitForTimeout(500);
+    expect((await play.view()).head).toEqual(paused.head);
+
+    const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
+    await play.tapWorld(resume.x, resume.y);
+    await play.waitForPhase("playing");
+    await play.page.waitForTimeout(300);
+    const after = await play.view();
+    expect(after.paused).toBe(false);
+    expect(after.head).not.toEqual(paused.head);
+
+    const pauseButton = await play.buttonAt("main.mPauseButton");
+    await play.tapWorld(pauseButton.x, pauseButton.y);
+    await play.waitForPhase("paused");
+  });
+
+  it("starts afresh twice through the results panel, with a score of 0 and one option button per item", async () => {
+    await open();
+    await play.startLevel(0);
+    for (let round = 0; round < 2; round++) {
+      await play.pressKey("ArrowUp");
+      await play.waitForPhase("over", 5000);
+      const restart = await play.buttonAt("main.mResultsPanel.mRestartButton");
+      await play.tapWorld(restart.x, restart.y);
+      await play.page.waitForTimeout(800);
+      await play.waitForPhase("waiting");
+      const fresh = await play.view();
+      expect(fresh.score).toBe(0);
+      expect(fresh.texts).toContain("Score: 0");
+      expect(fresh.optionButtons).toBe(SHOP_ICONS.length);
+    }
+  });
+});
