@@ -26,6 +26,18 @@ class NextScreen extends Phaser.Scene {
   }
 }
 
+/** A screen that builds with the shared helpers in its create phase, as the menu does. */
+class SharedHelpersScreen extends Phaser.Scene {
+  static ui: UIHelpers | undefined;
+  title: Phaser.GameObjects.Text | undefined;
+  constructor() {
+    super("shared");
+  }
+  create(): void {
+    this.title = SharedHelpersScreen.ui?.addText(0, 10, "Shop");
+  }
+}
+
 /** Button pictures of two frames side by side, like the game's button sheets. */
 function addButtonSheet(game: Phaser.Game, key: string, frameWidth = 60, frameHeight = 30): void {
   const texture = game.textures.createCanvas(key, frameWidth * 2, frameHeight);
@@ -44,7 +56,11 @@ describe("the UI kit", () => {
   let played: SoundKey[];
 
   beforeEach(async () => {
-    harness = await GameHarness.boot({ scenes: [BlankScreen, NextScreen], width: 360, height: 640 });
+    harness = await GameHarness.boot({
+      scenes: [BlankScreen, NextScreen, SharedHelpersScreen],
+      width: 360,
+      height: 640,
+    });
     pointer = new PointerDriver(harness.game);
     addButtonSheet(harness.game, "button");
     harness.addBlankTextures(["coins", "coin2"]);
@@ -75,6 +91,14 @@ describe("the UI kit", () => {
     expect(leftAligned.x).toBe(100);
     expect(leftAligned.style.color).toBe("#ff0000");
     expect(ui.addText(180, 0, "Title").style.fontSize).toBe("30px");
+  });
+
+  it("builds on the screen that is being created when the helpers belong to the game", () => {
+    SharedHelpersScreen.ui = ui;
+    harness.scene("blank").scene.start("shared");
+    harness.step();
+    const shared = harness.scene<SharedHelpersScreen>("shared");
+    expect(shared.title?.scene).toBe(shared);
   });
 
   it("runs a button's action only for a press released over it", () => {
@@ -167,6 +191,53 @@ describe("the UI kit", () => {
     Records.StoredSettings.mCoins = 15;
     ui.updateCoinText();
     expect(ui.mCoinText?.text).toBe("15");
+  });
+
+  describe("the daily reward page", () => {
+    const COLLECT = { x: 180, y: 320 - 150 + 250 };
+    const texts = () =>
+      harness
+        .scene("blank")
+        .children.list.flatMap((child) =>
+          child instanceof Phaser.GameObjects.Container ? child.list : [child],
+        )
+        .filter((child): child is Phaser.GameObjects.Text => child instanceof Phaser.GameObjects.Text);
+
+    beforeEach(() => addButtonSheet(harness.game, "collectbutton", 208, 67));
+
+    it("offers the first reward without an amount, and pays one coin once however often collect is pressed", () => {
+      ui.showRewardPage(-1);
+      harness.step();
+      const shown = texts()
+        .filter((text) => text.visible)
+        .map((text) => text.text);
+      expect(shown).toContain("collect rewards!");
+      expect(shown).not.toContain("1x");
+
+      pointer.tap(COLLECT.x, COLLECT.y);
+      pointer.tap(COLLECT.x, COLLECT.y);
+      expect(played).toEqual(["coin", "coin"]);
+      harness.advance(300);
+      expect(Records.StoredSettings.mCoins).toBe(1);
+      expect(Records.StoredSettings.mLastRewardGivenDate?.getHours()).toBe(0);
+      expect(ui.mShowingRewardPage).toBe(false);
+      expect(ui.mRewardGroup).toBeUndefined();
+      expect(texts()).toEqual([]);
+    });
+
+    it("shows the streak's coins, refreshes the coin counter when they are collected, and shows one page at a time", () => {
+      ui.displayNumberCoins(230, 40);
+      ui.showRewardPage(3);
+      ui.showRewardPage(4);
+      harness.step();
+      expect(texts().map((text) => text.text)).toContain("3x");
+      expect(texts().map((text) => text.text)).not.toContain("4x");
+      pointer.tap(COLLECT.x, COLLECT.y);
+      harness.advance(300);
+      expect(Records.StoredSettings.mCoins).toBe(3);
+      expect(Records.StoredSettings.mLastReward).toBe(3);
+      expect(ui.mCoinText?.text).toBe("3");
+    });
   });
 
   it("fades 200 ms to black, starts the next screen, and fades it in from black over 200 ms", () => {
