@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { allImageEntries, FONT, SOUNDS } from "../../src/screens/AssetManifest";
 import { GamePage } from "./support/GamePage";
 
-type GameWindow = Window & {
+type GameWindow = {
   game: {
     textures: { exists(key: string): boolean };
     cache: { audio: { exists(key: string): boolean } };
