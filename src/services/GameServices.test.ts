@@ -85,6 +85,7 @@ describe("the games service", () => {
     services.submitScore(9, 431.7);
     services.submitScore(10, 500);
     services.submitScore(-1, 500);
+    services.submitScore(2, Number.NaN);
     expect(client.reports()).toEqual([["submitScore", { score: 431, leaderboardId: "board-9" }]]);
   });
 

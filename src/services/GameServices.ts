@@ -56,7 +56,7 @@ export class GameServices {
   submitScore(levelIndex: number, score: number): void {
     const leaderboardId = this.mLeaderBoardIds[levelIndex];
     const client = this.connectedClient();
-    if (!client || leaderboardId === undefined || levelIndex < 0) return;
+    if (!client || leaderboardId === undefined || levelIndex < 0 || !Number.isFinite(score)) return;
     client.submitScore({ score: Math.trunc(score), leaderboardId });
   }
 
