@@ -672,9 +672,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
    */
   private addPauseButton(): void {
     let pressedWhileWaiting = false;
+    // 12 pixels in from the screen's right edge: the camera shifts the world right by the board's offset.
     this.mPauseButton = this.mUiHelpers.addMultiButton(
       "pause",
-      this.mWidth - 12,
+      this.mWidth - 12 - this.mScreenOffsetX,
       this.mHeight + Main.BOTTOM_BAR / 2,
       () => {
         if (!pressedWhileWaiting) this.pauseScreen();
