@@ -43,7 +43,7 @@ export class Shop extends Phaser.Scene {
     ui.addTextWithSize(0, 0, "Shop", 50);
     const headings = [
       ui.addTextWithSize(x - 2, 80, "Price", ROW_TEXT_SIZE, "left"),
-      ui.addTextWithSize(x + 120, 80, "You have", ROW_TEXT_SIZE, "left"),
+      ui.addTextWithSize(x + 120, 80, "Owned", ROW_TEXT_SIZE, "left"),
     ];
 
     let y = ROWS_TOP;
