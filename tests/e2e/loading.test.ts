@@ -94,6 +94,16 @@ describe("loading the built game", () => {
     });
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${SCREENSHOTS}/quorvel-loading-bar.png` });
+    const bar = await page.evaluate(() => {
+      type Bar = { texture: { key: string }; width: number; _crop: { width: number } };
+      type Scenes = { scene: { getScene(key: string): { children: { list: Bar[] } } } };
+      const preload = (window as unknown as { game: Scenes }).game.scene.getScene("preload");
+      const image = preload.children.list.find((child) => child.texture.key === "progress");
+      return image ? { shown: image._crop.width, full: image.width } : null;
+    });
+    // Part of the bar shows: what has arrived so far.
+    expect(bar?.shown).toBeGreaterThan(0);
+    expect(bar?.shown).toBeLessThan(bar?.full ?? 0);
     for (const release of held) release();
     await page.waitForFunction(() =>
       (window as unknown as { game: { scene: { isActive(key: string): boolean } } }).game.scene.isActive(
