@@ -168,8 +168,30 @@ describe("the menu, the level map, the shop and the settings screen in the built
 
     await screens.press(width / 2, panelTop + 270);
     await screens.game.waitForState("main");
-    const level = await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level");
-    expect(level).toBe(1);
+    expect(await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level")).toBe(1);
+    expect(await screens.evaluateScene<number>("main", "scene.mLevel")).toBe(1);
+  });
+
+  it("comes back to the map with the same level's panel open after the page was left there", async () => {
+    await open();
+    await screens.startWithCoins(0);
+    const { width } = await screens.size();
+    await screens.press(width / 2, 260);
+    await screens.game.waitForState("levelmap");
+    const dot = await screens.evaluateScene<{ x: number; y: number }>(
+      "levelmap",
+      "{ x: scene.mLevelDots[1].x, y: scene.mLevelDots[1].y }",
+    );
+    await screens.press(dot.x, dot.y);
+    await screens.page.reload();
+    await screens.game.waitForState("levelmap");
+    const panel = await screens.evaluateScene<{ open: boolean; title: string }>(
+      "levelmap",
+      "{ open: scene.mInfoGroup.visible, title: scene.mTitleText.text }",
+    );
+    expect(panel).toEqual({ open: true, title: "2 - Mushrooms" });
+    // The suspend record is used once: it is gone from the store.
+    expect(await screens.stored("SuspendedGame")).toBeNull();
   });
 
   it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {
