@@ -102,12 +102,12 @@ function stoneWall(): PixelCanvas {
   tile.rect(13, 1, 2, 14, STONE[0]);
   tile.plot(14, 1, STONE[1]);
   tile.plot(1, 14, STONE[1]);
-  // A crack and a few speckles, so that a long wall does not look printed.
-  tile.line(6, 5, 8, 7, STONE[0]);
-  tile.line(8, 7, 8, 9, STONE[0]);
+  // A few speckles, so that a long wall does not look printed.
+  tile.plot(5, 5, STONE[0]);
   tile.plot(10, 4, STONE[2]);
   tile.plot(4, 10, STONE[0]);
-  tile.plot(10, 10, STONE[2]);
+  tile.plot(9, 9, STONE[0]);
+  tile.plot(10, 9, STONE[2]);
   return tile;
 }
 
@@ -214,12 +214,10 @@ const NUMERALS: Record<string, readonly string[]> = {
 function coin(metal: Ramp, value: "1" | "2"): PixelCanvas {
   const picture = cell();
   shadedEllipse(picture, 8, 8, 7, 7, metal);
-  picture.ellipse(8, 8, 4.6, 4.6, metal[1]);
+  picture.ellipse(8, 8, 4.6, 4.6, metal[2]);
+  // The value, stamped dark on the bright face.
   const numeral = NUMERALS[value];
-  const left = 8 - Math.ceil(numeral[0].length / 2);
-  picture.grid(numeral, { "#": metal[0] }, left, 6);
-  picture.grid(numeral, { "#": metal[3] }, left + 1, 6);
-  picture.grid(numeral, { "#": metal[0] }, left, 6);
+  picture.grid(numeral, { "#": metal[0] }, 8 - Math.ceil(numeral[0].length / 2), 6);
   picture.outline(OUTLINE);
   return picture;
 }

@@ -40,18 +40,46 @@ function shifted(picture: PixelCanvas, dx: number, dy: number): PixelCanvas {
 }
 
 const speedUp = () =>
-  badge(BUTTON, ["....ww", "...ww.", "..ww..", ".wwwww", "...ww.", "..ww..", ".ww...", "ww...."]);
+  badge(BUTTON, [
+    ".....ww",
+    "....ww.",
+    "...ww..",
+    "..ww...",
+    ".wwwwww",
+    "wwwwww.",
+    "...ww..",
+    "..ww...",
+    ".ww....",
+    "ww.....",
+  ]);
 
-const slowDown = () => badge(SKY, ["wwwww", "w...w", ".w.w.", "..w..", ".w.w.", "w.w.w", "wwwww"]);
+const slowDown = () =>
+  badge(
+    SKY,
+    ["wwwwwww", "w.....w", ".wsssw.", "..wsw..", "...w...", "..w.w..", ".w.s.w.", "wsssssw", "wwwwwww"],
+    {
+      w: WHITE,
+      s: GOLD[2],
+    },
+  );
 
 const moreFood = () =>
-  badge(LEAF, ["..k....", ".rrr...", "rrrrr.w", "rrrrrwww", ".rrr..w", "........"], {
-    r: RED[1],
-    k: "#5a3417",
-    w: WHITE,
-  });
+  badge(
+    LEAF,
+    ["...k.....", "..rrr..w.", ".rrrrrwww", "rrrrrrrw.", "rrrrrrr..", "rrrrrrr..", ".rrrrr...", "..r.r...."],
+    { r: RED[1], k: "#5a3417", w: WHITE },
+  );
 
-const shrinkSnake = () => badge(TOADSTOOL, ["w.....w", "ww...ww", "www.www", "ww...ww", "w.....w"]);
+const shrinkSnake = () =>
+  badge(TOADSTOOL, [
+    "w.......w",
+    "ww.....ww",
+    "www...www",
+    "wwww.wwww",
+    "www...www",
+    "ww.....ww",
+    "w.......w",
+  ]);
 
 function noMushrooms(): PixelCanvas {
   const picture = new PixelCanvas(16, 16);

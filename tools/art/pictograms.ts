@@ -5,7 +5,7 @@ import { GOLD, OUTLINE, WHITE } from "./palette";
  * The buttons' pictograms, drawn white (or in a few bright colours) with the dark outline added
  * round them. Each is a character grid: one character per pixel, "." for nothing.
  */
-const INK = { w: WHITE, g: GOLD[2], y: GOLD[1], o: GOLD[0], r: "#ff4d5e", d: "#8fa0b8" } as const;
+const INK = { w: WHITE, k: OUTLINE, g: GOLD[2], y: GOLD[1], o: GOLD[0], r: "#ff4d5e", d: "#8fa0b8" } as const;
 
 function pictogram(rows: readonly string[]): PixelCanvas {
   const picture = new PixelCanvas(rows[0].length + 2, rows.length + 2);
@@ -103,17 +103,17 @@ export function joystick(): PixelCanvas {
   ]);
 }
 
+/** A fingertip's touch on the screen, with arrows to either side where it can swipe. */
 export function swipe(): PixelCanvas {
-  return pictogram([
-    ".............w....",
-    ".............ww...",
-    "..ww.........www..",
-    ".wwww.w.w.wwwwwww.",
-    ".wwww.w.w.wwwwwwww",
-    "..ww.........www..",
-    ".............ww...",
-    ".............w....",
-  ]);
+  const touch = ["..www..", ".w...w.", "w.www.w", "w.www.w", "w.www.w", ".w...w.", "..www.."];
+  const head = ["...", "..w", ".ww", "www", ".ww", "..w", "..."];
+  const shaft = (i: number) => (i === 3 ? "ww." : "...");
+  return pictogram(
+    touch.map(
+      (row, i) =>
+        `${head[i]}${shaft(i)}${row}${[...shaft(i)].reverse().join("")}${[...head[i]].reverse().join("")}`,
+    ),
+  );
 }
 
 export function trophy(): PixelCanvas {

@@ -50,5 +50,15 @@ function enlarged(picture: PixelCanvas): PixelCanvas {
   const longest = Math.max(picture.width, picture.height);
   if (longest <= 16) return picture.scaled(4);
   if (longest <= 40) return picture.scaled(2);
+  if (longest >= 512) return halved(picture);
   return picture;
+}
+
+function halved(picture: PixelCanvas): PixelCanvas {
+  const half = new PixelCanvas(picture.width / 2, picture.height / 2);
+  for (let y = 0; y < half.height; y++) {
+    for (let x = 0; x < half.width; x++)
+      half.data.set(picture.rgbaAt(x * 2, y * 2), (y * half.width + x) * 4);
+  }
+  return half;
 }
