@@ -1,15 +1,14 @@
 import Phaser from "phaser";
 import type { Direction } from "../board/Direction";
 import { Grid } from "../board/Grid";
-import { GridObject } from "../board/GridObject";
+import type { GridObject } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
 import { type CellPosition, Item, type ItemRecord } from "../board/Item";
 import { Snake, type SnakeRecord } from "../board/Snake";
 import type { SnakeListener } from "../board/SnakeListener";
-import { SwipeControl } from "../controls/SwipeControl";
-import { TouchControl } from "../controls/TouchControl";
+import type { SwipeControl } from "../controls/SwipeControl";
+import type { TouchControl } from "../controls/TouchControl";
 import { DebugLog } from "../persistence/DebugLog";
-import { INPUT_TYPE_JOYSTICK, INPUT_TYPE_SWIPE } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { Preload } from "../screens/Preload";
@@ -22,8 +21,9 @@ import { Boot } from "../shell/Boot";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Vibration } from "../shell/Vibration";
+import { applyBoughtItem } from "./boughtItemEffects";
 import { ItemSlots } from "./ItemSlots";
-import { KeyboardSteering } from "./KeyboardSteering";
+import type { KeyboardSteering } from "./KeyboardSteering";
 import { LevelTuning } from "./LevelTuning";
 import { LevelWalls } from "./LevelWalls";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "./milestones";
@@ -39,17 +39,14 @@ import {
   ruleForKind,
 } from "./pickupRules";
 import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
-import { chooseDirection, type RequestedDirections } from "./steering";
+import { SteeringInputs } from "./SteeringInputs";
+import { chooseDirection } from "./steering";
+import { TopStrip } from "./TopStrip";
 
 /** The four phases of a level; the flags `mFirstTime`, `mGamePaused` and `mGameOver` encode them. */
 export type PlayPhase = "waiting" | "playing" | "paused" | "over";
 
 type Button = Phaser.GameObjects.Sprite;
-
-/** The centre text before the first move. */
-export const START_TEXT = "Swipe, tap or press\nan arrow key to start";
-export const TOP_LABEL = "Life";
-export const SCORE_PREFIX = "Score: ";
 
 /**
  * The play state: one level, from the first steer to the results panel. It owns the board (grid,
@@ -69,9 +66,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
   static readonly OPTION_BUTTON_SPACING = 66;
   /** How long a restore waits so that the create phase has finished first. */
   static readonly RESTORE_DEFERRAL_MS = 5;
-  /** The joystick's activation distance for each step of the player's sensitivity. */
-  static readonly JOYSTICK_DEAD_ZONES: readonly number[] = [50, 30, 20];
-  static readonly JOYSTICK_MAX_DISTANCE = 400;
   static readonly FOOD_SOUND: SoundKey = "food";
   static readonly BAD_FOOD_SOUND: SoundKey = "badfood";
   static readonly COIN_SOUND: SoundKey = "coin";
@@ -121,6 +115,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mKeyboard!: KeyboardSteering;
   mPauseGroup: PausePanel | null = null;
   mResultsPanel: ResultsPanel | null = null;
+  private mInputs!: SteeringInputs;
   private mWalls!: LevelWalls;
   private mSlots!: ItemSlots;
   private mFpsText: Phaser.GameObjects.Text | null = null;
@@ -155,9 +150,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mWidth = this.scale.width;
     this.mHeight = this.scale.height;
     if (this.mWidth > this.mHeight) [this.mWidth, this.mHeight] = [this.mHeight, this.mWidth];
-    this.setUpInputs();
+    this.mInputs = new SteeringInputs(this, Records.GlobalSettings, () => this.pauseScreen());
+    this.mTouchControl = this.mInputs.mTouchControl;
+    this.mSwipeControl = this.mInputs.mSwipeControl;
+    this.mKeyboard = this.mInputs.mKeyboard;
     this.cameras.main.setBackgroundColor(0);
-    this.mKeyboard = new KeyboardSteering(this, () => this.pauseScreen());
 
     this.mHeight -= Main.BOTTOM_BAR;
     this.mGrid = new Grid(this.mWidth, this.mHeight, Main.CELL_SIZE);
@@ -185,7 +182,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
       snapshot?.snake ?? null,
     );
     this.mMaxSnakeLength = this.mSnake.getSnakeLength();
-    this.addTopStrip();
+    const strip = new TopStrip(this, this.mWidth, this.mHeight, this.mScore);
+    this.mTopLabel = strip.mTopLabel;
+    this.mScoreText = strip.mScoreText;
+    this.mGameOverText = strip.mGameOverText;
+    this.mTopGroup = strip.mTopGroup;
     this.mHealthBar = new HealthBar(this, Main.HEALTH_BAR_CENTRE_X, Main.HEALTH_DRAIN_PERIOD);
     this.mUiHelpers.displayNumberCoinsSmall(this.mScreenOffsetX, this.mHeight + Main.BOTTOM_BAR - 48);
     if (!snapshot) this.applyLevelTuning();
@@ -216,7 +217,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
       this.endGame(GameOverReasons.hunger);
       return;
     }
-    const chosen = chooseDirection(this.requestedDirections(), this.mDirection);
+    const chosen = chooseDirection(this.mInputs.requested(), this.mDirection);
     if (chosen !== null) this.mNewDirection = chosen;
     if (this.mNewDirection === null) return;
 
@@ -386,7 +387,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
       button?.setVisible(false);
       return;
     }
-    if (!this.applyBoughtItem(key)) {
+    const target = { snake: this.mSnake, items: this.mItems, addFirstSlotItem: () => this.generateItem(0) };
+    if (!applyBoughtItem(key, target)) {
       DebugLog.write(`Error - case not found:${key}`);
       return;
     }
@@ -447,37 +449,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     return data as PlaySnapshot<SnakeRecord, ItemRecord, { progress: number }>;
   }
 
-  /** The joystick, the swipe reader and their settings; the keyboard follows in the create phase. */
-  private setUpInputs(): void {
-    const { inputSensitivity, inputType } = Records.GlobalSettings;
-    this.mTouchControl = TouchControl.addTo(this);
-    TouchControl.settings.singleDirection = true;
-    TouchControl.settings.maxDistanceInPixels = Main.JOYSTICK_MAX_DISTANCE;
-    const deadZone = Main.JOYSTICK_DEAD_ZONES[inputSensitivity];
-    if (deadZone !== undefined) TouchControl.settings.minDistanceInPixels = deadZone;
-    if (inputType === INPUT_TYPE_JOYSTICK) this.mTouchControl.inputEnable();
-    else this.mTouchControl.inputDisable();
-    this.mSwipeControl = new SwipeControl(this.game);
-    this.mSwipeControl.setSensitivity(inputSensitivity);
-  }
-
-  /** What the swipe reader, the joystick and the keyboard ask for in this frame. */
-  private requestedDirections(): RequestedDirections {
-    const swipe =
-      Records.GlobalSettings.inputType === INPUT_TYPE_SWIPE
-        ? this.mSwipeControl.readDirection()
-        : SwipeControl.DIRECTIONS.NONE;
-    const stick = TouchControl.cursors;
-    const keys = this.mKeyboard.requested();
-    const { DIRECTIONS } = SwipeControl;
-    return {
-      right: swipe === DIRECTIONS.RIGHT || stick.right || keys.right,
-      left: swipe === DIRECTIONS.LEFT || stick.left || keys.left,
-      up: swipe === DIRECTIONS.UP || stick.up || keys.up,
-      down: swipe === DIRECTIONS.DOWN || stick.down || keys.down,
-    };
-  }
-
   /** The first direction starts the game: the clock, the snake and every item slot of the level. */
   private startGame(): void {
     this.mGameStartTime = Date.now();
@@ -512,32 +483,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.playSound(Main.COIN_SOUND);
     this.mItems.removeItem(coin);
     this.generateItem(slot);
-  }
-
-  /** The effect a bought item's key selects; false for a key that selects none. */
-  private applyBoughtItem(key: string): boolean {
-    const snake = this.mSnake;
-    switch (key) {
-      case "speedup":
-        if (snake.mSnakeSpeedInMilliSeconds > 20) snake.mSnakeSpeedInMilliSeconds -= 40;
-        return true;
-      case "slowdown":
-        if (snake.mSnakeSpeedInMilliSeconds < 300) snake.mSnakeSpeedInMilliSeconds += 40;
-        return true;
-      case "morefood":
-        this.generateItem(0);
-        this.generateItem(0);
-        return true;
-      case "shrinksnake":
-        snake.incDecSnakeLength(-40);
-        return true;
-      case "nomushrooms":
-        this.mItems.removeAllWithType(GridObject.BADFOOD1);
-        this.mItems.removeAllWithType(GridObject.BADFOOD2);
-        return true;
-      default:
-        return false;
-    }
   }
 
   /** One option button per shop item, in catalogue order; those that should not show are hidden. */
@@ -641,31 +586,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.add.tileSprite(0, 0, Grid.mXSize * cellWidth, Grid.mYSize * cellWidth, "grass1").setOrigin(0);
   }
 
-  /** The label, the score and the centre text; the score and the centre text stay above the board. */
-  private addTopStrip(): void {
-    const width = this.mWidth;
-    const topBar = { font: UIHelpers.TOP_BAR_FONT, color: "#fff" };
-    this.mScoreText = this.add.text(-5, -1, `${SCORE_PREFIX}${this.mScore}`, {
-      ...topBar,
-      align: UIHelpers.COIN_COUNTER_STYLE.align,
-      fixedWidth: width - 10,
-      fixedHeight: 32,
-    });
-    this.mGameOverText = this.add
-      .text(0, 0, START_TEXT, {
-        font: `26px ${UIHelpers.FONT_FAMILY}`,
-        color: UIHelpers.DEFAULT_TEXT_COLOUR,
-        align: UIHelpers.DEFAULT_ALIGNMENT,
-        fixedWidth: width,
-      })
-      .setShadow(3, 3, "#000000", 2);
-    // Centred on the board, which the text's bounds cover.
-    this.mGameOverText.setY(Math.round((this.mHeight - this.mGameOverText.height) / 2));
-    this.mTopLabel = this.add.text(5, -1, TOP_LABEL, { ...topBar, fixedWidth: width - 10, fixedHeight: 32 });
-    this.mTopGroup = this.add.container(0, 0, [this.mScoreText, this.mGameOverText]);
-    this.children.bringToTop(this.mTopGroup);
-  }
-
   /**
    * The pause button. Its action comes after the button's pulse, by which time a press made while
    * waiting has started the game; such a press only starts it.
@@ -687,7 +607,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private showScore(): void {
-    this.mScoreText.setText(`${SCORE_PREFIX}${this.mScore}`);
+    this.mScoreText.setText(TopStrip.scoreText(this.mScore));
   }
 
   private playSound(key: SoundKey): void {

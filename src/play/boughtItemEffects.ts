@@ -1,0 +1,45 @@
+import { GridObject } from "../board/GridObject";
+import type { Item } from "../board/Item";
+import type { Snake } from "../board/Snake";
+
+/** What a bought item acts on: the snake, the item field, and a way to add an item of the level's first slot. */
+export interface BoughtItemTarget {
+  snake: Pick<Snake, "mSnakeSpeedInMilliSeconds" | "incDecSnakeLength">;
+  items: Pick<Item, "removeAllWithType">;
+  addFirstSlotItem: () => void;
+}
+
+/** Step time limits: speed-up works above the first, slow-down below the second. */
+const FASTEST_STEP_MS = 20;
+const SLOWEST_STEP_MS = 300;
+const STEP_CHANGE_MS = 40;
+const SHRINK = 40;
+
+/** Applies the effect that a bought item's key selects; false, with nothing done, for a key that selects none. */
+export function applyBoughtItem(key: string, target: BoughtItemTarget): boolean {
+  const { snake, items } = target;
+  switch (key) {
+    case "speedup":
+      if (snake.mSnakeSpeedInMilliSeconds > FASTEST_STEP_MS)
+        snake.mSnakeSpeedInMilliSeconds -= STEP_CHANGE_MS;
+      return true;
+    case "slowdown":
+      if (snake.mSnakeSpeedInMilliSeconds < SLOWEST_STEP_MS)
+        snake.mSnakeSpeedInMilliSeconds += STEP_CHANGE_MS;
+      return true;
+    case "morefood":
+      // Each starts a slot cycle of its own for the rest of the game.
+      target.addFirstSlotItem();
+      target.addFirstSlotItem();
+      return true;
+    case "shrinksnake":
+      snake.incDecSnakeLength(-SHRINK);
+      return true;
+    case "nomushrooms":
+      items.removeAllWithType(GridObject.BADFOOD1);
+      items.removeAllWithType(GridObject.BADFOOD2);
+      return true;
+    default:
+      return false;
+  }
+}
