@@ -1,11 +1,12 @@
 import { LocalStorageBackEnd } from "./LocalStorageBackEnd";
+import { Platforms } from "./Platforms";
 import { SecureStorageBackEnd } from "./SecureStorageBackEnd";
 import { SharedPreferencesBackEnd } from "./SharedPreferencesBackEnd";
 import type { StoreBackEnd, StoreFailure } from "./StoreBackEnd";
 
 /** The platform whose records go to the device's secure-storage service. */
-export const SECURE_STORAGE_PLATFORM = "ios";
-export const SHARED_PREFERENCES_PLATFORM = "android";
+export const SECURE_STORAGE_PLATFORM = Platforms.IOS;
+export const SHARED_PREFERENCES_PLATFORM = Platforms.Android;
 
 /** The parts of the page that hold the storage services. */
 export type StorePage = Partial<Pick<Window, "SharedPreferences" | "cordova" | "localStorage">>;

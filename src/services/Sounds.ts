@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceMedia, type Playable } from "../platform/DeviceMedia";
+import { Platforms } from "../platform/Platforms";
 
 /** The six sound effects, by the game event each serves. */
 export type SoundKey = "food" | "badfood" | "coin" | "crash" | "keypress" | "blip";
@@ -39,7 +40,7 @@ export class Sounds {
       return;
     }
     this.mPlatform = device.platformName();
-    const prefix = this.mPlatform === "android" ? Sounds.AndroidPath : "";
+    const prefix = this.mPlatform === Platforms.Android ? Sounds.AndroidPath : "";
     for (const key of keys) this.mMedia.set(key, media.open(prefix + Sounds.SoundsPath + this.audio[key]));
   }
 

@@ -26,10 +26,8 @@ describe("Game", () => {
     try {
       game = new Game(SCREEN_STATES, { width: 800, height: 480 });
       expect([game.config.width, game.config.height]).toEqual([240, 400]);
-      for (let tries = 0; Game.CurrentState?.scene.key !== SceneKeys.Preload && tries < 400; tries++) {
-        await realDelay(5);
-        if (game.scene.isActive(SceneKeys.Menu)) break;
-      }
+      // Lets start-up run its course to the menu, so that nothing is still starting when the game is destroyed.
+      for (let tries = 0; !game.scene.isActive(SceneKeys.Menu) && tries < 1000; tries++) await realDelay(5);
       expect(game.scene.getScenes(false).map((scene: Phaser.Scene) => scene.scene.key)).toEqual([
         "boot",
         "preload",

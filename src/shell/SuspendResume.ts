@@ -3,6 +3,7 @@ import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
 import { Utils } from "../persistence/Utils";
+import { Platforms } from "../platform/Platforms";
 import { Game } from "./Game";
 
 /** What a screen may offer to be frozen and brought back. */
@@ -14,7 +15,7 @@ interface SuspendableScreen {
 }
 
 /** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */
-export const SLEEPING_PLATFORM = "ios";
+export const SLEEPING_PLATFORM = Platforms.IOS;
 
 /**
  * The two handlers for the app going to the background and coming back. Going away, the running

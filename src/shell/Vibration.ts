@@ -1,9 +1,10 @@
 import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceVibrator } from "../platform/DeviceVibrator";
+import { Platforms } from "../platform/Platforms";
 
 /** The platform on which accepted turns give no buzz (the game-over buzz still comes). */
-export const NO_SHORT_BUZZ_PLATFORM = "ios";
+export const NO_SHORT_BUZZ_PLATFORM = Platforms.IOS;
 
 /** Buzzes for the play state, when the device can and the player allows it. */
 export class Vibration {
