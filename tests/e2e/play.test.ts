@@ -189,6 +189,44 @@ describe("playing a level in the built game", () => {
     await play.waitForPhase("paused");
   });
 
+  it("brings a level that went to the background back paused after the app is closed", async () => {
+    await open();
+    await play.startLevel(0);
+    await play.pressKey("ArrowDown");
+    await play.page.waitForTimeout(400);
+    // The page going away is the browser's stand-in for the phone's pause event.
+    await play.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    const suspended = await play.view();
+    expect(suspended.phase).toBe("paused");
+    await play.page.waitForTimeout(300);
+
+    await play.page.reload();
+    await play.game.waitForState("main");
+    await play.waitForPhase("paused");
+    const restored = await play.view();
+    expect(restored.head).toEqual(suspended.head);
+    expect(restored.paused).toBe(true);
+    const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
+    await play.tapWorld(resume.x, resume.y);
+    await play.waitForPhase("playing");
+  });
+
+  it("brings a finished level back on its results panel after the app is closed", async () => {
+    await open();
+    await play.startLevel(0);
+    await play.pressKey("ArrowUp");
+    await play.waitForPhase("over", 5000);
+    await play.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    await play.page.waitForTimeout(300);
+    await play.page.reload();
+    await play.game.waitForState("main");
+    await play.waitForPhase("over");
+    await play.page.waitForTimeout(100);
+    const restored = await play.view();
+    expect(restored.texts).toContain("Game Over");
+    expect(restored.texts).toContain("You crashed");
+  });
+
   it("starts afresh twice through the results panel, with a score of 0 and one option button per item", async () => {
     await open();
     await play.startLevel(0);
