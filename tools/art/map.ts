@@ -134,9 +134,10 @@ function mountain(map: PixelCanvas, x: number, baseY: number, halfWidth: number,
 }
 
 function mushroomPatch(map: PixelCanvas, x: number, y: number, ramp: readonly string[]): void {
-  map.rect(x, y, 1, 2, "#f3e2c0");
-  map.rect(x - 1, y - 1, 3, 1, ramp[1]);
-  map.plot(x, y - 2, ramp[2]);
+  const mushroom = new PixelCanvas(7, 7);
+  mushroom.grid([".ccc.", "cCccc", "ccccc", ".sss.", ".sss."], { c: ramp[2], C: WHITE, s: "#f3e2c0" }, 1, 1);
+  mushroom.outline(OUTLINE);
+  map.draw(mushroom, x - 3, y - 3);
 }
 
 /** A ring of stones round the fifth level, "Enclosed". */
@@ -161,10 +162,10 @@ function decorate(map: PixelCanvas): void {
   enclosure(map, dots[4]);
   // Mushrooms round the second level, golden fruit trees round the fourth.
   const random = randomSequence(11);
-  for (let i = 0; i < 9; i++) {
-    const x = Math.round(dots[1][0] - 12 + random() * 24);
-    const y = Math.round(dots[1][1] - 8 + random() * 18);
-    if (!nearDot(x, y, 5)) mushroomPatch(map, x, y, i % 3 === 0 ? TOADSTOOL : MUSHROOM);
+  for (let i = 0; i < 10; i++) {
+    const x = Math.round(dots[1][0] - 14 + random() * 28);
+    const y = Math.round(dots[1][1] - 10 + random() * 22);
+    if (!nearDot(x, y, 7)) mushroomPatch(map, x, y, i % 3 === 0 ? TOADSTOOL : MUSHROOM);
   }
   for (const [dx, dy] of [
     [-9, -9],

@@ -103,7 +103,8 @@ function snakePortrait(): PixelCanvas {
 
 /** The apple the snake is after, shown beside the title. */
 function titleApple(): PixelCanvas {
-  return BOARD_PICTURES.food().scaled(5);
+  // Cropped to the apple, so that it fits beside the title on a narrow phone.
+  return BOARD_PICTURES.food().crop(1, 0, 14, 16).scaled(5);
 }
 
 export const TITLE_PICTURES: Record<string, () => PixelCanvas> = {
