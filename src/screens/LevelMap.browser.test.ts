@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
@@ -13,17 +14,6 @@ import { LevelMap } from "./LevelMap";
 import { MAP_DOTS } from "./MapDots";
 import { Preload } from "./Preload";
 import { checkSuspendedGameData } from "./SuspendedGameData";
-
-class Start extends Phaser.Scene {
-  constructor() {
-    super("start");
-  }
-}
-class PlayStandIn extends Phaser.Scene {
-  constructor() {
-    super(SceneKeys.Main);
-  }
-}
 
 // A map picture 540 x 720 stretched over a 360 x 640 screen.
 const SCALE_X = 360 / 540;
@@ -51,7 +41,7 @@ describe("the level map", () => {
     Records.SaveGameData = null;
     unlockAchievement = vi.fn();
     Preload.GameServices = { unlockAchievement } as unknown as GameServices;
-    harness = await GameHarness.boot({ scenes: [Start, PlayStandIn, LevelMap] });
+    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([LevelMap], [SceneKeys.Main]) });
     pointer = new PointerDriver(harness.game);
     new ScreenTextures(harness.game)
       .addButtonSheets()
@@ -67,12 +57,7 @@ describe("the level map", () => {
     vi.restoreAllMocks();
   });
 
-  const open = async () => {
-    const map = await harness.start<LevelMap>(SceneKeys.LevelMap);
-    // Buttons take touches from the frame after the one that made them.
-    harness.step();
-    return map;
-  };
+  const open = () => ScreenBench.open<LevelMap>(harness, SceneKeys.LevelMap);
   const texts = (map: LevelMap) =>
     map.children.list.filter(
       (child): child is Phaser.GameObjects.Text => child instanceof Phaser.GameObjects.Text,

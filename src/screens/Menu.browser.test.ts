@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -12,21 +13,6 @@ import { SceneKeys } from "../shell/SceneKeys";
 import { Menu } from "./Menu";
 import { Preload } from "./Preload";
 import { UIHelpers } from "./UIHelpers";
-
-class Start extends Phaser.Scene {
-  constructor() {
-    super("start");
-  }
-}
-/** An empty screen under the key of each screen the menu leads to. */
-const standIns = [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop].map(
-  (key) =>
-    class extends Phaser.Scene {
-      constructor() {
-        super(key);
-      }
-    },
-);
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -48,7 +34,11 @@ describe("the main menu", () => {
       openLeaderboards: () => opened.push("leaderboards"),
       openAchievements: () => opened.push("achievements"),
     } as unknown as GameServices;
-    harness = await GameHarness.boot({ scenes: [Start, Menu, ...standIns], width: WIDTH, height: HEIGHT });
+    harness = await GameHarness.boot({
+      scenes: ScreenBench.scenes([Menu], [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop]),
+      width: WIDTH,
+      height: HEIGHT,
+    });
     pointer = new PointerDriver(harness.game);
     Game.UiHelpers = new UIHelpers(harness.game);
     new ScreenTextures(harness.game)
@@ -64,12 +54,7 @@ describe("the main menu", () => {
     vi.restoreAllMocks();
   });
 
-  const open = async () => {
-    harness.game.scene.stop("start");
-    const menu = await harness.start<Menu>(SceneKeys.Menu);
-    harness.step();
-    return menu;
-  };
+  const open = () => ScreenBench.open<Menu>(harness, SceneKeys.Menu);
   const lateTitles = (menu: Menu) =>
     menu.children.list.find(
       (child) => child instanceof Phaser.GameObjects.Container,

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
@@ -15,17 +16,6 @@ import { Preload } from "./Preload";
 import { Settings } from "./Settings";
 import { UIHelpers } from "./UIHelpers";
 
-class Start extends Phaser.Scene {
-  constructor() {
-    super("start");
-  }
-}
-class MenuStandIn extends Phaser.Scene {
-  constructor() {
-    super(SceneKeys.Menu);
-  }
-}
-
 const PULSE_DONE_MS = 300;
 
 describe("the settings screen", () => {
@@ -36,7 +26,7 @@ describe("the settings screen", () => {
 
   beforeEach(async () => {
     Records.GlobalSettings = defaultGlobalSettings();
-    harness = await GameHarness.boot({ scenes: [Start, MenuStandIn, Settings] });
+    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Settings], [SceneKeys.Menu]) });
     pointer = new PointerDriver(harness.game);
     Game.UiHelpers = new UIHelpers(harness.game);
     heard = [];
@@ -60,12 +50,7 @@ describe("the settings screen", () => {
     vi.restoreAllMocks();
   });
 
-  const open = async () => {
-    harness.game.scene.stop("start");
-    const settings = await harness.start<Settings>(SceneKeys.Settings);
-    harness.step();
-    return settings;
-  };
+  const open = () => ScreenBench.open<Settings>(harness, SceneKeys.Settings);
   const press = (sprite: Phaser.GameObjects.Sprite) => {
     pointer.tap(sprite.x, sprite.y);
     harness.advance(PULSE_DONE_MS);

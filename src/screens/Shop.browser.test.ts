@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -11,17 +12,6 @@ import { SceneKeys } from "../shell/SceneKeys";
 import { Shop } from "./Shop";
 import { UIHelpers } from "./UIHelpers";
 
-class Start extends Phaser.Scene {
-  constructor() {
-    super("start");
-  }
-}
-class MenuStandIn extends Phaser.Scene {
-  constructor() {
-    super(SceneKeys.Menu);
-  }
-}
-
 const PULSE_DONE_MS = 300;
 
 describe("the shop", () => {
@@ -30,7 +20,7 @@ describe("the shop", () => {
 
   beforeEach(async () => {
     Records.StoredSettings = defaultStoredSettings();
-    harness = await GameHarness.boot({ scenes: [Start, MenuStandIn, Shop] });
+    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Shop], [SceneKeys.Menu]) });
     pointer = new PointerDriver(harness.game);
     Game.UiHelpers = new UIHelpers(harness.game);
     new ScreenTextures(harness.game)
@@ -51,11 +41,7 @@ describe("the shop", () => {
   const open = async (coins: number, owned = [0, 0, 0, 0, 0]) => {
     Records.StoredSettings.mCoins = coins;
     Records.StoredSettings.mBoughtItems = owned;
-    // The shared helpers build on the one running screen, as in the game.
-    harness.game.scene.stop("start");
-    const shop = await harness.start<Shop>(SceneKeys.Shop);
-    harness.step();
-    return shop;
+    return ScreenBench.open<Shop>(harness, SceneKeys.Shop);
   };
   const texts = (shop: Shop) =>
     shop.children.list.filter(

@@ -99,6 +99,18 @@ class ScreensPage {
     await this.game.waitForState("menu");
   }
 
+  /** From the menu to the map, and a tap on the level's dot. */
+  async openLevelPanel(level: number): Promise<void> {
+    const { width } = await this.size();
+    await this.press(width / 2, 260);
+    await this.game.waitForState("levelmap");
+    const dot = await this.evaluateScene<{ x: number; y: number }>(
+      "levelmap",
+      `{ x: scene.mLevelDots[${level}].x, y: scene.mLevelDots[${level}].y }`,
+    );
+    await this.press(dot.x, dot.y);
+  }
+
   async evaluateScene<T>(key: string, read: string): Promise<T> {
     return this.page.evaluate(
       ([sceneKey, expression]) => {
@@ -149,19 +161,12 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await open();
     await screens.startWithCoins(30);
     const { width, height } = await screens.size();
-    await screens.press(width / 2, 260);
-    await screens.game.waitForState("levelmap");
-    const dot = await screens.evaluateScene<{ x: number; y: number }>(
-      "levelmap",
-      "{ x: scene.mLevelDots[1].x, y: scene.mLevelDots[1].y }",
-    );
-    await screens.press(dot.x, dot.y);
+    await screens.openLevelPanel(1);
     expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");
     const panelTop = height / 2 - 155;
     await screens.press(width / 2, panelTop + 270);
     const progress = await screens.stored("StoredSettings");
-    expect(progress?.mCoins).toBe(0);
-    expect((progress?.mUL as boolean[]).slice(0, 3)).toEqual([true, true, false]);
+    expect(progress).toMatchObject({ mCoins: 0, mUL: [true, true, ...Array(8).fill(false)] });
     expect(await screens.evaluateScene<number>("levelmap", "scene.mLevelDots.filter(Boolean).length")).toBe(
       3,
     );
@@ -175,14 +180,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
   it("comes back to the map with the same level's panel open after the page was left there", async () => {
     await open();
     await screens.startWithCoins(0);
-    const { width } = await screens.size();
-    await screens.press(width / 2, 260);
-    await screens.game.waitForState("levelmap");
-    const dot = await screens.evaluateScene<{ x: number; y: number }>(
-      "levelmap",
-      "{ x: scene.mLevelDots[1].x, y: scene.mLevelDots[1].y }",
-    );
-    await screens.press(dot.x, dot.y);
+    await screens.openLevelPanel(1);
     await screens.page.reload();
     await screens.game.waitForState("levelmap");
     const panel = await screens.evaluateScene<{ open: boolean; title: string }>(
