@@ -76,6 +76,46 @@ export class GamePage {
     });
   }
 
+  /** A record as the game's own store hands it back, decrypted and parsed; null when it is missing. */
+  async stored(key: string): Promise<Record<string, unknown> | null> {
+    return this.page.evaluate(
+      (storeKey) =>
+        new Promise<Record<string, unknown> | null>((resolve) => {
+          const settings = (
+            window as unknown as {
+              game: { scene: { getScene(key: string): { constructor: unknown } } };
+            }
+          ).game.scene.getScene("settings").constructor as {
+            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
+          };
+          settings.SecureStorage.get(
+            storeKey,
+            (text) => resolve(JSON.parse(text)),
+            () => resolve(null),
+          );
+        }),
+      key,
+    );
+  }
+
+  /** Sends the page to the background as a phone does when the player switches apps. */
+  async hide(): Promise<void> {
+    await this.setVisibility("hidden");
+  }
+
+  /** Brings the page back to the foreground. */
+  async show(): Promise<void> {
+    await this.setVisibility("visible");
+  }
+
+  private async setVisibility(state: "hidden" | "visible"): Promise<void> {
+    await this.page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      Object.defineProperty(document, "hidden", { value: visibility === "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+
   async close(): Promise<void> {
     await this.context.close();
   }

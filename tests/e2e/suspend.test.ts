@@ -1,0 +1,211 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+/** What a level's moment is made of, read from the play state in the page. */
+interface Moment {
+  phase: string;
+  score: number;
+  coins: number;
+  health: number;
+  cells: string[];
+  items: string[];
+  optionButtonsShown: boolean[];
+}
+
+async function moment(game: GamePage): Promise<Moment> {
+  return game.page.evaluate(() => {
+    const main = window.game!.scene.getScene("main") as unknown as {
+      phase: string;
+      mScore: number;
+      mCoinsCollected: number;
+      mHealthBar: { serialise(): { progress: number } };
+      mSnake: { serialise(): { cells?: { x: number; y: number }[] } & Record<string, unknown> };
+      mItems: { serialise(): { sprites: { x: number; y: number; var2: unknown }[] } };
+      mButtonOptions: { visible: boolean; active: boolean }[];
+    };
+    const snake = main.mSnake.serialise() as Record<string, unknown>;
+    const cellList = Object.values(snake).find(Array.isArray) as { x: number; y: number }[];
+    return {
+      phase: main.phase,
+      score: main.mScore,
+      coins: main.mCoinsCollected,
+      health: main.mHealthBar.serialise().progress,
+      cells: cellList.map((cell) => `${cell.x},${cell.y}`),
+      items: main.mItems
+        .serialise()
+        .sprites.map((item) => `${item.x},${item.y}:${String(item.var2)}`)
+        .sort(),
+      optionButtonsShown: main.mButtonOptions.map((button) => button.visible && button.active),
+    };
+  });
+}
+
+/** Starts a level from the menu with one of each power-up bought, as the level map's Play button does. */
+async function startLevelWithPowerUps(game: GamePage, level: number): Promise<void> {
+  await game.page.evaluate((index) => {
+    const scenes = window.game!.scene;
+    const settings = scenes.getScene("settings").constructor as unknown as {
+      GlobalSettings: { level: number };
+    };
+    const preload = scenes.getScene("preload").constructor as unknown as {
+      StoredSettings: { mBoughtItems: number[] };
+    };
+    settings.GlobalSettings.level = index;
+    preload.StoredSettings.mBoughtItems = [1, 1, 1, 1, 1];
+    scenes.getScene("menu").scene.start("main");
+  }, level);
+  await game.waitForState("main");
+}
+
+async function waitForPhase(game: GamePage, phase: string, timeout = 10_000): Promise<void> {
+  await game.page.waitForFunction(
+    (wanted) => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
+    phase,
+    { timeout },
+  );
+}
+
+/** A phone bridge made of small stand-ins: Cordova, the device, and shared preferences kept in memory. */
+const FAKE_ANDROID = `
+  window.cordova = { plugins: {} };
+  window.device = { platform: "Android" };
+  const saved = JSON.parse(sessionStorage.getItem("fake-preferences") || "{}");
+  const keep = () => sessionStorage.setItem("fake-preferences", JSON.stringify(saved));
+  window.SharedPreferences = {
+    getSharedPreferences(name, mode, ok) { setTimeout(ok, 0); },
+    putString(key, value, ok) { saved[key] = value; keep(); setTimeout(ok, 0); },
+    getString(key, ok, fail) { setTimeout(() => key in saved ? ok(saved[key]) : fail("missing"), 0); },
+    remove(key, ok) { delete saved[key]; keep(); setTimeout(ok, 0); },
+  };
+  document.addEventListener("DOMContentLoaded", () => setTimeout(() => document.dispatchEvent(new Event("deviceready")), 0));
+`;
+
+describe("leaving the game for the background and coming back", () => {
+  let browser: Browser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    expect({ errors, failed: game.failedRequests }).toEqual({ errors: [], failed: [] });
+    await game.close();
+  });
+
+  it("stores a paused snapshot of a running level and brings back that very moment after a reload", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await startLevelWithPowerUps(game, 0);
+    await game.page.keyboard.press("ArrowDown");
+    await waitForPhase(game, "playing");
+    // The first power-up, used: its button leaves the bottom bar.
+    await game.page.evaluate(() => {
+      const main = window.game!.scene.getScene("main") as unknown as {
+        useBoughtItem(key: string, index: number): void;
+      };
+      main.useBoughtItem("speedup", 0);
+    });
+    await game.page.waitForTimeout(600);
+
+    await game.hide();
+    const before = await moment(game);
+    expect(before.phase).toBe("paused");
+    expect(before.optionButtonsShown[0]).toBe(false);
+    const record = await game.stored("SuspendedGame");
+    expect(record).toMatchObject({ version: 1, state: "main" });
+    const snapshot = JSON.parse(record!.gameData as string);
+    expect(Object.keys(snapshot)).toEqual(["snake", "items", "healthBar", "game"]);
+    expect(snapshot.game).toMatchObject({ score: before.score, gamePaused: true });
+
+    await game.page.reload();
+    await game.waitForState("main");
+    await waitForPhase(game, "paused");
+    await game.page.waitForTimeout(200);
+    const after = await moment(game);
+    expect(after).toEqual(before);
+    // The record is used once: it is gone as soon as the level came back.
+    expect(await game.stored("SuspendedGame")).toBeNull();
+  });
+
+  it("leaves no suspend record when the page comes back without a reload", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await game.hide();
+    expect(await game.stored("SuspendedGame")).toMatchObject({ version: 1, state: "menu", gameData: null });
+    await game.show();
+    expect(await game.stored("SuspendedGame")).toBeNull();
+  });
+
+  it("comes back to the menu after hiding on the menu and reloading", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await game.hide();
+    await game.page.reload();
+    await game.waitForState("menu");
+    expect(await game.activeStates()).toEqual(["menu"]);
+  });
+
+  it("brings the level map back with the level panel that was open", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("levelmap"));
+    await game.waitForState("levelmap");
+    await game.page.evaluate(() => {
+      const map = window.game!.scene.getScene("levelmap") as unknown as {
+        showLevelInfo(level: number): void;
+      };
+      map.showLevelInfo(1);
+    });
+    await game.hide();
+    expect(await game.stored("SuspendedGame")).toMatchObject({
+      state: "levelmap",
+      gameData: '{"chosenLevel":1}',
+    });
+    await game.page.reload();
+    await game.waitForState("levelmap");
+    const panel = await game.page.evaluate(() => {
+      const map = window.game!.scene.getScene("levelmap") as unknown as {
+        mChosenLevel: number;
+        mInfoGroup: { visible: boolean };
+      };
+      return { chosen: map.mChosenLevel, open: map.mInfoGroup.visible };
+    });
+    expect(panel).toEqual({ chosen: 1, open: true });
+  });
+
+  it("does the same on the phone's own pause and resume events, pausing play before its snapshot", async () => {
+    game = await GamePage.open(browser, { initScript: FAKE_ANDROID });
+    await game.waitForState("menu");
+    await startLevelWithPowerUps(game, 0);
+    await game.page.keyboard.press("ArrowRight");
+    await waitForPhase(game, "playing");
+    const gamePausedAtSnapshot = await game.page.evaluate(() => {
+      const main = window.game!.scene.getScene("main") as unknown as {
+        serialise(): string;
+        mGamePaused: boolean;
+      };
+      const serialise = main.serialise.bind(main);
+      let pausedWhenTaken: boolean | null = null;
+      main.serialise = () => {
+        pausedWhenTaken = main.mGamePaused;
+        return serialise();
+      };
+      document.dispatchEvent(new Event("pause"));
+      return pausedWhenTaken;
+    });
+    expect(gamePausedAtSnapshot).toBe(true);
+    await game.page.waitForTimeout(100);
+    expect(await game.stored("SuspendedGame")).toMatchObject({ version: 1, state: "main" });
+
+    await game.page.evaluate(() => document.dispatchEvent(new Event("resume")));
+    await game.page.waitForTimeout(100);
+    expect(await game.stored("SuspendedGame")).toBeNull();
+    // Still the paused level: coming back without a restart shows the pause panel, not a new game.
+    expect((await moment(game)).phase).toBe("paused");
+  });
+});
