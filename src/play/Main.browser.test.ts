@@ -7,7 +7,14 @@ import { Direction } from "../board/Direction";
 import type { GridObject } from "../board/GridObject";
 import { GridObject as Kinds } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { SwipeControl } from "../controls/SwipeControl";
+import { TouchControl } from "../controls/TouchControl";
+import {
+  defaultGlobalSettings,
+  INPUT_TYPE_JOYSTICK,
+  INPUT_TYPE_SWIPE,
+  type InputType,
+} from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
@@ -45,6 +52,7 @@ const PICTURES = [
 
 interface PlaySetUp {
   level?: number;
+  inputType?: InputType;
   bought?: number[];
   snapshot?: unknown;
 }
@@ -53,7 +61,11 @@ let harness: GameHarness | null = null;
 
 /** Boots a 360 x 640 game running the play state on the given level, with fresh records. */
 async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; main: Main }> {
-  Records.GlobalSettings = { ...defaultGlobalSettings(), level: setUp.level ?? 0 };
+  Records.GlobalSettings = {
+    ...defaultGlobalSettings(),
+    level: setUp.level ?? 0,
+    inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
+  };
   Records.StoredSettings = defaultStoredSettings();
   if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
   Records.SaveGameData = setUp.snapshot ?? null;
@@ -215,6 +227,36 @@ describe("steering", () => {
     new PointerDriver(harness!.game).tap(100, 400);
     harness!.step();
     expect(main.mDirection).toBe(Direction.RIGHT);
+  });
+
+  it("maps a swipe onto the snake's direction of the same meaning, when swiping is chosen", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "up");
+    vi.spyOn(main.mSwipeControl, "readDirection").mockReturnValue(SwipeControl.DIRECTIONS.LEFT);
+    harness!.step();
+    expect(main.mDirection).toBe(Direction.LEFT);
+    expect(main.mSnake.mNextDirection).toBe(Direction.LEFT);
+  });
+
+  it("reads no swipe while the joystick is chosen", async () => {
+    const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK });
+    const swipe = vi.spyOn(main.mSwipeControl, "readDirection");
+    startWithKey(main, "up");
+    expect(swipe).not.toHaveBeenCalled();
+  });
+
+  it("steers by joystick when the joystick is chosen", async () => {
+    const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK });
+    const pointer = new PointerDriver(harness!.game);
+    tapAfterFrame(100, 300);
+    harness!.step();
+    pointer.down(100, 300);
+    harness!.step();
+    pointer.move(100, 360);
+    harness!.advance(30);
+    expect(TouchControl.cursors.down).toBe(true);
+    expect(main.mDirection).toBe(Direction.DOWN);
+    pointer.up(100, 360);
   });
 
   it("drains health only once the first direction has started the game, and ends it when empty", async () => {
