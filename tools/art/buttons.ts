@@ -40,10 +40,11 @@ function sheet(
   frameHeight: number,
   pixel: number,
   drawFrame: (width: number, height: number, pressed: boolean) => PixelCanvas,
+  slabHeight = frameHeight,
 ): PixelCanvas {
   const picture = new PixelCanvas(frameWidth * 2, frameHeight);
   const width = Math.floor(frameWidth / pixel);
-  const height = Math.floor(frameHeight / pixel);
+  const height = Math.floor(slabHeight / pixel);
   const left = Math.floor((frameWidth - width * pixel) / 2);
   const top = Math.floor((frameHeight - height * pixel) / 2);
   [false, true].forEach((pressed, frame) => {
@@ -53,17 +54,28 @@ function sheet(
 }
 
 /** A button with a caption, orange, pressed in frame 1. */
-function captionButton(caption: string, frameWidth: number, frameHeight: number): () => PixelCanvas {
+function captionButton(
+  caption: string,
+  frameWidth: number,
+  frameHeight: number,
+  slabHeight = frameHeight,
+): () => PixelCanvas {
   return () =>
-    sheet(frameWidth, frameHeight, PIXEL, (width, height, pressed) => {
-      const face = slab(width, height, pressed ? BUTTON_PRESSED : BUTTON, pressed);
-      const { picture, baseline } = outlinedText(caption, CAPTION);
-      // Capitals are seven pixels high; they sit in the middle of the face, descenders below.
-      const capTop = baseline - 7;
-      const y = Math.round(faceCentre(height, pressed) - 3.5 - capTop);
-      face.draw(picture, Math.round((width - picture.width) / 2), y);
-      return face;
-    });
+    sheet(
+      frameWidth,
+      frameHeight,
+      PIXEL,
+      (width, height, pressed) => {
+        const face = slab(width, height, pressed ? BUTTON_PRESSED : BUTTON, pressed);
+        const { picture, baseline } = outlinedText(caption, CAPTION);
+        // Capitals are seven pixels high; they sit in the middle of the face, descenders below.
+        const capTop = baseline - 7;
+        const y = Math.round(faceCentre(height, pressed) - 3.5 - capTop);
+        face.draw(picture, Math.round((width - picture.width) / 2), y);
+        return face;
+      },
+      slabHeight,
+    );
 }
 
 /** A button with a pictogram; frame 1 can show another one (an option switched on). */
@@ -95,7 +107,8 @@ export const BUTTON_PICTURES: Record<string, () => PixelCanvas> = {
   playbutton: captionButton("Play", 206, 67),
   settingsbutton: captionButton("Settings", 196, 64),
   shopbutton: captionButton("Shop", 201, 66),
-  buybutton: captionButton("Buy", 109, 64),
+  // The shop's rows are 60 pixels apart: a lower slab leaves a gap between their buttons.
+  buybutton: captionButton("Buy", 109, 64, 51),
   soundbutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.soundOff, pictograms.soundOn),
   vibratebutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.vibrateOff, pictograms.vibrateOn),
   joystickbutton: pictogramButton(53, 67, PIXEL, SWITCHED, pictograms.joystick),
