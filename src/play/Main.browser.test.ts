@@ -533,6 +533,17 @@ describe("the pause panel", () => {
     expect(moved).toBeGreaterThan(1);
   });
 
+  it("opens nothing for a press on the pause button before the game has started: the press starts it", async () => {
+    const { main } = await bootPlay();
+    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    harness!.advance(300);
+    expect(main.phase).toBe("playing");
+    expect(main.mPauseGroup).toBeNull();
+    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    harness!.advance(300);
+    expect(main.phase).toBe("paused");
+  });
+
   it("gives items on the board a fresh lifetime and a fresh age after a resume", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
