@@ -58,6 +58,13 @@ async function startLevelWithPowerUps(game: GamePage, level: number): Promise<vo
   await game.waitForState("main");
 }
 
+/** Holds a key for a moment, long enough for a frame to see it. */
+async function pressKey(game: GamePage, key: string): Promise<void> {
+  await game.page.keyboard.down(key);
+  await game.page.waitForTimeout(80);
+  await game.page.keyboard.up(key);
+}
+
 async function waitForPhase(game: GamePage, phase: string, timeout = 10_000): Promise<void> {
   await game.page.waitForFunction(
     (wanted) => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
@@ -81,6 +88,17 @@ const FAKE_ANDROID = `
   document.addEventListener("DOMContentLoaded", () => setTimeout(() => document.dispatchEvent(new Event("deviceready")), 0));
 `;
 
+/** A screen wake lock that writes down what the game asks of it. */
+const RECORDING_WAKE_LOCK = `
+  window.wakeLockLog = [];
+  Object.defineProperty(navigator, "wakeLock", { configurable: true, value: {
+    async request(type) {
+      window.wakeLockLog.push("hold " + type);
+      return { released: false, async release() { this.released = true; window.wakeLockLog.push("release"); } };
+    },
+  } });
+`;
+
 describe("leaving the game for the background and coming back", () => {
   let browser: Browser;
   let game: GamePage;
@@ -101,7 +119,7 @@ describe("leaving the game for the background and coming back", () => {
     game = await GamePage.open(browser);
     await game.waitForState("menu");
     await startLevelWithPowerUps(game, 0);
-    await game.page.keyboard.press("ArrowDown");
+    await pressKey(game, "ArrowDown");
     await waitForPhase(game, "playing");
     // The first power-up, used: its button leaves the bottom bar.
     await game.page.evaluate(() => {
@@ -182,7 +200,7 @@ describe("leaving the game for the background and coming back", () => {
     game = await GamePage.open(browser, { initScript: FAKE_ANDROID });
     await game.waitForState("menu");
     await startLevelWithPowerUps(game, 0);
-    await game.page.keyboard.press("ArrowRight");
+    await pressKey(game, "ArrowRight");
     await waitForPhase(game, "playing");
     const gamePausedAtSnapshot = await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
@@ -207,5 +225,19 @@ describe("leaving the game for the background and coming back", () => {
     expect(await game.stored("SuspendedGame")).toBeNull();
     // Still the paused level: coming back without a restart shows the pause panel, not a new game.
     expect((await moment(game)).phase).toBe("paused");
+  });
+
+  it("keeps the screen awake while a level is played, and lets it dim on the pause panel", async () => {
+    game = await GamePage.open(browser, { initScript: RECORDING_WAKE_LOCK });
+    await game.waitForState("menu");
+    await startLevelWithPowerUps(game, 0);
+    const log = () => game.page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
+    expect(await log()).toEqual([]);
+    await pressKey(game, "ArrowDown");
+    await waitForPhase(game, "playing");
+    expect(await log()).toEqual(["hold screen"]);
+    await pressKey(game, "p");
+    await waitForPhase(game, "paused");
+    expect(await log()).toEqual(["hold screen", "release"]);
   });
 });
