@@ -26,11 +26,3 @@ export function chooseDirection(requested: RequestedDirections, last: Direction 
   }
   return null;
 }
-
-/** Adds the requests of one input to the frame's requests. */
-export function mergeRequests(into: RequestedDirections, from: Partial<RequestedDirections>): void {
-  into.right ||= from.right ?? false;
-  into.left ||= from.left ?? false;
-  into.up ||= from.up ?? false;
-  into.down ||= from.down ?? false;
-}
