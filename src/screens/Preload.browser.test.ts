@@ -244,6 +244,12 @@ describe("the loading screen", () => {
 
   it.each([
     { state: "main", gameData: PLAY_SNAPSHOT, expected: PLAY_SNAPSHOT },
+    // Suspended while a mushroom's shrinking was still under way.
+    {
+      state: "main",
+      gameData: { ...PLAY_SNAPSHOT, snake: { ...PLAY_SNAPSHOT.snake, snakeLength: -8 } },
+      expected: { ...PLAY_SNAPSHOT, snake: { ...PLAY_SNAPSHOT.snake, snakeLength: -8 } },
+    },
     { state: "levelmap", gameData: { chosenLevel: 3 }, expected: { chosenLevel: 3 } },
     { state: "main", gameData: null, expected: null },
     // Screens without game data of their own keep nothing for a later screen to find.

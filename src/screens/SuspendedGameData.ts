@@ -14,7 +14,8 @@ const snakeRecord = v.object({
   nextDirection: snakeDirection,
   snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
   movement: v.boolean(),
-  snakeLength: count,
+  // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
+  snakeLength: wholeNumber,
   // A snake is never shorter than two segments.
   sprites: v.pipe(
     v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
