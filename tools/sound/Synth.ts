@@ -36,7 +36,8 @@ export class Synth {
       if (vibrato)
         frequency *= 1 + vibrato.depth * Math.sin(2 * Math.PI * vibrato.rate * (i / this.sampleRate));
       phase = (phase + frequency / this.sampleRate) % 1;
-      this.samples[first + i] += oscillator(wave, phase) * envelope(i, count, this.sampleRate) * volume;
+      const sample = oscillator(wave, phase, frequency, this.sampleRate);
+      this.samples[first + i] += sample * envelope(i, count, this.sampleRate) * volume;
     }
     return this;
   }
@@ -62,16 +63,26 @@ export class Synth {
   }
 }
 
-function oscillator(wave: Waveform, phase: number): number {
+/**
+ * One sample of a waveform. Square and saw waves are summed from their harmonics below half the
+ * sample rate, so that high notes do not alias into harsh whistles.
+ */
+function oscillator(wave: Waveform, phase: number, frequency: number, sampleRate: number): number {
+  const harmonics = Math.max(1, Math.floor(sampleRate / 2 / frequency));
+  const sum = (step: number, weight: (n: number) => number) => {
+    let total = 0;
+    for (let n = 1; n <= harmonics; n += step) total += Math.sin(2 * Math.PI * n * phase) * weight(n);
+    return total;
+  };
   switch (wave) {
     case "sine":
       return Math.sin(2 * Math.PI * phase);
     case "square":
-      return phase < 0.5 ? 0.6 : -0.6;
+      return sum(2, (n) => 1 / n) * (4 / Math.PI) * 0.6;
     case "triangle":
       return 4 * Math.abs(phase - 0.5) - 1;
     case "saw":
-      return (2 * phase - 1) * 0.7;
+      return sum(1, (n) => (n % 2 === 0 ? -1 : 1) / n) * (2 / Math.PI) * 0.7;
   }
 }
 
