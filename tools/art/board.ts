@@ -29,28 +29,28 @@ function cell(): PixelCanvas {
   return new PixelCanvas(CELL, CELL);
 }
 
-/** Grass blades scattered over a tile, placed so that neighbouring tiles do not line up. */
-const GRASS_BLADES: readonly [number, number][] = [
-  [2, 3],
-  [11, 1],
-  [6, 8],
-  [13, 10],
-  [3, 13],
-  [9, 14],
+/** Tufts of grass scattered over a tile, placed so that neighbouring tiles do not line up. */
+const GRASS_TUFTS: readonly [number, number][] = [
+  [2, 4],
+  [10, 2],
+  [6, 10],
+  [13, 12],
+];
+const GRASS_SPECKS: readonly [number, number][] = [
+  [8, 6],
+  [14, 7],
+  [1, 9],
+  [4, 14],
+  [11, 15],
 ];
 
 function grassTile(): PixelCanvas {
   const tile = cell();
   tile.rect(0, 0, CELL, CELL, GRASS[1]);
-  for (const [x, y] of GRASS_BLADES) {
-    tile.plot(x, y, GRASS[0]);
-    tile.plot(x + 1, y - 1, GRASS[2]);
-    tile.plot(x + 2, y, GRASS[0]);
+  for (const [x, y] of GRASS_TUFTS) {
+    tile.grid(["l.l", "dld"], { l: GRASS[2], d: GRASS[0] }, x, y);
   }
-  tile.plot(8, 4, GRASS[2]);
-  tile.plot(14, 6, GRASS[2]);
-  tile.plot(1, 9, GRASS[2]);
-  tile.plot(5, 11, GRASS[0]);
+  for (const [x, y] of GRASS_SPECKS) tile.plot(x, y, GRASS[0]);
   return tile;
 }
 
