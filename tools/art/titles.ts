@@ -72,32 +72,44 @@ function crawlingSnake(): PixelCanvas {
 /** The snake's portrait beside the coin counter: coiled up, head raised, facing the player. */
 function snakePortrait(): PixelCanvas {
   const picture = new PixelCanvas(30, 30);
-  shadedEllipse(picture, 15, 23.5, 13.5, 5.5, SNAKE);
+  // Two turns of the coil, the lower one wider, each with the body's yellow markings.
+  shadedEllipse(picture, 15, 24.5, 14, 4.5, SNAKE);
+  shadedEllipse(picture, 15, 20, 11, 4, SNAKE);
   picture.stroke(
     [
-      [4, 23],
-      [9, 21],
-      [15, 20.5],
-      [22, 21.5],
-      [26, 24],
+      [5, 22.5],
+      [15, 24],
+      [25, 22.5],
     ],
     1,
     SNAKE[0],
   );
-  shadedEllipse(picture, 15, 11, 10.5, 9, SNAKE);
-  picture.ellipse(15, 15.5, 7, 3.4, SNAKE[1]);
+  for (const [x, y] of [
+    [5, 25],
+    [10, 26],
+    [20, 26],
+    [25, 25],
+    [8, 20],
+    [22, 20],
+  ]) {
+    picture.plot(x, y, SNAKE_BELLY);
+  }
+  // The head: wider than it is high, over a paler jaw.
+  shadedEllipse(picture, 15, 10, 11, 7.5, SNAKE);
+  picture.ellipse(15, 13.5, 7.5, 3, SNAKE[1]);
   picture.outline(OUTLINE);
   const eye = ["www", "wwk", "wkk"];
-  picture.grid(eye, { w: WHITE, k: OUTLINE }, 8, 9);
+  picture.grid(eye, { w: WHITE, k: OUTLINE }, 8, 7);
   picture.grid(
     eye.map((row) => [...row].reverse().join("")),
     { w: WHITE, k: OUTLINE },
     19,
-    9,
+    7,
   );
-  picture.plot(12, 15, OUTLINE);
-  picture.plot(17, 15, OUTLINE);
-  picture.grid(["tt", "tt", "t.t", "t..t"], { t: TONGUE }, 14, 20);
+  picture.plot(12, 13, OUTLINE);
+  picture.plot(17, 13, OUTLINE);
+  picture.rect(12, 15, 6, 1, SNAKE[0]);
+  picture.grid(["tt", "tt", "t.t", "t..t"], { t: TONGUE }, 14, 16);
   return picture.scaled(10);
 }
 
