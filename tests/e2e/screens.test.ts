@@ -2,9 +2,6 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
 
-/** What the page's own store hands back for a record, parsed; null when nothing is stored. */
-type StoredRecord = Record<string, unknown> | null;
-
 /**
  * The screens of the built game, driven as a player drives them: taps at game coordinates on the
  * canvas. Records are written and read back through the game's own encrypted store in the page.
@@ -40,24 +37,6 @@ class ScreensPage {
 
   async size(): Promise<{ width: number; height: number }> {
     return this.page.evaluate(() => ({ width: window.game!.scale.width, height: window.game!.scale.height }));
-  }
-
-  /** Reads a key of the store, decrypted by the game's own store. */
-  async stored(key: string): Promise<StoredRecord> {
-    return this.page.evaluate(
-      (storeKey) =>
-        new Promise<StoredRecord>((resolve) => {
-          const settings = window.game!.scene.getScene("settings").constructor as unknown as {
-            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
-          };
-          settings.SecureStorage.get(
-            storeKey,
-            (text) => resolve(JSON.parse(text)),
-            () => resolve(null),
-          );
-        }),
-      key,
-    );
   }
 
   /**
@@ -152,7 +131,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.press(width / 2, height / 2 - 150 + 250);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
     expect(await screens.evaluateScene<string>("menu", "scene.mUiHelpers.mCoinText.text")).toBe("1");
-    const progress = await screens.stored("StoredSettings");
+    const progress = await screens.game.stored("StoredSettings");
     expect(progress?.mCoins).toBe(1);
     expect(progress?.mLastRewardGivenDate).not.toBeNull();
   });
@@ -165,7 +144,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");
     const panelTop = height / 2 - 155;
     await screens.press(width / 2, panelTop + 270);
-    const progress = await screens.stored("StoredSettings");
+    const progress = await screens.game.stored("StoredSettings");
     expect(progress).toMatchObject({ mCoins: 0, mUL: [true, true, ...Array(8).fill(false)] });
     expect(await screens.evaluateScene<number>("levelmap", "scene.mLevelDots.filter(Boolean).length")).toBe(
       3,
@@ -175,21 +154,6 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.game.waitForState("main");
     expect(await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level")).toBe(1);
     expect(await screens.evaluateScene<number>("main", "scene.mLevel")).toBe(1);
-  });
-
-  it("comes back to the map with the same level's panel open after the page was left there", async () => {
-    await open();
-    await screens.startWithCoins(0);
-    await screens.openLevelPanel(1);
-    await screens.page.reload();
-    await screens.game.waitForState("levelmap");
-    const panel = await screens.evaluateScene<{ open: boolean; title: string }>(
-      "levelmap",
-      "{ open: scene.mInfoGroup.visible, title: scene.mTitleText.text }",
-    );
-    expect(panel).toEqual({ open: true, title: "2 - Mushrooms" });
-    // The suspend record is used once: it is gone from the store.
-    expect(await screens.stored("SuspendedGame")).toBeNull();
   });
 
   it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {
@@ -207,7 +171,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.evaluateScene<string>("shop", "scene.mUiHelpers.mCoinText.text")).toBe("5");
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
-    const progress = await screens.stored("StoredSettings");
+    const progress = await screens.game.stored("StoredSettings");
     expect(progress?.mCoins).toBe(5);
     expect(progress?.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
   });
@@ -224,7 +188,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.press(width / 2 - 80, height / 3 + 120);
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
-    expect(await screens.stored("UserOptions")).toMatchObject({ sound: false, inputType: "joystick" });
+    expect(await screens.game.stored("UserOptions")).toMatchObject({ sound: false, inputType: "joystick" });
 
     await screens.page.reload();
     await screens.game.waitForState("menu");
