@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Each file drives its own Chromium in real time; a few at once keep the snake's timing honest.
+    maxWorkers: 3,
   },
 });

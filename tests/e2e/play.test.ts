@@ -179,10 +179,16 @@ describe("playing a level in the built game", () => {
     const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
     await play.tapWorld(resume.x, resume.y);
     await play.waitForPhase("playing");
-    await play.page.waitForTimeout(300);
-    const after = await play.view();
-    expect(after.paused).toBe(false);
-    expect(after.head).not.toEqual(paused.head);
+    // The snake goes on from where it stood; the pause button is pressed before it can reach a wall.
+    await play.page.waitForFunction((before) => {
+      const head = (
+        window.game!.scene.getScene("main") as unknown as {
+          mSnake: { getHead(): { xGrid: number; yGrid: number } };
+        }
+      ).mSnake.getHead();
+      return head.xGrid !== before.x || head.yGrid !== before.y;
+    }, paused.head);
+    expect((await play.view()).paused).toBe(false);
 
     const pauseButton = await play.buttonAt("main.mPauseButton");
     await play.tapWorld(pauseButton.x, pauseButton.y);
