@@ -1,38 +1,11 @@
 import { PixelCanvas } from "../assets/PixelCanvas";
 import { outlinedText } from "./font";
-import { BUTTON, BUTTON_OFF, BUTTON_ON, BUTTON_PRESSED, CAPTION, OUTLINE, type Ramp } from "./palette";
+import { BUTTON, BUTTON_OFF, BUTTON_ON, BUTTON_PRESSED, CAPTION, type Ramp } from "./palette";
 import * as pictograms from "./pictograms";
+import { faceCentre, slab, slabWith } from "./slab";
 
-/**
- * Every button of the game shares one shape: a rounded slab with a dark outline, a lit top edge and
- * a thick lower lip, drawn on a grid of `pixel` screen pixels. Frame 1, pressed or chosen, sinks the
- * slab by one grid pixel onto its lip.
- */
+/** Buttons with captions are drawn on a grid of 3 screen pixels, the font's pixels included. */
 const PIXEL = 3;
-const LIP = 2;
-
-function slab(width: number, height: number, ramp: Ramp, pressed: boolean): PixelCanvas {
-  const face = new PixelCanvas(width, height);
-  const top = pressed ? 1 : 0;
-  const lip = pressed ? LIP - 1 : LIP;
-  const roundedRect = (y: number, h: number, colour: string) => {
-    face.rect(2, y, width - 4, h, colour);
-    face.rect(1, y + 1, width - 2, h - 2, colour);
-  };
-  roundedRect(top, height - top, OUTLINE);
-  roundedRect(top + 1, height - top - 2, ramp[0]);
-  roundedRect(top + 1, height - top - 2 - lip, pressed ? ramp[1] : ramp[2]);
-  roundedRect(top + 2, height - top - 3 - lip, ramp[1]);
-  face.rect(3, top + 2, 2, 1, ramp[3]);
-  return face;
-}
-
-/** Where a slab's face is, to centre a caption or pictogram on it. */
-function faceCentre(height: number, pressed: boolean): number {
-  const top = pressed ? 1 : 0;
-  const lip = pressed ? LIP - 1 : LIP;
-  return (top + 1 + (height - 1 - lip)) / 2;
-}
 
 /** A two-frame sheet of the given frame size: the drawing of each frame, enlarged and centred in it. */
 function sheet(
@@ -88,16 +61,9 @@ function pictogramButton(
   chosen: () => PixelCanvas = normal,
 ): () => PixelCanvas {
   return () =>
-    sheet(frameWidth, frameHeight, pixel, (width, height, pressed) => {
-      const face = slab(width, height, pressed ? looks.chosen : looks.normal, pressed);
-      const icon = pressed ? chosen() : normal();
-      face.draw(
-        icon,
-        Math.round((width - icon.width) / 2),
-        Math.round(faceCentre(height, pressed) - icon.height / 2),
-      );
-      return face;
-    });
+    sheet(frameWidth, frameHeight, pixel, (width, height, pressed) =>
+      slabWith(width, height, pressed ? looks.chosen : looks.normal, pressed, pressed ? chosen() : normal()),
+    );
 }
 
 const PRESSED = { normal: BUTTON, chosen: BUTTON_PRESSED };

@@ -14,6 +14,7 @@ import {
   WHITE,
 } from "./palette";
 import { shadedEllipse } from "./shading";
+import { slabWith } from "./slab";
 
 /** The shop's power-ups: round badges of 16 pixels, shown at twice that size. */
 function badge(
@@ -102,52 +103,27 @@ function noMushrooms(): PixelCanvas {
   return picture.scaled(2);
 }
 
-/** A round button of the screens' corners: an orange disc with a white symbol. */
-function roundButton(symbol: readonly string[]): PixelCanvas {
-  const picture = new PixelCanvas(24, 24);
-  picture.disc(12, 13, 11, OUTLINE);
-  shadedEllipse(picture, 12, 12, 10, 10, BUTTON);
-  const glyph = new PixelCanvas(24, 24);
-  glyph.grid(
-    symbol,
-    { w: WHITE },
-    Math.floor((24 - symbol[0].length) / 2),
-    Math.floor((24 - symbol.length) / 2),
-  );
-  picture.fillMask(shifted(glyph, 0, 1), BUTTON[0]);
-  picture.draw(glyph);
-  picture.outline(OUTLINE);
-  return picture.scaled(2);
+/** A corner button of the screens: a small orange slab with a white symbol, on a grid of 3 pixels. */
+function cornerButton(symbol: readonly string[]): PixelCanvas {
+  const glyph = new PixelCanvas(symbol[0].length + 2, symbol.length + 2);
+  glyph.grid(symbol, { w: WHITE }, 1, 1);
+  glyph.outline(OUTLINE, true);
+  return slabWith(16, 16, BUTTON, false, glyph).scaled(3);
 }
 
 const back = () =>
-  roundButton([
-    "...w.......",
-    "..ww.......",
-    ".wwwwwwww..",
-    "wwwwwwwwww.",
-    ".wwwwwwwwww",
-    "..ww....www",
-    "...w.....ww",
-    ".........ww",
-    "........ww.",
-  ]);
+  cornerButton(["..w.....", ".ww.....", "wwwwwww.", ".wwwwwww", "..w...ww", "......ww", ".....ww."]);
 
-const ARROW_RIGHT = ["ww.....", "wwww...", "wwwwww.", "wwwwwww", "wwwwww.", "wwww...", "ww....."];
-const right = () => roundButton(ARROW_RIGHT);
-const left = () => roundButton(ARROW_RIGHT.map((row) => [...row].reverse().join("")));
+const ARROW_RIGHT = ["w...", "ww..", "www.", "wwww", "www.", "ww..", "w..."];
+const right = () => cornerButton(ARROW_RIGHT);
+const left = () => cornerButton(ARROW_RIGHT.map((row) => [...row].reverse().join("")));
 
-/** The pause button of the play screen's bottom bar. */
+/** The pause button of the play screen's bottom bar: a slate slab with two bars, on a grid of 2 pixels. */
 function pause(): PixelCanvas {
-  const picture = new PixelCanvas(12, 12);
-  picture.rect(1, 0, 10, 12, OUTLINE);
-  picture.rect(0, 1, 12, 10, OUTLINE);
-  picture.rect(1, 1, 10, 10, BUTTON_OFF[1]);
-  picture.rect(1, 1, 10, 1, BUTTON_OFF[2]);
-  picture.rect(1, 9, 10, 2, BUTTON_OFF[0]);
-  picture.rect(3, 3, 2, 5, WHITE);
-  picture.rect(7, 3, 2, 5, WHITE);
-  return picture.scaled(2);
+  const bars = new PixelCanvas(5, 5);
+  bars.rect(0, 0, 2, 5, WHITE);
+  bars.rect(3, 0, 2, 5, WHITE);
+  return slabWith(12, 12, BUTTON_OFF, false, bars).scaled(2);
 }
 
 /** A level's dot on the map: red for an open level (its number is written on it), grey for a locked one. */
