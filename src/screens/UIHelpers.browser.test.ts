@@ -6,6 +6,7 @@ import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import type { SoundKey, Sounds } from "../services/Sounds";
+import { FONT } from "./AssetManifest";
 import { Preload } from "./Preload";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
@@ -84,7 +85,7 @@ describe("the UI kit", () => {
     expect(centred.y).toBe(40);
     expect(centred.width).toBe(360);
     expect(centred.style.align).toBe("center");
-    expect(centred.style.fontFamily).toContain("Pixelify Sans");
+    expect(centred.style.fontFamily).toContain(FONT.family);
     expect(centred.style.fontSize).toBe("20px");
 
     const leftAligned = ui.addTextWithSize(100, 40, "3x", 45, "left", "#ff0000");

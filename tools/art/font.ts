@@ -3,9 +3,14 @@ import { type Colour, PixelCanvas } from "../assets/PixelCanvas";
 import { PixelFont } from "../assets/PixelFont";
 import { OUTLINE } from "./palette";
 
-/** The game's font; read from its WOFF file, which the font reader understands (the game loads the WOFF2). */
-export const FONT_PACKAGE_FILES = fileURLToPath(
+/** The captions' font, drawn into the buttons; read from its WOFF file, which the font reader understands. */
+const FONT_PACKAGE_FILES = fileURLToPath(
   new URL("../../node_modules/@fontsource/pixelify-sans/files/", import.meta.url),
+);
+
+/** The screens' text font, which the game loads as WOFF2. */
+export const TEXT_FONT_PACKAGE_FILES = fileURLToPath(
+  new URL("../../node_modules/@fontsource/tiny5/files/", import.meta.url),
 );
 
 let font: PixelFont | null = null;

@@ -5,7 +5,7 @@ import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../../src/screens/As
 import { APP_ICONS } from "../art/appIcons";
 import { BOARD_PICTURES } from "../art/board";
 import { BUTTON_PICTURES } from "../art/buttons";
-import { FONT_PACKAGE_FILES, gameFont } from "../art/font";
+import { gameFont, TEXT_FONT_PACKAGE_FILES } from "../art/font";
 import { ICON_PICTURES } from "../art/icons";
 import { JOYSTICK_PICTURES } from "../art/joystick";
 import { MAP_PICTURES } from "../art/map";
@@ -55,8 +55,9 @@ export function generateAssets(): void {
     write(entry.file, Wav.encode(synthesise().normalised(), SAMPLE_RATE));
   }
 
-  copyFileSync(join(FONT_PACKAGE_FILES, "pixelify-sans-latin-400-normal.woff2"), join(REPOSITORY, FONT.file));
-  copyFileSync(join(FONT_PACKAGE_FILES, "../LICENSE"), join(REPOSITORY, dirname(FONT.file), "OFL.txt"));
+  // The texts of the screens are set in Tiny5, whose figures stay apart from letters (its 5 is no S).
+  copyFileSync(join(TEXT_FONT_PACKAGE_FILES, "tiny5-latin-400-normal.woff2"), join(REPOSITORY, FONT.file));
+  copyFileSync(join(TEXT_FONT_PACKAGE_FILES, "../LICENSE"), join(REPOSITORY, dirname(FONT.file), "OFL.txt"));
 
   for (const [fileName, draw] of Object.entries(APP_ICONS)) {
     const picture = draw();
