@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { DebugLog } from "../persistence/DebugLog";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import { SpriteGrid } from "./SpriteGrid";
@@ -123,7 +124,7 @@ export class Item {
         object.mSprite?.destroy();
         this.mGrid.gridArray[sprite.xGrid][sprite.yGrid] = null;
       } catch (error) {
-        console.debug(`Exception ${error instanceof Error ? error.message : String(error)}`);
+        DebugLog.write(`Exception ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     if (!keepSprites) this.mSprites = [];
@@ -159,7 +160,7 @@ export class Item {
     const cell = this.findFreeCell(position);
     this.mPendingGridObjects.splice(index, 1);
     if (!cell) {
-      console.debug("No free cell for a new item after 200 draws; the item is dropped");
+      DebugLog.write(`No free cell for a new item after ${Item.PLACEMENT_DRAWS} draws; the item is dropped`);
       object.mSprite?.destroy();
       return;
     }

@@ -1,3 +1,5 @@
+import { DebugLog } from "../persistence/DebugLog";
+
 /** Something that plays a sound once each time it is asked. */
 export interface Playable {
   play(): void;
@@ -14,7 +16,7 @@ export class DeviceMedia {
     return new Media(
       src,
       () => {},
-      (error) => console.debug(`[Quorvel] The sound ${src} could not play: ${JSON.stringify(error)}`),
+      (error) => DebugLog.write(`The sound ${src} could not play: ${DebugLog.describe(error)}`),
     );
   }
 }

@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { DebugLog } from "../persistence/DebugLog";
 import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceMedia, type Playable } from "../platform/DeviceMedia";
@@ -54,7 +55,7 @@ export class Sounds {
 /** The framework's sound of the key; a sound that failed to load stays silent instead of failing the game. */
 function frameworkSound(game: Phaser.Game, key: SoundKey): Playable {
   if (!game.cache.audio.exists(key)) {
-    console.debug(`[Quorvel] The sound ${key} is not loaded`);
+    DebugLog.write(`The sound ${key} is not loaded`);
     return { play() {} };
   }
   return game.sound.add(key);
