@@ -141,6 +141,15 @@ describe("the virtual joystick", () => {
     expect(images().some((image) => image.visible)).toBe(false);
   });
 
+  it("lets go when a mouse is released outside the game", () => {
+    pointer.down(START.x, START.y);
+    dragTo(60, 0);
+    expect(flagsOn()).toEqual(["right"]);
+    screen.input.emit(Phaser.Input.Events.POINTER_UP_OUTSIDE, screen.input.activePointer);
+    expect(flagsOn()).toEqual([]);
+    expect(images().some((image) => image.visible)).toBe(false);
+  });
+
   it("is removed with the screen that added it, so restarts do not pile joysticks up", () => {
     const globalPlugins = () =>
       harness.game.plugins.plugins.filter((entry) => entry.plugin instanceof TouchControl);

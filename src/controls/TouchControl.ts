@@ -72,6 +72,8 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
   inputEnable(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, this.onPress);
     this.input.on(Phaser.Input.Events.POINTER_UP, this.onRelease);
+    // A mouse let go beyond the canvas is a release too, or the joystick would keep steering.
+    this.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, this.onRelease);
   }
 
   /** Stops new presses only: a finger already down still hides the joystick and clears the flags when it lifts. */
