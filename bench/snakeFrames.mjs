@@ -126,7 +126,8 @@ try {
   );
   const state = await page.evaluate(() => {
     const main = window.game.scene.getScene("main");
-    return { phase: main.phase, segments: main.mSnake.mSprites.length };
+    const renderer = window.game.renderer.type === 2 ? "WebGL" : "canvas";
+    return { phase: main.phase, segments: main.mSnake.mSprites.length, renderer };
   });
   if (state.phase !== "playing") throw new Error(`The level ended while it was measured (${state.phase})`);
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
@@ -135,7 +136,7 @@ try {
   const quantile = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const total = intervals.reduce((sum, gap) => sum + gap, 0);
   console.log(
-    `snake of ${state.segments} segments, ${STEP_MS} ms a step, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    `snake of ${state.segments} segments, ${STEP_MS} ms a step, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}, ${state.renderer}`,
   );
   console.log(`frames: ${intervals.length} in ${(total / 1000).toFixed(1)} s`);
   console.log(`frames per second: ${((intervals.length * 1000) / total).toFixed(1)}`);
