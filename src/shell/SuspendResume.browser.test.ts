@@ -123,6 +123,26 @@ describe("going to the background and coming back", () => {
     expect(ui.showRewardPage).toHaveBeenCalledOnce();
   });
 
+  it.each(["boot", "preload"])(
+    "while %s is still reading the records, neither overwrites them nor drops the suspend record",
+    async (loadingScreen) => {
+      localStorage.clear();
+      await new Promise<void>((resolve) =>
+        store.set(StoreKeys.SuspendedGame, '{"version":1,"state":"menu","gameData":null}', resolve, () => {}),
+      );
+      const before = localStorage.getItem(StoreKeys.SuspendedGame);
+      Game.CurrentState = screen(loadingScreen);
+      const game = fakeGame();
+      const handlers = new SuspendResume(game as unknown as Phaser.Game, "");
+      handlers.pause();
+      handlers.resume();
+      expect(game.pause).toHaveBeenCalledOnce();
+      expect(game.resume).toHaveBeenCalledOnce();
+      expect(localStorage.getItem(StoreKeys.StoredSettings)).toBeNull();
+      expect(localStorage.getItem(StoreKeys.SuspendedGame)).toBe(before);
+    },
+  );
+
   it("before the store is open only pauses and resumes the game", () => {
     Records.SecureStorage = null;
     Game.CurrentState = screen("preload", { serialise: vi.fn() });

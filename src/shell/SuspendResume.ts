@@ -5,6 +5,7 @@ import { suspendRecord } from "../persistence/SuspendRecord";
 import { Utils } from "../persistence/Utils";
 import { Platforms } from "../platform/Platforms";
 import { Game } from "./Game";
+import { SceneKeys } from "./SceneKeys";
 
 /** What a screen may offer to be frozen and brought back. */
 interface SuspendableScreen {
@@ -28,6 +29,16 @@ export class SuspendResume {
     private readonly platform: string,
   ) {}
 
+  /**
+   * Whether the records in memory are the player's: only once the loading screen has read them and
+   * moved on. Saving earlier would write the defaults over the stored progress, and coming back
+   * earlier would remove the suspend record before the loading screen has restored from it.
+   */
+  private static recordsAreLoaded(screen: Phaser.Scene): boolean {
+    const key = screen.scene.key;
+    return Records.SecureStorage !== null && key !== SceneKeys.Boot && key !== SceneKeys.Preload;
+  }
+
   pause(): void {
     const screen = Game.CurrentState;
     if (!screen) return;
@@ -38,8 +49,7 @@ export class SuspendResume {
       this.game.loop.sleep();
       this.game.sound.pauseAll();
     }
-    // Until the loading screen has opened the store there is nothing to write to.
-    if (!Records.SecureStorage) return;
+    if (!SuspendResume.recordsAreLoaded(screen)) return;
     Utils.saveSettings();
     Utils.saveStoredSettings();
     const gameData = typeof suspendable.serialise === "function" ? suspendable.serialise() : null;
@@ -53,7 +63,7 @@ export class SuspendResume {
       this.game.loop.wake();
       this.game.sound.resumeAll();
     }
-    if (!Records.SecureStorage) return;
+    if (!SuspendResume.recordsAreLoaded(Game.CurrentState) || !Records.SecureStorage) return;
     // Back without having been closed: the next cold start must not restore this moment.
     Records.SecureStorage.remove(StoreKeys.SuspendedGame);
     if (Game.UiHelpers && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(Game.UiHelpers);
