@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { Grid } from "../board/Grid";
 import { GridObject } from "../board/GridObject";
+import { DebugLog } from "../persistence/DebugLog";
 import { mLevelData } from "./LevelData";
 import { LevelLayout } from "./LevelLayout";
 
@@ -28,7 +29,7 @@ export class LevelWalls {
 
   /** Lays a w x h rectangle of wall with its top-left cell at (x, y), as one tiled sprite. */
   addWall(x: number, y: number, w: number, h: number, imageKey = LevelWalls.INNER_WALL_IMAGE): void {
-    console.debug(`Wall of "${imageKey}" at (${x}, ${y}), ${w} x ${h}`);
+    DebugLog.write(`Wall of "${imageKey}" at (${x}, ${y}), ${w} x ${h}`);
     const left = Math.max(x, 0);
     const top = Math.max(y, 0);
     const right = Math.min(x + w - 1, Grid.mXSize - 1);

@@ -24,6 +24,7 @@ import { Vibration } from "../shell/Vibration";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { ItemSlots } from "./ItemSlots";
 import type { KeyboardSteering } from "./KeyboardSteering";
+import { mLevelData } from "./LevelData";
 import { LevelTuning } from "./LevelTuning";
 import { LevelWalls } from "./LevelWalls";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "./milestones";
@@ -54,6 +55,8 @@ type Button = Phaser.GameObjects.Sprite;
  * and holds every rule of what the snake eats, collects and crashes into.
  */
 export class Main extends Phaser.Scene implements SnakeListener {
+  /** The ten levels: walls, item slots and the coins that unlock each. */
+  static readonly mLevelData = mLevelData;
   static readonly CELL_SIZE = 16;
   /** The bar below the board that holds the option buttons and the pause button. */
   static readonly BOTTOM_BAR = 32;
