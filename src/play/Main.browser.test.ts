@@ -55,6 +55,8 @@ interface PlaySetUp {
   inputType?: InputType;
   bought?: number[];
   snapshot?: unknown;
+  /** The game area's width and height; 360 x 640 unless told. */
+  area?: [number, number];
 }
 
 let harness: GameHarness | null = null;
@@ -69,7 +71,8 @@ async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; 
   Records.StoredSettings = defaultStoredSettings();
   if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
   Records.SaveGameData = setUp.snapshot ?? null;
-  harness = await GameHarness.boot({ scenes: [], width: 360, height: 640, frameMs: 10 });
+  const [width, height] = setUp.area ?? [360, 640];
+  harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
   new ScreenTextures(harness.game).addButtonSheets().addImages(PICTURES);
   Game.UiHelpers = new UIHelpers(harness.game);
   harness.game.scene.add("main", Main, false);
@@ -160,6 +163,16 @@ describe("the play screen", () => {
     expect(Game.CurrentState).toBe(main);
     expect(Game.InPlay).toBe(false);
     expect(main.mButtonOptions.map((button) => button.x)).toEqual([32, 98, 164, 230, 296]);
+  });
+
+  it("draws the five option buttons closer on a 240 x 400 area, all of them left of the pause button", async () => {
+    const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
+    const buttons = main.mButtonOptions.map((button) => button.getBounds());
+    const pause = main.mPauseButton.getBounds();
+    expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 76, 120, 164, 208]);
+    expect(buttons[4].right).toBeLessThan(pause.left);
+    expect(pause.right).toBeLessThanOrEqual(240);
+    for (let i = 1; i < buttons.length; i++) expect(buttons[i].left).toBeGreaterThan(buttons[i - 1].right);
   });
 });
 

@@ -67,6 +67,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   static readonly HEALTH_DRAIN_PERIOD = 7;
   static readonly OPTION_BUTTON_FIRST_X = 32;
   static readonly OPTION_BUTTON_SPACING = 66;
+  /** The least room between the last option button and the pause button. */
+  static readonly OPTION_BUTTON_GAP = 4;
   /** How long a restore waits so that the create phase has finished first. */
   static readonly RESTORE_DEFERRAL_MS = 5;
   static readonly FOOD_SOUND: SoundKey = "food";
@@ -490,10 +492,20 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** One option button per shop item, in catalogue order; those that should not show are hidden. */
   private addOptionButtons(shows: (index: number) => boolean): void {
+    const spacing = this.optionButtonSpacing();
     SHOP_ITEMS.forEach((_item, index) => {
-      const x = Main.OPTION_BUTTON_FIRST_X + Main.OPTION_BUTTON_SPACING * index;
+      const x = Main.OPTION_BUTTON_FIRST_X + spacing * index;
       this.addOptionButton(index, x).setVisible(shows(index));
     });
+  }
+
+  /** 66 pixels from centre to centre, closer on a narrow screen, so the last button stops short of the pause button. */
+  private optionButtonSpacing(): number {
+    const lastIndex = SHOP_ITEMS.length - 1;
+    const lastHalfWidth = this.textures.getFrame(SHOP_ITEMS[lastIndex].icon).width / 2;
+    const lastCentreLimit = this.mPauseButton.getBounds().left - Main.OPTION_BUTTON_GAP - lastHalfWidth;
+    const fitting = (lastCentreLimit - Main.OPTION_BUTTON_FIRST_X) / lastIndex;
+    return Math.min(Main.OPTION_BUTTON_SPACING, Math.floor(fitting));
   }
 
   /** The results panel; a score above the level's best becomes the new best and is stored at once. */
