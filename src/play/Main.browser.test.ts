@@ -18,6 +18,7 @@ import {
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
+import { FONT } from "../screens/AssetManifest";
 import { Preload } from "../screens/Preload";
 import { UIHelpers } from "../screens/UIHelpers";
 import type { GameServices } from "../services/GameServices";
@@ -174,6 +175,27 @@ describe("the play screen", () => {
     expect(pause.right).toBeLessThanOrEqual(240);
     for (let i = 1; i < buttons.length; i++) expect(buttons[i].left).toBeGreaterThan(buttons[i - 1].right);
   });
+
+  it.each([
+    { area: [360, 640] as [number, number], scoreLine: "beside the health bar", scoreY: -1 },
+    { area: [240, 400] as [number, number], scoreLine: "below the health bar's line", scoreY: 10 },
+  ])(
+    "on a $area.0 x $area.1 area shows the score $scoreLine and the start hint clear of the sides",
+    async ({ area, scoreY }) => {
+      // The game's own font, whose widths the layout must fit.
+      const font = new FontFace(FONT.family, `url(/${FONT.file})`);
+      document.fonts.add(await font.load());
+      const { main } = await bootPlay({ area });
+      expect(main.mScoreText.y).toBe(scoreY);
+      const hint = main.mGameOverText;
+      const unbounded = main.make.text(
+        { text: hint.text, style: { font: `${hint.style.fontSize} ${hint.style.fontFamily}` } },
+        false,
+      );
+      expect(unbounded.width).toBeLessThanOrEqual(area[0] - 20);
+      expect(hint.width).toBe(area[0]);
+    },
+  );
 });
 
 describe("steering", () => {

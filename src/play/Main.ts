@@ -193,6 +193,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mGameOverText = strip.mGameOverText;
     this.mTopGroup = strip.mTopGroup;
     this.mHealthBar = new HealthBar(this, Main.HEALTH_BAR_CENTRE_X, Main.HEALTH_DRAIN_PERIOD);
+    strip.keepScoreClearOf(this.mHealthBar.mSprite.getBounds().right);
     this.mUiHelpers.displayNumberCoinsSmall(this.mScreenOffsetX, this.mHeight + Main.BOTTOM_BAR - 48);
     if (!snapshot) this.applyLevelTuning();
     this.addPauseButton();
