@@ -745,6 +745,23 @@ describe("the play snapshot", () => {
     expect(games.submitScore).toHaveBeenCalledWith(0, 70);
   });
 
+  it("starts a fresh level when the suspended board was larger than this one", async () => {
+    let headColumn = 0;
+    const snapshot = await snapshotOf((main) => {
+      startWithKey(main, "right");
+      harness!.advance(2000);
+      main.pauseScreen();
+      headColumn = main.mSnake.getHead().xGrid;
+    });
+    // The phone turned: the game area is now too narrow for the snake's cells.
+    expect(headColumn).toBeGreaterThanOrEqual(15);
+    const { main } = await bootPlay({ snapshot, area: [240, 400] });
+    harness!.advance(20);
+    expect(main.phase).toBe("waiting");
+    expect(main.mScore).toBe(0);
+    expect(Records.SaveGameData).toBeNull();
+  });
+
   it("ignores saved-game data without a snake and keeps it", async () => {
     const { main } = await bootPlay({ snapshot: { game: { score: 5 } } });
     expect(main.phase).toBe("waiting");

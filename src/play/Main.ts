@@ -449,9 +449,22 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   /** The snapshot to restore from at a cold start: saved-game data holding a snake record. */
+  /**
+   * The snapshot to restore from, if one was found at start-up and fits the board just built. A
+   * board can be smaller than the one the snapshot was taken on (the phone turned, a smaller
+   * window); such a snapshot is dropped and a fresh level starts instead.
+   */
   private static restorableSnapshot(): PlaySnapshot<SnakeRecord, ItemRecord, { progress: number }> | null {
-    const data = Records.SaveGameData as Partial<PlaySnapshot> | null;
+    const data = Records.SaveGameData as Partial<PlaySnapshot<SnakeRecord, ItemRecord>> | null;
     if (!data || typeof data !== "object" || !data.snake) return null;
+    const onBoard = (cell: { x: number; y: number }) =>
+      cell.x >= 0 && cell.x < Grid.mXSize && cell.y >= 0 && cell.y < Grid.mYSize;
+    const cells = [...data.snake.sprites, ...(data.items?.sprites ?? [])];
+    if (!cells.every(onBoard)) {
+      DebugLog.write("The suspended level does not fit this board; a new game starts");
+      Records.SaveGameData = null;
+      return null;
+    }
     return data as PlaySnapshot<SnakeRecord, ItemRecord, { progress: number }>;
   }
 
