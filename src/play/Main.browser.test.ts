@@ -454,6 +454,47 @@ describe("game over", () => {
   });
 });
 
+describe("the panels on a 240 x 400 area", () => {
+  /** The buttons' bounds, top to bottom, and the texts' bounds. */
+  function shown(buttons: Phaser.GameObjects.Sprite[], texts: Phaser.GameObjects.Text[]) {
+    return {
+      buttons: buttons.map((button) => button.getBounds()),
+      texts: texts.map((text) => text.getBounds()),
+    };
+  }
+
+  it.each([
+    [
+      "pause",
+      (main: Main) => {
+        main.pauseScreen();
+        const panel = main.mPauseGroup!;
+        const title = panel.mGroup.list.find((child) => child instanceof Phaser.GameObjects.Text)!;
+        return shown([panel.mResumeButton, panel.mRestartButton, panel.mMenuButton], [title]);
+      },
+    ],
+    [
+      "results",
+      (main: Main) => {
+        main.mScore = 40;
+        main.endGame(GameOverReasons.crash);
+        const panel = main.mResultsPanel!;
+        return shown([panel.mRestartButton, panel.mMenuButton], [main.mGameOverText, ...panel.mTexts]);
+      },
+    ],
+  ])("keeps the %s panel's buttons on screen, apart, and below its texts", async (_name, open) => {
+    const { main } = await bootPlay({ area: [240, 400] });
+    startWithKey(main);
+    const { buttons, texts } = open(main);
+    expect(buttons[0].top).toBeGreaterThanOrEqual(32);
+    expect(buttons[buttons.length - 1].bottom).toBeLessThanOrEqual(400);
+    for (let i = 1; i < buttons.length; i++)
+      expect(buttons[i].top).toBeGreaterThanOrEqual(buttons[i - 1].bottom);
+    for (const text of texts) expect(text.top).toBeGreaterThanOrEqual(32);
+    expect(buttons[0].top).toBeGreaterThanOrEqual(Math.max(...texts.map((text) => text.bottom)));
+  });
+});
+
 describe("bought items", () => {
   it.each([
     [2, "speedup", 0, 60, 20],

@@ -534,7 +534,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mResultsPanel = new ResultsPanel(
       this,
       this.mUiHelpers,
-      { width: this.mWidth, boardHeight: this.mHeight, centreX: this.worldCentreX },
+      {
+        width: this.mWidth,
+        boardHeight: this.mHeight,
+        worldHeight: this.worldHeight,
+        centreX: this.worldCentreX,
+      },
       this.mGameOverText,
       this.mTopGroup,
       {

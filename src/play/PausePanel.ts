@@ -21,6 +21,12 @@ export class PausePanel {
   static readonly FILL = 0x300000;
   static readonly FILL_ALPHA = 0.6;
   static readonly CORNER_RADIUS = 25;
+  /** The panel's top-left corner lies this far in from the screen's top and left. */
+  static readonly INSET = 32;
+  /** The rows' heights: the title's top, then the centres of the resume, restart and menu buttons. */
+  static readonly ROWS = [100, 200, 300, 400] as const;
+  /** The panel's least room below the menu button's centre: half a button and a little more. */
+  static readonly ROOM_BELOW_MENU = 41;
 
   /** Everything the panel shows; destroying it takes the panel away. */
   readonly mGroup: Phaser.GameObjects.Container;
@@ -30,18 +36,30 @@ export class PausePanel {
 
   constructor(scene: Phaser.Scene, ui: UIHelpers, layout: PauseLayout, actions: PauseActions) {
     const { width, worldHeight, centreX } = layout;
+    const inset = PausePanel.INSET;
+    const panelBottom = worldHeight - 64;
     this.mGroup = scene.add.container(0, 0);
     const panel = scene.add
       .graphics()
       .fillStyle(PausePanel.FILL, PausePanel.FILL_ALPHA)
-      .fillRoundedRect(32, 32, width - 64, worldHeight - 96, PausePanel.CORNER_RADIUS);
+      .fillRoundedRect(inset, inset, width - 2 * inset, panelBottom - inset, PausePanel.CORNER_RADIUS);
     this.mGroup.add(panel);
     scene.children.bringToTop(this.mGroup);
-    this.mGroup.add(ui.addText(width / 2, 100, PAUSE_TITLE));
+    // On a screen too short for the rows as they stand they close up towards the panel's top.
+    const lastRow = PausePanel.ROWS[3];
+    const squeeze = Math.min(1, (panelBottom - PausePanel.ROOM_BELOW_MENU - inset) / (lastRow - inset));
+    const [title, resume, restart, menu] = PausePanel.ROWS.map((row) => inset + (row - inset) * squeeze);
+    this.mGroup.add(ui.addText(width / 2, title, PAUSE_TITLE));
     // Each action waits for its button's pulse.
-    this.mResumeButton = ui.addButtonWithTransition("resumebutton", centreX, 200, false, actions.onResume);
-    this.mRestartButton = ui.addButtonWithTransition("restartbutton", centreX, 300, false, actions.onRestart);
-    this.mMenuButton = ui.addButtonWithTransition("menubutton", centreX, 400, false, actions.onMenu);
+    this.mResumeButton = ui.addButtonWithTransition("resumebutton", centreX, resume, false, actions.onResume);
+    this.mRestartButton = ui.addButtonWithTransition(
+      "restartbutton",
+      centreX,
+      restart,
+      false,
+      actions.onRestart,
+    );
+    this.mMenuButton = ui.addButtonWithTransition("menubutton", centreX, menu, false, actions.onMenu);
     this.mGroup.add([this.mResumeButton, this.mRestartButton, this.mMenuButton]);
   }
 

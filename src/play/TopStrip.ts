@@ -6,7 +6,7 @@ export const TOP_LABEL = "Life";
 export const SCORE_PREFIX = "Score: ";
 
 /** The strip's texts are 32 pixels high, drawn over the top of the board. */
-const STRIP_HEIGHT = 32;
+export const STRIP_HEIGHT = 32;
 /** The centre text's largest size, and the room it keeps from the screen's sides when it must shrink. */
 const CENTRE_TEXT_SIZE = 26;
 const CENTRE_TEXT_MARGIN = 10;
