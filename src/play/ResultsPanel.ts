@@ -74,7 +74,8 @@ export class ResultsPanel {
     title.setY(at(10)).setColor(UIHelpers.DEFAULT_TEXT_COLOUR).setAlign("center").setFontSize(40);
 
     const addLine = (row: number, text: string, size: number) => {
-      this.mTexts.push(ui.addTextWithSize(0, at(row), text, size));
+      // A shadow keeps the line readable where the board's walls show through the panel.
+      this.mTexts.push(ui.addTextWithSize(0, at(row), text, size).setShadow(2, 2, "#000000", 2));
     };
     addLine(70, figures.reason, 30);
     let row = 130;
