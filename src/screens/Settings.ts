@@ -78,7 +78,8 @@ export class Settings extends Phaser.Scene {
     );
     this.mInputTypeText = ui.addTextWithSize(0, third + 180, "", 20);
 
-    ui.addText(0, 2 * third + 40, "Swipe sensitivity");
+    // The sensitivity steps set both the swipe distance and the thumb stick's dead zone.
+    ui.addText(0, 2 * third + 40, "Sensitivity");
     ui.addButtonWithTransition("left", x - 80, 2 * third + 120, true, () => this.changeSensitivity(-1));
     ui.addButtonWithTransition("right", x + 80, 2 * third + 120, true, () => this.changeSensitivity(+1));
     this.mSensitivityText = ui.addTextWithSize(
