@@ -103,23 +103,6 @@ class PlayPage {
       { timeout },
     );
   }
-
-  /** The progress record as the game's own store hands it back, decrypted. */
-  async storedProgress(): Promise<Record<string, unknown> | null> {
-    return this.page.evaluate(
-      () =>
-        new Promise<Record<string, unknown> | null>((resolve) => {
-          const settings = window.game!.scene.getScene("settings").constructor as unknown as {
-            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
-          };
-          settings.SecureStorage.get(
-            "StoredSettings",
-            (text) => resolve(JSON.parse(text)),
-            () => resolve(null),
-          );
-        }),
-    );
-  }
 }
 
 describe("playing a level in the built game", () => {
@@ -159,7 +142,7 @@ describe("playing a level in the built game", () => {
     expect(over.head.y).toBe(1);
     expect(over.texts).toContain("Game Over");
     expect(over.texts).toContain(`Score: ${over.score}`);
-    const progress = await play.storedProgress();
+    const progress = await play.game.stored("StoredSettings");
     expect(progress?.mLastPlayedDate).toEqual(expect.any(String));
   });
 
