@@ -65,6 +65,15 @@ describe("the main menu", () => {
     expect(menu.mUiHelpers.mCoinText?.text).toBe("42");
   });
 
+  it("shows the whole footer line, its descenders above the screen's bottom edge", async () => {
+    const menu = await open();
+    const footer = menu.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Text && child.text.startsWith("Quorvel"),
+    ) as Phaser.GameObjects.Text;
+    expect(footer.getBounds().bottom).toBeLessThanOrEqual(HEIGHT);
+    expect(footer.getBounds().bottom).toBeGreaterThan(HEIGHT - 3);
+  });
+
   it("slides the title in, pulses it, then adds the two further title pictures", async () => {
     const menu = await open();
     expect(menu.background.y).toBe(500);

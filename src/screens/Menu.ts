@@ -55,7 +55,9 @@ export class Menu extends Phaser.Scene {
     ui.addMultiButton("shopbutton", x, BUTTONS_TOP + 2 * spacing, () =>
       this.mTransitions.fadeToState(SceneKeys.Shop),
     );
-    ui.addTextWithSize(0, height - 10, "Quorvel - steer, feed and grow", 10);
+    const footer = ui.addTextWithSize(0, height - 10, "Quorvel - steer, feed and grow", 10);
+    // The line's descenders reach below its size: lifted so that none is cut off by the screen's edge.
+    footer.setY(Math.min(footer.y, height - footer.height));
 
     this.background = this.add
       .image(x + TITLE_OFFSET_X, TITLE_START_Y, "title")
