@@ -22,6 +22,8 @@ export const STORE_NAME = "quorvel";
  */
 export class Preload extends Phaser.Scene {
   /** The one sound player. */
+  /** How brightly the loading bar's track shows behind the bar. */
+  static readonly LOADING_TRACK_ALPHA = 0.25;
   static mSounds: Sounds | null = null;
   /** The one games-service guard. */
   static GameServices: GameServices | null = null;
@@ -57,6 +59,11 @@ export class Preload extends Phaser.Scene {
 
   preload(): void {
     const { width, height } = this.scale;
+    // A dim copy of the whole bar shows from the start how far the loading has to go.
+    this.add
+      .image(width / 2 - 100, height / 2, LOADING_BAR.key)
+      .setOrigin(0)
+      .setAlpha(Preload.LOADING_TRACK_ALPHA);
     const bar = this.add.image(width / 2 - 100, height / 2, LOADING_BAR.key).setOrigin(0);
     // The bar is revealed from the left as the files arrive.
     bar.setCrop(0, 0, 0, bar.height);
