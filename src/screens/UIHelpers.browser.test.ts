@@ -226,6 +226,23 @@ describe("the UI kit", () => {
       expect(texts()).toEqual([]);
     });
 
+    it("offers the reward again on a screen that was left while its page was up, uncollected", () => {
+      ui.showRewardPage(3);
+      harness.scene("blank").scene.start("next");
+      harness.step();
+      expect(ui.mShowingRewardPage).toBe(false);
+      expect(ui.mRewardGroup).toBeUndefined();
+
+      harness.scene("next").scene.start("blank");
+      harness.step();
+      ui.showRewardPage(3);
+      harness.step();
+      expect(texts().map((text) => text.text)).toContain("3x");
+      pointer.tap(COLLECT.x, COLLECT.y);
+      harness.advance(300);
+      expect(Records.StoredSettings.mCoins).toBe(3);
+    });
+
     it("shows the streak's coins, refreshes the coin counter when they are collected, and shows one page at a time", () => {
       ui.displayNumberCoins(230, 40);
       ui.showRewardPage(3);

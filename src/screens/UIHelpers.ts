@@ -160,11 +160,14 @@ export class UIHelpers implements RewardPageHost {
   showRewardPage(streak: number): void {
     if (this.mShowingRewardPage) return;
     this.mShowingRewardPage = true;
-    this.mRewardGroup = new RewardPage(this, streak, () => {
+    const page = new RewardPage(this, streak, () => this.updateCoinText());
+    this.mRewardGroup = page.mGroup;
+    // The page goes when it is collected and also with its screen: a screen left while the page
+    // was up offers the reward again the next time it opens.
+    page.mGroup.once(Phaser.GameObjects.Events.DESTROY, () => {
       this.mRewardGroup = undefined;
-      this.updateCoinText();
       this.mShowingRewardPage = false;
-    }).mGroup;
+    });
   }
 
   /**
