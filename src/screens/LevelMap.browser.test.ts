@@ -258,6 +258,17 @@ describe("the level map", () => {
     expect(map.mInfoItems).toEqual([]);
   });
 
+  it("keeps a daily reward page still up over the panel that a touch through the page opens", async () => {
+    Records.StoredSettings.mLastRewardGivenDate = null;
+    const map = await open();
+    const rewardPage = map.mUiHelpers.mRewardGroup!;
+    expect(rewardPage.visible).toBe(true);
+    pointer.tap(...dotCentre(1));
+    harness.advance(PULSE_DONE_MS);
+    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mInfoGroup));
+  });
+
   it("plays the chosen level: stores it as the level to play and starts the play state", async () => {
     Records.StoredSettings.mUL = unlockedUpTo(1);
     const map = await open();

@@ -130,6 +130,7 @@ export class LevelMap extends Phaser.Scene {
     this.mChosenLevel = level;
     this.mBackButton.setVisible(false);
     this.children.bringToTop(this.mInfoGroup);
+    this.keepRewardPageOnTop();
     this.mTitleText.setText(`${level + 1} - ${this.levels[level].name}`);
     this.mCostText.setText(COST_PREFIX + cost);
     const best = progress.mHiScore[level];
@@ -209,6 +210,7 @@ export class LevelMap extends Phaser.Scene {
     this.writeLevelNumber(level);
     this.createLevelDot(level + 1, this.mScaleX, this.mScaleY, this.mPath);
     this.children.bringToTop(this.mInfoGroup);
+    this.keepRewardPageOnTop();
     Utils.saveStoredSettings();
     const achievement = LevelMap.achievementForUnlocking(level);
     if (achievement !== undefined) Preload.GameServices?.unlockAchievement(achievement);
@@ -250,6 +252,12 @@ export class LevelMap extends Phaser.Scene {
       this.mInfoItems.push(picture, label);
       y += 20;
     }
+  }
+
+  /** A daily reward page still up stays over the panel, which a touch through the page may open. */
+  private keepRewardPageOnTop(): void {
+    const rewardPage = this.mUiHelpers.mRewardGroup;
+    if (rewardPage?.active) this.children.bringToTop(rewardPage);
   }
 
   private clearInfoItems(): void {
