@@ -98,7 +98,8 @@ describe("loading the built game", () => {
       type Bar = { texture: { key: string }; width: number; _crop: { width: number } };
       type Scenes = { scene: { getScene(key: string): { children: { list: Bar[] } } } };
       const preload = (window as unknown as { game: Scenes }).game.scene.getScene("preload");
-      const image = preload.children.list.find((child) => child.texture.key === "progress");
+      // The bar is drawn over a dim track of the same picture.
+      const image = preload.children.list.filter((child) => child.texture.key === "progress").at(-1);
       return image ? { shown: image._crop.width, full: image.width } : null;
     });
     // Part of the bar shows: what has arrived so far.
