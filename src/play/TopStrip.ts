@@ -32,6 +32,7 @@ export class TopStrip {
       color: "#fff",
       fixedWidth: width - 10,
       fixedHeight: STRIP_HEIGHT,
+      shadow: UIHelpers.TOP_BAR_SHADOW,
     };
     this.mScoreText = scene.add.text(-5, -1, TopStrip.scoreText(score), {
       ...topBar,

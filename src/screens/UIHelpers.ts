@@ -19,6 +19,8 @@ export class UIHelpers implements RewardPageHost {
   static readonly FONT_FAMILY = `"${FONT.family}", sans-serif`;
   /** The font of the play screen's top bar, which the small coin counter shares. */
   static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
+  /** A dark shadow keeps the play screen's white texts readable over the pale stone of its walls. */
+  static readonly TOP_BAR_SHADOW = { offsetX: 2, offsetY: 2, color: "#000000", blur: 2, fill: true };
   /** The large coin counter's text; the play screen's score shares its alignment. */
   static readonly COIN_COUNTER_STYLE = {
     font: `28px ${UIHelpers.FONT_FAMILY}`,
@@ -148,6 +150,7 @@ export class UIHelpers implements RewardPageHost {
       font: UIHelpers.TOP_BAR_FONT,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       align: "right",
+      shadow: UIHelpers.TOP_BAR_SHADOW,
     });
   }
 
