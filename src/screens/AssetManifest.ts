@@ -29,10 +29,10 @@ function sheet(key: string, frameWidth: number, frameHeight: number): AssetEntry
 /** The loading bar that Boot loads for the loading screen. */
 export const LOADING_BAR: AssetEntry = image("progress", "progress.png");
 
-/** Tiny5, the screens' text font (SIL Open Font License, see assets/fonts/OFL.txt). */
+/** DotGothic16, the screens' text font (SIL Open Font License, see assets/fonts/OFL.txt). */
 export const FONT: FontEntry = {
-  family: "Tiny5",
-  file: "assets/fonts/tiny5-latin-400-normal.woff2",
+  family: "DotGothic16",
+  file: "assets/fonts/dotgothic16-latin-400-normal.woff2",
 };
 
 /** The main menu's title pictures, loaded first. */

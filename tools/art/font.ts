@@ -10,7 +10,7 @@ const FONT_PACKAGE_FILES = fileURLToPath(
 
 /** The screens' text font, which the game loads as WOFF2. */
 export const TEXT_FONT_PACKAGE_FILES = fileURLToPath(
-  new URL("../../node_modules/@fontsource/tiny5/files/", import.meta.url),
+  new URL("../../node_modules/@fontsource/dotgothic16/files/", import.meta.url),
 );
 
 let font: PixelFont | null = null;

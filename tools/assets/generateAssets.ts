@@ -55,8 +55,11 @@ export function generateAssets(): void {
     write(entry.file, Wav.encode(synthesise().normalised(), SAMPLE_RATE));
   }
 
-  // The texts of the screens are set in Tiny5, whose figures stay apart from letters (its 5 is no S).
-  copyFileSync(join(TEXT_FONT_PACKAGE_FILES, "tiny5-latin-400-normal.woff2"), join(REPOSITORY, FONT.file));
+  // The texts of the screens are set in DotGothic16, whose figures read at a glance (no 5 like an S, no odd 8).
+  copyFileSync(
+    join(TEXT_FONT_PACKAGE_FILES, "dotgothic16-latin-400-normal.woff2"),
+    join(REPOSITORY, FONT.file),
+  );
   copyFileSync(join(TEXT_FONT_PACKAGE_FILES, "../LICENSE"), join(REPOSITORY, dirname(FONT.file), "OFL.txt"));
 
   for (const [fileName, draw] of Object.entries(APP_ICONS)) {
