@@ -1,8 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { describe, expect, it, vi } from "vitest";
+import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
-import { StoreBackEndFactory, type StorePage } from "../platform/StoreBackEndFactory";
-import { EncryptedStore } from "./EncryptedStore";
 import { storePassphrase } from "./storePassphrase";
 
 // The stored texts are those of `openssl enc -aes-256-cbc -md md5 -a -A`, so a saved game can be
@@ -20,24 +19,13 @@ function opensslDecrypt(stored: string, passphrase: string): string {
   return execFileSync("openssl", args, { input: stored, stdio: ["pipe", "pipe", "ignore"] }).toString("utf8");
 }
 
-function storeOn(storage: FakeLocalStorage, secret?: string): EncryptedStore {
-  const backEnds = new StoreBackEndFactory({ localStorage: storage } as StorePage);
-  return new EncryptedStore(
-    "QuorvelTest",
-    () => {},
-    () => {},
-    "",
-    { backEnds, secret },
-  );
-}
-
 describe.each([
   { name: "the game's passphrase", passphrase: storePassphrase() },
   { name: "a passphrase outside ASCII", passphrase: "Schlüssel ünd Ölfaß" },
 ])("the store and openssl with $name", ({ passphrase }) => {
   it("writes a text that openssl decrypts", () => {
     const storage = new FakeLocalStorage();
-    storeOn(storage, passphrase).set(
+    storeOnFakeLocalStorage(storage, passphrase).set(
       "k",
       VALUE,
       () => {},
@@ -53,7 +41,7 @@ describe.each([
     const storage = new FakeLocalStorage();
     storage.values.set("k", opensslEncrypt(VALUE, passphrase));
     let value: string | null = null;
-    storeOn(storage, passphrase).get(
+    storeOnFakeLocalStorage(storage, passphrase).get(
       "k",
       (text) => (value = text),
       () => {},
@@ -65,7 +53,7 @@ describe.each([
 describe("the store and openssl", () => {
   it("reads texts of every length around the 16-byte block, including the empty text", () => {
     const storage = new FakeLocalStorage();
-    const store = storeOn(storage);
+    const store = storeOnFakeLocalStorage(storage);
     for (const length of [0, 1, 15, 16, 17, 32]) {
       const plain = "x".repeat(length);
       storage.values.set("k", opensslEncrypt(plain, storePassphrase()));
@@ -83,7 +71,7 @@ describe("the store and openssl", () => {
     const storage = new FakeLocalStorage();
     storage.values.set("k", opensslEncrypt(VALUE, storePassphrase(), "-nosalt"));
     let value: string | null = null;
-    storeOn(storage).get(
+    storeOnFakeLocalStorage(storage).get(
       "k",
       (text) => (value = text),
       () => {},
@@ -96,7 +84,7 @@ describe("the store and openssl", () => {
     storage.values.set("k", opensslEncrypt(Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), storePassphrase()));
     const onValue = vi.fn();
     const onMissing = vi.fn();
-    storeOn(storage).get("k", onValue, onMissing);
+    storeOnFakeLocalStorage(storage).get("k", onValue, onMissing);
     expect(onValue).not.toHaveBeenCalled();
     expect(onMissing).toHaveBeenCalledOnce();
   });

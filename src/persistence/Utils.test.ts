@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
-import { StoreBackEndFactory, type StorePage } from "../platform/StoreBackEndFactory";
-import { EncryptedStore } from "./EncryptedStore";
+import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, parseGlobalSettings } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import { defaultStoredSettings, parseStoredSettings } from "./StoredSettingsRecord";
@@ -14,14 +14,7 @@ let storage: FakeLocalStorage;
 
 function openStore(): EncryptedStore {
   storage = new FakeLocalStorage();
-  const backEnds = new StoreBackEndFactory({ localStorage: storage } as StorePage);
-  return new EncryptedStore(
-    "QuorvelTest",
-    () => {},
-    () => {},
-    "",
-    { backEnds },
-  );
+  return storeOnFakeLocalStorage(storage);
 }
 
 /** The plain text now stored under the key, or null. */

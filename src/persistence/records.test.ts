@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
-import { StoreBackEndFactory, type StorePage } from "../platform/StoreBackEndFactory";
-import { EncryptedStore } from "./EncryptedStore";
 import {
   defaultGlobalSettings,
   type GlobalSettingsRecord,
@@ -17,28 +16,9 @@ import {
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 
 const storage = new FakeLocalStorage();
-const store = new EncryptedStore(
-  "QuorvelTest",
-  () => {},
-  () => {},
-  "",
-  {
-    backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
-  },
-);
+const store = storeOnFakeLocalStorage(storage);
 const encrypted = (text: string, secret?: string): string => {
-  const writer = secret
-    ? new EncryptedStore(
-        "QuorvelTest",
-        () => {},
-        () => {},
-        "",
-        {
-          backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
-          secret,
-        },
-      )
-    : store;
+  const writer = secret ? storeOnFakeLocalStorage(storage, secret) : store;
   writer.set(
     "scratch",
     text,
