@@ -620,6 +620,49 @@ describe("the pause panel", () => {
     expect(main.phase).toBe("paused");
   });
 
+  // Offsets from the pause picture's centre: its touch area is 48 wide and fills the 32-pixel bar.
+  it.each([
+    ["beside the picture on its left", -20, 0, "paused"],
+    ["beside the picture on its right, at the screen's edge", 11, 12, "paused"],
+    ["left of the touch area", -30, 0, "playing"],
+    ["on the board just above the bar", 0, -20, "playing"],
+  ])("for a tap %s, pauses only within the pause button's touch area", async (_where, dx, dy, phase) => {
+    const { main } = await bootPlay();
+    startWithKey(main, "down");
+    const pictureWidth = main.mPauseButton.displayWidth;
+    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX + dx, main.mPauseButton.y + dy);
+    harness!.advance(300);
+    expect(main.phase).toBe(phase);
+    expect(main.mPauseButton.displayWidth).toBe(pictureWidth);
+  });
+
+  it("pauses for no stroke that leaves the pause button's touch area or only ends in it", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "down");
+    const x = main.mPauseButton.x + main.mScreenOffsetX;
+    const y = main.mPauseButton.y;
+    const pointer = new PointerDriver(harness!.game);
+    harness!.step();
+    pointer.down(x - 20, y);
+    pointer.move(x - 40, y);
+    pointer.up(x - 40, y);
+    pointer.down(x - 60, y);
+    pointer.move(x - 20, y);
+    pointer.up(x - 20, y);
+    harness!.advance(300);
+    expect(main.phase).toBe("playing");
+  });
+
+  it("leaves a press where the pause button's touch area meets the last option button to the option button", async () => {
+    const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
+    startWithKey(main, "down");
+    const last = main.mButtonOptions[4].getBounds();
+    tapAfterFrame(last.right - 1 + main.mScreenOffsetX, last.centerY);
+    harness!.advance(300);
+    expect(main.phase).toBe("playing");
+    expect(Records.StoredSettings.mBoughtItems[4]).toBe(0);
+  });
+
   it("gives items on the board a fresh lifetime and a fresh age after a resume", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");

@@ -69,6 +69,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   static readonly OPTION_BUTTON_SPACING = 66;
   /** The least room between the last option button and the pause button. */
   static readonly OPTION_BUTTON_GAP = 4;
+  /** The width of the pause button's touch area, twice its picture's. */
+  static readonly PAUSE_TOUCH_WIDTH = 48;
   /** How long a restore waits so that the create phase has finished first. */
   static readonly RESTORE_DEFERRAL_MS = 5;
   static readonly FOOD_SOUND: SoundKey = "food";
@@ -638,6 +640,26 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       pressedWhileWaiting = this.mFirstTime;
     });
+    this.widenPauseTouchArea();
+  }
+
+  /**
+   * The pause picture is small for a thumb: its touch area fills the bottom bar's height and
+   * reaches further left and right, while the picture stays as it is. The option buttons are
+   * drawn over it, so where the two meet a press goes to the option button.
+   */
+  private widenPauseTouchArea(): void {
+    const { width, height } = this.mPauseButton.frame;
+    const area = new Phaser.Geom.Rectangle(
+      (width - Main.PAUSE_TOUCH_WIDTH) / 2,
+      (height - Main.BOTTOM_BAR) / 2,
+      Main.PAUSE_TOUCH_WIDTH,
+      Main.BOTTOM_BAR,
+    );
+    const input = this.mPauseButton.input!;
+    input.hitArea = area;
+    // Marked as the button's own, so that a change of frame (held, released) keeps it.
+    input.customHitArea = true;
   }
 
   private showScore(): void {

@@ -176,6 +176,7 @@ export class UIHelpers implements RewardPageHost {
   /**
    * A sprite at its centre (x, y), frame 0, that calls onRelease when a press that began on it ends
    * over it: a press dragged off and released elsewhere, or a stroke that only ends on it, does nothing.
+   * "Over it" means over its touch area, which a screen may make larger than the picture.
    */
   private releasableSprite(
     key: string,
@@ -189,7 +190,7 @@ export class UIHelpers implements RewardPageHost {
       pressed = true;
     });
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
-      if (pressed && sprite.getBounds().contains(pointer.worldX, pointer.worldY)) onRelease();
+      if (pressed && isOverTouchArea(sprite, pointer)) onRelease();
     });
     // The screen hears every release after the sprite has; a press ends with it wherever it ends.
     const endPress = () => {
@@ -199,6 +200,13 @@ export class UIHelpers implements RewardPageHost {
     this.screen.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, endPress);
     return sprite;
   }
+}
+
+function isOverTouchArea(sprite: Phaser.GameObjects.Sprite, pointer: Phaser.Input.Pointer): boolean {
+  const input = sprite.input;
+  if (!input) return false;
+  const local = sprite.getLocalPoint(pointer.worldX, pointer.worldY);
+  return input.hitAreaCallback(input.hitArea, local.x, local.y, sprite);
 }
 
 function coinBalance(): string {
