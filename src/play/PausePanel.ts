@@ -27,6 +27,7 @@ export class PausePanel {
   static readonly ROWS = [100, 200, 300, 400] as const;
   /** The panel's least room below the menu button's centre: half a button and a little more. */
   static readonly ROOM_BELOW_MENU = 41;
+  static readonly TITLE_SIZE = 30;
 
   /** Everything the panel shows; destroying it takes the panel away. */
   readonly mGroup: Phaser.GameObjects.Container;
@@ -49,7 +50,8 @@ export class PausePanel {
     const lastRow = PausePanel.ROWS[3];
     const squeeze = Math.min(1, (panelBottom - PausePanel.ROOM_BELOW_MENU - inset) / (lastRow - inset));
     const [title, resume, restart, menu] = PausePanel.ROWS.map((row) => inset + (row - inset) * squeeze);
-    this.mGroup.add(ui.addText(width / 2, title, PAUSE_TITLE));
+    // The board shows through the panel, so the title carries a shadow.
+    this.mGroup.add(ui.addShadedText(width / 2, title, PAUSE_TITLE, PausePanel.TITLE_SIZE));
     // Each action waits for its button's pulse.
     this.mResumeButton = ui.addButtonWithTransition("resumebutton", centreX, resume, false, actions.onResume);
     this.mRestartButton = ui.addButtonWithTransition(

@@ -75,7 +75,7 @@ export class ResultsPanel {
 
     const addLine = (row: number, text: string, size: number) => {
       // A shadow keeps the line readable where the board's walls show through the panel.
-      this.mTexts.push(ui.addTextWithSize(0, at(row), text, size).setShadow(2, 2, "#000000", 2));
+      this.mTexts.push(ui.addShadedText(0, at(row), text, size));
     };
     addLine(70, figures.reason, 30);
     let row = 130;

@@ -164,9 +164,10 @@ export class LevelMap extends Phaser.Scene {
       .fillRoundedRect(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT, 25);
     // The panel takes the touches on it, so the dots drawn under it cannot be pressed through it.
     backdrop.setInteractive(this.panelArea(), Phaser.Geom.Rectangle.Contains);
-    this.mTitleText = ui.addTextWithSize(0, top, "Level", 20);
-    this.mCostText = ui.addTextWithSize(0, top + 200, COST_PREFIX, 20);
-    this.mHiScore = ui.addTextWithSize(0, top + 200, "", 20);
+    // The panel lets the map show through, so its texts carry a shadow.
+    this.mTitleText = ui.addShadedText(0, top, "Level", 20);
+    this.mCostText = ui.addShadedText(0, top + 200, COST_PREFIX, 20);
+    this.mHiScore = ui.addShadedText(0, top + 200, "", 20);
     this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
     this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
       Records.GlobalSettings.level = this.mChosenLevel!;
@@ -227,7 +228,7 @@ export class LevelMap extends Phaser.Scene {
   private writeLevelNumber(level: number): void {
     const dot = this.levels[level];
     const shift = level + 1 > 9 ? 12 : 5;
-    this.mUiHelpers.addTextWithSize(
+    this.mUiHelpers.addShadedText(
       dot.x * this.mScaleX - shift,
       dot.y * this.mScaleY - 10,
       String(level + 1),
@@ -247,7 +248,7 @@ export class LevelMap extends Phaser.Scene {
       if (listed.has(name)) continue;
       listed.add(name);
       const picture = this.add.image(x - 60, y, icon).setOrigin(0);
-      const label = this.mUiHelpers.addTextWithSize(x - 30, y - 2, name, 16, "left");
+      const label = this.mUiHelpers.addShadedText(x - 30, y - 2, name, 16, "left");
       this.mInfoGroup.add([picture, label]);
       this.mInfoItems.push(picture, label);
       y += 20;

@@ -94,6 +94,24 @@ describe("the UI kit", () => {
     expect(ui.addText(180, 0, "Title").style.fontSize).toBe("30px");
   });
 
+  it("lays out a shaded text as a plain one, with a dark shadow under its letters", () => {
+    const shaded = ui.addShadedText(100, 40, "Meadow", 16, "left", "#ffd75e");
+    expect([shaded.x, shaded.y, shaded.style.fontSize, shaded.style.color]).toEqual([
+      100,
+      40,
+      "16px",
+      "#ffd75e",
+    ]);
+    const { shadowOffsetX, shadowOffsetY, shadowColor, shadowFill } = shaded.style;
+    expect({ shadowOffsetX, shadowOffsetY, shadowColor, shadowFill }).toEqual({
+      shadowOffsetX: 2,
+      shadowOffsetY: 2,
+      shadowColor: "#000000",
+      shadowFill: true,
+    });
+    expect(ui.addTextWithSize(0, 80, "Plain", 16).style.shadowFill).toBe(false);
+  });
+
   it("builds on the screen that is being created when the helpers belong to the game", () => {
     SharedHelpersScreen.ui = ui;
     harness.scene("blank").scene.start("shared");

@@ -21,6 +21,8 @@ export class UIHelpers implements RewardPageHost {
   static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
   /** A dark shadow keeps the play screen's white texts readable over the pale stone of its walls. */
   static readonly TOP_BAR_SHADOW = { offsetX: 2, offsetY: 2, color: "#000000", blur: 2, fill: true };
+  /** The same shadow for the thin strokes of a text over the map, the board or a see-through panel. */
+  static readonly TEXT_SHADOW = UIHelpers.TOP_BAR_SHADOW;
   /** The large coin counter's text; the play screen's score shares its alignment. */
   static readonly COIN_COUNTER_STYLE = {
     font: `28px ${UIHelpers.FONT_FAMILY}`,
@@ -75,6 +77,19 @@ export class UIHelpers implements RewardPageHost {
       align: alignment,
       fixedWidth: width,
     });
+  }
+
+  /** A text as addTextWithSize makes it, with a dark shadow so it reads over a busy picture. */
+  addShadedText(
+    x: number,
+    y: number,
+    text: string,
+    size: number,
+    alignment: string = UIHelpers.DEFAULT_ALIGNMENT,
+    fill: string = UIHelpers.DEFAULT_TEXT_COLOUR,
+  ): Phaser.GameObjects.Text {
+    const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
+    return this.addTextWithSize(x, y, text, size, alignment, fill).setShadow(offsetX, offsetY, color, blur);
   }
 
   /** A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back with its key. */
