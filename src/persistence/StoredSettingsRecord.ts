@@ -1,5 +1,6 @@
 import * as v from "valibot";
-import { fixedList, readJson, storedDate, wholeNumber } from "./recordSchemas";
+import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
+import { dateOrNull, field, fixedList, readJson, storedDate, wholeNumber } from "./recordSchemas";
 
 export const LEVEL_COUNT = 10;
 /** One count per power-up of the shop, in the shop's order. */
@@ -23,10 +24,23 @@ export interface StoredSettingsRecord {
   mLastReward: number;
   /** Start of the day on which the last daily reward was collected; null until then. */
   mLastRewardGivenDate: Date | null;
+  /** When each level's best score was set, by level index; null while the level has none. */
+  mHiScoreDate: (Date | null)[];
+  /** The longest target length a snake ever reached, and when. */
+  mLongestSnake: number;
+  mLongestSnakeDate: Date | null;
+  /** The longest game, in seconds of play, and when it ended. */
+  mLongestTime: number;
+  mLongestTimeDate: Date | null;
+  /** When each achievement was earned, in the order of `ACHIEVEMENT_NAMES`; null while locked. */
+  mAchievementDates: (Date | null)[];
 }
 
 const noneBought = (): number[] => Array<number>(SHOP_ITEM_COUNT).fill(0);
 const noScores = (): number[] => Array<number>(LEVEL_COUNT).fill(0);
+const noDates = (count: number) => (): (Date | null)[] => Array<Date | null>(count).fill(null);
+const noScoreDates = noDates(LEVEL_COUNT);
+const noAchievements = noDates(ACHIEVEMENT_NAMES.length);
 const firstLevelOpen = (): boolean[] => Array.from({ length: LEVEL_COUNT }, (_, index) => index === 0);
 
 export function defaultStoredSettings(): StoredSettingsRecord {
@@ -39,6 +53,12 @@ export function defaultStoredSettings(): StoredSettingsRecord {
     mLastPlayedDate: null,
     mLastReward: 0,
     mLastRewardGivenDate: null,
+    mHiScoreDate: noScoreDates(),
+    mLongestSnake: 0,
+    mLongestSnakeDate: null,
+    mLongestTime: 0,
+    mLongestTimeDate: null,
+    mAchievementDates: noAchievements(),
   };
 }
 
@@ -53,11 +73,21 @@ const storedSettingsSchema = v.fallback(
     mLastPlayedDate: storedDate,
     mLastReward: wholeNumber(0, MAX_REWARD_STREAK, 0),
     mLastRewardGivenDate: storedDate,
+    mHiScoreDate: fixedList(dateOrNull, noScoreDates),
+    mLongestSnake: wholeNumber(0, Number.MAX_SAFE_INTEGER, 0),
+    mLongestSnakeDate: storedDate,
+    mLongestTime: field(v.pipe(v.number(), v.finite(), v.minValue(0)), 0),
+    mLongestTimeDate: storedDate,
+    mAchievementDates: fixedList(dateOrNull, noAchievements),
   }),
   defaultStoredSettings,
 );
 
-/** The progress record from its stored JSON text: each valid field is kept, the rest take defaults. */
+/**
+ * The progress record from its stored JSON text: each valid field is kept, the rest take defaults.
+ * A record written before the records screens lacks their fields; it loads with empty bests and
+ * locked achievements and is written whole, with them, on its next save.
+ */
 export function parseStoredSettings(text: string): StoredSettingsRecord {
   return v.parse(storedSettingsSchema, readJson(text));
 }
@@ -72,6 +102,12 @@ const FIELD_ORDER: (keyof StoredSettingsRecord)[] = [
   "mLastPlayedDate",
   "mLastReward",
   "mLastRewardGivenDate",
+  "mHiScoreDate",
+  "mLongestSnake",
+  "mLongestSnakeDate",
+  "mLongestTime",
+  "mLongestTimeDate",
+  "mAchievementDates",
 ];
 
 /** The JSON text of the progress record, fields in their fixed order, dates as ISO texts. */

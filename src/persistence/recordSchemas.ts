@@ -41,15 +41,15 @@ export function fixedList<T>(item: v.GenericSchema<unknown, T>, defaults: () => 
   return field(list, defaults);
 }
 
-/** A date written as its ISO text; anything that is not a valid date is absent (null). */
-export const storedDate = field(
-  v.pipe(
-    v.unknown(),
-    v.transform((input): Date | null => {
-      if (typeof input !== "string") return null;
-      const date = new Date(input);
-      return Number.isNaN(date.getTime()) ? null : date;
-    }),
-  ),
-  null,
+/** A date written as its ISO text, else absent (null); the schema of one entry of a list of dates. */
+export const dateOrNull = v.pipe(
+  v.unknown(),
+  v.transform((input): Date | null => {
+    if (typeof input !== "string") return null;
+    const date = new Date(input);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }),
 );
+
+/** A date written as its ISO text; anything that is not a valid date is absent (null). */
+export const storedDate = field(dateOrNull, null);

@@ -62,8 +62,29 @@ describe("the records' JSON texts", () => {
     expect(storedSettingsJson(defaultStoredSettings())).toBe(
       '{"mVersion":1,"mCoins":0,"mBoughtItems":[0,0,0,0,0],"mHiScore":[0,0,0,0,0,0,0,0,0,0],' +
         '"mUL":[true,false,false,false,false,false,false,false,false,false],' +
-        '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null}',
+        '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null,' +
+        '"mHiScoreDate":[null,null,null,null,null,null,null,null,null,null],' +
+        '"mLongestSnake":0,"mLongestSnakeDate":null,"mLongestTime":0,"mLongestTimeDate":null,' +
+        '"mAchievementDates":[null,null,null,null,null,null,null]}',
     );
+  });
+
+  it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
+    const older =
+      '{"mVersion":1,"mCoins":37,"mBoughtItems":[0,1,0,0,0],"mHiScore":[420,0,0,0,0,0,0,0,0,0],' +
+      '"mUL":[true,true,false,false,false,false,false,false,false,false],' +
+      '"mLastPlayedDate":null,"mLastReward":2,"mLastRewardGivenDate":null}';
+    const record = parseStoredSettings(older);
+    expect(record).toEqual(
+      progress({
+        mCoins: 37,
+        mBoughtItems: [0, 1, 0, 0, 0],
+        mHiScore: [420, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+        mUL: [true, true, false, false, false, false, false, false, false, false],
+        mLastReward: 2,
+      }),
+    );
+    expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
   });
 
   it("keeps the order of the fields even for a record assembled in another order", () => {
@@ -87,6 +108,16 @@ describe("the records' JSON texts", () => {
       mLastPlayedDate: new Date("2026-12-29T23:00:00.000Z"),
       mLastReward: 5,
       mLastRewardGivenDate: new Date("2026-12-28T23:00:00.000Z"),
+      mHiScoreDate: [
+        new Date("2026-12-27T10:00:00.000Z"),
+        new Date("2026-12-29T11:30:00.000Z"),
+        ...Array(8).fill(null),
+      ],
+      mLongestSnake: 212,
+      mLongestSnakeDate: new Date("2026-12-29T11:30:00.000Z"),
+      mLongestTime: 412.5,
+      mLongestTimeDate: new Date("2026-12-27T10:00:00.000Z"),
+      mAchievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
     });
     expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
     const settings = options({ sound: false, inputType: "joystick", inputSensitivity: 2, level: 9 });

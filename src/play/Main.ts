@@ -9,6 +9,7 @@ import type { SnakeListener } from "../board/SnakeListener";
 import type { SwipeControl } from "../controls/SwipeControl";
 import type { TouchControl } from "../controls/TouchControl";
 import { DebugLog } from "../persistence/DebugLog";
+import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { Preload } from "../screens/Preload";
@@ -526,13 +527,13 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** The results panel; a score above the level's best becomes the new best and is stored at once. */
   private showResults(reason: string): void {
-    const best = Records.StoredSettings.mHiScore;
-    const newHighScore = this.mScore > best[this.mLevel];
-    if (newHighScore) {
-      best[this.mLevel] = this.mScore;
-      // Written again so the best score survives the app being closed before the next save.
-      Utils.saveStoredSettings();
-    }
+    // Saved at once, so the bests survive the app being closed before the next save.
+    const newHighScore = PersonalRecords.recordGame({
+      level: this.mLevel,
+      score: this.mScore,
+      maxSnakeLength: this.mMaxSnakeLength,
+      durationInSeconds: this.mGameDurationInSeconds ?? 0,
+    });
     this.mResultsPanel = new ResultsPanel(
       this,
       this.mUiHelpers,

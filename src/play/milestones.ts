@@ -2,13 +2,21 @@
 export type MilestoneAchievement =
   "SNAKE_LENGTH_SHORT" | "SNAKE_LENGTH_MEDIUM" | "SNAKE_LENGTH_LONG" | "ALIVE_MEDIUM" | "ALIVE_LONG";
 
-const LENGTH_MILESTONES: readonly [number, MilestoneAchievement][] = [
+/** The achievements earned by unlocking a level on the map, by level index: the fifth ("Enclosed") and the last. */
+export const LEVEL_MILESTONES: readonly [number, "REACH_ENCLOSED" | "REACH_SURVIVE"][] = [
+  [4, "REACH_ENCLOSED"],
+  [9, "REACH_SURVIVE"],
+];
+
+/** The least longest target length that earns each length achievement. */
+export const LENGTH_MILESTONES: readonly [number, MilestoneAchievement][] = [
   [50, "SNAKE_LENGTH_SHORT"],
   [200, "SNAKE_LENGTH_MEDIUM"],
   [400, "SNAKE_LENGTH_LONG"],
 ];
 
-const TIME_MILESTONES: readonly [number, MilestoneAchievement][] = [
+/** The least seconds of play in one game that earn each time achievement. */
+export const TIME_MILESTONES: readonly [number, MilestoneAchievement][] = [
   [300, "ALIVE_MEDIUM"],
   [600, "ALIVE_LONG"],
 ];

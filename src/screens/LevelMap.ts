@@ -3,6 +3,7 @@ import { GridObject } from "../board/GridObject";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { mLevelData } from "../play/LevelData";
+import { LEVEL_MILESTONES } from "../play/milestones";
 import { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -219,9 +220,8 @@ export class LevelMap extends Phaser.Scene {
 
   /** The achievement that unlocking a level earns: the fifth level ("Enclosed") and the last one. */
   static achievementForUnlocking(level: number): string | undefined {
-    if (level === 4) return GameServices.Achievements.REACH_ENCLOSED;
-    if (level === 9) return GameServices.Achievements.REACH_SURVIVE;
-    return undefined;
+    const name = LEVEL_MILESTONES.find(([index]) => index === level)?.[1];
+    return name === undefined ? undefined : GameServices.Achievements[name];
   }
 
   /** The level's number on its open dot; two digits start further left to stay centred. */

@@ -24,18 +24,24 @@ describe("the main menu", () => {
   let harness: GameHarness;
   let pointer: PointerDriver;
   let opened: string[];
+  let signedIn: boolean;
 
   beforeEach(async () => {
     Records.StoredSettings = defaultStoredSettings();
     Records.StoredSettings.mCoins = 42;
     Records.StoredSettings.mLastRewardGivenDate = Utils.startOfToday();
     opened = [];
+    signedIn = true;
     Preload.GameServices = {
+      isSignedIn: () => signedIn,
       openLeaderboards: () => opened.push("leaderboards"),
       openAchievements: () => opened.push("achievements"),
     } as unknown as GameServices;
     harness = await GameHarness.boot({
-      scenes: ScreenBench.scenes([Menu], [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop]),
+      scenes: ScreenBench.scenes(
+        [Menu],
+        [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop, SceneKeys.Leaderboard, SceneKeys.Trophies],
+      ),
       width: WIDTH,
       height: HEIGHT,
     });
@@ -101,13 +107,28 @@ describe("the main menu", () => {
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(false);
   });
 
-  it("asks the games service for its two screens from the corner buttons", async () => {
+  it("asks the games service for its two screens from the corner buttons while signed in", async () => {
     await open();
     pointer.tap(40, 260);
     pointer.tap(WIDTH - 40, 260);
     harness.advance(PULSE_DONE_MS);
     expect(opened).toEqual(["leaderboards", "achievements"]);
   });
+
+  it.each([
+    { button: "leaderboard", x: 40, leadsTo: SceneKeys.Leaderboard },
+    { button: "achievements", x: WIDTH - 40, leadsTo: SceneKeys.Trophies },
+  ])(
+    "opens the player's own $leadsTo screen from the $button button while signed out",
+    async ({ x, leadsTo }) => {
+      signedIn = false;
+      await open();
+      pointer.tap(x, 260);
+      harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
+      expect(opened).toEqual([]);
+      expect(harness.game.scene.isActive(leadsTo)).toBe(true);
+    },
+  );
 
   it("offers the first reward over the menu on a first start, and its buttons still work beneath it", async () => {
     Records.StoredSettings = defaultStoredSettings();

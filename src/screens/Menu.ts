@@ -15,7 +15,7 @@ const TITLE_OFFSET_X = -26;
 /** The top row of buttons; the settings and shop buttons share the space below it. */
 const BUTTONS_TOP = 260;
 
-/** The main menu: the animated title, the coins, and the ways to the map, the games service, the settings and the shop. */
+/** The main menu: the animated title, the coins, and the ways to the map, the records, the settings and the shop. */
 export class Menu extends Phaser.Scene {
   mUiHelpers!: UIHelpers;
   mTransitions!: Transitions;
@@ -47,8 +47,14 @@ export class Menu extends Phaser.Scene {
     const spacing = (height - 110 - 210) / 3;
     const services = () => Preload.GameServices;
     ui.addMultiButton("playbutton", x, BUTTONS_TOP, () => this.mTransitions.fadeToState(SceneKeys.LevelMap));
-    ui.addMultiButton("leaderboardbutton", 40, BUTTONS_TOP, () => services()?.openLeaderboards());
-    ui.addMultiButton("achievementsbutton", width - 40, BUTTONS_TOP, () => services()?.openAchievements());
+    // Signed in to the games service, its own screens; otherwise the player's records kept here.
+    const signedIn = () => services()?.isSignedIn() === true;
+    ui.addMultiButton("leaderboardbutton", 40, BUTTONS_TOP, () =>
+      signedIn() ? services()?.openLeaderboards() : this.mTransitions.fadeToState(SceneKeys.Leaderboard),
+    );
+    ui.addMultiButton("achievementsbutton", width - 40, BUTTONS_TOP, () =>
+      signedIn() ? services()?.openAchievements() : this.mTransitions.fadeToState(SceneKeys.Trophies),
+    );
     ui.addMultiButton("settingsbutton", x, BUTTONS_TOP + spacing, () =>
       this.mTransitions.fadeToState(SceneKeys.Settings),
     );

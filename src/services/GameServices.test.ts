@@ -2,8 +2,14 @@ import { describe, expect, it } from "vitest";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
-import { GameServices, type GamesServiceClient, SIGN_IN_FAILED_MESSAGE } from "./GameServices";
-import { ACHIEVEMENT_NAMES, gameServicesConfig } from "./GameServicesConfig";
+import {
+  type AchievementBook,
+  Achievements,
+  GameServices,
+  type GamesServiceClient,
+  SIGN_IN_FAILED_MESSAGE,
+} from "./GameServices";
+import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "./GameServicesConfig";
 
 /** The Play Games plugin as a fake that notes every call and lets the test answer the sign-in. */
 class FakePlayGames implements GamesServiceClient {
@@ -46,16 +52,28 @@ function reportEverything(services: GameServices): void {
   services.openAchievements();
 }
 
+/** The player's own records of achievements, in memory. */
+class FakeBook implements AchievementBook {
+  readonly unlocked = new Set<AchievementName>();
+  unlockAchievement(name: AchievementName): void {
+    this.unlocked.add(name);
+  }
+  unlockedAchievements(): AchievementName[] {
+    return ACHIEVEMENT_NAMES.filter((name) => this.unlocked.has(name));
+  }
+}
+
 function servicesWith(
   client: FakePlayGames | undefined,
   alerts: string[] = [],
   device = phone,
+  book: AchievementBook = new FakeBook(),
 ): GameServices {
   const alertBox = new AlertBox({
     navigator: {},
     alert: (message: string) => alerts.push(message),
   } as unknown as Window);
-  return new GameServices(device, client, alertBox, LEADERBOARDS);
+  return new GameServices(device, client, alertBox, LEADERBOARDS, book);
 }
 
 describe("the games service", () => {
@@ -121,6 +139,36 @@ describe("the games service", () => {
     const page = { navigator: { notification: { alert: (message: string) => shown.push(message) } } };
     new AlertBox(page as unknown as Window).show("no service");
     expect(shown).toEqual(["no service"]);
+  });
+
+  it("keeps achievements raised while signed out and sends them once the sign-in succeeds", () => {
+    const client = new FakePlayGames();
+    const book = new FakeBook();
+    const services = servicesWith(client, [], phone, book);
+    services.connect();
+    services.unlockAchievement(Achievements.ALIVE_MEDIUM);
+    services.unlockAchievement(Achievements.SNAKE_LENGTH_SHORT);
+    expect(book.unlockedAchievements()).toEqual(["SNAKE_LENGTH_SHORT", "ALIVE_MEDIUM"]);
+    expect(client.reports()).toEqual([]);
+
+    client.signInSucceeds();
+    services.unlockAchievement(Achievements.REACH_SURVIVE);
+    expect(client.reports()).toEqual([
+      ["unlockAchievement", { achievementId: Achievements.SNAKE_LENGTH_SHORT }],
+      ["unlockAchievement", { achievementId: Achievements.ALIVE_MEDIUM }],
+      ["unlockAchievement", { achievementId: Achievements.REACH_SURVIVE }],
+    ]);
+    expect(book.unlocked.has("REACH_SURVIVE")).toBe(true);
+  });
+
+  it("keeps achievements without any games service, and only those of its own table", () => {
+    const book = new FakeBook();
+    const desktop = servicesWith(new FakePlayGames(), [], new DeviceInformation({} as Window), book);
+    desktop.connect();
+    desktop.unlockAchievement(Achievements.REACH_ENCLOSED);
+    desktop.unlockAchievement("not-one-of-ours");
+    expect(book.unlockedAchievements()).toEqual(["REACH_ENCLOSED"]);
+    expect(desktop.isSignedIn()).toBe(false);
   });
 
   it("finds the Play Games plugin on the page", () => {

@@ -1,7 +1,8 @@
+import { PersonalRecords } from "../persistence/PersonalRecords";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
-import { type AchievementName, gameServicesConfig } from "./GameServicesConfig";
+import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "./GameServicesConfig";
 
 /** What the game reaches of the phone's games-service client. */
 export type GamesServiceClient = Pick<
@@ -12,13 +13,21 @@ export type GamesServiceClient = Pick<
 /** The identifier of each achievement, by name, as the games service issued them. */
 export const Achievements: Readonly<Record<AchievementName, string>> = gameServicesConfig().achievements;
 
+/** Where the game keeps the achievements it raised itself, signed in or not. */
+export interface AchievementBook {
+  unlockAchievement(name: AchievementName): void;
+  unlockedAchievements(): AchievementName[];
+}
+
 /** Prefix of the alert shown when signing in to the games service fails. */
 export const SIGN_IN_FAILED_MESSAGE = "Could not sign in to Google Play Games: ";
 
 /**
  * A guard in front of the phone's games service: it signs in once at start-up and passes scores,
  * achievements and the service's own screens on only once the sign-in has succeeded. Until then,
- * and for the whole run after a failure, every call is dropped.
+ * and for the whole run after a failure, every call is dropped. Achievements are also kept in the
+ * player's own records at the moment they are raised, and those raised before the sign-in are sent
+ * once it succeeds.
  */
 export class GameServices {
   /** The identifier of each achievement, by name; callers hand one to `unlockAchievement`. */
@@ -33,6 +42,7 @@ export class GameServices {
     private readonly client: GamesServiceClient | undefined = new PlayGamesClient().plugin(),
     private readonly alertBox: AlertBox = new AlertBox(),
     leaderboardIds: readonly string[] = gameServicesConfig().leaderboardIds,
+    private readonly book: AchievementBook = PersonalRecords,
   ) {
     this.mLeaderBoardIds = leaderboardIds;
   }
@@ -44,6 +54,10 @@ export class GameServices {
     client.auth(
       () => {
         this.mServiceConnected = true;
+        // Earned while signed out (or on the web, before this phone): the service ignores repeats.
+        for (const name of this.book.unlockedAchievements()) {
+          client.unlockAchievement({ achievementId: Achievements[name] });
+        }
       },
       (error) => {
         this.alertBox.show(SIGN_IN_FAILED_MESSAGE + describe(error));
@@ -60,7 +74,15 @@ export class GameServices {
     client.submitScore({ score: Math.trunc(score), leaderboardId });
   }
 
+  /** Whether the sign-in succeeded, so the service's own screens can be shown. */
+  isSignedIn(): boolean {
+    return this.mServiceConnected === true;
+  }
+
+  /** Keeps the achievement in the player's records and, when signed in, sends it to the service. */
   unlockAchievement(achievementId: string): void {
+    const name = ACHIEVEMENT_NAMES.find((entry) => Achievements[entry] === achievementId);
+    if (name !== undefined) this.book.unlockAchievement(name);
     this.connectedClient()?.unlockAchievement({ achievementId });
   }
 

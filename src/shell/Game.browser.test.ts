@@ -13,7 +13,7 @@ describe("Game", () => {
     game = null;
   });
 
-  it("registers the seven screen states in order and runs Boot, then Preload", async () => {
+  it("registers the screen states in order and runs Boot, then Preload", async () => {
     document.body.insertAdjacentHTML("beforeend", '<div id="game-content"></div>');
     const seenDuringPreloadLoading: (string | undefined)[] = [];
     // Looks at the shared current state while the loading screen runs its loading phase.
@@ -36,6 +36,8 @@ describe("Game", () => {
         "settings",
         "levelmap",
         "shop",
+        "leaderboard",
+        "trophies",
       ]);
       expect(seenDuringPreloadLoading).toEqual([SceneKeys.Boot]);
     } finally {

@@ -1,4 +1,4 @@
-/** The keys under which the seven screen states are registered. */
+/** The keys under which the screen states are registered. */
 export const SceneKeys = {
   Boot: "boot",
   Preload: "preload",
@@ -7,6 +7,8 @@ export const SceneKeys = {
   Settings: "settings",
   LevelMap: "levelmap",
   Shop: "shop",
+  Leaderboard: "leaderboard",
+  Trophies: "trophies",
 } as const;
 
 export type SceneKey = (typeof SceneKeys)[keyof typeof SceneKeys];

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FinishedGame, PersonalRecords } from "./PersonalRecords";
+import { Records } from "./Records";
+import { defaultStoredSettings } from "./StoredSettingsRecord";
+
+const MONDAY = new Date("2026-12-28T10:00:00.000Z");
+const TUESDAY = new Date("2026-12-29T10:00:00.000Z");
+
+const game = (changes: Partial<FinishedGame>): FinishedGame => ({
+  level: 2,
+  score: 0,
+  maxSnakeLength: 5,
+  durationInSeconds: 10,
+  ...changes,
+});
+
+describe("the player's own bests", () => {
+  beforeEach(() => {
+    Records.StoredSettings = defaultStoredSettings();
+  });
+
+  it("keeps each best on its own, dated by the game that set it", () => {
+    expect(
+      PersonalRecords.recordGame(game({ score: 300, maxSnakeLength: 80, durationInSeconds: 95 }), MONDAY),
+    ).toBe(true);
+    // A longer game with a lower score raises the time and nothing else.
+    expect(
+      PersonalRecords.recordGame(game({ score: 120, maxSnakeLength: 60, durationInSeconds: 400 }), TUESDAY),
+    ).toBe(false);
+    const progress = Records.StoredSettings;
+    expect(progress.mHiScore[2]).toBe(300);
+    expect(progress.mHiScoreDate[2]).toEqual(MONDAY);
+    expect([progress.mLongestSnake, progress.mLongestSnakeDate]).toEqual([80, MONDAY]);
+    expect([progress.mLongestTime, progress.mLongestTimeDate]).toEqual([400, TUESDAY]);
+  });
+
+  it("counts an equal score as no new best and keeps the first date", () => {
+    PersonalRecords.recordGame(game({ score: 300 }), MONDAY);
+    expect(PersonalRecords.recordGame(game({ score: 300 }), TUESDAY)).toBe(false);
+    expect(Records.StoredSettings.mHiScoreDate[2]).toEqual(MONDAY);
+  });
+
+  it("keeps nothing for a level the record has no entry for", () => {
+    expect(PersonalRecords.recordGame(game({ level: 10, score: 50 }), MONDAY)).toBe(false);
+    expect(Records.StoredSettings.mHiScore).toHaveLength(10);
+  });
+
+  it("dates an achievement the first time it is earned only", () => {
+    expect(PersonalRecords.unlockAchievement("ALIVE_LONG", MONDAY)).toBe(true);
+    expect(PersonalRecords.unlockAchievement("ALIVE_LONG", TUESDAY)).toBe(false);
+    expect(PersonalRecords.achievementDate("ALIVE_LONG")).toEqual(MONDAY);
+    expect(PersonalRecords.achievementDate("ALIVE_MEDIUM")).toBeNull();
+    expect(PersonalRecords.unlockedAchievements()).toEqual(["ALIVE_LONG"]);
+  });
+});

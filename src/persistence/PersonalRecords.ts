@@ -1,0 +1,67 @@
+import { ACHIEVEMENT_NAMES, type AchievementName } from "../services/GameServicesConfig";
+import { Records } from "./Records";
+import { Utils } from "./Utils";
+
+/** What a finished game brings to the records screen. */
+export interface FinishedGame {
+  level: number;
+  score: number;
+  /** The longest target length the snake reached in the game. */
+  maxSnakeLength: number;
+  /** Seconds of play, pauses left out. */
+  durationInSeconds: number;
+}
+
+/**
+ * The player's own bests and achievements, kept in the progress record so that they show on every
+ * platform, with or without a games service. Each best is kept on its own: a short game with a high
+ * score raises the level's best score and leaves the longest snake and the longest time alone.
+ */
+export class PersonalRecords {
+  /**
+   * Raises whichever bests the game beat, dating each, and saves when any changed. Returns whether
+   * the score is a new best for its level; an equal score is not.
+   */
+  static recordGame(game: FinishedGame, now: Date = new Date()): boolean {
+    const progress = Records.StoredSettings;
+    let changed = false;
+    const newHighScore = game.level in progress.mHiScore && game.score > progress.mHiScore[game.level];
+    if (newHighScore) {
+      progress.mHiScore[game.level] = game.score;
+      progress.mHiScoreDate[game.level] = now;
+      changed = true;
+    }
+    if (game.maxSnakeLength > progress.mLongestSnake) {
+      progress.mLongestSnake = game.maxSnakeLength;
+      progress.mLongestSnakeDate = now;
+      changed = true;
+    }
+    if (game.durationInSeconds > progress.mLongestTime) {
+      progress.mLongestTime = game.durationInSeconds;
+      progress.mLongestTimeDate = now;
+      changed = true;
+    }
+    if (changed) Utils.saveStoredSettings();
+    return newHighScore;
+  }
+
+  /** Marks the achievement earned now, unless it was earned before, and saves. Returns whether it is new. */
+  static unlockAchievement(name: AchievementName, now: Date = new Date()): boolean {
+    const dates = Records.StoredSettings.mAchievementDates;
+    const index = ACHIEVEMENT_NAMES.indexOf(name);
+    if (index < 0 || dates[index] !== null) return false;
+    dates[index] = now;
+    Utils.saveStoredSettings();
+    return true;
+  }
+
+  /** When the achievement was earned, or null while it is locked. */
+  static achievementDate(name: AchievementName): Date | null {
+    return Records.StoredSettings.mAchievementDates[ACHIEVEMENT_NAMES.indexOf(name)] ?? null;
+  }
+
+  /** The achievements earned so far, in table order. */
+  static unlockedAchievements(): AchievementName[] {
+    return ACHIEVEMENT_NAMES.filter((name) => PersonalRecords.achievementDate(name) !== null);
+  }
+}

@@ -1,0 +1,95 @@
+import Phaser from "phaser";
+import { Records } from "../persistence/Records";
+import { SceneKeys } from "../shell/SceneKeys";
+import { MAP_DOTS } from "./MapDots";
+import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
+import { dayText, durationText } from "./recordTexts";
+
+/** Where the rows of best scores begin, and the most room one row takes. */
+const ROWS_TOP = 110;
+const MAX_ROW_STEP = 50;
+/** Room kept below the rows for the longest snake and the longest time. */
+const BESTS_ROOM = 150;
+/** A screen shorter than this (a phone held sideways) gets the close-packed layout. */
+const SHORT_SCREEN = 560;
+const SHORT_ROWS_TOP = 92;
+const SHORT_BESTS_ROOM = 96;
+/** How far a tall screen may move the table down, towards the middle of the room below the title. */
+const MAX_DROP = 48;
+const NONE = "-";
+
+/**
+ * The player's own leaderboard, shown when no games service is signed in: each level's best score
+ * and the day it was set, then the longest snake and the longest time survived, each kept on its own.
+ */
+export class Leaderboard extends Phaser.Scene {
+  mPage!: RecordsPage;
+  /** The score texts, one per level in level order. */
+  mScoreTexts: Phaser.GameObjects.Text[] = [];
+  mLongestSnakeText!: Phaser.GameObjects.Text;
+  mLongestTimeText!: Phaser.GameObjects.Text;
+  /** Whether the screen is short enough for the close-packed layout. */
+  mShort = false;
+
+  constructor() {
+    super(SceneKeys.Leaderboard);
+  }
+
+  create(): void {
+    const page = new RecordsPage(this, "Records");
+    this.mPage = page;
+    const progress = Records.StoredSettings;
+    const { height } = this.scale;
+    this.mShort = height < SHORT_SCREEN;
+    const rowsTop = this.mShort ? SHORT_ROWS_TOP : ROWS_TOP;
+    const room = height - rowsTop - (this.mShort ? SHORT_BESTS_ROOM : BESTS_ROOM);
+    const step = Math.min(MAX_ROW_STEP, Math.floor(room / MAP_DOTS.length));
+    const size = step >= 44 ? 19 : step >= 30 ? 17 : 14;
+    const top = rowsTop + Math.min(MAX_DROP, Math.floor((room - step * MAP_DOTS.length) / 2));
+    const scoreRight = page.left + (page.right - page.left) * 0.62;
+
+    const headingY = top - (this.mShort ? 20 : 28);
+    page.textAt(page.left, headingY, "Level", 13, DIM_COLOUR);
+    page.textRightAt(scoreRight, headingY, "Best", 13, DIM_COLOUR);
+    page.textRightAt(page.right, headingY, "Set on", 13, DIM_COLOUR);
+    this.mScoreTexts = MAP_DOTS.map((dot, level) => {
+      const y = top + level * step;
+      const best = progress.mHiScore[level];
+      const date = progress.mHiScoreDate[level];
+      const colour = best > 0 ? undefined : DIM_COLOUR;
+      page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
+      page.textRightAt(page.right, y + 2, best > 0 && date ? dayText(date) : "", size - 3, DIM_COLOUR);
+      return page.textRightAt(
+        scoreRight,
+        y,
+        best > 0 ? String(best) : NONE,
+        size,
+        best > 0 ? GOLD_COLOUR : colour,
+      );
+    });
+
+    const bestsTop = top + MAP_DOTS.length * step + (this.mShort ? 8 : 16);
+    this.mLongestSnakeText = this.addBest(
+      bestsTop,
+      "Longest snake",
+      progress.mLongestSnake > 0 ? String(progress.mLongestSnake) : NONE,
+      progress.mLongestSnakeDate,
+    );
+    this.mLongestTimeText = this.addBest(
+      bestsTop + (this.mShort ? 44 : 62),
+      "Longest survival",
+      progress.mLongestTime > 0 ? durationText(progress.mLongestTime) : NONE,
+      progress.mLongestTimeDate,
+    );
+  }
+
+  /** One of the two bests over all levels: its name, its value, and below them the day it was set. */
+  private addBest(y: number, label: string, value: string, date: Date | null): Phaser.GameObjects.Text {
+    const page = this.mPage;
+    const short = this.mShort;
+    page.textAt(page.left, y, label, short ? 15 : 17);
+    const dateText = date ? `Set on ${dayText(date)}` : "Not set yet";
+    page.textAt(page.left, y + (short ? 18 : 24), dateText, short ? 11 : 13, DIM_COLOUR);
+    return page.textRightAt(page.right, y, value, short ? 17 : 20, value === NONE ? DIM_COLOUR : GOLD_COLOUR);
+  }
+}

@@ -1,0 +1,102 @@
+import Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameHarness } from "../../tests/support/GameHarness";
+import { PointerDriver } from "../../tests/support/PointerDriver";
+import { ScreenBench } from "../../tests/support/ScreenBench";
+import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { PersonalRecords } from "../persistence/PersonalRecords";
+import { Records } from "../persistence/Records";
+import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
+import { Game } from "../shell/Game";
+import { SceneKeys } from "../shell/SceneKeys";
+import { Leaderboard } from "./Leaderboard";
+import { dayText } from "./recordTexts";
+import { Trophies } from "./Trophies";
+import { UIHelpers } from "./UIHelpers";
+
+const PULSE_AND_FADE_MS = 600;
+/** A progress record as the game wrote it before it kept bests and achievements of its own. */
+const OLDER_RECORD =
+  '{"mVersion":1,"mCoins":12,"mBoughtItems":[0,0,0,0,0],"mHiScore":[250,0,0,0,0,0,0,0,0,0],' +
+  '"mUL":[true,false,false,false,false,false,false,false,false,false],' +
+  '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null}';
+
+describe("the records screens", () => {
+  let harness: GameHarness;
+
+  beforeEach(async () => {
+    Records.StoredSettings = parseStoredSettings(OLDER_RECORD);
+    harness = await GameHarness.boot({
+      scenes: ScreenBench.scenes([Leaderboard, Trophies], [SceneKeys.Menu]),
+      width: 360,
+      height: 640,
+    });
+    Game.UiHelpers = new UIHelpers(harness.game);
+    new ScreenTextures(harness.game).addButtonSheets().addImages(["back"], [48, 48]);
+  });
+
+  afterEach(() => {
+    harness.destroy();
+    Game.UiHelpers = null;
+  });
+
+  const texts = (screen: Phaser.Scene) =>
+    screen.children.list.filter((child) => child instanceof Phaser.GameObjects.Text).map((text) => text.text);
+
+  it("shows an older record's best score without a day, and empty bests", async () => {
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    expect(board.mScoreTexts.map((text) => text.text)).toEqual(["250", ...Array(9).fill("-")]);
+    expect([board.mLongestSnakeText.text, board.mLongestTimeText.text]).toEqual(["-", "-"]);
+    expect(texts(board)).toContain("Not set yet");
+  });
+
+  it("shows a new best score with its day, and the longest snake and time of their own games", async () => {
+    const monday = new Date(2026, 11, 28, 18);
+    const tuesday = new Date(2026, 11, 29, 9);
+    PersonalRecords.recordGame(
+      { level: 3, score: 730, maxSnakeLength: 64, durationInSeconds: 185.6 },
+      monday,
+    );
+    PersonalRecords.recordGame({ level: 0, score: 90, maxSnakeLength: 20, durationInSeconds: 372 }, tuesday);
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    expect(board.mScoreTexts[3].text).toBe("730");
+    expect(board.mScoreTexts[0].text).toBe("250");
+    expect(texts(board)).toContain(dayText(monday));
+    expect([board.mLongestSnakeText.text, board.mLongestTimeText.text]).toEqual(["64", "6:12"]);
+    expect(texts(board)).toEqual(
+      expect.arrayContaining([`Set on ${dayText(monday)}`, `Set on ${dayText(tuesday)}`]),
+    );
+  });
+
+  it("lists the seven achievements, locked until earned, then with the day they were earned", async () => {
+    let trophies = await ScreenBench.open<Trophies>(harness, SceneKeys.Trophies);
+    expect(trophies.mStateTexts.map((text) => text.text)).toEqual(Array(7).fill("Locked"));
+
+    const earned = new Date(2026, 11, 30, 12);
+    PersonalRecords.unlockAchievement("ALIVE_MEDIUM", earned);
+    trophies = await ScreenBench.open<Trophies>(harness, SceneKeys.Trophies);
+    expect(trophies.mStateTexts[3].text).toBe(`Earned on ${dayText(earned)}`);
+    expect(trophies.mStateTexts.filter((text) => text.text === "Locked")).toHaveLength(6);
+    expect(texts(trophies)).toContain("Survive 5:00 in one game");
+  });
+
+  it("keeps every text inside the screen", async () => {
+    for (const key of [SceneKeys.Leaderboard, SceneKeys.Trophies]) {
+      const screen = await ScreenBench.open<Phaser.Scene>(harness, key);
+      for (const child of screen.children.list) {
+        if (!(child instanceof Phaser.GameObjects.Text)) continue;
+        const bounds = child.getBounds();
+        expect(bounds.left, child.text).toBeGreaterThanOrEqual(0);
+        expect(bounds.right, child.text).toBeLessThanOrEqual(360);
+        expect(bounds.bottom, child.text).toBeLessThanOrEqual(640);
+      }
+    }
+  });
+
+  it("goes back to the menu from its back button", async () => {
+    await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    new PointerDriver(harness.game).tap(40, 40);
+    harness.advance(PULSE_AND_FADE_MS);
+    expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+  });
+});
