@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
+import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
+import { Records } from "./Records";
+import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
+
+const progress = {
+  ...defaultStoredSettings(),
+  mCoins: 102,
+  mBoughtItems: [0, 2, 0, 1, 0],
+  mHiScore: [1234, 870, 0, 0, 0, 0, 0, 0, 0, 0],
+  mUL: [true, true, true, false, false, false, false, false, false, false],
+  mLastRewardGivenDate: new Date("2026-12-29T23:00:00.000Z"),
+  mLastReward: 3,
+  mHiScoreDate: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null, null, null, null],
+  mLongestSnake: 64,
+  mLongestSnakeDate: new Date("2026-12-28T15:00:00.000Z"),
+  mAchievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
+};
+const options = { ...defaultGlobalSettings(), sound: false, inputType: "joystick" as const, level: 2 };
+const code = BackupCode.make(progress, options);
+const body = code.split(".")[2];
+/** The JSON text a code of this build seals, with one change made to it. */
+const sealedWith = (
+  change: (backup: { progress: Record<string, unknown>; options: Record<string, unknown> }) => void,
+) => {
+  const backup = {
+    progress: JSON.parse(storedSettingsJson(progress)),
+    options: JSON.parse(globalSettingsJson(options)),
+  };
+  change(backup);
+  return BackupCode.seal(JSON.stringify(backup));
+};
+/** The code with the character at the index replaced by another one of the same alphabet. */
+const withCharacterChanged = (text: string, index: number) =>
+  text.slice(0, index) + (text[index] === "A" ? "B" : "A") + text.slice(index + 1);
+
+describe("the backup code", () => {
+  it("gives back exactly the progress and options it was made of, also with line breaks and spaces in it", () => {
+    const wrapped = code.replace(/(.{60})/g, "$1\n  ");
+    for (const text of [code, wrapped, ` ${code}\n`]) {
+      const reading = BackupCode.read(text);
+      expect(reading).toEqual({ ok: true, backup: { progress, options } satisfies Backup });
+    }
+  });
+
+  it("holds nothing readable by eye and differs each time it is made", () => {
+    expect(code).toMatch(/^QUORVEL\.1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
+    expect(code).not.toContain("102");
+    expect(BackupCode.make(progress, options)).not.toBe(code);
+  });
+
+  it.each([
+    { name: "an empty text", text: "", message: BackupMessages.empty },
+    { name: "only white space", text: " \n\t ", message: BackupMessages.empty },
+    { name: "a huge text", text: "A".repeat(MAX_CODE_LENGTH + 1), message: BackupMessages.tooLong },
+    { name: "another game's text", text: '{"coins":9999,"levels":"all"}', message: BackupMessages.notOurs },
+    { name: "a plain word", text: "hello", message: BackupMessages.notOurs },
+    {
+      name: "a code of an older layout",
+      text: code.replace("QUORVEL.1.", "QUORVEL.0."),
+      message: BackupMessages.otherVersion,
+    },
+    {
+      name: "a code of a newer layout",
+      text: code.replace("QUORVEL.1.", "QUORVEL.2."),
+      message: BackupMessages.otherVersion,
+    },
+    { name: "a code cut short", text: code.slice(0, code.length - 30), message: BackupMessages.damaged },
+    {
+      name: "a code without its checksum",
+      text: code.slice(0, code.lastIndexOf(".")),
+      message: BackupMessages.damaged,
+    },
+    { name: "a code cut after its version", text: "QUORVEL.1", message: BackupMessages.damaged },
+    {
+      name: "one character of the records changed",
+      text: withCharacterChanged(code, 30),
+      message: BackupMessages.damaged,
+    },
+    {
+      name: "one character of the checksum changed",
+      text: withCharacterChanged(code, code.length - 1),
+      message: BackupMessages.damaged,
+    },
+    {
+      name: "a negative coin count",
+      text: sealedWith((b) => {
+        b.progress.mCoins = -5;
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "a missing field",
+      text: sealedWith((b) => {
+        delete b.progress.mUL;
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "a list one entry short",
+      text: sealedWith((b) => {
+        b.progress.mHiScore = [1, 2, 3];
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "a date that is not one",
+      text: sealedWith((b) => {
+        b.progress.mLastPlayedDate = "yesterday";
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "an unknown steering method",
+      text: sealedWith((b) => {
+        b.options.inputType = "mouse";
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "a field of no record",
+      text: sealedWith((b) => {
+        b.progress.mCheat = true;
+      }),
+      message: BackupMessages.broken,
+    },
+    { name: "no JSON inside", text: BackupCode.seal("{progress: 9"), message: BackupMessages.broken },
+  ])("refuses $name, and changes nothing", ({ text, message }) => {
+    Records.StoredSettings = defaultStoredSettings();
+    const before = storedSettingsJson(Records.StoredSettings);
+    expect(BackupCode.read(text)).toEqual({ ok: false, message });
+    expect(storedSettingsJson(Records.StoredSettings)).toBe(before);
+  });
+});
+
+describe("restoring a backup", () => {
+  beforeEach(() => {
+    Records.StoredSettings = defaultStoredSettings();
+    Records.GlobalSettings = defaultGlobalSettings();
+  });
+
+  it("puts both records in place and writes them, without printing the code", () => {
+    const written: string[] = [];
+    Records.SecureStorage = {
+      set: (key: string, value: string, onDone: () => void) => {
+        written.push(`${key}=${value}`);
+        onDone();
+      },
+    } as unknown as typeof Records.SecureStorage;
+    const printed = vi.spyOn(console, "log");
+    try {
+      const reading = BackupCode.read(code);
+      if (!reading.ok) throw new Error(reading.message);
+      BackupCode.restore(reading.backup);
+      expect(Records.StoredSettings).toEqual(progress);
+      expect(Records.GlobalSettings).toEqual(options);
+      expect(written).toEqual([
+        `StoredSettings=${storedSettingsJson(progress)}`,
+        `UserOptions=${globalSettingsJson(options)}`,
+      ]);
+      expect(printed.mock.calls.flat().join(" ")).not.toContain(body);
+    } finally {
+      Records.SecureStorage = null;
+      printed.mockRestore();
+    }
+  });
+});

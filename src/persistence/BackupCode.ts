@@ -1,0 +1,184 @@
+import { gcm } from "@noble/ciphers/aes.js";
+import { randomBytes } from "@noble/ciphers/utils.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
+import * as v from "valibot";
+import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
+import {
+  type GlobalSettingsRecord,
+  globalSettingsJson,
+  INPUT_TYPE_JOYSTICK,
+  INPUT_TYPE_SWIPE,
+  parseGlobalSettings,
+} from "./GlobalSettingsRecord";
+import { Records } from "./Records";
+import { readJson } from "./recordSchemas";
+import { fromBase64, toBase64 } from "./SaltedCipher";
+import {
+  LEVEL_COUNT,
+  MAX_REWARD_STREAK,
+  parseStoredSettings,
+  SHOP_ITEM_COUNT,
+  type StoredSettingsRecord,
+  storedSettingsJson,
+} from "./StoredSettingsRecord";
+import { Utils } from "./Utils";
+
+/** What a backup code holds: the whole progress record and the user options. */
+export interface Backup {
+  progress: StoredSettingsRecord;
+  options: GlobalSettingsRecord;
+}
+
+export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
+
+/** What the player reads when a code is refused; nothing is changed in any of these cases. */
+export const BackupMessages = {
+  empty: "Paste a backup code into the box first.",
+  tooLong: "This text is far too long to be a backup code.",
+  notOurs: "This is not a Quorvel backup code.",
+  otherVersion: "This backup code comes from another version of Quorvel and cannot be read here.",
+  damaged: "This backup code is incomplete or mistyped. Check that you copied all of it.",
+  broken: "This backup code holds broken progress, so it cannot be restored.",
+} as const;
+
+const PREFIX = "QUORVEL";
+const VERSION = 1;
+const SEPARATOR = ".";
+/** Far more than a real code's length (about 1,500 characters); anything longer is not read at all. */
+export const MAX_CODE_LENGTH = 20_000;
+const NONCE_LENGTH = 12;
+/** Bytes of SHA-256 kept as the checksum, written as hex. */
+const CHECKSUM_LENGTH = 4;
+/**
+ * The key of every backup code, the same in every build and on every platform, so a code made in a
+ * browser restores in the phone app. It keeps the records from being read or edited by eye; the
+ * checksum and the cipher's tag make any change to the code show.
+ */
+const BACKUP_KEY = sha256(utf8ToBytes("Quorvel backup code, layout 1"));
+
+const count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+const listOf = <T>(item: v.GenericSchema<unknown, T>, length: number) =>
+  v.pipe(v.array(item), v.length(length));
+const dateText = v.nullable(
+  v.pipe(
+    v.string(),
+    v.isoTimestamp(),
+    v.check((text) => !Number.isNaN(new Date(text).getTime())),
+  ),
+);
+
+/** Every field required and valid: a code with one broken field is refused whole. */
+const backupSchema = v.strictObject({
+  progress: v.strictObject({
+    mVersion: count,
+    mCoins: count,
+    mBoughtItems: listOf(count, SHOP_ITEM_COUNT),
+    mHiScore: listOf(count, LEVEL_COUNT),
+    mUL: listOf(v.boolean(), LEVEL_COUNT),
+    mLastPlayedDate: dateText,
+    mLastReward: v.pipe(count, v.maxValue(MAX_REWARD_STREAK)),
+    mLastRewardGivenDate: dateText,
+    mHiScoreDate: listOf(dateText, LEVEL_COUNT),
+    mLongestSnake: count,
+    mLongestSnakeDate: dateText,
+    mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0)),
+    mLongestTimeDate: dateText,
+    mAchievementDates: listOf(dateText, ACHIEVEMENT_NAMES.length),
+  }),
+  options: v.strictObject({
+    version: count,
+    sound: v.boolean(),
+    vibrate: v.boolean(),
+    inputType: v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]),
+    inputSensitivity: v.pipe(count, v.maxValue(2)),
+    level: v.pipe(count, v.maxValue(LEVEL_COUNT - 1)),
+  }),
+});
+
+/**
+ * The backup code: the player's progress and options as one line of text to keep elsewhere and
+ * paste back, here or on another device. "QUORVEL.1.<sealed records>.<checksum>": the layout's
+ * version comes first, so a code of another version is named as such, and the checksum catches a
+ * code that was cut short or mistyped before anything is decrypted.
+ */
+export class BackupCode {
+  static make(progress: StoredSettingsRecord, options: GlobalSettingsRecord): string {
+    return BackupCode.seal(
+      `{"progress":${storedSettingsJson(progress)},"options":${globalSettingsJson(options)}}`,
+    );
+  }
+
+  /** Puts the records of a backup in place of the player's, and saves both. */
+  static restore(backup: Backup): void {
+    Records.StoredSettings = backup.progress;
+    Records.GlobalSettings = backup.options;
+    Utils.saveStoredSettings();
+    Utils.saveSettings();
+  }
+
+  /** The code for any JSON text; `make` seals the records with it. */
+  static seal(json: string): string {
+    const nonce = randomBytes(NONCE_LENGTH);
+    const sealed = concatBytes(nonce, gcm(BACKUP_KEY, nonce).encrypt(utf8ToBytes(json)));
+    const head = `${PREFIX}${SEPARATOR}${VERSION}${SEPARATOR}${toBase64Url(sealed)}`;
+    return `${head}${SEPARATOR}${checksum(head)}`;
+  }
+
+  /** The records a code holds, or the reason it is refused. Whitespace, such as line breaks, is ignored. */
+  static read(input: string): BackupReading {
+    if (input.length > MAX_CODE_LENGTH) return refused("tooLong");
+    const text = input.replace(/\s+/g, "");
+    if (text.length === 0) return refused("empty");
+    const parts = text.split(SEPARATOR);
+    if (parts[0].toUpperCase() !== PREFIX) return refused("notOurs");
+    if (parts.length < 2 || !/^\d+$/.test(parts[1])) return refused("damaged");
+    if (Number(parts[1]) !== VERSION) return refused("otherVersion");
+    if (parts.length !== 4) return refused("damaged");
+    const head = parts.slice(0, 3).join(SEPARATOR);
+    if (checksum(head) !== parts[3].toLowerCase()) return refused("damaged");
+    const json = open(parts[2]);
+    if (json === null) return refused("broken");
+    const checked = v.safeParse(backupSchema, readJson(json));
+    if (!checked.success) return refused("broken");
+    // Every field has been checked already; the records' own readers turn the date texts into dates.
+    return {
+      ok: true,
+      backup: {
+        progress: parseStoredSettings(JSON.stringify(checked.output.progress)),
+        options: parseGlobalSettings(JSON.stringify(checked.output.options)),
+      },
+    };
+  }
+}
+
+function refused(reason: keyof typeof BackupMessages): BackupReading {
+  return { ok: false, message: BackupMessages[reason] };
+}
+
+function checksum(head: string): string {
+  return bytesToHex(sha256(utf8ToBytes(head)).subarray(0, CHECKSUM_LENGTH));
+}
+
+/** The JSON text inside the sealed part, or null when it does not open with the backup key. */
+function open(body: string): string | null {
+  try {
+    const sealed = fromBase64Url(body);
+    const nonce = sealed.subarray(0, NONCE_LENGTH);
+    const plain = gcm(BACKUP_KEY, nonce).decrypt(sealed.subarray(NONCE_LENGTH));
+    return new TextDecoder("utf-8", { fatal: true }).decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+/** Base64 with the URL-safe alphabet and no padding, so the code has no characters that need quoting. */
+function toBase64Url(bytes: Uint8Array): string {
+  return toBase64(bytes).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+function fromBase64Url(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9_-]*$/.test(text)) throw new Error("not Base64");
+  const padded = text.replace(/-/g, "+").replace(/_/g, "/");
+  return fromBase64(padded + "=".repeat((4 - (padded.length % 4)) % 4));
+}
