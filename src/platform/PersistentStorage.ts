@@ -10,4 +10,11 @@ export class PersistentStorage {
     if (!storage?.persist) return Promise.resolve(false);
     return storage.persist().catch(() => false);
   }
+
+  /** Whether the browser has granted it; undefined where the browser cannot say. */
+  isGranted(): Promise<boolean | undefined> {
+    const storage = this.page.navigator.storage;
+    if (!storage?.persisted) return Promise.resolve(undefined);
+    return storage.persisted().catch(() => undefined);
+  }
 }

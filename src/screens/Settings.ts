@@ -7,8 +7,13 @@ import {
 } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
+import { PersistentStorage } from "../platform/PersistentStorage";
+import { TextSharing } from "../platform/TextSharing";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackupDialog } from "./BackupDialog";
+import { Preload } from "./Preload";
+import { TextButton } from "./TextButton";
 import { Transitions } from "./Transitions";
 import type { UIHelpers } from "./UIHelpers";
 
@@ -17,6 +22,9 @@ const MAX_SENSITIVITY = 2;
 /** The settings screen's own backdrop, and the one it leaves behind for the screens that follow. */
 const SETTINGS_BACKGROUND = 0x12301c;
 const LEAVING_BACKGROUND = 0x000000;
+/** The words under the backup buttons for each answer of the browser about keeping the storage. */
+export const STORAGE_KEPT_TEXT = "This browser keeps the game's storage";
+export const STORAGE_NOT_KEPT_TEXT = "This browser may clear the game's storage";
 
 /** The options screen: sound, vibration, the steering method and its sensitivity, saved on the way out. */
 export class Settings extends Phaser.Scene {
@@ -44,6 +52,11 @@ export class Settings extends Phaser.Scene {
   mInputTypeText!: Phaser.GameObjects.Text;
   mTransitions!: Transitions;
   mUiHelpers!: UIHelpers;
+  /** Whether the browser keeps the game's storage; empty inside the phone app, whose storage is its own. */
+  mStorageText!: Phaser.GameObjects.Text;
+  /** The browser facilities behind the backup dialogs; tests hand in their own. */
+  static storage = new PersistentStorage();
+  static sharing: TextSharing | null = null;
 
   constructor() {
     super(SceneKeys.Settings);
@@ -89,6 +102,33 @@ export class Settings extends Phaser.Scene {
       20,
     );
     this.updateInputType();
+    this.addBackupButtons();
+  }
+
+  /** "Back up progress" and "Restore progress" at the foot of the screen, and below them how safe the storage is. */
+  private addBackupButtons(): void {
+    const { width, height } = this.scale;
+    const x = width / 2;
+    const insideApp = Preload.device.present;
+    const dialogs = new BackupDialog(
+      Settings.sharing ?? new TextSharing(undefined, insideApp),
+      Settings.storage,
+      (granted) => this.showStorage(granted),
+      // The restored options show at once; they are stored already.
+      () => this.scene.restart(),
+    );
+    TextButton.add(this, x - 75, height - 48, "Back up progress", () => dialogs.showBackup());
+    TextButton.add(this, x + 75, height - 48, "Restore progress", () => dialogs.showRestore());
+    this.mStorageText = this.mUiHelpers.addTextWithSize(0, height - 22, "", 12, undefined, "#b9d3c0");
+    if (insideApp) return;
+    void Settings.storage.isGranted().then((granted) => {
+      if (granted !== undefined) this.showStorage(granted);
+    });
+  }
+
+  private showStorage(granted: boolean): void {
+    if (this.mStorageText.active)
+      this.mStorageText.setText(granted ? STORAGE_KEPT_TEXT : STORAGE_NOT_KEPT_TEXT);
   }
 
   /** Shows the chosen steering method: its button in the chosen look and its description. */

@@ -1,0 +1,137 @@
+import { FONT } from "./AssetManifest";
+
+/** One button of a dialog; the first one marked `primary` is drawn in the game's gold. */
+export interface DialogButton {
+  label: string;
+  action: () => void;
+  primary?: boolean;
+}
+
+const PANEL_STYLE = [
+  "box-sizing:border-box",
+  "width:min(92vw,420px)",
+  "max-height:92vh",
+  "overflow:auto",
+  "padding:18px",
+  "background:#14202e",
+  "border:2px solid #ffd75e",
+  "border-radius:12px",
+  "color:#ffffff",
+  `font-family:"${FONT.family}",sans-serif`,
+  "font-size:16px",
+  "line-height:1.35",
+].join(";");
+const BUTTON_STYLE = [
+  "min-height:44px",
+  "min-width:44px",
+  "padding:8px 14px",
+  "margin:6px 8px 0 0",
+  "border-radius:8px",
+  "border:2px solid #ffd75e",
+  "font:inherit",
+  "cursor:pointer",
+].join(";");
+
+/**
+ * A panel of the page laid over the game, for what a canvas cannot do well: a text the player
+ * selects, copies or pastes, on a phone as on a desktop. One dialog is up at a time; it holds every
+ * touch and key while it is up, so nothing reaches the game beneath it.
+ */
+export class DomDialog {
+  /** The dialog that is up, if any. */
+  static current: DomDialog | null = null;
+
+  readonly root: HTMLDivElement;
+  readonly panel: HTMLDivElement;
+
+  constructor(
+    label: string,
+    private readonly doc: Document = document,
+  ) {
+    DomDialog.current?.close();
+    DomDialog.current = this;
+    this.root = doc.createElement("div");
+    this.root.setAttribute("role", "dialog");
+    this.root.setAttribute("aria-modal", "true");
+    this.root.setAttribute("aria-label", label);
+    this.root.style.cssText =
+      "position:fixed;inset:0;z-index:1000;display:flex;align-items:center;justify-content:center;" +
+      "background:rgba(0,0,0,0.72);touch-action:manipulation";
+    this.panel = doc.createElement("div");
+    this.panel.style.cssText = PANEL_STYLE;
+    this.root.append(this.panel);
+    // The game listens to keys on the whole page and swallows the arrow keys and the space bar.
+    for (const type of ["keydown", "keyup"])
+      this.root.addEventListener(type, (event) => event.stopPropagation());
+    doc.body.append(this.root);
+  }
+
+  /** Empties the panel for the dialog's next step. */
+  clear(): this {
+    this.panel.replaceChildren();
+    return this;
+  }
+
+  heading(text: string): this {
+    const heading = this.doc.createElement("h2");
+    heading.textContent = text;
+    heading.style.cssText = "margin:0 0 10px;font-size:22px;font-weight:normal;color:#ffd75e";
+    this.panel.append(heading);
+    return this;
+  }
+
+  /** A line of text; an alert is read out by screen readers as soon as it shows. */
+  paragraph(text: string, kind: "plain" | "dim" | "alert" = "plain"): HTMLParagraphElement {
+    const paragraph = this.doc.createElement("p");
+    paragraph.textContent = text;
+    const colour = kind === "alert" ? "#ff9a8a" : kind === "dim" ? "#9fb3c8" : "#ffffff";
+    paragraph.style.cssText = `margin:0 0 10px;color:${colour}`;
+    if (kind === "alert") paragraph.setAttribute("role", "alert");
+    this.panel.append(paragraph);
+    return paragraph;
+  }
+
+  /** A box of text to read, select and copy, or to paste into. */
+  textBox(label: string, text = "", readOnly = false): HTMLTextAreaElement {
+    const box = this.doc.createElement("textarea");
+    box.value = text;
+    box.readOnly = readOnly;
+    box.rows = 6;
+    box.spellcheck = false;
+    box.autocomplete = "off";
+    box.setAttribute("aria-label", label);
+    box.setAttribute("autocapitalize", "off");
+    // 16 pixels at least, or a phone's browser zooms into the page when the box takes the focus.
+    box.style.cssText =
+      "box-sizing:border-box;width:100%;margin:0 0 8px;padding:8px;font:16px monospace;" +
+      "word-break:break-all;color:#ffffff;background:#0b121b;border:1px solid #5d6d7e;border-radius:6px";
+    if (readOnly) box.addEventListener("focus", () => box.select());
+    this.panel.append(box);
+    return box;
+  }
+
+  buttons(buttons: DialogButton[]): HTMLButtonElement[] {
+    const row = this.doc.createElement("div");
+    row.style.cssText = "display:flex;flex-wrap:wrap;margin-top:4px";
+    const made = buttons.map(({ label, action, primary }) => {
+      const button = this.doc.createElement("button");
+      button.type = "button";
+      button.textContent = label;
+      button.style.cssText = `${BUTTON_STYLE};background:${primary ? "#ffd75e" : "#22364a"};color:${primary ? "#14202e" : "#ffffff"}`;
+      button.addEventListener("click", action);
+      row.append(button);
+      return button;
+    });
+    this.panel.append(row);
+    return made;
+  }
+
+  close(): void {
+    this.root.remove();
+    if (DomDialog.current === this) DomDialog.current = null;
+  }
+
+  get isOpen(): boolean {
+    return this.root.isConnected;
+  }
+}

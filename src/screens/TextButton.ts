@@ -1,0 +1,46 @@
+import Phaser from "phaser";
+import { Preload } from "./Preload";
+import { Transitions } from "./Transitions";
+import { UIHelpers } from "./UIHelpers";
+
+/**
+ * A button that is a label on a coloured plate, for actions no picture stands for. Like the
+ * picture buttons it acts when a press that began on it is released over it, after its sound and
+ * its pulse.
+ */
+export class TextButton {
+  static add(
+    screen: Phaser.Scene,
+    x: number,
+    y: number,
+    label: string,
+    onPress: () => void,
+  ): Phaser.GameObjects.Text {
+    const button = screen.add
+      .text(x, y, label, {
+        font: `14px ${UIHelpers.FONT_FAMILY}`,
+        color: UIHelpers.DEFAULT_TEXT_COLOUR,
+        backgroundColor: "#26703f",
+        padding: { x: 9, y: 7 },
+      })
+      .setOrigin(0.5)
+      .setInteractive({ useHandCursor: true });
+    const transitions = new Transitions(screen);
+    let pressed = false;
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+      pressed = true;
+    });
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+      if (!pressed) return;
+      pressed = false;
+      Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
+      transitions.transitionExpandContract(button, onPress);
+    });
+    const endPress = () => {
+      pressed = false;
+    };
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, endPress);
+    screen.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, endPress);
+    return button;
+  }
+}

@@ -1,0 +1,201 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+/** The built game driven by taps at game coordinates, with its records set and read through its own store. */
+class ProgressPage {
+  readonly printed: string[] = [];
+
+  constructor(readonly game: GamePage) {
+    game.page.on("console", (message) => this.printed.push(message.text()));
+  }
+
+  get page() {
+    return this.game.page;
+  }
+
+  static async open(browser: Browser): Promise<ProgressPage> {
+    const progress = new ProgressPage(await GamePage.open(browser, { width: 360, height: 640 }));
+    await progress.game.waitForState("menu");
+    return progress;
+  }
+
+  async size(): Promise<{ width: number; height: number }> {
+    return this.page.evaluate(() => ({ width: window.game!.scale.width, height: window.game!.scale.height }));
+  }
+
+  /** Taps a point in game coordinates and waits out the button's pulse and the fade. */
+  async press(x: number, y: number): Promise<void> {
+    const point = await this.page.evaluate(
+      ([gameX, gameY]) => {
+        const game = window.game!;
+        const bounds = game.canvas.getBoundingClientRect();
+        return {
+          x: bounds.left + (gameX * bounds.width) / game.scale.width,
+          y: bounds.top + (gameY * bounds.height) / game.scale.height,
+        };
+      },
+      [x, y],
+    );
+    await this.page.mouse.click(point.x, point.y);
+    await this.page.waitForTimeout(450);
+  }
+
+  /**
+   * Stores a progress record with these fields over a fresh one (today's reward already collected,
+   * so no reward page comes up) through the game's own store, and starts the game again to read it.
+   */
+  async startWith(fields: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      (changes) =>
+        new Promise<void>((resolve, reject) => {
+          const game = window.game!;
+          const settings = game.scene.getScene("settings").constructor as unknown as {
+            SecureStorage: {
+              set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
+            };
+          };
+          const preload = game.scene.getScene("preload").constructor as unknown as {
+            StoredSettings: Record<string, unknown>;
+          };
+          const today = new Date();
+          today.setHours(0, 0, 0, 0);
+          const progress = {
+            ...preload.StoredSettings,
+            mLastRewardGivenDate: today.toISOString(),
+            ...changes,
+          };
+          // The page saves the progress in memory as it goes away, so that copy must agree too.
+          Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
+          settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+        }),
+      fields,
+    );
+    await this.page.reload();
+    await this.game.waitForState("menu");
+  }
+
+  async openSettings(): Promise<void> {
+    const { width, height } = await this.size();
+    await this.press(width / 2, 260 + (height - 110 - 210) / 3);
+    await this.game.waitForState("settings");
+  }
+
+  /** The two buttons at the foot of the settings screen. */
+  async pressBackupButton(which: "backup" | "restore"): Promise<void> {
+    const { width, height } = await this.size();
+    await this.press(width / 2 + (which === "backup" ? -75 : 75), height - 48);
+  }
+}
+
+describe("the player's progress in the built game", () => {
+  let browser: Browser;
+  let pages: ProgressPage[] = [];
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    for (const progress of pages) {
+      const errors = progress.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+      expect({ errors, failed: progress.game.failedRequests }).toEqual({ errors: [], failed: [] });
+      await progress.game.close();
+    }
+    pages = [];
+  });
+
+  const open = async () => {
+    const progress = await ProgressPage.open(browser);
+    pages.push(progress);
+    return progress;
+  };
+
+  it("opens the records and the achievements from the menu's corner buttons", async () => {
+    const game = await open();
+    await game.startWith({
+      mHiScore: [640, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      mHiScoreDate: ["2026-12-28T15:00:00.000Z", ...Array(9).fill(null)],
+      mAchievementDates: [null, null, null, "2026-12-29T10:00:00.000Z", null, null, null],
+    });
+    const { width } = await game.size();
+    await game.press(40, 260);
+    await game.game.waitForState("leaderboard");
+    const scores = await game.page.evaluate(() =>
+      (
+        window.game!.scene.getScene("leaderboard") as unknown as { mScoreTexts: { text: string }[] }
+      ).mScoreTexts.map((text) => text.text),
+    );
+    expect(scores.slice(0, 2)).toEqual(["640", "-"]);
+
+    await game.press(40, 40);
+    await game.game.waitForState("menu");
+    await game.press(width - 40, 260);
+    await game.game.waitForState("trophies");
+    const states = await game.page.evaluate(() =>
+      (
+        window.game!.scene.getScene("trophies") as unknown as { mStateTexts: { text: string }[] }
+      ).mStateTexts.map((text) => text.text),
+    );
+    expect(states[3]).toMatch(/^Earned on \d+ Dec 2026$/);
+    expect(states.filter((state) => state === "Locked")).toHaveLength(6);
+  });
+
+  it("carries coins, levels and best scores to a fresh browser through a backup code", async () => {
+    const first = await open();
+    await first.startWith({
+      mCoins: 102,
+      mHiScore: [1234, 870, 0, 0, 0, 0, 0, 0, 0, 0],
+      mUL: [true, true, true, false, false, false, false, false, false, false],
+    });
+    await first.openSettings();
+    await first.pressBackupButton("backup");
+    const code = await first.page.getByRole("textbox", { name: "Backup code" }).inputValue();
+    expect(code).toMatch(/^QUORVEL\.1\./);
+    await first.page.getByRole("button", { name: "Close" }).click();
+
+    const second = await open();
+    await second.startWith({});
+    await second.openSettings();
+    await second.pressBackupButton("restore");
+    const box = second.page.getByRole("textbox", { name: "Backup code" });
+    // A code cut short is refused, and nothing changes.
+    await box.fill(code.slice(0, code.length / 2));
+    await second.page.getByRole("button", { name: "Check code" }).click();
+    await expect.poll(() => second.page.getByRole("alert").first().textContent()).toContain("incomplete");
+    expect((await second.game.stored("StoredSettings"))?.mCoins).toBe(0);
+
+    await box.fill(code);
+    await second.page.getByRole("button", { name: "Check code" }).click();
+    const summary = await second.page.getByRole("dialog").textContent();
+    expect(summary).toContain("Coins: 102");
+    expect(summary).toContain("Levels unlocked: 3 of 10");
+    expect(summary).toContain("1 Meadow: 1234");
+    await second.page.getByRole("button", { name: "Replace my progress" }).click();
+    await second.page.getByRole("button", { name: "Done" }).click();
+
+    expect(await second.game.stored("StoredSettings")).toMatchObject({
+      mCoins: 102,
+      mHiScore: [1234, 870, 0, 0, 0, 0, 0, 0, 0, 0],
+      mUL: [true, true, true, false, false, false, false, false, false, false],
+    });
+    // Started again, the game returns to the settings screen it was on, with the restored coins.
+    await second.page.reload();
+    await second.game.waitForState("settings");
+    expect(
+      await second.page.evaluate(
+        () =>
+          (
+            window.game!.scene.getScene("preload").constructor as unknown as {
+              StoredSettings: { mCoins: number };
+            }
+          ).StoredSettings.mCoins,
+      ),
+    ).toBe(102);
+    for (const progress of [first, second]) {
+      expect(progress.printed.filter((line) => line.includes(code.split(".")[2].slice(0, 40)))).toEqual([]);
+    }
+  });
+});
