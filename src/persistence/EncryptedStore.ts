@@ -2,6 +2,7 @@ import type { StoreBackEnd, StoreFailure } from "../platform/StoreBackEnd";
 import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
 import { SaltedCipher } from "./SaltedCipher";
 import { storePassphrase } from "./storePassphrase";
+import { WriteGate } from "./WriteGate";
 
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
@@ -23,6 +24,8 @@ export class EncryptedStore {
   private readonly mSecret: string;
   private readonly mCipher: SaltedCipher;
   private readonly mBackEnd: StoreBackEnd;
+  /** The keys whose last write failed: what this copy holds in memory for them is newer than what is stored. */
+  private readonly mUnsaved = new Set<string>();
 
   /** No other call may be made before onReady has been called. */
   constructor(
@@ -40,9 +43,33 @@ export class EncryptedStore {
     this.mBackEnd = backEnds.open(platform, name, onReady, onFailure);
   }
 
-  /** Encrypts the value and writes it under the key, replacing any earlier value. */
+  /**
+   * Encrypts the value and writes it under the key, replacing any earlier value. Refused while the
+   * write gate is closed, because another tab of the game writes the records now.
+   */
   set(key: string, value: string, onSuccess: () => void, onFailure: StoreFailure): void {
-    this.mBackEnd.write(key, this.mCipher.encrypt(value), onSuccess, onFailure);
+    if (!WriteGate.isOpen) {
+      this.mUnsaved.add(key);
+      onFailure(new Error("another tab of the game keeps the records now"));
+      return;
+    }
+    this.mBackEnd.write(
+      key,
+      this.mCipher.encrypt(value),
+      () => {
+        this.mUnsaved.delete(key);
+        onSuccess();
+      },
+      (error) => {
+        this.mUnsaved.add(key);
+        onFailure(error);
+      },
+    );
+  }
+
+  /** Whether the last write of the key failed, so the copy in memory has not reached the store. */
+  hasUnsaved(key: string): boolean {
+    return this.mUnsaved.has(key);
   }
 
   /**
@@ -61,8 +88,9 @@ export class EncryptedStore {
     );
   }
 
-  /** Deletes the key; a key that is not there is no error. */
+  /** Deletes the key; a key that is not there is no error. Nothing is deleted while the write gate is closed. */
   remove(key: string): void {
+    if (!WriteGate.isOpen) return;
     this.mBackEnd.remove(key);
   }
 }

@@ -64,6 +64,18 @@ export class DomDialog {
     for (const type of ["keydown", "keyup"])
       this.root.addEventListener(type, (event) => event.stopPropagation());
     doc.body.append(this.root);
+    DomDialog.loadFont(doc);
+  }
+
+  /** The game's font, which a tab that waits for its turn has not loaded yet; the fallback shows meanwhile. */
+  private static loadFont(doc: Document): void {
+    const fonts = doc.fonts;
+    if (!fonts || typeof FontFace !== "function") return;
+    // A family the page has never heard of passes `check`, so the faces themselves are looked at.
+    for (const known of fonts) if (known.family.replace(/"/g, "") === FONT.family) return;
+    const face = new FontFace(FONT.family, `url(${FONT.file})`);
+    fonts.add(face);
+    face.load().catch(() => {});
   }
 
   /** Empties the panel for the dialog's next step. */

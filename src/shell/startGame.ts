@@ -3,6 +3,7 @@ import { PageLifecycle } from "../platform/PageLifecycle";
 import { PersistentStorage } from "../platform/PersistentStorage";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import { Game } from "./Game";
+import { OneTab } from "./OneTab";
 import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
 
@@ -34,9 +35,29 @@ export function onDeviceReady(): void {
   startGame();
 }
 
-/** Creates the one game and hooks it to the device's lifecycle events. */
+/** On the web, the one tab that may play and write; the phone app runs alone. */
+let oneTab: OneTab | undefined;
+
+/** Starts the game: at once on the phone, on the web once this is the one tab that plays. */
 export function startGame(): void {
   platform = bridge.platformName();
+  if (bridge.present) {
+    runGame();
+    return;
+  }
+  let suspendResume: SuspendResume | undefined;
+  oneTab = new OneTab();
+  oneTab.start(
+    () => {
+      suspendResume = runGame();
+    },
+    // Another tab took over: this one freezes its screen as if sent to the background.
+    () => suspendResume?.pause(),
+  );
+}
+
+/** Creates the one game and hooks it to the device's lifecycle events. */
+function runGame(): SuspendResume {
   game = new Game(SCREEN_STATES);
   window.game = game;
 
@@ -45,6 +66,8 @@ export function startGame(): void {
   Game.onInPlayChange((inPlay) => (inPlay ? wakeLock.hold() : wakeLock.release()));
   const pause = () => suspendResume.pause();
   const resume = () => {
+    // A tab that another tab took over stays frozen under its notice.
+    if (oneTab && !oneTab.mWriter) return;
     suspendResume.resume();
     // The browser dropped the wake lock while the page was hidden.
     if (Game.InPlay) wakeLock.hold();
@@ -57,4 +80,5 @@ export function startGame(): void {
     new PageLifecycle().watch(pause, resume);
   }
   void new PersistentStorage().request();
+  return suspendResume;
 }

@@ -1,0 +1,167 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+const OTHER_TAB = "Quorvel is open in another tab";
+/** Makes the page a browser without Web Locks. */
+const WITHOUT_LOCKS = "Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined });";
+
+/** A second tab of the same browser, beside the first page of a GamePage. */
+async function openBeside(game: GamePage, initScript?: string): Promise<Page> {
+  const page = await game.context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  await page.goto(game.page.url());
+  return page;
+}
+
+async function waitForState(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive(
+        wanted,
+      ) ?? false,
+    key,
+    { timeout: 15_000 },
+  );
+}
+
+/** Sends the page to the background and back, or only away, as a player switching tabs does. */
+async function setVisibility(page: Page, visibility: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, visibility);
+}
+
+/** The coins of the progress record in the page's memory. */
+async function coinsInMemory(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.game!.scene.getScene("preload").constructor as unknown as {
+          StoredSettings: { mCoins: number };
+        }
+      ).StoredSettings.mCoins,
+  );
+}
+
+/** Earns coins as a game does: in memory, written when the page goes to the background. */
+async function earnCoins(page: Page, coins: number): Promise<void> {
+  await page.evaluate((count) => {
+    const preload = window.game!.scene.getScene("preload").constructor as unknown as {
+      StoredSettings: { mCoins: number };
+    };
+    preload.StoredSettings.mCoins += count;
+  }, coins);
+}
+
+/** Stores a progress record with these coins (today's reward collected) and starts the page again. */
+async function startWithCoins(game: GamePage, coins: number): Promise<void> {
+  await game.page.evaluate(
+    (count) =>
+      new Promise<void>((resolve, reject) => {
+        const scenes = window.game!.scene;
+        const settings = scenes.getScene("settings").constructor as unknown as {
+          SecureStorage: {
+            set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
+          };
+        };
+        const preload = scenes.getScene("preload").constructor as unknown as {
+          StoredSettings: Record<string, unknown>;
+        };
+        const today = new Date();
+        today.setHours(0, 0, 0, 0);
+        Object.assign(preload.StoredSettings, { mCoins: count, mLastRewardGivenDate: today });
+        settings.SecureStorage.set("StoredSettings", JSON.stringify(preload.StoredSettings), resolve, reject);
+      }),
+    coins,
+  );
+  await game.page.reload();
+  await game.waitForState("menu");
+}
+
+/** Every key of the page's local storage with its stored, encrypted text. */
+const rawStorage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+
+const noticeShown = (page: Page) => page.getByRole("dialog", { name: OTHER_TAB }).isVisible();
+
+describe("two tabs of the game in one browser", () => {
+  let browser: Browser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await game.close();
+  });
+
+  it("lets one tab play at a time, and no coin is lost to the tab that was taken over", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await startWithCoins(game, 100);
+    const first = game.page;
+
+    const second = await openBeside(game);
+    await expect.poll(() => noticeShown(second)).toBe(true);
+    expect(await second.evaluate(() => window.game === undefined)).toBe(true);
+
+    await second.getByRole("button", { name: "Play here" }).click();
+    await waitForState(second, "menu");
+    await expect.poll(() => noticeShown(first)).toBe(true);
+    expect(await coinsInMemory(second)).toBe(100);
+
+    // The second tab earns 2 coins and stores them; the first is shown and hidden again.
+    await earnCoins(second, 2);
+    await setVisibility(second, "hidden");
+    const written = await rawStorage(second);
+    await setVisibility(first, "visible");
+    await setVisibility(first, "hidden");
+    // Not one record written by the first tab: every write draws a fresh salt, so any would show.
+    expect(await rawStorage(second)).toEqual(written);
+    expect((await game.stored("StoredSettings"))?.mCoins).toBe(102);
+
+    // Taking the game back starts the first tab afresh from the stored records.
+    await setVisibility(first, "visible");
+    await first.getByRole("button", { name: "Play here" }).click();
+    await game.waitForState("menu");
+    expect(await coinsInMemory(first)).toBe(102);
+    await expect.poll(() => noticeShown(second)).toBe(true);
+    expect(await noticeShown(first)).toBe(false);
+
+    // The next start, once both are closed, has the coins.
+    await second.close();
+    await first.reload();
+    await game.waitForState("menu");
+    expect(await coinsInMemory(first)).toBe(102);
+  });
+
+  it("starts a waiting tab by itself once the tab that plays is closed", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    const second = await openBeside(game);
+    await expect.poll(() => noticeShown(second)).toBe(true);
+    await game.page.close();
+    await waitForState(second, "menu");
+    expect(await noticeShown(second)).toBe(false);
+  });
+
+  it("without Web Locks keeps the newest records through the storage event", async () => {
+    game = await GamePage.open(browser, { initScript: WITHOUT_LOCKS });
+    await game.waitForState("menu");
+    await startWithCoins(game, 100);
+    const first = game.page;
+    const second = await openBeside(game, WITHOUT_LOCKS);
+    await waitForState(second, "menu");
+
+    await earnCoins(second, 2);
+    await setVisibility(second, "hidden");
+    await expect.poll(() => coinsInMemory(first)).toBe(102);
+    await setVisibility(first, "hidden");
+    expect((await game.stored("StoredSettings"))?.mCoins).toBe(102);
+  });
+});
