@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
+import { coinsInMemory, restartWithProgress, tapGame } from "./support/gameInPage";
 
 /** The built game driven by taps at game coordinates, with its records set and read through its own store. */
 class ProgressPage {
@@ -26,52 +27,12 @@ class ProgressPage {
 
   /** Taps a point in game coordinates and waits out the button's pulse and the fade. */
   async press(x: number, y: number): Promise<void> {
-    const point = await this.page.evaluate(
-      ([gameX, gameY]) => {
-        const game = window.game!;
-        const bounds = game.canvas.getBoundingClientRect();
-        return {
-          x: bounds.left + (gameX * bounds.width) / game.scale.width,
-          y: bounds.top + (gameY * bounds.height) / game.scale.height,
-        };
-      },
-      [x, y],
-    );
-    await this.page.mouse.click(point.x, point.y);
+    await tapGame(this.page, x, y);
     await this.page.waitForTimeout(450);
   }
 
-  /**
-   * Stores a progress record with these fields over a fresh one (today's reward already collected,
-   * so no reward page comes up) through the game's own store, and starts the game again to read it.
-   */
   async startWith(fields: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(
-      (changes) =>
-        new Promise<void>((resolve, reject) => {
-          const game = window.game!;
-          const settings = game.scene.getScene("settings").constructor as unknown as {
-            SecureStorage: {
-              set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
-            };
-          };
-          const preload = game.scene.getScene("preload").constructor as unknown as {
-            StoredSettings: Record<string, unknown>;
-          };
-          const today = new Date();
-          today.setHours(0, 0, 0, 0);
-          const progress = {
-            ...preload.StoredSettings,
-            mLastRewardGivenDate: today.toISOString(),
-            ...changes,
-          };
-          // The page saves the progress in memory as it goes away, so that copy must agree too.
-          Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
-          settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
-        }),
-      fields,
-    );
-    await this.page.reload();
+    await restartWithProgress(this.page, fields);
     await this.game.waitForState("menu");
   }
 
@@ -184,16 +145,7 @@ describe("the player's progress in the built game", () => {
     // Started again, the game returns to the settings screen it was on, with the restored coins.
     await second.page.reload();
     await second.game.waitForState("settings");
-    expect(
-      await second.page.evaluate(
-        () =>
-          (
-            window.game!.scene.getScene("preload").constructor as unknown as {
-              StoredSettings: { mCoins: number };
-            }
-          ).StoredSettings.mCoins,
-      ),
-    ).toBe(102);
+    expect(await coinsInMemory(second.page)).toBe(102);
     for (const progress of [first, second]) {
       expect(progress.printed.filter((line) => line.includes(code.split(".")[2].slice(0, 40)))).toEqual([]);
     }

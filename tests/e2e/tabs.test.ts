@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
+import { coinsInMemory, restartWithProgress } from "./support/gameInPage";
 
 const OTHER_TAB = "Quorvel is open in another tab";
 /** Makes the page a browser without Web Locks. */
@@ -34,18 +35,6 @@ async function setVisibility(page: Page, visibility: "hidden" | "visible"): Prom
   }, visibility);
 }
 
-/** The coins of the progress record in the page's memory. */
-async function coinsInMemory(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (
-        window.game!.scene.getScene("preload").constructor as unknown as {
-          StoredSettings: { mCoins: number };
-        }
-      ).StoredSettings.mCoins,
-  );
-}
-
 /** Earns coins as a game does: in memory, written when the page goes to the background. */
 async function earnCoins(page: Page, coins: number): Promise<void> {
   await page.evaluate((count) => {
@@ -56,28 +45,9 @@ async function earnCoins(page: Page, coins: number): Promise<void> {
   }, coins);
 }
 
-/** Stores a progress record with these coins (today's reward collected) and starts the page again. */
+/** Stores a progress record with these coins and starts the page again. */
 async function startWithCoins(game: GamePage, coins: number): Promise<void> {
-  await game.page.evaluate(
-    (count) =>
-      new Promise<void>((resolve, reject) => {
-        const scenes = window.game!.scene;
-        const settings = scenes.getScene("settings").constructor as unknown as {
-          SecureStorage: {
-            set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
-          };
-        };
-        const preload = scenes.getScene("preload").constructor as unknown as {
-          StoredSettings: Record<string, unknown>;
-        };
-        const today = new Date();
-        today.setHours(0, 0, 0, 0);
-        Object.assign(preload.StoredSettings, { mCoins: count, mLastRewardGivenDate: today });
-        settings.SecureStorage.set("StoredSettings", JSON.stringify(preload.StoredSettings), resolve, reject);
-      }),
-    coins,
-  );
-  await game.page.reload();
+  await restartWithProgress(game.page, { mCoins: coins });
   await game.waitForState("menu");
 }
 

@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+
+/** Taps a point given in game coordinates, wherever the canvas sits in the window. */
+export async function tapGame(page: Page, x: number, y: number): Promise<void> {
+  const point = await page.evaluate(
+    ([gameX, gameY]) => {
+      const game = window.game!;
+      const bounds = game.canvas.getBoundingClientRect();
+      return {
+        x: bounds.left + (gameX * bounds.width) / game.scale.width,
+        y: bounds.top + (gameY * bounds.height) / game.scale.height,
+      };
+    },
+    [x, y],
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+/**
+ * Changes these fields of the progress record in the page (today's reward counted as collected, so
+ * no reward page comes up), stores it through the game's own store, and starts the page again.
+ */
+export async function restartWithProgress(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (changes) =>
+      new Promise<void>((resolve, reject) => {
+        const scenes = window.game!.scene;
+        const settings = scenes.getScene("settings").constructor as unknown as {
+          SecureStorage: {
+            set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
+          };
+        };
+        const preload = scenes.getScene("preload").constructor as unknown as {
+          StoredSettings: Record<string, unknown>;
+        };
+        const today = new Date();
+        today.setHours(0, 0, 0, 0);
+        const progress = { ...preload.StoredSettings, mLastRewardGivenDate: today.toISOString(), ...changes };
+        // The page saves the progress in memory as it goes away, so that copy must agree too.
+        Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
+        settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+      }),
+    fields,
+  );
+  await page.reload();
+}
+
+/** The coins of the progress record in the page's memory. */
+export async function coinsInMemory(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (
+        window.game!.scene.getScene("preload").constructor as unknown as {
+          StoredSettings: { mCoins: number };
+        }
+      ).StoredSettings.mCoins,
+  );
+}
