@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BackupCode, BackupMessages } from "../persistence/BackupCode";
+import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { Records } from "../persistence/Records";
+import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import type { PersistentStorage } from "../platform/PersistentStorage";
+import type { TextSharing } from "../platform/TextSharing";
+import { BackupDialog } from "./BackupDialog";
+import { DomDialog } from "./DomDialog";
+
+/** The browser's facilities as a test sets them: a clipboard that takes or refuses, and a storage answer. */
+function dialogsWith(options: { copies?: boolean; kept?: boolean } = {}) {
+  const copied: string[] = [];
+  const answers: boolean[] = [];
+  let restored = 0;
+  const sharing = {
+    canCopy: () => options.copies !== undefined,
+    copy: async (text: string) => {
+      copied.push(text);
+      return options.copies === true;
+    },
+    canShare: () => false,
+    canDownload: () => false,
+  } as unknown as TextSharing;
+  const storage = { request: async () => options.kept ?? true } as unknown as PersistentStorage;
+  const dialogs = new BackupDialog(
+    sharing,
+    storage,
+    (granted) => answers.push(granted),
+    () => restored++,
+  );
+  return { dialogs, copied, answers, restoredCount: () => restored };
+}
+
+const button = (label: string) =>
+  [...document.querySelectorAll("button")].find(
+    (element) => element.textContent === label,
+  ) as HTMLButtonElement;
+const box = () => document.querySelector("textarea") as HTMLTextAreaElement;
+const dialogText = () => DomDialog.current?.panel.textContent ?? "";
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the backup dialogs", () => {
+  const theirs = { ...defaultStoredSettings(), mCoins: 102, mHiScore: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0] };
+  const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
+
+  beforeEach(() => {
+    Records.StoredSettings = { ...defaultStoredSettings(), mCoins: 5 };
+    Records.GlobalSettings = defaultGlobalSettings();
+  });
+
+  afterEach(() => DomDialog.current?.close());
+
+  it("refuses a broken code with its message and keeps the player's progress", () => {
+    const { dialogs, restoredCount } = dialogsWith();
+    dialogs.showRestore();
+    box().value = code.slice(0, 50);
+    button("Check code").click();
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe(BackupMessages.damaged);
+    expect(Records.StoredSettings.mCoins).toBe(5);
+    expect(restoredCount()).toBe(0);
+  });
+
+  it("shows what a code holds and replaces the progress only once the player agrees", () => {
+    const { dialogs, restoredCount } = dialogsWith();
+    dialogs.showRestore();
+    box().value = code;
+    button("Check code").click();
+    expect(dialogText()).toContain("Coins: 102");
+    expect(dialogText()).toContain("Best scores: 1 Meadow: 900");
+    expect(Records.StoredSettings.mCoins).toBe(5);
+
+    // Going back keeps the pasted code in the box.
+    button("Back").click();
+    expect(box().value).toBe(code);
+    button("Check code").click();
+    button("Replace my progress").click();
+    expect(Records.StoredSettings.mCoins).toBe(102);
+    expect(Records.GlobalSettings.vibrate).toBe(false);
+    expect(restoredCount()).toBe(1);
+    button("Done").click();
+    expect(DomDialog.current).toBeNull();
+  });
+
+  it("shows the code of the player's progress, copies it, and says when the browser may clear the storage", async () => {
+    const { dialogs, copied, answers } = dialogsWith({ copies: false, kept: false });
+    dialogs.showBackup();
+    const shown = box().value;
+    expect(BackupCode.read(shown)).toMatchObject({ ok: true, backup: { progress: { mCoins: 5 } } });
+    button("Copy").click();
+    await settle();
+    expect(copied).toEqual([shown]);
+    expect(dialogText()).toContain("select the code and copy it yourself");
+    expect(answers).toEqual([false]);
+    expect(dialogText()).toContain("may clear the game's storage");
+  });
+});
