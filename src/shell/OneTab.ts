@@ -1,6 +1,7 @@
 import { RecordReloader } from "../persistence/RecordReloader";
 import { Records } from "../persistence/Records";
 import { WriteGate } from "../persistence/WriteGate";
+import { PageVisibility } from "../platform/PageVisibility";
 import { StorageChanges } from "../platform/StorageChanges";
 import { TabLock } from "../platform/TabLock";
 import { DomDialog } from "../screens/DomDialog";
@@ -24,6 +25,7 @@ export class OneTab {
     private readonly lock = new TabLock(),
     private readonly changes = new StorageChanges(),
     private readonly reloadPage: () => void = () => window.location.reload(),
+    private readonly visibility = new PageVisibility(),
   ) {}
 
   /** Calls begin once this tab may play; onLost when another tab takes the game over later. */
@@ -52,14 +54,23 @@ export class OneTab {
     const go = () => {
       if (started) return;
       started = true;
+      stopWatching();
       notice.close();
       this.mWriter = true;
       begin();
     };
-    const stopWaiting = this.lock.waitForFree(go, () => {
-      // Taking over from the queue steals from this very request; that is no loss.
-      if (!takingOver) this.lost(onLost);
-    });
+    let stopWaiting = () => {};
+    const queue = (visible: boolean) => {
+      stopWaiting();
+      stopWaiting = () => {};
+      if (!visible || started || takingOver) return;
+      stopWaiting = this.lock.waitForFree(go, () => {
+        // Taking over from the queue steals from this very request; that is no loss.
+        if (!takingOver) this.lost(onLost);
+      });
+    };
+    const stopWatching = this.visibility.onChange(queue);
+    queue(this.visibility.visible);
     const notice = this.showNotice(() => {
       if (started || takingOver) return;
       takingOver = true;

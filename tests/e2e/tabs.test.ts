@@ -120,6 +120,23 @@ describe("two tabs of the game in one browser", () => {
     expect(await noticeShown(second)).toBe(false);
   });
 
+  it("keeps the game in the tab the player reloads, not in a waiting tab behind it", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    const second = await openBeside(game);
+    await expect.poll(() => noticeShown(second)).toBe(true);
+    await setVisibility(second, "hidden");
+    await game.page.reload();
+    await game.waitForState("menu");
+    expect(await noticeShown(game.page)).toBe(false);
+    expect(await second.evaluate(() => window.game === undefined)).toBe(true);
+
+    // Back on screen, the waiting tab still waits while the other plays.
+    await setVisibility(second, "visible");
+    await second.waitForTimeout(300);
+    expect(await noticeShown(second)).toBe(true);
+  });
+
   it("without Web Locks keeps the newest records through the storage event", async () => {
     game = await GamePage.open(browser, { initScript: WITHOUT_LOCKS });
     await game.waitForState("menu");
