@@ -9,11 +9,13 @@ import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import type { DeviceInformation } from "../platform/DeviceInformation";
 import type { DeviceMedia } from "../platform/DeviceMedia";
+import type { PersistentStorage } from "../platform/PersistentStorage";
 import { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { DomDialog } from "./DomDialog";
 import { Preload } from "./Preload";
-import { Settings } from "./Settings";
+import { Settings, STORAGE_KEPT_TEXT, STORAGE_NOT_KEPT_TEXT } from "./Settings";
 import { UIHelpers } from "./UIHelpers";
 
 const PULSE_DONE_MS = 300;
@@ -142,5 +144,26 @@ describe("the settings screen", () => {
       inputSensitivity: 0,
     });
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+  });
+
+  it("says whether the browser keeps the storage, and asks it again when the player backs up", async () => {
+    const everyday = Settings.storage;
+    const request = vi.fn(async () => true);
+    Settings.storage = { isGranted: async () => false, request } as unknown as PersistentStorage;
+    try {
+      const settings = await open();
+      await vi.waitFor(() => expect(settings.mStorageText.text).toBe(STORAGE_NOT_KEPT_TEXT));
+      const backUp = settings.children.list.find(
+        (child) => child instanceof Phaser.GameObjects.Text && child.text === "Back up progress",
+      ) as Phaser.GameObjects.Text;
+      pointer.tap(backUp.x, backUp.y);
+      harness.advance(PULSE_DONE_MS);
+      expect(DomDialog.current?.panel.querySelector("h2")?.textContent).toBe("Back up progress");
+      expect(request).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(settings.mStorageText.text).toBe(STORAGE_KEPT_TEXT));
+    } finally {
+      DomDialog.current?.close();
+      Settings.storage = everyday;
+    }
   });
 });
