@@ -116,7 +116,9 @@ export class DomDialog {
     // 16 pixels at least, or a phone's browser zooms into the page when the box takes the focus.
     box.style.cssText =
       "box-sizing:border-box;width:100%;margin:0 0 8px;padding:8px;font:16px monospace;" +
-      "word-break:break-all;color:#ffffff;background:#0b121b;border:1px solid #5d6d7e;border-radius:6px";
+      "word-break:break-all;color:#ffffff;background:#0b121b;border:1px solid #5d6d7e;border-radius:6px;" +
+      // The page itself is made unselectable for the game; the code must be selectable to be copied.
+      "user-select:text;-webkit-user-select:text";
     if (readOnly) box.addEventListener("focus", () => box.select());
     this.panel.append(box);
     return box;

@@ -21,7 +21,7 @@ export class TextButton {
         font: `14px ${UIHelpers.FONT_FAMILY}`,
         color: UIHelpers.DEFAULT_TEXT_COLOUR,
         backgroundColor: "#26703f",
-        padding: { x: 9, y: 7 },
+        padding: { x: 10, y: 10 },
       })
       .setOrigin(0.5)
       .setInteractive({ useHandCursor: true });
