@@ -51,8 +51,11 @@ export function startGame(): void {
     () => {
       suspendResume = runGame();
     },
-    // Another tab took over: this one freezes its screen as if sent to the background.
-    () => suspendResume?.pause(),
+    // Another tab took over: this one freezes its screen as if sent to the background, and falls silent.
+    () => {
+      suspendResume?.pause();
+      if (game) game.sound.mute = true;
+    },
   );
 }
 
