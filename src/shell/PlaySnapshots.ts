@@ -19,13 +19,17 @@ interface SnapshotScreen {
 export class PlaySnapshots {
   static readonly PERIOD_MS = 2000;
   private lastStored: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private started = false;
 
   start(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => {
+    if (this.started) return;
+    this.started = true;
+    // Each wait starts when the last one ended, so a late timer never brings two writes closer.
+    const tick = () => {
       if (Game.InPlay) this.store();
-    }, PlaySnapshots.PERIOD_MS);
+      setTimeout(tick, PlaySnapshots.PERIOD_MS);
+    };
+    setTimeout(tick, PlaySnapshots.PERIOD_MS);
     // Deferred: play stops before the screen has finished opening its pause panel or results.
     Game.onInPlayChange((inPlay) => {
       if (!inPlay) setTimeout(() => this.store(), 0);
