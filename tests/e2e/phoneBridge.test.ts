@@ -196,6 +196,24 @@ describe("the prepared Android app on Cordova's and the plugins' own JavaScript"
     expect(await game.activeStates()).toEqual(["main"]);
   });
 
+  it("buzzes through the web view's own vibration, and reports the score of a finished level to Play Games", async () => {
+    game = await openPhone(browser, "android");
+    await startPlaying(game);
+    // A turn, then the snake runs on into a wall.
+    await game.page.keyboard.press("ArrowRight");
+    await waitFor(game, `window.game.scene.getScene("main").phase === "over"`);
+    const buzzes = (await callsOf(game, "navigator", "vibrate")).map((call) => call.args[0]);
+    expect(buzzes).toContain(12);
+    expect(buzzes.at(-1)).toBe(500);
+    const level = await game.page.evaluate(
+      () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+    );
+    const [submitted] = await callsOf(game, "PlayGamesServices", "submitScore");
+    expect(submitted.args).toEqual([
+      { score: expect.any(Number), leaderboardId: `leaderboard-level-${level + 1}` },
+    ]);
+  });
+
   it.each([
     ["levelmap", "menu"],
     ["shop", "menu"],
