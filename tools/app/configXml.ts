@@ -44,6 +44,7 @@ export function configXml(settings: PhoneBuildSettings): string {
     <platform name="android">
         <preference name="AndroidWindowSplashScreenAnimatedIcon" value="res/android/splash-icon.png" />
         <preference name="AndroidWindowSplashScreenBackground" value="#000000" />
+        <preference name="AndroidWindowSplashScreenIconBackgroundColor" value="#000000" />
 ${androidIcons}
         <resource-file src="${GAMES_IDS_FILE}" target="app/src/main/res/values/games-ids.xml" />
     </platform>
