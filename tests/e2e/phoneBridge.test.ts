@@ -215,6 +215,34 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       ]);
     });
 
+    it("hands achievements and the service's own screens to Play Games in the shapes its module sends on", async () => {
+      game = await openPhone(browser, "android");
+      await waitFor(
+        game,
+        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === true`,
+      );
+      await game.page.evaluate(() => {
+        const services = (
+          window.game!.scene.getScene("preload").constructor as unknown as {
+            GameServices: {
+              unlockAchievement(id: string): void;
+              openLeaderboards(): void;
+              openAchievements(): void;
+            };
+          }
+        ).GameServices;
+        services.unlockAchievement("achievement-SNAKE_LENGTH_SHORT");
+        services.openLeaderboards();
+        services.openAchievements();
+      });
+      const calls = await callsOf(game, "PlayGamesServices");
+      expect(calls.filter((call) => call.action !== "auth").map((call) => [call.action, call.args])).toEqual([
+        ["unlockAchievement", [{ achievementId: "achievement-SNAKE_LENGTH_SHORT" }]],
+        ["showAllLeaderboards", [{}]],
+        ["showAchievements", [{}]],
+      ]);
+    });
+
     it.each([
       ["levelmap", "menu"],
       ["shop", "menu"],
