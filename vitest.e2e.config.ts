@@ -1,12 +1,13 @@
 import { defineConfig } from "vitest/config";
 
-// End-to-end tests: the built game (dist/) served on localhost and played in Chromium.
+// End-to-end tests: the built game (dist/) and the prepared phone app (app/platforms/*/www)
+// served on localhost and played in Chromium.
 export default defineConfig({
   test: {
     name: "e2e",
     environment: "node",
     include: ["tests/e2e/**/*.test.ts"],
-    globalSetup: ["tests/e2e/support/serveBuild.ts"],
+    globalSetup: ["tests/e2e/support/serveBuild.ts", "tests/e2e/support/servePhoneApp.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

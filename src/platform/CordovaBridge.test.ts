@@ -44,15 +44,15 @@ describe("CordovaBridge", () => {
     expect(new CordovaBridge(fakePage(true, reported).page).platformName()).toBe(expected);
   });
 
-  it("hides the status bar and keeps the back button from closing the app", () => {
+  it("hides the status bar and hands the back button to the game", () => {
     const { page, document, statusBar } = fakePage(true, "Android");
     const bridge = new CordovaBridge(page);
+    const back = vi.fn();
     bridge.hideStatusBar();
-    bridge.suppressBackButton();
-    const back = new Event("backbutton", { cancelable: true });
-    document.dispatchEvent(back);
+    bridge.onBackButton(back);
+    document.dispatchEvent(new Event("backbutton"));
     expect(statusBar.hide).toHaveBeenCalledOnce();
-    expect(back.defaultPrevented).toBe(true);
+    expect(back).toHaveBeenCalledOnce();
   });
 
   it("hides nothing when the status-bar plugin is missing", () => {
@@ -60,16 +60,18 @@ describe("CordovaBridge", () => {
     expect(() => new CordovaBridge(page).hideStatusBar()).not.toThrow();
   });
 
-  it("passes the device's pause and resume events to their handlers", () => {
+  it.each([
+    ["pause", "onPause"],
+    ["resume", "onResume"],
+    ["resign", "onResign"],
+    ["active", "onActive"],
+  ] as const)("passes the device's %s event to its handler only", (event, register) => {
     const { page, document } = fakePage(true, "iOS");
     const bridge = new CordovaBridge(page);
-    const paused = vi.fn();
-    const resumed = vi.fn();
-    bridge.onPause(paused);
-    bridge.onResume(resumed);
-    document.dispatchEvent(new Event("pause"));
-    expect([paused.mock.calls.length, resumed.mock.calls.length]).toEqual([1, 0]);
-    document.dispatchEvent(new Event("resume"));
-    expect([paused.mock.calls.length, resumed.mock.calls.length]).toEqual([1, 1]);
+    const handlers = { onPause: vi.fn(), onResume: vi.fn(), onResign: vi.fn(), onActive: vi.fn() };
+    for (const [name, handler] of Object.entries(handlers)) bridge[name as keyof typeof handlers](handler);
+    document.dispatchEvent(new Event(event));
+    for (const [name, handler] of Object.entries(handlers))
+      expect(handler).toHaveBeenCalledTimes(name === register ? 1 : 0);
   });
 });

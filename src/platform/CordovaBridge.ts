@@ -30,9 +30,12 @@ export class CordovaBridge {
     this.page.StatusBar?.hide();
   }
 
-  /** Keeps Android's back button from closing the app: the game has its own back buttons. */
-  suppressBackButton(): void {
-    this.page.document.addEventListener("backbutton", (event) => event.preventDefault(), false);
+  /**
+   * Android's back button goes to the handler instead of closing the app: Cordova lets the app
+   * close only while no page handler listens for "backbutton".
+   */
+  onBackButton(handler: () => void): void {
+    this.page.document.addEventListener("backbutton", () => handler(), false);
   }
 
   /** The device sends the app to the background. */
@@ -43,5 +46,19 @@ export class CordovaBridge {
   /** The device brings the app back to the foreground. */
   onResume(handler: () => void): void {
     this.page.document.addEventListener("resume", () => handler(), false);
+  }
+
+  /**
+   * iOS only: the app stops being active (the screen locked, the app switcher or a call in front),
+   * before any "pause". Unlike calls made during "pause", which iOS runs only once the app comes
+   * back, the plugins still answer here.
+   */
+  onResign(handler: () => void): void {
+    this.page.document.addEventListener("resign", () => handler(), false);
+  }
+
+  /** iOS only: the app is active again after a "resign" that did not send it to the background. */
+  onActive(handler: () => void): void {
+    this.page.document.addEventListener("active", () => handler(), false);
   }
 }

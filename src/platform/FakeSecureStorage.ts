@@ -35,19 +35,25 @@ export class FakeSecureStorage {
       get(onValue: (value: string) => void, onError: (error: unknown) => void, key: string): void {
         later(() => {
           const value = service.values.get(key);
-          if (value === undefined) onError(new Error(`Key [${key}] not found.`));
+          // The plugin's JavaScript hands native failures on as Error objects.
+          if (value === undefined) onError(new Error(keychainMissing("get")));
           else onValue(value);
         });
       }
 
-      remove(onOk: () => void, _onError: (error: unknown) => void, key: string): void {
+      remove(onOk: () => void, onError: (error: unknown) => void, key: string): void {
         later(() => {
-          service.values.delete(key);
-          onOk();
+          if (!service.values.delete(key)) onError(new Error(keychainMissing("remove")));
+          else onOk();
         });
       }
     };
   }
+}
+
+/** What the plugin's iOS code reports for a key that the keychain does not hold. */
+function keychainMissing(action: string): string {
+  return `Failure in SecureStorage.${action}() - The specified item could not be found in the keychain.`;
 }
 
 function later(answer: () => void): void {

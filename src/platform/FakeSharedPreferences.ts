@@ -37,7 +37,8 @@ export class FakeSharedPreferences implements CordovaSharedPreferences {
   getString(key: string, onValue: (value: string) => void, onError: (error: unknown) => void): void {
     later(() => {
       const value = this.values.get(key);
-      if (value === undefined) onError(`no value under ${key}`);
+      // The plugin's Java answers a missing key with this bare text.
+      if (value === undefined) onError("No data");
       else onValue(value);
     });
   }

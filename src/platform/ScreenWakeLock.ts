@@ -1,8 +1,10 @@
+import type { WakeLock } from "./WakeLock";
+
 /**
  * Keeps the phone's screen from dimming while a level is played, where the browser offers a
  * screen wake lock. The browser drops the lock when the page is hidden; `hold` asks again.
  */
-export class ScreenWakeLock {
+export class ScreenWakeLock implements WakeLock {
   private sentinel: WakeLockSentinel | null = null;
   private wanted = false;
 

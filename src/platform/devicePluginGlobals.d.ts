@@ -16,7 +16,10 @@ declare global {
     alert(message: string, onDismissed?: () => void, title?: string, buttonName?: string): void;
   }
 
-  /** cordova-plugin-play-games-services. */
+  /**
+   * cordova-plugin-play-games-services. Every action takes (data, onSuccess, onFailure); given a
+   * function first, it takes it as onSuccess and the next as onFailure.
+   */
   interface PlayGamesServicesPlugin {
     auth(onSuccess: () => void, onFailure: (error: unknown) => void): void;
     submitScore(
@@ -25,13 +28,22 @@ declare global {
       onFailure?: () => void,
     ): void;
     unlockAchievement(data: { achievementId: string }, onSuccess?: () => void, onFailure?: () => void): void;
-    showAllLeaderboards(onSuccess?: () => void, onFailure?: () => void): void;
-    showAchievements(onSuccess?: () => void, onFailure?: () => void): void;
+    showAllLeaderboards(data?: Record<string, never>, onSuccess?: () => void, onFailure?: () => void): void;
+    showAchievements(data?: Record<string, never>, onSuccess?: () => void, onFailure?: () => void): void;
+  }
+
+  /** cordova-plugin-insomnia: the native window's keep-screen-on flag. */
+  interface CordovaInsomnia {
+    keepAwake(onSuccess?: () => void, onFailure?: (error: unknown) => void): void;
+    allowSleepAgain(onSuccess?: () => void, onFailure?: (error: unknown) => void): void;
   }
 
   interface Window {
     Media?: CordovaMediaConstructor;
-    plugins?: { playGamesServices?: PlayGamesServicesPlugin } & Record<string, unknown>;
+    plugins?: { playGamesServices?: PlayGamesServicesPlugin; insomnia?: CordovaInsomnia } & Record<
+      string,
+      unknown
+    >;
   }
 
   interface Navigator {

@@ -69,9 +69,7 @@ export class LevelMap extends Phaser.Scene {
 
     ui.displayNumberCoins(width - 130, 40);
     ui.addText(0, 0, "Choose a level");
-    this.mBackButton = ui.addButtonWithTransition("back", 40, 40, false, () =>
-      this.mTransitions.fadeToState(SceneKeys.Menu),
-    );
+    this.mBackButton = ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     const map = this.add.image(0, 0, "map").setOrigin(0);
     this.mScaleX = width / map.width;
     this.mScaleY = height / map.height;
@@ -140,6 +138,12 @@ export class LevelMap extends Phaser.Scene {
     this.mCostText.setVisible(!unlocked);
     this.mHiScore.setVisible(unlocked);
     this.mInfoGroup.setVisible(true);
+  }
+
+  /** Closes the open level panel, or else goes back to the menu (also Android's back button). */
+  goBack(): void {
+    if (this.mInfoGroup.visible) this.closePanel();
+    else this.mTransitions.fadeToState(SceneKeys.Menu);
   }
 
   /** The suspend record: which level's panel was open, e.g. {"chosenLevel":3}. */

@@ -74,11 +74,7 @@ export class Settings extends Phaser.Scene {
     this.cameras.main.setBackgroundColor(SETTINGS_BACKGROUND);
     ui.addTextWithSize(0, 0, "Settings", 50);
     ui.addText(0, 80, "Sound and vibration");
-    ui.addButtonWithTransition("back", 40, 40, false, () => {
-      this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
-      this.mTransitions.fadeToState(SceneKeys.Menu);
-      Utils.saveSettings();
-    });
+    ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     ui.addToggleButton("soundbutton", x - 80, 160, "sound");
     ui.addToggleButton("vibratebutton", x + 80, 160, "vibrate");
 
@@ -132,6 +128,13 @@ export class Settings extends Phaser.Scene {
   }
 
   /** Shows the chosen steering method: its button in the chosen look and its description. */
+  /** Back to the menu, storing the options (also Android's back button). */
+  goBack(): void {
+    this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
+    this.mTransitions.fadeToState(SceneKeys.Menu);
+    Utils.saveSettings();
+  }
+
   updateInputType(): void {
     const joystick = Settings.GlobalSettings.inputType === INPUT_TYPE_JOYSTICK;
     this.mSwipeButton.setFrame(joystick ? 0 : 1);

@@ -36,10 +36,7 @@ export class Shop extends Phaser.Scene {
     const x = this.scale.width / 2;
     const { height } = this.scale;
 
-    ui.addButtonWithTransition("back", 40, 40, false, () => {
-      this.mTransitions.fadeToState(SceneKeys.Menu);
-      Utils.saveStoredSettings();
-    });
+    ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     ui.addTextWithSize(0, 0, "Shop", 50);
     const headings = [
       ui.addTextWithSize(x - 2, 80, "Price", ROW_TEXT_SIZE, "left"),
@@ -91,6 +88,12 @@ export class Shop extends Phaser.Scene {
     });
     this.mButtons.push(button);
     return button;
+  }
+
+  /** Back to the menu, storing what was bought (also Android's back button). */
+  goBack(): void {
+    this.mTransitions.fadeToState(SceneKeys.Menu);
+    Utils.saveStoredSettings();
   }
 
   updateCoinDisplay(): void {

@@ -1,9 +1,15 @@
 import { CordovaBridge } from "../platform/CordovaBridge";
+import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
 import { PageLifecycle } from "../platform/PageLifecycle";
 import { PersistentStorage } from "../platform/PersistentStorage";
+import { Platforms } from "../platform/Platforms";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
+import type { WakeLock } from "../platform/WakeLock";
+import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { OneTab } from "./OneTab";
+import { PhoneLifecycle } from "./PhoneLifecycle";
+import { PlaySnapshots } from "./PlaySnapshots";
 import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
 
@@ -28,10 +34,11 @@ export function onPageLoaded(): void {
   else startGame();
 }
 
-/** The device is ready: the game takes the whole screen and keeps the back button for itself. */
+/** The device is ready: the game takes the whole screen and answers Android's back button itself. */
 export function onDeviceReady(): void {
   bridge.hideStatusBar();
-  bridge.suppressBackButton();
+  const backButton = new BackButton();
+  bridge.onBackButton(() => backButton.press());
   startGame();
 }
 
@@ -65,19 +72,23 @@ function runGame(): SuspendResume {
   window.game = game;
 
   const suspendResume = new SuspendResume(game, platform);
-  const wakeLock = new ScreenWakeLock();
+  // The phone's screen-awake plugin where it is installed, the browser's wake lock elsewhere.
+  const wakeLock: WakeLock = InsomniaWakeLock.on() ?? new ScreenWakeLock();
   Game.onInPlayChange((inPlay) => (inPlay ? wakeLock.hold() : wakeLock.release()));
+  // iOS runs plugin calls made during "pause" only on return, so play is stored as it goes.
+  const snapshots = platform === Platforms.IOS ? new PlaySnapshots() : null;
+  snapshots?.start();
   const pause = () => suspendResume.pause();
   const resume = () => {
     // A tab that another tab took over stays frozen under its notice.
     if (oneTab && !oneTab.mWriter) return;
     suspendResume.resume();
+    snapshots?.forget();
     // The browser dropped the wake lock while the page was hidden.
     if (Game.InPlay) wakeLock.hold();
   };
   if (bridge.present) {
-    bridge.onPause(pause);
-    bridge.onResume(resume);
+    new PhoneLifecycle(pause, resume).watch(bridge);
   } else {
     // Without the phone, the page's own lifecycle says when the game goes to the background.
     new PageLifecycle().watch(pause, resume);

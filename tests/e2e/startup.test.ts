@@ -36,12 +36,10 @@ describe("starting the built game", () => {
       () => (window as unknown as { __statusBarHidden: boolean }).__statusBarHidden,
     );
     expect(hidden).toBe(true);
-    const backPrevented = await game.page.evaluate(() => {
-      const event = new Event("backbutton", { cancelable: true });
-      document.dispatchEvent(event);
-      return event.defaultPrevented;
-    });
-    expect(backPrevented).toBe(true);
+    // The back button is the game's: on the menu it does nothing.
+    await game.page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await game.page.waitForTimeout(300);
+    expect(await game.activeStates()).toEqual(["menu"]);
     await game.close();
   });
 });

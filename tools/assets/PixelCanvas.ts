@@ -218,10 +218,11 @@ export class PixelCanvas {
     return copy;
   }
 
-  toPng(): Buffer {
+  /** PNG bytes; an opaque picture may leave out the alpha channel (colour type 2). */
+  toPng(withoutAlpha = false): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     png.data = Buffer.from(this.data);
-    return PNG.sync.write(png, { colorType: 6 });
+    return PNG.sync.write(png, { colorType: withoutAlpha ? 2 : 6 });
   }
 
   private plotRgba(atX: number, atY: number, [r, g, b, a]: Rgba): void {

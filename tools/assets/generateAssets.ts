@@ -9,6 +9,7 @@ import { gameFont, TEXT_FONT_PACKAGE_FILES } from "../art/font";
 import { ICON_PICTURES } from "../art/icons";
 import { JOYSTICK_PICTURES } from "../art/joystick";
 import { MAP_PICTURES } from "../art/map";
+import { PHONE_APP_RESOURCES } from "../art/phoneAppArt";
 import { TITLE_PICTURES } from "../art/titles";
 import { GAME_SOUNDS, SAMPLE_RATE } from "../sound/gameSounds";
 import { Wav } from "../sound/Wav";
@@ -66,6 +67,11 @@ export function generateAssets(): void {
     const picture = draw();
     write(`assets/icons/${fileName}`, picture.toPng());
     sheetItems.push({ label: fileName, picture });
+  }
+
+  // The phone app's icons and launch screens, which Cordova copies into each platform.
+  for (const [file, { draw, opaque }] of Object.entries(PHONE_APP_RESOURCES)) {
+    write(`app/res/${file}`, draw().toPng(opaque));
   }
 
   // Kept out of the build: the asset plugin skips every sources/ folder.

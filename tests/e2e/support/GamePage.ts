@@ -7,6 +7,8 @@ export interface OpenOptions {
   height?: number;
   /** Runs in the page before the game's code, e.g. to fake the phone bridge. */
   initScript?: string;
+  /** Where the game is served; the web build by default. */
+  url?: string;
 }
 
 const CHROMIUM_FLAGS = [
@@ -48,7 +50,7 @@ export class GamePage {
       if (response.status() >= 400) gamePage.failedRequests.push(`${response.status()} ${response.url()}`);
     });
     if (options.initScript) await page.addInitScript(options.initScript);
-    await page.goto(inject("gameUrl"));
+    await page.goto(options.url ?? inject("gameUrl"));
     return gamePage;
   }
 

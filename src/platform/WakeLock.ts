@@ -1,0 +1,5 @@
+/** Keeps the phone's screen from dimming while a level is played. */
+export interface WakeLock {
+  hold(): void;
+  release(): void;
+}

@@ -1,0 +1,349 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { storePassphrase } from "../../src/persistence/storePassphrase";
+import { platformWww } from "../../tools/app/platformWww";
+import { GamePage } from "./support/GamePage";
+import {
+  type NativeCall,
+  type NativeOptions,
+  nativeScript,
+  type SimulatedNative,
+  simulateAndroid,
+  simulateIos,
+} from "./support/simulatedNative";
+
+// The prepared phone app (npm run app:prepare) in Chromium: Cordova's own cordova.js and the
+// plugins' own JavaScript, with the native side simulated in the page.
+
+type Phone = "android" | "ios";
+
+/** Opens the prepared app and waits for its first screen: the menu, or the one a suspend record names. */
+async function openPhone(
+  browser: Browser,
+  phone: Phone,
+  options: NativeOptions = {},
+  firstScreen = "menu",
+): Promise<GamePage> {
+  const simulate = phone === "android" ? simulateAndroid : simulateIos;
+  const game = await GamePage.open(browser, {
+    url: inject(phone === "android" ? "androidUrl" : "iosUrl"),
+    initScript: nativeScript(simulate, options),
+  });
+  await game.waitForState(firstScreen);
+  return game;
+}
+
+/** What the simulated native side has received and keeps. */
+function nativeState(game: GamePage): Promise<Pick<SimulatedNative, "calls" | "stored">> {
+  return game.page.evaluate(() => {
+    const { calls, stored } = (window as never as { __native: SimulatedNative }).__native;
+    return { calls, stored };
+  });
+}
+
+async function callsOf(game: GamePage, service: string, action?: string): Promise<NativeCall[]> {
+  const { calls } = await nativeState(game);
+  return calls.filter((call) => call.service === service && (action === undefined || call.action === action));
+}
+
+const stored = async (game: GamePage) => (await nativeState(game)).stored;
+
+async function send(game: GamePage, event: string): Promise<void> {
+  await game.page.evaluate(
+    (name) => (window as never as { __native: SimulatedNative }).__native.send(name),
+    event,
+  );
+}
+
+/** What `openssl enc -d` makes of a stored text: the game's records must stay readable by the tool. */
+function opensslDecrypt(text: string): unknown {
+  const plain = execFileSync(
+    "openssl",
+    ["enc", "-d", "-aes-256-cbc", "-md", "md5", "-a", "-A", "-pass", `pass:${storePassphrase()}`],
+    { input: text },
+  );
+  return JSON.parse(plain.toString("utf8"));
+}
+
+async function phase(game: GamePage): Promise<string> {
+  return game.page.evaluate(
+    () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
+  );
+}
+
+async function waitFor(game: GamePage, test: string, timeout = 10_000): Promise<void> {
+  await game.page.waitForFunction(test, undefined, { timeout });
+}
+
+/** From the menu into level 1, then the first turn sets the snake going. */
+async function startPlaying(game: GamePage): Promise<void> {
+  await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
+  await game.waitForState("main");
+  await game.page.keyboard.down("ArrowDown");
+  await game.page.waitForTimeout(80);
+  await game.page.keyboard.up("ArrowDown");
+  await waitFor(game, `window.game.scene.getScene("main").phase === "playing"`);
+}
+
+/** The snake's head and heading, read from the play state in the page. */
+function snakeHead(game: GamePage): Promise<{ x: number; y: number; direction: number }> {
+  return game.page.evaluate(() => {
+    const main = window.game!.scene.getScene("main") as unknown as {
+      mSnake: { serialise(): { currentDirection: number; sprites: { x: number; y: number }[] } };
+    };
+    const snake = main.mSnake.serialise();
+    return { ...snake.sprites[0], direction: snake.currentDirection };
+  });
+}
+
+/**
+ * Keeps the snake alive for a while, steering it round a small square left of level 1's walls:
+ * down from its start, left, up, right, and down again.
+ */
+async function circle(game: GamePage, milliseconds: number): Promise<void> {
+  const [LEFT, RIGHT, UP, DOWN] = [0, 1, 2, 3];
+  const until = Date.now() + milliseconds;
+  while (Date.now() < until) {
+    const head = await snakeHead(game);
+    let key: string | null = null;
+    if (head.direction === DOWN && head.y >= 14) key = "ArrowLeft";
+    else if (head.direction === LEFT && head.x <= 2) key = "ArrowUp";
+    else if (head.direction === UP && head.y <= 11) key = "ArrowRight";
+    else if (head.direction === RIGHT && head.x >= 4) key = "ArrowDown";
+    if (key) {
+      await game.page.keyboard.down(key);
+      await game.page.waitForTimeout(40);
+      await game.page.keyboard.up(key);
+    } else await game.page.waitForTimeout(20);
+  }
+}
+
+describe("the prepared phone app on Cordova's and the plugins' own JavaScript", () => {
+  let browser: Browser;
+  let game: GamePage;
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterEach(async () => {
+    await game?.close();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  describe("on Android", () => {
+    it("fires deviceready and reaches the menu, with the status bar hidden and the back button the game's", async () => {
+      game = await openPhone(browser, "android");
+      expect(
+        await game.page.evaluate(() => (window as never as { device: { platform: string } }).device.platform),
+      ).toBe("Android");
+      expect(await callsOf(game, "StatusBar", "hide")).toHaveLength(1);
+      // Cordova stops the back button from closing the app once a page handler listens for it.
+      expect((await callsOf(game, "CoreAndroid", "overrideBackbutton")).at(-1)?.args).toEqual([true]);
+      const opened = await callsOf(game, "SharedPreferences", "getSharedPreferences");
+      expect(opened.map((call) => call.args[1])).toEqual(["MODE_PRIVATE"]);
+      expect(await callsOf(game, "PlayGamesServices", "auth")).toHaveLength(1);
+      expect(game.errors).toEqual([]);
+    });
+
+    it("writes the records into shared preferences as OpenSSL's salted text on pause, and drops the suspend record on resume", async () => {
+      game = await openPhone(browser, "android");
+      await send(game, "pause");
+      await waitFor(game, `"SuspendedGame" in window.__native.stored`);
+      const records = await stored(game);
+      expect(Object.keys(records).sort()).toEqual(["StoredSettings", "SuspendedGame", "UserOptions"]);
+      expect(opensslDecrypt(records.SuspendedGame)).toEqual({ version: 1, state: "menu", gameData: null });
+      expect(opensslDecrypt(records.StoredSettings)).toMatchObject({ mCoins: expect.any(Number) });
+      expect(opensslDecrypt(records.UserOptions)).toMatchObject({ sound: expect.any(Boolean) });
+      await send(game, "resume");
+      await waitFor(game, `!("SuspendedGame" in window.__native.stored)`);
+      expect(Object.keys(await stored(game)).sort()).toEqual(["StoredSettings", "UserOptions"]);
+    });
+
+    it("plays a sound through Media, opened on the app's own file under /android_asset/www/", async () => {
+      game = await openPhone(browser, "android");
+      const created = await callsOf(game, "Media", "create");
+      expect(created.length).toBe(6);
+      await game.page.evaluate(() =>
+        (
+          window.game!.scene.getScene("preload").constructor as unknown as {
+            mSounds: { play(key: string): void };
+          }
+        ).mSounds.play("coin"),
+      );
+      const [played] = await callsOf(game, "Media", "startPlayingAudio");
+      const [id, src] = played.args as [string, string];
+      expect(src).toBe("/android_asset/www/assets/sounds/coin.wav");
+      expect(created.find((call) => call.args[0] === id)?.args[1]).toBe(src);
+      const www = platformWww(join(process.cwd(), "app"), "android");
+      expect(existsSync(join(www, src.replace("/android_asset/www/", "")))).toBe(true);
+    });
+
+    it("keeps the screen on during play and lets it sleep on the pause panel, which the back button opens", async () => {
+      game = await openPhone(browser, "android");
+      await startPlaying(game);
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "keepAwake")`);
+      expect(await callsOf(game, "Insomnia", "allowSleepAgain")).toHaveLength(0);
+      await send(game, "backbutton");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "allowSleepAgain")`);
+      // Pressed again on the pause panel, it neither leaves nor resumes the level.
+      await send(game, "backbutton");
+      await game.page.waitForTimeout(400);
+      expect(await phase(game)).toBe("paused");
+      expect(await game.activeStates()).toEqual(["main"]);
+    });
+
+    it("buzzes through the web view's own vibration, and reports the score of a finished level to Play Games", async () => {
+      game = await openPhone(browser, "android");
+      await startPlaying(game);
+      // A turn, then the snake runs on into a wall.
+      await game.page.keyboard.press("ArrowRight");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "over"`);
+      const buzzes = (await callsOf(game, "navigator", "vibrate")).map((call) => call.args[0]);
+      expect(buzzes).toContain(12);
+      expect(buzzes.at(-1)).toBe(500);
+      const level = await game.page.evaluate(
+        () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+      );
+      const [submitted] = await callsOf(game, "PlayGamesServices", "submitScore");
+      expect(submitted.args).toEqual([
+        { score: expect.any(Number), leaderboardId: `leaderboard-level-${level + 1}` },
+      ]);
+    });
+
+    it("hands achievements and the service's own screens to Play Games in the shapes its module sends on", async () => {
+      game = await openPhone(browser, "android");
+      await waitFor(
+        game,
+        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === true`,
+      );
+      await game.page.evaluate(() => {
+        const services = (
+          window.game!.scene.getScene("preload").constructor as unknown as {
+            GameServices: {
+              unlockAchievement(id: string): void;
+              openLeaderboards(): void;
+              openAchievements(): void;
+            };
+          }
+        ).GameServices;
+        services.unlockAchievement("achievement-SNAKE_LENGTH_SHORT");
+        services.openLeaderboards();
+        services.openAchievements();
+      });
+      const calls = await callsOf(game, "PlayGamesServices");
+      expect(calls.filter((call) => call.action !== "auth").map((call) => [call.action, call.args])).toEqual([
+        ["unlockAchievement", [{ achievementId: "achievement-SNAKE_LENGTH_SHORT" }]],
+        ["showAllLeaderboards", [{}]],
+        ["showAchievements", [{}]],
+      ]);
+    });
+
+    it.each([
+      ["levelmap", "menu"],
+      ["shop", "menu"],
+      ["settings", "menu"],
+      ["menu", "menu"],
+    ])("goes back from the %s to the %s with the back button", async (from, to) => {
+      game = await openPhone(browser, "android");
+      await game.page.evaluate((key) => window.game!.scene.getScene("menu").scene.start(key), from);
+      await game.waitForState(from);
+      await send(game, "backbutton");
+      await game.page.waitForTimeout(600);
+      await game.waitForState(to);
+      expect(await game.activeStates()).toEqual([to]);
+    });
+
+    it("closes the level map's open panel first, and leaves the map on the next press", async () => {
+      game = await openPhone(browser, "android");
+      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("levelmap"));
+      await game.waitForState("levelmap");
+      const panelShown = () =>
+        game.page.evaluate(
+          () =>
+            (window.game!.scene.getScene("levelmap") as unknown as { mInfoGroup: { visible: boolean } })
+              .mInfoGroup.visible,
+        );
+      await game.page.evaluate(() =>
+        (
+          window.game!.scene.getScene("levelmap") as unknown as { showLevelInfo(level: number): void }
+        ).showLevelInfo(0),
+      );
+      expect(await panelShown()).toBe(true);
+      await send(game, "backbutton");
+      await game.page.waitForTimeout(400);
+      expect(await panelShown()).toBe(false);
+      expect(await game.activeStates()).toEqual(["levelmap"]);
+      await send(game, "backbutton");
+      await game.waitForState("menu");
+    });
+
+    it("shows the sign-in failure in the dialogs plugin's alert", async () => {
+      game = await openPhone(browser, "android", { signInSucceeds: false });
+      await waitFor(game, `window.__native.calls.some((call) => call.service === "Notification")`);
+      const [alert] = await callsOf(game, "Notification", "alert");
+      expect(String(alert.args[0])).toContain("SIGN_IN_FAILED");
+    });
+  });
+
+  describe("on iOS", () => {
+    it("fires deviceready and reaches the menu, keeping the records in secure storage, without Play Games", async () => {
+      game = await openPhone(browser, "ios");
+      const [init] = await callsOf(game, "SecureStorage", "init");
+      expect(init.args[0]).toEqual(expect.any(String));
+      expect(await callsOf(game, "SharedPreferences")).toEqual([]);
+      expect(await callsOf(game, "PlayGamesServices")).toEqual([]);
+      await send(game, "resign");
+      await waitFor(game, `"SuspendedGame" in window.__native.stored`);
+      expect(opensslDecrypt((await stored(game)).SuspendedGame)).toEqual({
+        version: 1,
+        state: "menu",
+        gameData: null,
+      });
+      expect(game.errors).toEqual([]);
+    });
+
+    it("stores play as it goes, at most every two seconds, so an app ended in the background comes back to that moment", async () => {
+      game = await openPhone(browser, "ios");
+      await startPlaying(game);
+      await circle(game, 4500);
+      expect(await phase(game)).toBe("playing");
+      const snapshots = (await callsOf(game, "SecureStorage", "set")).filter(
+        (call) => call.args[1] === "SuspendedGame",
+      );
+      expect(snapshots.length).toBeGreaterThanOrEqual(2);
+      for (let index = 1; index < snapshots.length; index++)
+        expect(snapshots[index].at - snapshots[index - 1].at).toBeGreaterThanOrEqual(1900);
+      const during = opensslDecrypt(snapshots.at(-1)!.args[2] as string) as { state: string };
+      expect(during.state).toBe("main");
+
+      // The player locks the phone: iOS sends resign, then pause, and then ends the app in the background.
+      await send(game, "resign");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await send(game, "pause");
+      await game.page.waitForTimeout(300);
+      const left = await stored(game);
+      const { gameData } = opensslDecrypt(left.SuspendedGame) as { gameData: string };
+      expect(JSON.parse(gameData).game.gamePaused).toBe(true);
+      await game.close();
+
+      game = await openPhone(browser, "ios", { stored: left }, "main");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+    });
+
+    it("writes no snapshot while nothing changes on the pause panel", async () => {
+      game = await openPhone(browser, "ios");
+      await startPlaying(game);
+      await game.page.keyboard.press("p");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await game.page.waitForTimeout(300);
+      const before = (await callsOf(game, "SecureStorage", "set")).length;
+      await game.page.waitForTimeout(2500);
+      expect((await callsOf(game, "SecureStorage", "set")).length).toBe(before);
+    });
+  });
+});
