@@ -32,8 +32,9 @@ const sealedWith = (
   return BackupCode.seal(JSON.stringify(backup));
 };
 /** The code with the character at the index replaced by another one of the same alphabet. */
+// The checksum is read in either case, so the swap differs from the old character in any case.
 const withCharacterChanged = (text: string, index: number) =>
-  text.slice(0, index) + (text[index] === "A" ? "B" : "A") + text.slice(index + 1);
+  text.slice(0, index) + (text[index].toLowerCase() === "a" ? "b" : "a") + text.slice(index + 1);
 
 describe("the backup code", () => {
   it("gives back exactly the progress and options it was made of, also with line breaks and spaces in it", () => {
