@@ -20,6 +20,7 @@ import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
 import { FONT } from "../screens/AssetManifest";
 import { Preload } from "../screens/Preload";
+import { SHOP_ITEMS } from "../screens/ShopCatalogue";
 import { UIHelpers } from "../screens/UIHelpers";
 import type { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
@@ -722,6 +723,28 @@ describe("leaving a level", () => {
       }
     },
   );
+
+  it("restarts once for Restart tapped twice 90 ms apart on the results panel", async () => {
+    const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
+    startWithKey(main, "down");
+    main.useBoughtItem(SHOP_ITEMS[0].icon, 0);
+    main.endGame(GameOverReasons.crash);
+    const restartY = main.mResultsPanel!.mRestartButton.y;
+    let builds = 0;
+    main.events.on(Phaser.Scenes.Events.CREATE, () => builds++);
+    tapAfterFrame(180, restartY);
+    harness!.advance(90);
+    new PointerDriver(harness!.game).tap(180, restartY);
+    harness!.advance(700);
+
+    expect(harness!.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual(["main"]);
+    expect(builds).toBe(1);
+    expect(main.phase).toBe("waiting");
+    const optionButtons = main.children.list.filter((child) => main.mButtonOptions.includes(child as never));
+    expect(optionButtons).toHaveLength(5);
+    // The power-up used up in the last game has no button in the next one.
+    expect(main.mButtonOptions[0].visible).toBe(false);
+  });
 
   it("goes to the menu from the results panel", async () => {
     const { main } = await bootPlay();

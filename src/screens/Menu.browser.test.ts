@@ -107,6 +107,15 @@ describe("the main menu", () => {
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(false);
   });
 
+  it.each([20, 90, 190])("goes only to the map for Play and then Shop tapped %i ms apart", async (gapMs) => {
+    await open();
+    pointer.tap(WIDTH / 2, 260);
+    harness.advance(gapMs);
+    pointer.tap(WIDTH / 2, 260 + 2 * SPACING);
+    harness.advance(1000);
+    expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.LevelMap]);
+  });
+
   it("asks the games service for its two screens from the corner buttons while signed in", async () => {
     await open();
     pointer.tap(40, 260);

@@ -10,14 +10,22 @@ export function gameOf(owner: UiOwner): Phaser.Game {
 
 /** The screen an owner acts on: the owner itself, or for the game the screen running now. */
 export function screenOf(owner: UiOwner): Phaser.Scene {
+  const screen = findScreenOf(owner);
+  if (!screen) throw new Error("No screen is running");
+  return screen;
+}
+
+/** The screen an owner acts on, or undefined when the game runs none. */
+function findScreenOf(owner: UiOwner): Phaser.Scene | undefined {
   if (owner instanceof Phaser.Scene) return owner;
   // A screen builds with the shared helpers in its create phase, before the framework counts it as running.
-  const running = owner.scene
+  return owner.scene
     .getScenes(false)
     .find((scene) => scene.sys.isActive() || scene.sys.getStatus() === Phaser.Scenes.CREATING);
-  if (!running) throw new Error("No screen is running");
-  return running;
 }
+
+/** The games whose screen is fading out to the next one now: one change of screen at a time. */
+const leavingGames = new WeakSet<Phaser.Game>();
 
 /** The button pulse and the fade through a colour between screens. */
 export class Transitions {
@@ -36,7 +44,9 @@ export class Transitions {
 
   /** Grows the sprite to 1.2 times its size and back, 100 ms each way, then calls onDone. */
   transitionExpandContract(sprite: Phaser.GameObjects.Components.Transform, onDone?: () => void): void {
-    const tweens = screenOf(this.mOwner).tweens;
+    const screen = findScreenOf(this.mOwner);
+    if (!screen) return;
+    const tweens = screen.tweens;
     const half = { duration: Transitions.PULSE_HALF_MS, ease: Transitions.EASING };
     tweens.add({
       targets: sprite,
@@ -49,20 +59,42 @@ export class Transitions {
     });
   }
 
-  /** Fades the running screen out to the colour, starts the state, and fades the new screen in from it. */
-  fadeToState(stateKey: string, duration = 200, colour = 0): void {
-    const leaving = screenOf(this.mOwner);
+  /**
+   * Whether a screen of the game is on its way out. Until the next screen has been created, every
+   * button's action is ignored: the screen it belongs to is going, and a second change of screen
+   * would leave two screens running.
+   */
+  static isLeaving(game: Phaser.Game): boolean {
+    return leavingGames.has(game);
+  }
+
+  /**
+   * Fades the running screen out to the colour, starts the state, and fades the new screen in from it.
+   * Refused (false) while another change of screen is under way or when the owner's screen is not
+   * running; it never throws, so the caller's own work (such as a save) still runs.
+   */
+  fadeToState(stateKey: string, duration = 200, colour = 0): boolean {
+    const game = this.mGame;
+    const leaving = findScreenOf(this.mOwner);
+    const arriving = game.scene.getScene(stateKey);
+    if (leavingGames.has(game) || !leaving?.sys.isActive() || !arriving) return false;
+    leavingGames.add(game);
     const red = (colour >> 16) & 0xff;
     const green = (colour >> 8) & 0xff;
     const blue = colour & 0xff;
+    const arrived = () => leavingGames.delete(game);
+    // However the leaving screen ends, the guard goes with it, so buttons never stay dead.
+    leaving.events.once(Phaser.Scenes.Events.SHUTDOWN, arrived);
     const camera = leaving.cameras.main;
     camera.once(Phaser.Cameras.Scene2D.Events.FADE_OUT_COMPLETE, () => {
-      const arriving = this.mGame.scene.getScene(stateKey);
-      arriving?.events.once(Phaser.Scenes.Events.CREATE, () => {
+      arriving.events.once(Phaser.Scenes.Events.CREATE, () => {
+        arrived();
         arriving.cameras.main.fadeIn(duration, red, green, blue);
       });
       leaving.scene.start(stateKey);
     });
-    camera.fadeOut(duration, red, green, blue);
+    // Forced, so a screen still fading in can leave at once: an unforced fade would wait for nothing.
+    camera.fade(duration, red, green, blue, true);
+    return true;
   }
 }

@@ -27,6 +27,16 @@ class NextScreen extends Phaser.Scene {
   }
 }
 
+class OtherScreen extends Phaser.Scene {
+  created = 0;
+  constructor() {
+    super("other");
+  }
+  create(): void {
+    this.created++;
+  }
+}
+
 /** A screen that builds with the shared helpers in its create phase, as the menu does. */
 class SharedHelpersScreen extends Phaser.Scene {
   static ui: UIHelpers | undefined;
@@ -58,7 +68,7 @@ describe("the UI kit", () => {
 
   beforeEach(async () => {
     harness = await GameHarness.boot({
-      scenes: [BlankScreen, NextScreen, SharedHelpersScreen],
+      scenes: [BlankScreen, NextScreen, SharedHelpersScreen, OtherScreen],
       width: 360,
       height: 640,
     });
@@ -298,5 +308,80 @@ describe("the UI kit", () => {
     expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
     harness.advance(40);
     expect(next.cameras.main.fadeEffect.isRunning).toBe(false);
+  });
+
+  describe("one change of screen at a time", () => {
+    const running = () => harness.game.scene.getScenes(true).map((scene) => scene.scene.key);
+
+    it.each([
+      { kind: "multi-button", gapMs: 20 },
+      { kind: "multi-button", gapMs: 90 },
+      { kind: "transition button", gapMs: 190 },
+      { kind: "transition button", gapMs: 500 },
+    ])("runs only the first of two leaving $kind actions released $gapMs ms apart", ({ kind, gapMs }) => {
+      const blank = harness.scene<BlankScreen>("blank");
+      const transitions = new Transitions(blank);
+      const actions: string[] = [];
+      // As the results panel's Restart does: work of its own, then the fade.
+      const leaveFor = (key: string) => () => {
+        actions.push(key);
+        transitions.fadeToState(key);
+      };
+      const add = (x: number, key: string) =>
+        kind === "multi-button"
+          ? ui.addMultiButton("button", x, 300, leaveFor(key))
+          : ui.addButtonWithTransition("button", x, 300, false, leaveFor(key));
+      add(100, "next");
+      add(260, "other");
+      harness.step();
+
+      pointer.tap(100, 300);
+      harness.advance(gapMs);
+      pointer.tap(260, 300);
+      harness.advance(1000);
+
+      expect(actions).toEqual(["next"]);
+      expect(running()).toEqual(["next"]);
+      expect(harness.scene<OtherScreen>("other").created).toBe(0);
+    });
+
+    it("takes the next screen's buttons again once it has been created, even while it fades in", () => {
+      const blank = harness.scene<BlankScreen>("blank");
+      expect(new Transitions(blank).fadeToState("next")).toBe(true);
+      expect(Transitions.isLeaving(harness.game)).toBe(true);
+      harness.advance(250);
+      expect(Transitions.isLeaving(harness.game)).toBe(false);
+
+      const next = harness.scene<NextScreen>("next");
+      expect(next.cameras.main.fadeEffect.isRunning).toBe(true);
+      expect(new Transitions(next).fadeToState("other")).toBe(true);
+      harness.advance(250);
+      expect(running()).toEqual(["other"]);
+    });
+
+    it("refuses, without throwing, a fade from a screen that is no longer running or to one that does not exist", () => {
+      const blank = harness.scene<BlankScreen>("blank");
+      const transitions = new Transitions(blank);
+      expect(transitions.fadeToState("nowhere")).toBe(false);
+      blank.scene.start("next");
+      harness.step();
+
+      expect(() => transitions.fadeToState("other")).not.toThrow();
+      expect(transitions.fadeToState("other")).toBe(false);
+      harness.advance(500);
+      expect(running()).toEqual(["next"]);
+      // A refused fade leaves no guard behind.
+      expect(new Transitions(harness.scene("next")).fadeToState("other")).toBe(true);
+    });
+
+    it("lets buttons act again when the leaving screen is stopped some other way", () => {
+      const blank = harness.scene<BlankScreen>("blank");
+      new Transitions(blank).fadeToState("next");
+      harness.advance(50);
+      harness.game.scene.start("other");
+      harness.game.scene.stop("blank");
+      harness.advance(300);
+      expect(Transitions.isLeaving(harness.game)).toBe(false);
+    });
   });
 });

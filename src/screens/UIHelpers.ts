@@ -102,7 +102,7 @@ export class UIHelpers implements RewardPageHost {
   ): Phaser.GameObjects.Sprite {
     const button = this.releasableSprite(key, x, y, () => {
       Preload.mSounds?.play(sound);
-      this.mTransitions.transitionExpandContract(button, () => callback(key));
+      this.mTransitions.transitionExpandContract(button, () => this.act(() => callback(key)));
     });
     // Frame 1 only while held down on the button.
     const showNormal = () => button.active && button.setFrame(0);
@@ -124,9 +124,9 @@ export class UIHelpers implements RewardPageHost {
   ): Phaser.GameObjects.Sprite {
     const button = this.addButton(key, x, y, () => {
       Preload.mSounds?.play(sound);
-      if (callImmediately) callback();
+      if (callImmediately) this.act(callback);
       this.mTransitions.transitionExpandContract(button, () => {
-        if (!callImmediately) callback();
+        if (!callImmediately) this.act(callback);
       });
     });
     return button;
@@ -186,6 +186,14 @@ export class UIHelpers implements RewardPageHost {
       this.mRewardGroup = undefined;
       this.mShowingRewardPage = false;
     });
+  }
+
+  /**
+   * Runs a button's action unless a screen is on its way out: a second button pressed during the
+   * first one's pulse or fade must not restart a level, change a screen or buy on a screen that is going.
+   */
+  private act(action: () => void): void {
+    if (!Transitions.isLeaving(this.mGame)) action();
   }
 
   /**
