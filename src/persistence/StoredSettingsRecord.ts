@@ -7,6 +7,16 @@ export const LEVEL_COUNT = 10;
 export const SHOP_ITEM_COUNT = 5;
 /** The longest daily-reward streak, and so the most coins a daily reward pays. */
 export const MAX_REWARD_STREAK = 5;
+/**
+ * The most coins a balance holds: far above anything play earns, and low enough that adding a
+ * reward or a pickup to it always stays a whole number that reads back as it was written.
+ */
+export const MAX_COINS = 999_999_999;
+
+/** The balance after earning coins, kept at the cap. */
+export function addCoins(balance: number, coins: number): number {
+  return Math.min(balance + coins, MAX_COINS);
+}
 
 /** The progress record, kept under "StoredSettings". */
 export interface StoredSettingsRecord {
@@ -63,10 +73,22 @@ export function defaultStoredSettings(): StoredSettingsRecord {
 }
 
 const count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+/** A balance above the cap is kept at the cap rather than lost. */
+const coins = field(
+  v.union([
+    v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.maxValue(MAX_COINS)),
+    v.pipe(
+      v.number(),
+      v.minValue(MAX_COINS),
+      v.transform(() => MAX_COINS),
+    ),
+  ]),
+  0,
+);
 const storedSettingsSchema = v.fallback(
   v.object({
     mVersion: wholeNumber(0, Number.MAX_SAFE_INTEGER, 1),
-    mCoins: wholeNumber(0, Number.MAX_SAFE_INTEGER, 0),
+    mCoins: coins,
     mBoughtItems: fixedList(count, noneBought),
     mHiScore: fixedList(count, noScores),
     mUL: fixedList(v.boolean(), firstLevelOpen),
@@ -89,7 +111,10 @@ const storedSettingsSchema = v.fallback(
  * locked achievements and is written whole, with them, on its next save.
  */
 export function parseStoredSettings(text: string): StoredSettingsRecord {
-  return v.parse(storedSettingsSchema, readJson(text));
+  const record = v.parse(storedSettingsSchema, readJson(text));
+  // The first level is always open, so no record can leave the map without a level to play.
+  record.mUL[0] = true;
+  return record;
 }
 
 /** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */

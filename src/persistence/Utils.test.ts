@@ -4,7 +4,7 @@ import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, parseGlobalSettings } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
-import { defaultStoredSettings, parseStoredSettings } from "./StoredSettingsRecord";
+import { defaultStoredSettings, MAX_COINS, parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 import { storePassphrase } from "./storePassphrase";
@@ -157,6 +157,13 @@ describe("showing and collecting the daily reward", () => {
     const later = ui();
     Utils.CheckIfWeNeedToShowRewards(later);
     expect(later.showRewardPage).not.toHaveBeenCalled();
+  });
+
+  it("keeps a balance at the cap when a reward is paid on top of it, and so after the next start", () => {
+    Records.StoredSettings = parseStoredSettings(`{"mCoins":${Number.MAX_SAFE_INTEGER - 1}}`);
+    expect(Utils.collectReward(FIRST_REWARD)).toBe(true);
+    expect(Records.StoredSettings.mCoins).toBe(MAX_COINS);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(MAX_COINS);
   });
 
   it("offers the same reward however often the menu opens before it is collected", () => {

@@ -2,7 +2,7 @@ import { DebugLog } from "./DebugLog";
 import { globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import type { RewardPageHost } from "./RewardPageHost";
-import { MAX_REWARD_STREAK, storedSettingsJson } from "./StoredSettingsRecord";
+import { addCoins, MAX_REWARD_STREAK, storedSettingsJson } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 
 /** The offer of the very first daily reward: one coin, and the streak stays where it is. */
@@ -94,7 +94,7 @@ export class Utils {
     const today = Utils.startOfToday();
     const lastGiven = progress.mLastRewardGivenDate;
     if (lastGiven !== null && Utils.dateDiff(today, lastGiven) <= 0) return false;
-    progress.mCoins += Utils.rewardCoins(streak);
+    progress.mCoins = addCoins(progress.mCoins, Utils.rewardCoins(streak));
     progress.mLastRewardGivenDate = today;
     if (streak !== FIRST_REWARD) progress.mLastReward = streak;
     Utils.saveStoredSettings();

@@ -9,6 +9,7 @@ import {
 } from "./GlobalSettingsRecord";
 import {
   defaultStoredSettings,
+  MAX_COINS,
   parseStoredSettings,
   type StoredSettingsRecord,
   storedSettingsJson,
@@ -164,6 +165,26 @@ describe("reading a broken progress record", () => {
         mHiScore: [10, 20, 30, 40, 50, 60, 70, 80, 90, 100],
         mUL: [true, false, true, false, false, false, false, false, false, false],
       }),
+    },
+    {
+      name: "a list that unlocks no level, which would leave the map without a dot",
+      stored: encrypted(`{"mUL":${JSON.stringify(Array(10).fill(false))},"mCoins":1000}`),
+      expected: progress({ mCoins: 1000 }),
+    },
+    {
+      name: "a balance at the top of the safe whole numbers",
+      stored: encrypted(`{"mCoins":${Number.MAX_SAFE_INTEGER}}`),
+      expected: progress({ mCoins: MAX_COINS }),
+    },
+    {
+      name: "a balance beyond the safe whole numbers",
+      stored: encrypted('{"mCoins":9007199254740994}'),
+      expected: progress({ mCoins: MAX_COINS }),
+    },
+    {
+      name: "a balance too large for a number",
+      stored: encrypted('{"mCoins":1e400}'),
+      expected: progress({ mCoins: MAX_COINS }),
     },
     {
       name: "keys that reach for the prototype",

@@ -264,6 +264,13 @@ describe("the loading screen", () => {
     },
   );
 
+  it("removes a suspend record that cannot be decrypted, and starts the menu", async () => {
+    storage.texts.set("SuspendedGame", "U2FsdGVkX1+not a ciphertext at all");
+    await runPreload();
+    expect(started().map((screen) => screen.key)).toEqual(["menu"]);
+    expect(storage.texts.has("SuspendedGame")).toBe(false);
+  });
+
   it("uses a suspend record once: the next start goes to the menu", async () => {
     storeText("SuspendedGame", suspendRecord({ version: 1, state: "settings", gameData: null }));
     await runPreload();

@@ -158,7 +158,11 @@ export class Preload extends Phaser.Scene {
           this.startScreen(SceneKeys.Menu);
         }
       },
-      () => this.startScreen(SceneKeys.Menu),
+      () => {
+        // A record that is there but cannot be decrypted would otherwise be met at every start.
+        store.remove(StoreKeys.SuspendedGame);
+        this.startScreen(SceneKeys.Menu);
+      },
     );
   }
 
