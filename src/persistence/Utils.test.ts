@@ -102,6 +102,46 @@ describe("saving the records", () => {
   });
 });
 
+describe("saving the progress soon after a coin or a purchase", () => {
+  const progressWrites = () => vi.spyOn(storage, "setItem");
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+  });
+
+  it("writes once within a second, with every coin earned until then", () => {
+    const writes = progressWrites();
+    Utils.earnCoins(1);
+    vi.advanceTimersByTime(400);
+    Utils.earnCoins(2);
+    expect(writes).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(Utils.SAVE_SOON_MS - 400);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(3);
+    vi.advanceTimersByTime(5000);
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    // A later change starts a new wait.
+    Utils.saveStoredSettingsSoon();
+    vi.advanceTimersByTime(Utils.SAVE_SOON_MS);
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves nothing waiting once a save has written the record anyway", () => {
+    const writes = progressWrites();
+    Utils.earnCoins(1);
+    Utils.saveStoredSettings();
+    vi.advanceTimersByTime(5000);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps coins earned at the cap", () => {
+    Records.StoredSettings.mCoins = MAX_COINS - 1;
+    Utils.earnCoins(2);
+    expect(Records.StoredSettings.mCoins).toBe(MAX_COINS);
+  });
+});
+
 describe("the day a game was last begun", () => {
   it("is set to the start of today and saved once a day", () => {
     const set = vi.spyOn(Records.SecureStorage as EncryptedStore, "set");

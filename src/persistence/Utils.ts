@@ -2,7 +2,12 @@ import { DebugLog } from "./DebugLog";
 import { globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import type { RewardPageHost } from "./RewardPageHost";
-import { addCoins, MAX_REWARD_STREAK, storedSettingsJson } from "./StoredSettingsRecord";
+import {
+  addCoins,
+  MAX_REWARD_STREAK,
+  type StoredSettingsRecord,
+  storedSettingsJson,
+} from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 
 /** The offer of the very first daily reward: one coin, and the streak stays where it is. */
@@ -13,6 +18,15 @@ const DAY_MS = 86_400_000;
 
 /** Saving the records, and the rule of the daily reward. */
 export class Utils {
+  /**
+   * How long a coin or a purchase waits for its progress save. Everything earned or bought
+   * meanwhile goes in the same write, and a page killed without warning loses at most this much.
+   */
+  static readonly SAVE_SOON_MS = 1000;
+  private static pendingProgressSave: ReturnType<typeof setTimeout> | null = null;
+  /** The progress record that the waiting save was asked for; a record read afresh asks again. */
+  private static pendingRecord: StoredSettingsRecord | null = null;
+
   /** Writes the user options under `UserOptions`. */
   static saveSettings(): void {
     Utils.write(StoreKeys.UserOptions, globalSettingsJson(Records.GlobalSettings));
@@ -20,7 +34,25 @@ export class Utils {
 
   /** Writes the progress record under "StoredSettings". */
   static saveStoredSettings(): void {
+    // This write carries whatever a save still waiting would have written.
+    if (Utils.pendingProgressSave !== null) clearTimeout(Utils.pendingProgressSave);
+    Utils.pendingProgressSave = null;
+    Utils.pendingRecord = null;
     Utils.write(StoreKeys.StoredSettings, storedSettingsJson(Records.StoredSettings));
+  }
+
+  /** Writes the progress record within `SAVE_SOON_MS`, once for all the changes made until then. */
+  static saveStoredSettingsSoon(): void {
+    if (Utils.pendingRecord === Records.StoredSettings) return;
+    if (Utils.pendingProgressSave !== null) clearTimeout(Utils.pendingProgressSave);
+    Utils.pendingRecord = Records.StoredSettings;
+    Utils.pendingProgressSave = setTimeout(() => Utils.saveStoredSettings(), Utils.SAVE_SOON_MS);
+  }
+
+  /** Coins picked up in play: added to the balance, within its cap, and saved soon. */
+  static earnCoins(coins: number): void {
+    Records.StoredSettings.mCoins = addCoins(Records.StoredSettings.mCoins, coins);
+    Utils.saveStoredSettingsSoon();
   }
 
   /** Writes the JSON text of any value under the key; used for the suspend record. */

@@ -48,4 +48,18 @@ describe("PageLifecycle", () => {
     setVisibility("visible");
     expect(events).toEqual([]);
   });
+
+  it("counts a frozen page as paused, and resumes one unfrozen in sight but not one still hidden", () => {
+    const { page, events, setVisibility } = fakePage();
+    page.document.dispatchEvent(new Event("freeze"));
+    page.document.dispatchEvent(new Event("resume"));
+    expect(events).toEqual(["pause", "resume"]);
+
+    setVisibility("hidden");
+    page.document.dispatchEvent(new Event("freeze"));
+    page.document.dispatchEvent(new Event("resume"));
+    expect(events).toEqual(["pause", "resume", "pause"]);
+    setVisibility("visible");
+    expect(events).toEqual(["pause", "resume", "pause", "resume"]);
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * The browser's stand-in for the phone's pause and resume events: a page that is hidden (another
- * app or tab in front, the screen locked, the tab about to be discarded) counts as paused, and a
- * page shown again counts as resumed. Each hidden spell reports one pause and one resume.
+ * app or tab in front, the screen locked, the tab about to be discarded) or frozen counts as
+ * paused, and a page shown again counts as resumed. Each hidden spell reports one pause and one resume.
  */
 export class PageLifecycle {
   private hidden = false;
@@ -26,6 +26,12 @@ export class PageLifecycle {
     });
     // pagehide comes when the page is left or frozen without a visibility change first.
     this.page.addEventListener("pagehide", pause);
+    // A frozen page may be discarded without another word, so freezing saves as hiding does.
+    document.addEventListener("freeze", pause);
+    // Unfrozen in sight: a page still hidden waits for its visibility change.
+    document.addEventListener("resume", () => {
+      if (document.visibilityState === "visible") resume();
+    });
     // A page brought back from the back-forward cache was hidden without being closed.
     this.page.addEventListener("pageshow", (event) => {
       if ((event as PageTransitionEvent).persisted) resume();

@@ -376,6 +376,19 @@ describe("what the snake eats and collects", () => {
     expect(main.mCoinsCollected).toBe(3);
   });
 
+  it("stores the coins picked up within a second, in one write for coins close together", async () => {
+    const { main } = await bootPlay({ level: 6 });
+    const saves = vi.spyOn(Utils, "saveStoredSettings");
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 5));
+    harness!.advance(300);
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN1, { x: 12, y: 4 }, 5));
+    expect(saves).not.toHaveBeenCalled();
+    harness!.advance(Utils.SAVE_SOON_MS - 300);
+    expect(saves).toHaveBeenCalledTimes(1);
+    harness!.advance(2000);
+    expect(saves).toHaveBeenCalledTimes(1);
+  });
+
   it("ends the game when the snake bites itself or runs into a wall", async () => {
     const { main } = await bootPlay();
     startWithKey(main);

@@ -499,7 +499,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   private collectCoin(coin: GridObject, slot: number): void {
     const value = coinValue(coin.mType);
-    Records.StoredSettings.mCoins += value;
+    Utils.earnCoins(value);
     this.mCoinsCollected += value;
     this.mUiHelpers.updateCoinText();
     this.playSound(Main.COIN_SOUND);

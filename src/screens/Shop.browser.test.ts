@@ -122,14 +122,27 @@ describe("the shop", () => {
     expect(buyButtonsShown(shop)).toEqual([]);
   });
 
-  it("stores the coins and counts when left by the back button, and not before", async () => {
+  it("stores purchases within a second, in one write for presses close together", async () => {
     const save = vi.spyOn(Utils, "saveStoredSettings");
     const shop = await open(25);
     buy(shop, 0);
+    buy(shop, 0);
     expect(save).not.toHaveBeenCalled();
+    harness.advance(Utils.SAVE_SOON_MS);
+    expect(save).toHaveBeenCalledTimes(1);
+    harness.advance(2000);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it("stores the coins and counts when left by the back button, in one write with a purchase just made", async () => {
+    const save = vi.spyOn(Utils, "saveStoredSettings");
+    const shop = await open(25);
+    buy(shop, 0);
     pointer.tap(40, 40);
     harness.advance(PULSE_DONE_MS + 250);
     expect(save).toHaveBeenCalledTimes(1);
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+    harness.advance(2000);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -83,6 +83,8 @@ export class Shop extends Phaser.Scene {
       progress.mBoughtItems[index] += 1;
       ownedText.setText(String(progress.mBoughtItems[index]));
       progress.mCoins -= price;
+      // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
+      Utils.saveStoredSettingsSoon();
       this.updateCoinDisplay();
       this.updateButtons();
     });
