@@ -102,6 +102,75 @@ describe("saving the records", () => {
   });
 });
 
+describe("saving while the storage refuses", () => {
+  let told: ReturnType<typeof vi.fn<(storageFull: boolean) => void>>;
+
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    told = vi.fn<(storageFull: boolean) => void>();
+    Utils.onSavesFailing = told;
+  });
+
+  afterEach(() => {
+    // Leaves every record saved, so no retry reaches into the next test.
+    storage.refuseWrites = false;
+    Utils.saveSettings();
+    Utils.saveStoredSettings();
+    Utils.onSavesFailing = null;
+  });
+
+  it("tells the player once that the storage is full, however many saves fail, and keeps the records", () => {
+    storage.refuseWrites = true;
+    Records.StoredSettings.mCoins = 40;
+    Records.StoredSettings.mHiScore[2] = 900;
+    Utils.saveStoredSettings();
+    Utils.saveSettings();
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("menu", null));
+    Utils.saveStoredSettings();
+
+    expect(told.mock.calls).toEqual([[true]]);
+    expect(Records.StoredSettings).toMatchObject({ mCoins: 40 });
+    expect(Records.StoredSettings.mHiScore[2]).toBe(900);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it("writes a refused record again at the next save of any record, and tells again only after saving worked", () => {
+    storage.refuseWrites = true;
+    Records.StoredSettings.mCoins = 40;
+    Utils.saveStoredSettings();
+
+    storage.refuseWrites = false;
+    Records.GlobalSettings.sound = false;
+    Utils.saveSettings();
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(40);
+    expect(parseGlobalSettings(storedText(StoreKeys.UserOptions) ?? "").sound).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+
+    storage.refuseWrites = true;
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("menu", null));
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it("also retries after a suspend record is saved, and keeps telling nothing while a record is still unsaved", () => {
+    storage.refuseWrites = true;
+    Utils.saveSettings();
+    storage.refuseWrites = false;
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("menu", null));
+    expect(storedText(StoreKeys.UserOptions)).not.toBeNull();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells of a failure that is not a full storage as such", () => {
+    Records.SecureStorage = {
+      set: (_key: string, _text: string, _done: () => void, fail: (error: unknown) => void) =>
+        fail("the preference file is locked"),
+    } as unknown as EncryptedStore;
+    Utils.saveStoredSettings();
+    expect(told.mock.calls).toEqual([[false]]);
+    Records.SecureStorage = openStore();
+  });
+});
+
 describe("saving the progress soon after a coin or a purchase", () => {
   const progressWrites = () => vi.spyOn(storage, "setItem");
 

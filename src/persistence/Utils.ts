@@ -1,3 +1,4 @@
+import { isStorageFull } from "../platform/StoreBackEnd";
 import { DebugLog } from "./DebugLog";
 import { globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
@@ -9,6 +10,13 @@ import {
   storedSettingsJson,
 } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
+
+/** The keys of the two records that live for the whole run. */
+type LongLivedKey = typeof StoreKeys.UserOptions | typeof StoreKeys.StoredSettings;
+
+function isLongLived(key: string): key is LongLivedKey {
+  return key === StoreKeys.UserOptions || key === StoreKeys.StoredSettings;
+}
 
 /** The offer of the very first daily reward: one coin, and the streak stays where it is. */
 export const FIRST_REWARD = -1;
@@ -27,9 +35,18 @@ export class Utils {
   /** The progress record that the waiting save was asked for; a record read afresh asks again. */
   private static pendingRecord: StoredSettingsRecord | null = null;
 
+  /**
+   * Told when saving starts to fail, with whether the storage is full; told again only after a
+   * spell in which every record was saved. The records stay in memory meanwhile.
+   */
+  static onSavesFailing: ((storageFull: boolean) => void) | null = null;
+  /** The long-lived records whose last write failed; every later save writes them again. */
+  private static unsavedRecords = new Set<LongLivedKey>();
+  private static toldOfFailure = false;
+
   /** Writes the user options under `UserOptions`. */
   static saveSettings(): void {
-    Utils.write(StoreKeys.UserOptions, globalSettingsJson(Records.GlobalSettings));
+    Utils.writeRecord(StoreKeys.UserOptions);
   }
 
   /** Writes the progress record under "StoredSettings". */
@@ -38,7 +55,7 @@ export class Utils {
     if (Utils.pendingProgressSave !== null) clearTimeout(Utils.pendingProgressSave);
     Utils.pendingProgressSave = null;
     Utils.pendingRecord = null;
-    Utils.write(StoreKeys.StoredSettings, storedSettingsJson(Records.StoredSettings));
+    Utils.writeRecord(StoreKeys.StoredSettings);
   }
 
   /** Writes the progress record within `SAVE_SOON_MS`, once for all the changes made until then. */
@@ -65,6 +82,7 @@ export class Utils {
       return;
     }
     Utils.write(key, text);
+    Utils.retryUnsaved(key);
   }
 
   /** Whole days from b to a; rounded, so a day that daylight-saving time made shorter or longer still counts as one. */
@@ -133,7 +151,26 @@ export class Utils {
     return true;
   }
 
-  /** Hands the text to the store; a refused write is logged and the record stays in memory. */
+  /** Writes one of the two long-lived records as it is in memory now, and any other that is still unsaved. */
+  private static writeRecord(key: LongLivedKey): void {
+    Utils.write(key, Utils.recordText(key));
+    Utils.retryUnsaved(key);
+  }
+
+  private static recordText(key: LongLivedKey): string {
+    return key === StoreKeys.UserOptions
+      ? globalSettingsJson(Records.GlobalSettings)
+      : storedSettingsJson(Records.StoredSettings);
+  }
+
+  /** A save after a failed one writes the failed record again, whichever record it was made for. */
+  private static retryUnsaved(justWritten: string): void {
+    for (const key of [...Utils.unsavedRecords]) {
+      if (key !== justWritten) Utils.write(key, Utils.recordText(key));
+    }
+  }
+
+  /** Hands the text to the store; a refused write is logged, told to the player and the record stays in memory. */
   private static write(key: string, text: string): void {
     const store = Records.SecureStorage;
     if (store === null) {
@@ -143,8 +180,18 @@ export class Utils {
     store.set(
       key,
       text,
-      () => {},
-      (error) => DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`),
+      () => {
+        if (isLongLived(key)) Utils.unsavedRecords.delete(key);
+        if (Utils.unsavedRecords.size === 0) Utils.toldOfFailure = false;
+      },
+      (error) => {
+        DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`);
+        // A suspend record is only worth its own moment; the next pause writes a fresh one.
+        if (isLongLived(key)) Utils.unsavedRecords.add(key);
+        if (Utils.toldOfFailure) return;
+        Utils.toldOfFailure = true;
+        Utils.onSavesFailing?.(isStorageFull(error));
+      },
     );
   }
 }

@@ -13,3 +13,15 @@ export interface StoreBackEnd {
   /** Deletes the key; the outcome is not reported. */
   remove(key: string): void;
 }
+
+/** Whether a refused write says that the storage is full, as a page's full local storage does. */
+export function isStorageFull(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  // Firefox once named it differently; the legacy codes stand for the same.
+  return (
+    error.name === "QuotaExceededError" ||
+    error.name === "NS_ERROR_DOM_QUOTA_REACHED" ||
+    error.code === 22 ||
+    error.code === 1014
+  );
+}

@@ -1,3 +1,4 @@
+import { Utils } from "../persistence/Utils";
 import { CordovaBridge } from "../platform/CordovaBridge";
 import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
 import { PageLifecycle } from "../platform/PageLifecycle";
@@ -5,6 +6,7 @@ import { PersistentStorage } from "../platform/PersistentStorage";
 import { Platforms } from "../platform/Platforms";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import type { WakeLock } from "../platform/WakeLock";
+import { SaveFailureNotice } from "../screens/SaveFailureNotice";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { OneTab } from "./OneTab";
@@ -94,5 +96,8 @@ function runGame(): SuspendResume {
     new PageLifecycle().watch(pause, resume);
   }
   void new PersistentStorage().request();
+  // A save that fails is told to the player, not only to the debug log.
+  const saveFailure = new SaveFailureNotice();
+  Utils.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
   return suspendResume;
 }
