@@ -26,7 +26,7 @@ export class SaveFailureNotice {
     note.textContent = storageFull ? SAVE_FAILURE_TEXTS.storageFull : SAVE_FAILURE_TEXTS.other;
     Object.assign(note.style, {
       position: "fixed",
-      top: "calc(env(safe-area-inset-top, 0px) + 56px)",
+      top: "calc(env(safe-area-inset-top, 0px) + 8px)",
       left: "50%",
       transform: "translateX(-50%)",
       width: "min(92vw, 340px)",

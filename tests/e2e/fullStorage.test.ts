@@ -1,0 +1,58 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+/** Makes the page's local storage refuse every write, as a full one does, or take them again. */
+async function fillStorage(game: GamePage, full: boolean): Promise<void> {
+  await game.page.evaluate((refuse) => {
+    const storage = Storage.prototype as Storage & { realSetItem?: Storage["setItem"] };
+    storage.realSetItem ??= storage.setItem;
+    storage.setItem = refuse
+      ? () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        }
+      : storage.realSetItem;
+  }, full);
+}
+
+const notes = (game: GamePage) =>
+  game.page.evaluate(() => [...document.querySelectorAll("[role=alert]")].map((note) => note.textContent));
+
+describe("a full storage in the built game", () => {
+  let browser: Browser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  it("tells the player once that progress cannot be saved, and saves it once there is room again", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await fillStorage(game, true);
+    await game.page.evaluate(() => {
+      const preload = window.game!.scene.getScene("preload").constructor as unknown as {
+        StoredSettings: { mCoins: number };
+      };
+      preload.StoredSettings.mCoins = 77;
+    });
+    // Going to the background saves every record: all three writes fail, and one note says so.
+    await game.hide();
+    await game.show();
+    await game.hide();
+    await game.show();
+    expect(await notes(game)).toEqual([expect.stringContaining("free some space")]);
+    expect((await game.stored("StoredSettings"))?.mCoins).not.toBe(77);
+
+    await fillStorage(game, false);
+    await game.hide();
+    expect((await game.stored("StoredSettings"))?.mCoins).toBe(77);
+  });
+});
