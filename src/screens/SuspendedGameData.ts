@@ -56,10 +56,10 @@ export const levelMapRecordSchema = v.object({
 });
 
 /** The screens that keep game data of their own, and the shape of that data. */
-const SCHEMAS: Partial<Record<string, v.GenericSchema>> = {
-  [SceneKeys.Main]: playSnapshotSchema,
-  [SceneKeys.LevelMap]: levelMapRecordSchema,
-};
+const SCHEMAS = new Map<string, v.GenericSchema>([
+  [SceneKeys.Main, playSnapshotSchema],
+  [SceneKeys.LevelMap, levelMapRecordSchema],
+]);
 
 /** The screens that a suspend record may return to: every screen but the two start-up ones. */
 export const RESUMABLE_STATES: readonly string[] = [
@@ -79,7 +79,8 @@ export type GameDataCheck = { valid: true; data: unknown } | { valid: false };
  */
 export function checkSuspendedGameData(state: string, data: unknown): GameDataCheck {
   if (data === null || data === undefined) return { valid: true, data: null };
-  const schema = SCHEMAS[state];
+  // A map, so that a stored screen name such as "toString" finds no schema on the prototype.
+  const schema = SCHEMAS.get(state);
   if (!schema) return { valid: true, data: null };
   return v.is(schema, data) ? { valid: true, data } : { valid: false };
 }

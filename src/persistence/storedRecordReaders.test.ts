@@ -1,0 +1,271 @@
+import { fc, test } from "@fast-check/vitest";
+import * as v from "valibot";
+import { describe, expect } from "vitest";
+import { prototypeNames, seedProperties, storedTexts } from "../../tests/support/propertyRuns";
+import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
+import { FakeLocalStorage } from "../platform/FakeLocalStorage";
+import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
+import { SceneKeys } from "../shell/SceneKeys";
+import {
+  defaultGlobalSettings,
+  type GlobalSettingsRecord,
+  globalSettingsJson,
+  INPUT_TYPE_JOYSTICK,
+  INPUT_TYPE_SWIPE,
+  parseGlobalSettings,
+} from "./GlobalSettingsRecord";
+import {
+  defaultStoredSettings,
+  LEVEL_COUNT,
+  MAX_COINS,
+  MAX_REWARD_STREAK,
+  parseStoredSettings,
+  SHOP_ITEM_COUNT,
+  type StoredSettingsRecord,
+  storedSettingsJson,
+} from "./StoredSettingsRecord";
+import { parseSuspendRecord, type SuspendRecord } from "./SuspendRecord";
+
+// Every reader of stored text, fed whatever a broken store could hold: it never throws, hands back
+// a record that the game can use or nothing, keeps what was valid and leaves Object.prototype alone.
+
+seedProperties();
+const PROTOTYPE = prototypeNames();
+
+const whole = (min: number, max: number) =>
+  v.pipe(v.number(), v.safeInteger(), v.minValue(min), v.maxValue(max));
+const validDate = v.nullable(
+  v.pipe(
+    v.date(),
+    v.check((date) => !Number.isNaN(date.getTime())),
+  ),
+);
+
+/** What the game may rely on in a progress record it has read. */
+const usableProgress = v.strictObject({
+  mVersion: whole(0, Number.MAX_SAFE_INTEGER),
+  mCoins: whole(0, MAX_COINS),
+  mBoughtItems: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(SHOP_ITEM_COUNT)),
+  mHiScore: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(LEVEL_COUNT)),
+  mUL: v.pipe(
+    v.array(v.boolean()),
+    v.length(LEVEL_COUNT),
+    v.check((unlocked) => unlocked[0], "the first level is open"),
+  ),
+  mLastPlayedDate: validDate,
+  mLastReward: whole(0, MAX_REWARD_STREAK),
+  mLastRewardGivenDate: validDate,
+});
+
+/** What the game may rely on in user options it has read. */
+const usableOptions = v.strictObject({
+  version: whole(0, Number.MAX_SAFE_INTEGER),
+  sound: v.boolean(),
+  vibrate: v.boolean(),
+  inputType: v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]),
+  inputSensitivity: whole(0, 2),
+  level: whole(0, LEVEL_COUNT - 1),
+});
+
+const dates = fc.option(
+  fc.date({ min: new Date("1970-01-01"), max: new Date("2100-01-01"), noInvalidDate: true }),
+  {
+    nil: null,
+  },
+);
+const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc.record({
+  mVersion: fc.nat(),
+  mCoins: fc.integer({ min: 0, max: MAX_COINS }),
+  mBoughtItems: fc.array(fc.nat(), { minLength: SHOP_ITEM_COUNT, maxLength: SHOP_ITEM_COUNT }),
+  mHiScore: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+  mUL: fc
+    .array(fc.boolean(), { minLength: LEVEL_COUNT - 1, maxLength: LEVEL_COUNT - 1 })
+    .map((rest) => [true, ...rest]),
+  mLastPlayedDate: dates,
+  mLastReward: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
+  mLastRewardGivenDate: dates,
+});
+const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
+  version: fc.nat(),
+  sound: fc.boolean(),
+  vibrate: fc.boolean(),
+  inputType: fc.constantFrom(INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK),
+  inputSensitivity: fc.integer({ min: 0, max: 2 }),
+  level: fc.integer({ min: 0, max: LEVEL_COUNT - 1 }),
+});
+const validSuspendRecord: fc.Arbitrary<SuspendRecord> = fc.record({
+  version: fc.constant(1),
+  state: fc.string({ minLength: 1 }),
+  gameData: fc.option(fc.json(), { nil: null }),
+});
+
+/** A record's JSON text with one field replaced by any JSON value, or left out. */
+function withOneFieldMutated<T extends object>(
+  record: fc.Arbitrary<T>,
+  fields: readonly (keyof T & string)[],
+) {
+  return fc.record({
+    record,
+    field: fc.constantFrom(...fields),
+    replacement: fc.option(fc.jsonValue(), { nil: undefined }),
+  });
+}
+
+function mutatedText(record: object, field: string, replacement: unknown): string {
+  const plain = JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+  if (replacement === undefined) delete plain[field];
+  else plain[field] = replacement;
+  return JSON.stringify(plain);
+}
+
+/** The record without one field, for comparing the fields that were left alone. */
+function without<T extends object>(record: T, field: string): Partial<T> {
+  const rest = { ...record } as Record<string, unknown>;
+  delete rest[field];
+  return rest as Partial<T>;
+}
+
+const PROGRESS_FIELDS = Object.keys(defaultStoredSettings()) as (keyof StoredSettingsRecord)[];
+const OPTION_FIELDS = Object.keys(defaultGlobalSettings()) as (keyof GlobalSettingsRecord)[];
+const SUSPEND_FIELDS = ["version", "state", "gameData"] as const;
+
+describe("reading the progress record", () => {
+  test.prop([storedTexts(PROGRESS_FIELDS)])("makes a usable record of any text", (text) => {
+    const record = parseStoredSettings(text);
+    expect(v.safeParse(usableProgress, record).issues).toBeUndefined();
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(prototypeNames()).toEqual(PROTOTYPE);
+  });
+
+  test.prop([validProgress])("reads back every valid record as it was written", (record) => {
+    expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
+  });
+
+  test.prop([withOneFieldMutated(validProgress, PROGRESS_FIELDS)])(
+    "keeps every other field when one field is broken or missing",
+    ({ record, field, replacement }) => {
+      const read = parseStoredSettings(mutatedText(record, field, replacement));
+      expect(v.safeParse(usableProgress, read).issues).toBeUndefined();
+      expect(without(read, field)).toEqual(without(record, field));
+    },
+  );
+});
+
+describe("reading the user options", () => {
+  test.prop([storedTexts(OPTION_FIELDS)])("makes usable options of any text", (text) => {
+    const options = parseGlobalSettings(text);
+    expect(v.safeParse(usableOptions, options).issues).toBeUndefined();
+    expect(prototypeNames()).toEqual(PROTOTYPE);
+  });
+
+  test.prop([validOptions])("reads back every valid record as it was written", (options) => {
+    expect(parseGlobalSettings(globalSettingsJson(options))).toEqual(options);
+  });
+
+  test.prop([withOneFieldMutated(validOptions, OPTION_FIELDS)])(
+    "keeps every other field when one field is broken or missing",
+    ({ record, field, replacement }) => {
+      const read = parseGlobalSettings(mutatedText(record, field, replacement));
+      expect(v.safeParse(usableOptions, read).issues).toBeUndefined();
+      expect(without(read, field)).toEqual(without(record, field));
+    },
+  );
+});
+
+describe("reading the suspend record", () => {
+  const usableSuspendRecord = v.strictObject({
+    version: v.literal(1),
+    state: v.pipe(v.string(), v.nonEmpty()),
+    gameData: v.nullable(v.string()),
+  });
+
+  test.prop([storedTexts(SUSPEND_FIELDS)])("makes a usable record or nothing of any text", (text) => {
+    const record = parseSuspendRecord(text);
+    if (record !== null) expect(v.safeParse(usableSuspendRecord, record).issues).toBeUndefined();
+    expect(prototypeNames()).toEqual(PROTOTYPE);
+  });
+
+  test.prop([withOneFieldMutated(validSuspendRecord, SUSPEND_FIELDS)])(
+    "keeps the valid fields of a record it accepts",
+    ({ record, field, replacement }) => {
+      const read = parseSuspendRecord(mutatedText(record, field, replacement));
+      if (field !== "gameData") {
+        if (read !== null) expect(read.gameData).toBe(record.gameData);
+        return;
+      }
+      // The game data alone may be lost: the screen then starts without it.
+      expect(read).not.toBeNull();
+      expect(read?.state).toBe(record.state);
+      expect(read?.gameData).toBe(typeof replacement === "string" ? replacement : null);
+    },
+  );
+});
+
+describe("checking a suspended screen's game data", () => {
+  const states = fc.oneof(fc.constantFrom(...RESUMABLE_STATES), fc.string());
+
+  test.prop([states, fc.jsonValue()])("accepts only data of the screen's own shape", (state, data) => {
+    const check = checkSuspendedGameData(state, data);
+    if (check.valid && check.data !== null && state === SceneKeys.LevelMap) {
+      expect(v.is(levelMapRecordSchema, check.data)).toBe(true);
+    }
+    if (check.valid && state !== SceneKeys.LevelMap && state !== SceneKeys.Main)
+      expect(check.data).toBeNull();
+    expect(prototypeNames()).toEqual(PROTOTYPE);
+  });
+
+  test.prop([fc.option(fc.integer({ min: 0, max: LEVEL_COUNT - 1 }), { nil: undefined })])(
+    "hands the level map back the level it wrote",
+    (chosenLevel) => {
+      const written = JSON.parse(JSON.stringify({ chosenLevel }));
+      expect(checkSuspendedGameData(SceneKeys.LevelMap, written)).toEqual({ valid: true, data: written });
+    },
+  );
+});
+
+describe("decrypting a stored value", () => {
+  const storage = new FakeLocalStorage();
+  const store = storeOnFakeLocalStorage(storage);
+  const written = (value: string) => {
+    store.set(
+      "key",
+      value,
+      () => {},
+      () => {},
+    );
+    return storage.values.get("key") ?? "";
+  };
+  /** The outcomes of one read: the texts handed over and the times it was reported missing. */
+  const read = (stored: string) => {
+    storage.values.set("key", stored);
+    const outcome = { values: [] as string[], missing: 0 };
+    store.get(
+      "key",
+      (value) => outcome.values.push(value),
+      () => outcome.missing++,
+    );
+    return outcome;
+  };
+
+  test.prop([fc.string({ unit: "grapheme" })])("reads back any text it wrote", (value) => {
+    expect(read(written(value))).toEqual({ values: [value], missing: 0 });
+  });
+
+  test.prop([fc.string({ unit: "binary" })])(
+    "answers any stored text exactly once, without throwing",
+    (stored) => {
+      const outcome = read(stored);
+      expect(outcome.values.length + outcome.missing).toBe(1);
+    },
+  );
+
+  test.prop([fc.string({ unit: "grapheme" }), fc.nat(), fc.integer({ min: 1, max: 255 })])(
+    "answers a stored text with one byte changed exactly once, without throwing",
+    (value, at, change) => {
+      const bytes = Uint8Array.from(atob(written(value)), (char) => char.charCodeAt(0));
+      bytes[at % bytes.length] ^= change;
+      const outcome = read(btoa(String.fromCharCode(...bytes)));
+      expect(outcome.values.length + outcome.missing).toBe(1);
+    },
+  );
+});
