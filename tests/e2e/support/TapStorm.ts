@@ -1,0 +1,176 @@
+import type { Browser } from "playwright-core";
+import { uniformInt } from "pure-rand/distribution/uniformInt";
+import { xoroshiro128plus } from "pure-rand/generator/xoroshiro128plus";
+import { GamePage } from "./GamePage";
+
+/** A tap at game coordinates, `at` milliseconds after the first one. */
+export interface TimedTap {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** The screens a storm can start on, and what each has ready for the taps. */
+export type StormScreen = "menu" | "levelmap" | "shop" | "settings" | "main" | "results" | "pause";
+
+/** The progress of a player with coins to spend, a power-up of each kind and three levels open. */
+const PLAYER_PROGRESS = `{
+  mVersion: 1,
+  mCoins: 200,
+  mBoughtItems: [1, 1, 1, 1, 1],
+  mHiScore: [120, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  mUL: [true, true, true, false, false, false, false, false, false, false],
+  mLastPlayedDate: null,
+  mLastReward: 0,
+  mLastRewardGivenDate: (() => { const today = new Date(); today.setHours(0, 0, 0, 0); return today; })(),
+}`;
+
+/**
+ * The built game driven by taps dispatched inside the page, so their timing is exact to the
+ * millisecond: a storm of random taps, or two taps a given time apart.
+ */
+export class TapStorm {
+  private constructor(readonly game: GamePage) {}
+
+  /** Opens the game and brings it to the screen, with the player's progress in memory. */
+  static async open(browser: Browser, screen: StormScreen): Promise<TapStorm> {
+    const game = await GamePage.open(browser, { width: 360, height: 640 });
+    await game.waitForState("menu");
+    await game.page.evaluate(`(() => {
+      const scenes = window.game.scene;
+      Object.assign(scenes.getScene("preload").constructor.StoredSettings, ${PLAYER_PROGRESS});
+      scenes.getScene("settings").constructor.GlobalSettings.level = 0;
+    })()`);
+    const storm = new TapStorm(game);
+    await storm.bringTo(screen);
+    return storm;
+  }
+
+  private async bringTo(screen: StormScreen): Promise<void> {
+    const key = screen === "results" || screen === "pause" ? "main" : screen;
+    if (key !== "menu") {
+      await this.game.page.evaluate((target) => window.game!.scene.getScene("menu").scene.start(target), key);
+      await this.game.waitForState(key);
+    }
+    await this.game.page.waitForTimeout(300);
+    if (screen === "levelmap") await this.onScene("levelmap", "scene.showLevelInfo(0)");
+    if (screen === "results") await this.onScene("main", 'scene.endGame("You hit a wall")');
+    if (screen === "pause") {
+      // The first turn starts the game; only a running game pauses.
+      await this.game.page.keyboard.down("ArrowDown");
+      await this.game.page.waitForTimeout(80);
+      await this.game.page.keyboard.up("ArrowDown");
+      await this.game.page.waitForTimeout(100);
+      await this.onScene("main", "scene.pauseScreen()");
+    }
+    await this.game.page.waitForTimeout(100);
+  }
+
+  async onScene<T>(key: string, expression: string): Promise<T> {
+    return this.game.page.evaluate(
+      ([sceneKey, body]) => {
+        const scene = window.game!.scene.getScene(sceneKey);
+        return new Function("scene", `return (${body});`)(scene);
+      },
+      [key, expression],
+    ) as Promise<T>;
+  }
+
+  /** The centre, in game coordinates, of the visible button with the picture, on the running screen. */
+  async buttonAt(texture: string): Promise<{ x: number; y: number }> {
+    const point = await this.game.page.evaluate((key) => {
+      type Shown = {
+        visible: boolean;
+        active: boolean;
+        list?: Shown[];
+        texture?: { key: string };
+        input?: { enabled: boolean } | null;
+        getBounds(): { centerX: number; centerY: number };
+      };
+      const scene = window.game!.scene.getScenes(true)[0] as unknown as {
+        children: { list: Shown[] };
+        cameras: { main: { scrollX: number; scrollY: number } };
+      };
+      const find = (list: Shown[]): Shown | undefined => {
+        for (const child of list) {
+          if (!child.visible || !child.active) continue;
+          if (child.texture?.key === key && child.input?.enabled) return child;
+          const inner = child.list ? find(child.list) : undefined;
+          if (inner) return inner;
+        }
+        return undefined;
+      };
+      const button = find(scene.children.list);
+      if (!button) return null;
+      const { centerX, centerY } = button.getBounds();
+      const camera = scene.cameras.main;
+      return { x: centerX - camera.scrollX, y: centerY - camera.scrollY };
+    }, texture);
+    if (!point) throw new Error(`No button "${texture}" is shown`);
+    return point;
+  }
+
+  /** Random taps over the whole game area, one every `intervalMs`, from a seeded generator. */
+  static randomTaps(seed: number, count: number, intervalMs: number, width = 360, height = 640): TimedTap[] {
+    const random = xoroshiro128plus(seed);
+    return Array.from({ length: count }, (_, index) => ({
+      x: uniformInt(random, 0, width - 1),
+      y: uniformInt(random, 0, height - 1),
+      at: index * intervalMs,
+    }));
+  }
+
+  /** Dispatches the taps on the canvas at their times and resolves after the last one. */
+  async tap(taps: TimedTap[]): Promise<void> {
+    await this.game.page.evaluate(
+      (planned) =>
+        new Promise<void>((resolve) => {
+          const game = window.game!;
+          const canvas = game.canvas;
+          const dispatch = (type: string, x: number, y: number, buttons: number) => {
+            const bounds = canvas.getBoundingClientRect();
+            canvas.dispatchEvent(
+              new MouseEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                clientX: bounds.left + (x * bounds.width) / game.scale.width,
+                clientY: bounds.top + (y * bounds.height) / game.scale.height,
+                button: 0,
+                buttons,
+              }),
+            );
+          };
+          for (const { x, y, at } of planned) {
+            setTimeout(() => {
+              dispatch("mousedown", x, y, 1);
+              dispatch("mouseup", x, y, 0);
+            }, at);
+          }
+          const last = Math.max(0, ...planned.map((tap) => tap.at));
+          setTimeout(resolve, last + 20);
+        }),
+      taps,
+    );
+  }
+
+  /**
+   * The screens running once every change of screen under way has ended: waits until one runs
+   * and then a little longer, so that a second change would have shown by then.
+   */
+  async settledScreens(): Promise<string[]> {
+    await this.game.page
+      .waitForFunction(() => window.game!.scene.getScenes(true).length === 1, undefined, { timeout: 3000 })
+      .catch(() => {});
+    await this.game.page.waitForTimeout(900);
+    return this.game.activeStates();
+  }
+
+  /** What the page reported as errors, leaving out the browser's own favicon request. */
+  errors(): string[] {
+    return this.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+  }
+
+  async close(): Promise<void> {
+    await this.game.close();
+  }
+}

@@ -1,0 +1,37 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+import { type StormScreen, TapStorm } from "./support/TapStorm";
+
+/** Ten taps a second for twenty seconds, anywhere on the screen. */
+const TAPS = 200;
+const INTERVAL_MS = 100;
+const SEED = Number(process.env.QUORVEL_STORM_SEED ?? 14);
+
+describe.concurrent("random taps at ten a second for twenty seconds", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+    console.info(`tap storms: seed ${SEED} (QUORVEL_STORM_SEED replays)`);
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  const screens: StormScreen[] = ["menu", "levelmap", "shop", "settings", "main"];
+  it.each(screens.map((screen, index) => ({ screen, seed: SEED + index })))(
+    "leave one screen running and no error, starting on $screen",
+    async ({ screen, seed }) => {
+      const storm = await TapStorm.open(browser, screen);
+      try {
+        await storm.tap(TapStorm.randomTaps(seed, TAPS, INTERVAL_MS));
+        expect(await storm.settledScreens()).toHaveLength(1);
+        expect(storm.errors()).toEqual([]);
+      } finally {
+        await storm.close();
+      }
+    },
+    60_000,
+  );
+});
