@@ -48,10 +48,9 @@ export class TapStorm {
 
   private async bringTo(screen: StormScreen): Promise<void> {
     const key = screen === "results" || screen === "pause" ? "main" : screen;
-    if (key !== "menu") {
-      await this.game.page.evaluate((target) => window.game!.scene.getScene("menu").scene.start(target), key);
-      await this.game.waitForState(key);
-    }
+    // The menu too starts afresh, now without the first start's reward page over its buttons.
+    await this.game.page.evaluate((target) => window.game!.scene.getScene("menu").scene.start(target), key);
+    await this.game.waitForState(key);
     await this.game.page.waitForTimeout(300);
     if (screen === "levelmap") await this.onScene("levelmap", "scene.showLevelInfo(0)");
     if (screen === "results") await this.onScene("main", 'scene.endGame("You hit a wall")');

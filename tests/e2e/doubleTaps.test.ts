@@ -1,0 +1,75 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+import { type StormScreen, TapStorm } from "./support/TapStorm";
+
+interface TwoButtons {
+  screen: StormScreen;
+  first: string;
+  second: string;
+  gapMs: number;
+  /** The one screen that runs afterwards: where the first button leads. */
+  leadsTo: string;
+}
+
+// Each screen's buttons that leave it, tapped a little apart: the first one wins, the second is ignored.
+const CASES: TwoButtons[] = [
+  { screen: "menu", first: "playbutton", second: "shopbutton", gapMs: 20, leadsTo: "levelmap" },
+  { screen: "menu", first: "settingsbutton", second: "playbutton", gapMs: 110, leadsTo: "settings" },
+  { screen: "menu", first: "shopbutton", second: "settingsbutton", gapMs: 200, leadsTo: "shop" },
+  { screen: "levelmap", first: "playbutton", second: "playbutton", gapMs: 90, leadsTo: "main" },
+  { screen: "shop", first: "back", second: "back", gapMs: 20, leadsTo: "menu" },
+  { screen: "shop", first: "back", second: "buybutton", gapMs: 200, leadsTo: "menu" },
+  { screen: "settings", first: "back", second: "back", gapMs: 110, leadsTo: "menu" },
+  { screen: "results", first: "restartbutton", second: "menubutton", gapMs: 20, leadsTo: "main" },
+  { screen: "results", first: "restartbutton", second: "restartbutton", gapMs: 90, leadsTo: "main" },
+  { screen: "results", first: "menubutton", second: "restartbutton", gapMs: 200, leadsTo: "menu" },
+  { screen: "pause", first: "restartbutton", second: "menubutton", gapMs: 50, leadsTo: "main" },
+  { screen: "pause", first: "menubutton", second: "resumebutton", gapMs: 150, leadsTo: "menu" },
+];
+
+describe.concurrent("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each(CASES)(
+    "on $screen, $first then $second $gapMs ms later, leave only $leadsTo running",
+    async ({ screen, first, second, gapMs, leadsTo }) => {
+      const storm = await TapStorm.open(browser, screen);
+      try {
+        const firstAt = await storm.buttonAt(first);
+        const secondAt = await storm.buttonAt(second);
+        const coins = await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins");
+        await storm.tap([
+          { ...firstAt, at: 0 },
+          { ...secondAt, at: gapMs },
+        ]);
+        expect(await storm.settledScreens()).toEqual([leadsTo]);
+        expect(storm.errors()).toEqual([]);
+        // No purchase goes through on a screen that is leaving.
+        if (second === "buybutton") {
+          expect(await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins")).toBe(
+            coins,
+          );
+        }
+        if (leadsTo === "main") {
+          // A level built once: one option button for each power-up, none of them doubled.
+          const buttons = await storm.onScene<number>(
+            "main",
+            "scene.children.list.filter((child) => scene.mButtonOptions.includes(child)).length",
+          );
+          expect(buttons).toBe(5);
+        }
+      } finally {
+        await storm.close();
+      }
+    },
+    30_000,
+  );
+});
