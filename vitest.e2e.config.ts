@@ -13,5 +13,7 @@ export default defineConfig({
     fileParallelism: true,
     // Each file drives its own Chromium in real time; a few at once keep the snake's timing honest.
     maxWorkers: 3,
+    // The tap storms run side by side within their file; a few pages at once, for the same reason.
+    maxConcurrency: 3,
   },
 });

@@ -28,46 +28,44 @@ const CASES: TwoButtons[] = [
   { screen: "pause", first: "menubutton", second: "resumebutton", gapMs: 150, leadsTo: "menu" },
 ];
 
-describe.concurrent("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
+describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
   let browser: Browser;
+  let storm: TapStorm;
 
+  // One page for every case: each starts its screen afresh, which is quicker than a new page.
   beforeAll(async () => {
     browser = await GamePage.launch();
+    storm = await TapStorm.open(browser, "menu");
   });
   afterAll(async () => {
+    await storm.close();
     await browser.close();
   });
 
   it.each(CASES)(
     "on $screen, $first then $second $gapMs ms later, leave only $leadsTo running",
     async ({ screen, first, second, gapMs, leadsTo }) => {
-      const storm = await TapStorm.open(browser, screen);
-      try {
-        const firstAt = await storm.buttonAt(first);
-        const secondAt = await storm.buttonAt(second);
-        const coins = await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins");
-        await storm.tap([
-          { ...firstAt, at: 0 },
-          { ...secondAt, at: gapMs },
-        ]);
-        expect(await storm.settledScreens()).toEqual([leadsTo]);
-        expect(storm.errors()).toEqual([]);
-        // No purchase goes through on a screen that is leaving.
-        if (second === "buybutton") {
-          expect(await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins")).toBe(
-            coins,
-          );
-        }
-        if (leadsTo === "main") {
-          // A level built once: one option button for each power-up, none of them doubled.
-          const buttons = await storm.onScene<number>(
-            "main",
-            "scene.children.list.filter((child) => scene.mButtonOptions.includes(child)).length",
-          );
-          expect(buttons).toBe(5);
-        }
-      } finally {
-        await storm.close();
+      await storm.goTo(screen);
+      const firstAt = await storm.buttonAt(first);
+      const secondAt = await storm.buttonAt(second);
+      const coins = await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins");
+      await storm.tap([
+        { ...firstAt, at: 0 },
+        { ...secondAt, at: gapMs },
+      ]);
+      expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
+      expect(storm.errors()).toEqual([]);
+      // No purchase goes through on a screen that is leaving.
+      if (second === "buybutton") {
+        expect(await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins")).toBe(coins);
+      }
+      if (leadsTo === "main") {
+        // A level built once: one option button for each power-up, none of them doubled.
+        const buttons = await storm.onScene<number>(
+          "main",
+          "scene.children.list.filter((child) => scene.mButtonOptions.includes(child)).length",
+        );
+        expect(buttons).toBe(5);
       }
     },
     30_000,

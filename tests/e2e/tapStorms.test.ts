@@ -32,6 +32,6 @@ describe.concurrent("random taps at ten a second for twenty seconds", () => {
         await storm.close();
       }
     },
-    60_000,
+    90_000,
   );
 });

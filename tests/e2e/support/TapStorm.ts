@@ -36,20 +36,23 @@ export class TapStorm {
   static async open(browser: Browser, screen: StormScreen): Promise<TapStorm> {
     const game = await GamePage.open(browser, { width: 360, height: 640 });
     await game.waitForState("menu");
-    await game.page.evaluate(`(() => {
+    const storm = new TapStorm(game);
+    await storm.goTo(screen);
+    return storm;
+  }
+
+  /** Starts the screen afresh from whichever runs now, with the player's progress as it was at the start. */
+  async goTo(screen: StormScreen): Promise<void> {
+    await this.game.page.evaluate(`(() => {
       const scenes = window.game.scene;
       Object.assign(scenes.getScene("preload").constructor.StoredSettings, ${PLAYER_PROGRESS});
       scenes.getScene("settings").constructor.GlobalSettings.level = 0;
     })()`);
-    const storm = new TapStorm(game);
-    await storm.bringTo(screen);
-    return storm;
-  }
-
-  private async bringTo(screen: StormScreen): Promise<void> {
     const key = screen === "results" || screen === "pause" ? "main" : screen;
     // The menu too starts afresh, now without the first start's reward page over its buttons.
-    await this.game.page.evaluate((target) => window.game!.scene.getScene("menu").scene.start(target), key);
+    await this.game.page.evaluate((target) => {
+      window.game!.scene.getScenes(true)[0].scene.start(target);
+    }, key);
     await this.game.waitForState(key);
     await this.game.page.waitForTimeout(300);
     if (screen === "levelmap") await this.onScene("levelmap", "scene.showLevelInfo(0)");
@@ -153,14 +156,21 @@ export class TapStorm {
   }
 
   /**
-   * The screens running once every change of screen under way has ended: waits until one runs
-   * and then a little longer, so that a second change would have shown by then.
+   * The screens running once every change of screen under way has ended: waits (for `expected`
+   * to run, when given) until one screen runs with no fade on its camera, several checks in a row,
+   * so that a second change would have shown by then even on a slow machine.
    */
-  async settledScreens(): Promise<string[]> {
-    await this.game.page
-      .waitForFunction(() => window.game!.scene.getScenes(true).length === 1, undefined, { timeout: 3000 })
-      .catch(() => {});
-    await this.game.page.waitForTimeout(900);
+  async settledScreens(expected?: string): Promise<string[]> {
+    if (expected) await this.game.waitForState(expected).catch(() => {});
+    let calm = 0;
+    for (let check = 0; check < 60 && calm < 4; check++) {
+      await this.game.page.waitForTimeout(250);
+      const settled = await this.game.page.evaluate(() => {
+        const running = window.game!.scene.getScenes(true);
+        return running.length === 1 && !running[0].cameras.main.fadeEffect.isRunning;
+      });
+      calm = settled ? calm + 1 : 0;
+    }
     return this.game.activeStates();
   }
 
