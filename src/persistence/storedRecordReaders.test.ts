@@ -5,7 +5,9 @@ import { prototypeNames, seedProperties, storedTexts } from "../../tests/support
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
+import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackupCode } from "./BackupCode";
 import {
   defaultGlobalSettings,
   type GlobalSettingsRecord,
@@ -55,6 +57,12 @@ const usableProgress = v.strictObject({
   mLastPlayedDate: validDate,
   mLastReward: whole(0, MAX_REWARD_STREAK),
   mLastRewardGivenDate: validDate,
+  mHiScoreDate: v.pipe(v.array(validDate), v.length(LEVEL_COUNT)),
+  mLongestSnake: whole(0, Number.MAX_SAFE_INTEGER),
+  mLongestSnakeDate: validDate,
+  mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  mLongestTimeDate: validDate,
+  mAchievementDates: v.pipe(v.array(validDate), v.length(ACHIEVEMENT_NAMES.length)),
 });
 
 /** What the game may rely on in user options it has read. */
@@ -84,6 +92,15 @@ const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc.record({
   mLastPlayedDate: dates,
   mLastReward: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
   mLastRewardGivenDate: dates,
+  mHiScoreDate: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+  mLongestSnake: fc.nat(),
+  mLongestSnakeDate: dates,
+  mLongestTime: fc.double({ min: 0, max: 1e7, noNaN: true }),
+  mLongestTimeDate: dates,
+  mAchievementDates: fc.array(dates, {
+    minLength: ACHIEVEMENT_NAMES.length,
+    maxLength: ACHIEVEMENT_NAMES.length,
+  }),
 });
 const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
   version: fc.nat(),
@@ -266,6 +283,44 @@ describe("decrypting a stored value", () => {
       bytes[at % bytes.length] ^= change;
       const outcome = read(btoa(String.fromCharCode(...bytes)));
       expect(outcome.values.length + outcome.missing).toBe(1);
+    },
+  );
+});
+
+describe("reading a backup code", () => {
+  const usableBackup = v.strictObject({ progress: usableProgress, options: usableOptions });
+  const hostileJson = storedTexts(["progress", "options", ...PROGRESS_FIELDS, ...OPTION_FIELDS]);
+  const codes = fc.oneof(
+    fc.string({ unit: "binary" }),
+    fc.string().map((rest) => `QUORVEL.1.${rest}`),
+    hostileJson.map((json) => BackupCode.seal(json)),
+    fc
+      .record({ progress: validProgress, options: validOptions, field: fc.constantFrom(...PROGRESS_FIELDS) })
+      .chain(({ progress, options, field }) =>
+        fc
+          .jsonValue()
+          .map((value) =>
+            BackupCode.seal(
+              `{"progress":${mutatedText(progress, field, value)},"options":${globalSettingsJson(options)}}`,
+            ),
+          ),
+      ),
+  );
+
+  test.prop([codes])("gives usable records or a reason for any text", (code) => {
+    const reading = BackupCode.read(code);
+    if (reading.ok) expect(v.safeParse(usableBackup, reading.backup).issues).toBeUndefined();
+    else expect(reading.message.length).toBeGreaterThan(0);
+    expect(prototypeNames()).toEqual(PROTOTYPE);
+  });
+
+  test.prop([validProgress, validOptions])(
+    "reads back the records of every code it made",
+    (progress, options) => {
+      expect(BackupCode.read(BackupCode.make(progress, options))).toEqual({
+        ok: true,
+        backup: { progress, options },
+      });
     },
   );
 });
