@@ -166,4 +166,17 @@ describe("the settings screen", () => {
       Settings.storage = everyday;
     }
   });
+
+  it("opens no backup dialog for its button tapped just after the back button", async () => {
+    const settings = await open();
+    const backUp = settings.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Text && child.text === "Back up progress",
+    ) as Phaser.GameObjects.Text;
+    pointer.tap(40, 40);
+    harness.advance(50);
+    pointer.tap(backUp.x, backUp.y);
+    harness.advance(PULSE_DONE_MS + 300);
+    expect(DomDialog.current).toBeFalsy();
+    expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.Menu]);
+  });
 });

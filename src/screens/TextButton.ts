@@ -34,7 +34,10 @@ export class TextButton {
       if (!pressed) return;
       pressed = false;
       Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
-      transitions.transitionExpandContract(button, onPress);
+      // Like the picture buttons, it does nothing on a screen that is on its way out.
+      transitions.transitionExpandContract(button, () => {
+        if (!Transitions.isLeaving(screen.game)) onPress();
+      });
     });
     const endPress = () => {
       pressed = false;
