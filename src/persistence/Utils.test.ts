@@ -9,6 +9,7 @@ import { StoreKeys } from "./StoreKeys";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 import { storePassphrase } from "./storePassphrase";
 import { FIRST_REWARD, NO_REWARD, Utils } from "./Utils";
+import { WriteGate } from "./WriteGate";
 
 let storage: FakeLocalStorage;
 
@@ -158,6 +159,18 @@ describe("saving while the storage refuses", () => {
     Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("menu", null));
     expect(storedText(StoreKeys.UserOptions)).not.toBeNull();
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells nothing while another tab keeps the records, and keeps this tab's in memory", () => {
+    WriteGate.close();
+    try {
+      Records.StoredSettings.mCoins = 12;
+      Utils.saveStoredSettings();
+      expect(told).not.toHaveBeenCalled();
+      expect(Records.StoredSettings.mCoins).toBe(12);
+    } finally {
+      WriteGate.reopen();
+    }
   });
 
   it("tells of a failure that is not a full storage as such", () => {

@@ -10,6 +10,7 @@ import {
   storedSettingsJson,
 } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
+import { WriteGate } from "./WriteGate";
 
 /** The keys of the two records that live for the whole run. */
 type LongLivedKey = typeof StoreKeys.UserOptions | typeof StoreKeys.StoredSettings;
@@ -188,7 +189,8 @@ export class Utils {
         DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`);
         // A suspend record is only worth its own moment; the next pause writes a fresh one.
         if (isLongLived(key)) Utils.unsavedRecords.add(key);
-        if (Utils.toldOfFailure) return;
+        // A tab that another tab took over says so itself; its saves are refused on purpose.
+        if (Utils.toldOfFailure || !WriteGate.isOpen) return;
         Utils.toldOfFailure = true;
         Utils.onSavesFailing?.(isStorageFull(error));
       },
