@@ -11,7 +11,8 @@ export interface TimedTap {
 }
 
 /** The screens a storm can start on, and what each has ready for the taps. */
-export type StormScreen = "menu" | "levelmap" | "shop" | "settings" | "main" | "results" | "pause";
+export type StormScreen =
+  "menu" | "levelmap" | "shop" | "settings" | "leaderboard" | "trophies" | "main" | "results" | "pause";
 
 /** The progress of a player with coins to spend, a power-up of each kind and three levels open. */
 const PLAYER_PROGRESS = `{
