@@ -171,7 +171,7 @@ describe("the play screen", () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
     const buttons = main.mButtonOptions.map((button) => button.getBounds());
     const pause = main.mPauseButton.getBounds();
-    expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 76, 120, 164, 208]);
+    expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 73, 114, 155, 196]);
     expect(buttons[4].right).toBeLessThan(pause.left);
     expect(pause.right).toBeLessThanOrEqual(240);
     for (let i = 1; i < buttons.length; i++) expect(buttons[i].left).toBeGreaterThan(buttons[i - 1].right);

@@ -65,6 +65,11 @@ describe("the pictures", () => {
     },
   );
 
+  // The play screen's bottom bar shows frame 1 while one of these is held down.
+  it.each(["pause", ...SHOP_ITEMS.map((item) => item.icon)])("%s has a pressed frame", (key) => {
+    expect(entryOf(key)?.frameWidth).toBeGreaterThan(0);
+  });
+
   const boardPictures = ["grass1", "cell", "wall", "stonewall", "snakebody", "snakehead"].concat(
     Object.values(GridObject.itemMap).map((look) => look.icon),
   );

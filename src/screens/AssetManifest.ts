@@ -22,9 +22,20 @@ function image(key: string, fileName: string): AssetEntry {
   return { key, file: IMAGES + fileName };
 }
 
+/** A picture with a pressed look: two frames side by side in a file of its own name. */
+function pressable(key: string, fileName: string, frameWidth: number, frameHeight: number): AssetEntry {
+  return { ...image(key, fileName), frameWidth, frameHeight };
+}
+
 function sheet(key: string, frameWidth: number, frameHeight: number): AssetEntry {
   return { key, file: `${IMAGES}${key}Sheet.png`, frameWidth, frameHeight };
 }
+
+/**
+ * The buy button's slab, centred in its 109 by 64 frame; the shop makes only the slab touchable,
+ * so that buttons of neighbouring rows never share a touch.
+ */
+export const BUY_BUTTON_SLAB = { width: 72, height: 42 } as const;
 
 /** The loading bar that Boot loads for the loading screen. */
 export const LOADING_BAR: AssetEntry = image("progress", "progress.png");
@@ -98,14 +109,15 @@ export const IMAGES_AFTER: readonly AssetEntry[] = [
   // Walls, one cell wide since they are tiled cell by cell: the boundary rows and the level's inner walls.
   image("wall", "wall.png"),
   image("stonewall", "stonewall16.png"),
-  // The shop's power-ups, in catalogue order but for the first two.
-  image("slowdown", "slowdown.png"),
-  image("speedup", "speedup.png"),
-  image("morefood", "morefood.png"),
-  image("shrinksnake", "shrinksnake.png"),
-  image("nomushrooms", "nomushrooms.png"),
-  // The play screen's pause button.
-  image("pause", "pause.png"),
+  // The shop's power-ups, in catalogue order but for the first two. They are the play screen's
+  // option buttons too, so frame 1 is their pressed look.
+  pressable("slowdown", "slowdown.png", 32, 32),
+  pressable("speedup", "speedup.png", 32, 32),
+  pressable("morefood", "morefood.png", 32, 32),
+  pressable("shrinksnake", "shrinksnake.png", 32, 32),
+  pressable("nomushrooms", "nomushrooms.png", 32, 32),
+  // The play screen's pause button, pressed in frame 1.
+  pressable("pause", "pause.png", 24, 24),
 ];
 
 /** The virtual joystick: the compass-rose base, a segment (shown twice) and the knob. */

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { SPRITESHEETS } from "../../src/screens/AssetManifest";
+import { allImageEntries } from "../../src/screens/AssetManifest";
 
 /**
  * Stand-in pictures for building the screens in tests without the asset files: every button sheet
@@ -9,10 +9,10 @@ import { SPRITESHEETS } from "../../src/screens/AssetManifest";
 export class ScreenTextures {
   constructor(private readonly game: Phaser.Game) {}
 
-  /** Every spritesheet of the game, as two frames side by side. */
+  /** Every spritesheet of the game (buttons, power-ups, pause), as two frames side by side. */
   addButtonSheets(): this {
-    for (const sheet of SPRITESHEETS) {
-      this.addSheet(sheet.key, sheet.frameWidth ?? 32, sheet.frameHeight ?? 32);
+    for (const sheet of allImageEntries()) {
+      if (sheet.frameWidth && sheet.frameHeight) this.addSheet(sheet.key, sheet.frameWidth, sheet.frameHeight);
     }
     return this;
   }

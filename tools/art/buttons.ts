@@ -1,3 +1,4 @@
+import { BUY_BUTTON_SLAB } from "../../src/screens/AssetManifest";
 import { PixelCanvas } from "../assets/PixelCanvas";
 import { outlinedText } from "./font";
 import { BUTTON, BUTTON_OFF, BUTTON_ON, BUTTON_PRESSED, CAPTION, type Ramp } from "./palette";
@@ -7,17 +8,23 @@ import { faceCentre, slab, slabWith } from "./slab";
 /** Buttons with captions are drawn on a grid of 3 screen pixels, the font's pixels included. */
 const PIXEL = 3;
 
+/** The size of a button's slab in screen pixels, when it is smaller than its frame. */
+interface SlabSize {
+  width: number;
+  height: number;
+}
+
 /** A two-frame sheet of the given frame size: the drawing of each frame, enlarged and centred in it. */
 function sheet(
   frameWidth: number,
   frameHeight: number,
   pixel: number,
   drawFrame: (width: number, height: number, pressed: boolean) => PixelCanvas,
-  slabHeight = frameHeight,
+  slabSize: SlabSize = { width: frameWidth, height: frameHeight },
 ): PixelCanvas {
   const picture = new PixelCanvas(frameWidth * 2, frameHeight);
-  const width = Math.floor(frameWidth / pixel);
-  const height = Math.floor(slabHeight / pixel);
+  const width = Math.floor(slabSize.width / pixel);
+  const height = Math.floor(slabSize.height / pixel);
   const left = Math.floor((frameWidth - width * pixel) / 2);
   const top = Math.floor((frameHeight - height * pixel) / 2);
   [false, true].forEach((pressed, frame) => {
@@ -31,7 +38,7 @@ function captionButton(
   caption: string,
   frameWidth: number,
   frameHeight: number,
-  slabHeight = frameHeight,
+  slabSize?: SlabSize,
 ): () => PixelCanvas {
   return () =>
     sheet(
@@ -47,7 +54,7 @@ function captionButton(
         face.draw(picture, Math.round((width - picture.width) / 2), y);
         return face;
       },
-      slabHeight,
+      slabSize,
     );
 }
 
@@ -73,8 +80,9 @@ export const BUTTON_PICTURES: Record<string, () => PixelCanvas> = {
   playbutton: captionButton("Play", 206, 67),
   settingsbutton: captionButton("Settings", 196, 64),
   shopbutton: captionButton("Shop", 201, 66),
-  // The shop's rows are 60 pixels apart: a lower slab leaves a gap between their buttons.
-  buybutton: captionButton("Buy", 109, 64, 51),
+  // A small slab in the middle of its frame, so that the shop's rows, 44 pixels apart on a short
+  // screen, keep a gap between their buttons and room for the item's texts beside them.
+  buybutton: captionButton("Buy", 109, 64, BUY_BUTTON_SLAB),
   soundbutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.soundOff, pictograms.soundOn),
   vibratebutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.vibrateOff, pictograms.vibrateOn),
   joystickbutton: pictogramButton(53, 67, PIXEL, SWITCHED, pictograms.joystick),

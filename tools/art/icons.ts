@@ -40,6 +40,23 @@ function shifted(picture: PixelCanvas, dx: number, dy: number): PixelCanvas {
   return moved;
 }
 
+/**
+ * A badge that is also a button of the play screen's bottom bar: frame 0 as drawn, frame 1 its
+ * pressed look, a shade darker.
+ */
+function pressableBadge(draw: () => PixelCanvas): () => PixelCanvas {
+  return () => {
+    const normal = draw();
+    const pressed = normal.recolour((r, g, b) => [r * 0.72, g * 0.72, b * 0.72].map(Math.round) as Rgb);
+    const sheet = new PixelCanvas(normal.width * 2, normal.height);
+    sheet.draw(normal);
+    sheet.draw(pressed, normal.width, 0);
+    return sheet;
+  };
+}
+
+type Rgb = [number, number, number];
+
 const speedUp = () =>
   badge(BUTTON, [
     ".....ww",
@@ -118,12 +135,19 @@ const ARROW_RIGHT = ["w...", "ww..", "www.", "wwww", "www.", "ww..", "w..."];
 const right = () => cornerButton(ARROW_RIGHT);
 const left = () => cornerButton(ARROW_RIGHT.map((row) => [...row].reverse().join("")));
 
-/** The pause button of the play screen's bottom bar: a slate slab with two bars, on a grid of 2 pixels. */
+/**
+ * The pause button of the play screen's bottom bar: a slate slab with two bars, on a grid of 2
+ * pixels; frame 1 shows it pressed.
+ */
 function pause(): PixelCanvas {
   const bars = new PixelCanvas(5, 5);
   bars.rect(0, 0, 2, 5, WHITE);
   bars.rect(3, 0, 2, 5, WHITE);
-  return slabWith(12, 12, BUTTON_OFF, false, bars).scaled(2);
+  const sheet = new PixelCanvas(48, 24);
+  [false, true].forEach((pressed, frame) => {
+    sheet.draw(slabWith(12, 12, BUTTON_OFF, pressed, bars).scaled(2), frame * 24, 0);
+  });
+  return sheet;
 }
 
 /** A level's dot on the map: red for an open level (its number is written on it), grey for a locked one. */
@@ -216,11 +240,11 @@ function progressBar(): PixelCanvas {
 }
 
 export const ICON_PICTURES: Record<string, () => PixelCanvas> = {
-  speedup: speedUp,
-  slowdown: slowDown,
-  morefood: moreFood,
-  shrinksnake: shrinkSnake,
-  nomushrooms: noMushrooms,
+  speedup: pressableBadge(speedUp),
+  slowdown: pressableBadge(slowDown),
+  morefood: pressableBadge(moreFood),
+  shrinksnake: pressableBadge(shrinkSnake),
+  nomushrooms: pressableBadge(noMushrooms),
   pause,
   back,
   left,
