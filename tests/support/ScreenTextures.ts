@@ -12,7 +12,8 @@ export class ScreenTextures {
   /** Every spritesheet of the game (buttons, power-ups, pause), as two frames side by side. */
   addButtonSheets(): this {
     for (const sheet of allImageEntries()) {
-      if (sheet.frameWidth && sheet.frameHeight) this.addSheet(sheet.key, sheet.frameWidth, sheet.frameHeight);
+      if (sheet.frameWidth && sheet.frameHeight)
+        this.addSheet(sheet.key, sheet.frameWidth, sheet.frameHeight);
     }
     return this;
   }
