@@ -9,6 +9,7 @@ import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BUY_BUTTON_SLAB } from "./AssetManifest";
 import { Shop } from "./Shop";
 import { UIHelpers } from "./UIHelpers";
 
@@ -18,18 +19,18 @@ describe("the shop", () => {
   let harness: GameHarness;
   let pointer: PointerDriver;
 
-  beforeEach(async () => {
-    Records.StoredSettings = defaultStoredSettings();
-    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Shop], [SceneKeys.Menu]) });
+  const boot = async (width = 360, height = 640) => {
+    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Shop], [SceneKeys.Menu]), width, height });
     pointer = new PointerDriver(harness.game);
     Game.UiHelpers = new UIHelpers(harness.game);
     new ScreenTextures(harness.game)
       .addButtonSheets()
       .addImages(["back", "coins"], [48, 48])
-      .addImages(
-        Shop.mItems.map((item) => item.icon),
-        [32, 32],
-      );
+      .addImages(["coin2"], [16, 16]);
+  };
+
+  beforeEach(() => {
+    Records.StoredSettings = defaultStoredSettings();
   });
 
   afterEach(() => {
@@ -49,12 +50,14 @@ describe("the shop", () => {
     );
   const visibleText = (shop: Shop, wording: string) =>
     texts(shop).some((text) => text.visible && text.text === wording);
-  /** The catalogue indexes of the rows shown, with the y of each row's picture. */
+  const pictureOf = (shop: Shop, index: number) =>
+    shop.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === Shop.mItems[index].icon,
+    ) as Phaser.GameObjects.Image;
+  /** The catalogue indexes of the rows shown, with the y of each row's middle. */
   const rows = (shop: Shop) =>
-    Shop.mItems.flatMap((item, index) => {
-      const picture = shop.children.list.find(
-        (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === item.icon,
-      ) as Phaser.GameObjects.Image;
+    Shop.mItems.flatMap((_item, index) => {
+      const picture = pictureOf(shop, index);
       return picture.visible ? [{ index, y: picture.y }] : [];
     });
   const buyButtonsShown = (shop: Shop) =>
@@ -65,84 +68,135 @@ describe("the shop", () => {
     harness.advance(PULSE_DONE_MS);
   };
 
-  it("with 0 coins and nothing bought lists nothing and says so", async () => {
-    const shop = await open(0);
-    expect(rows(shop)).toEqual([]);
-    expect(buyButtonsShown(shop)).toEqual([]);
-    expect(visibleText(shop, "Price")).toBe(false);
-    expect(visibleText(shop, "Nothing to buy yet:")).toBe(true);
-    expect(shop.mUiHelpers.mCoinText?.text).toBe("0");
-    expect(visibleText(shop, "Only one of each type of item can be used in a game")).toBe(true);
+  describe("on a 360 x 640 screen", () => {
+    beforeEach(() => boot());
+
+    it("with 0 coins and nothing bought lists nothing and says so", async () => {
+      const shop = await open(0);
+      expect(rows(shop)).toEqual([]);
+      expect(buyButtonsShown(shop)).toEqual([]);
+      expect(visibleText(shop, "Nothing to buy yet:")).toBe(true);
+      expect(shop.mUiHelpers.mCoinText?.text).toBe("0");
+      expect(visibleText(shop, "Only one of each type of item can be used in a game")).toBe(true);
+    });
+
+    it("with 25 coins lists the two items it can buy; buying the second leaves 5 coins and no buy buttons", async () => {
+      const shop = await open(25);
+      const [first, second] = rows(shop);
+      expect([first.index, second.index]).toEqual([0, 1]);
+      expect(second.y - first.y).toBe(60);
+      expect(buyButtonsShown(shop)).toEqual([0, 1]);
+      expect(visibleText(shop, "Your snake runs faster")).toBe(true);
+
+      buy(shop, 1);
+      expect(Records.StoredSettings.mCoins).toBe(5);
+      expect(Records.StoredSettings.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
+      expect(shop.mUiHelpers.mCoinText?.text).toBe("5");
+      expect(buyButtonsShown(shop)).toEqual([]);
+      expect(rows(shop).map((row) => row.index)).toEqual([0, 1]);
+      expect(visibleText(shop, "x1")).toBe(true);
+    });
+
+    it("with 100 coins lists all five; buying the last leaves 20 and only the first two buy buttons", async () => {
+      const shop = await open(100);
+      expect(rows(shop).map((row) => row.index)).toEqual([0, 1, 2, 3, 4]);
+      expect(buyButtonsShown(shop)).toEqual([0, 1, 2, 3, 4]);
+      buy(shop, 4);
+      expect(Records.StoredSettings.mCoins).toBe(20);
+      expect(buyButtonsShown(shop)).toEqual([0, 1]);
+    });
+
+    it("keeps an owned item it can no longer afford listed, in the first free row, without a buy button", async () => {
+      const shop = await open(15, [0, 0, 0, 2, 0]);
+      const shown = rows(shop);
+      expect(shown.map((row) => row.index)).toEqual([0, 3]);
+      expect(shown[1].y - shown[0].y).toBe(60);
+      expect(buyButtonsShown(shop)).toEqual([0]);
+      expect(visibleText(shop, "x2")).toBe(true);
+    });
+
+    it("buys while the coins last, one press at a time", async () => {
+      const shop = await open(25);
+      buy(shop, 0);
+      buy(shop, 0);
+      expect(Records.StoredSettings.mCoins).toBe(5);
+      expect(Records.StoredSettings.mBoughtItems[0]).toBe(2);
+      expect(buyButtonsShown(shop)).toEqual([]);
+    });
+
+    it("buys nothing for a touch on the clear edge of a buy button's frame, just off its slab", async () => {
+      const shop = await open(100);
+      const button = shop.mButtons[0];
+      pointer.tap(button.x, button.y - BUY_BUTTON_SLAB.height / 2 - 3);
+      harness.advance(PULSE_DONE_MS);
+      expect(Records.StoredSettings.mCoins).toBe(100);
+    });
+
+    it("stores purchases within a second, in one write for presses close together", async () => {
+      const save = vi.spyOn(Utils, "saveStoredSettings");
+      const shop = await open(25);
+      buy(shop, 0);
+      buy(shop, 0);
+      expect(save).not.toHaveBeenCalled();
+      harness.advance(Utils.SAVE_SOON_MS);
+      expect(save).toHaveBeenCalledTimes(1);
+      harness.advance(2000);
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    it("stores the coins and counts when left by the back button, in one write with a purchase just made", async () => {
+      const save = vi.spyOn(Utils, "saveStoredSettings");
+      const shop = await open(25);
+      buy(shop, 0);
+      pointer.tap(40, 40);
+      harness.advance(PULSE_DONE_MS + 250);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+      harness.advance(2000);
+      expect(save).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it("with 25 coins lists the two items it can buy; buying the second leaves 5 coins and no buy buttons", async () => {
-    const shop = await open(25);
-    expect(rows(shop)).toEqual([
-      { index: 0, y: 130 },
-      { index: 1, y: 190 },
-    ]);
-    expect(buyButtonsShown(shop)).toEqual([0, 1]);
-    expect(visibleText(shop, "Price")).toBe(true);
-
-    buy(shop, 1);
-    expect(Records.StoredSettings.mCoins).toBe(5);
-    expect(Records.StoredSettings.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
-    expect(shop.mUiHelpers.mCoinText?.text).toBe("5");
-    expect(buyButtonsShown(shop)).toEqual([]);
-    expect(rows(shop).map((row) => row.index)).toEqual([0, 1]);
-    const countTexts = texts(shop).filter((text) => text.visible && text.x === shop.scale.width / 2 + 150);
-    expect(countTexts.map((text) => text.text)).toEqual(["0", "1"]);
-  });
-
-  it("with 100 coins lists all five; buying the last leaves 20 and only the first two buy buttons", async () => {
-    const shop = await open(100);
-    expect(rows(shop).map((row) => row.y)).toEqual([130, 190, 250, 310, 370]);
-    expect(buyButtonsShown(shop)).toEqual([0, 1, 2, 3, 4]);
-    buy(shop, 4);
-    expect(Records.StoredSettings.mCoins).toBe(20);
-    expect(buyButtonsShown(shop)).toEqual([0, 1]);
-  });
-
-  it("keeps an owned item it can no longer afford listed, in the first free row, without a buy button", async () => {
-    const shop = await open(15, [0, 0, 0, 2, 0]);
-    expect(rows(shop)).toEqual([
-      { index: 0, y: 130 },
-      { index: 3, y: 190 },
-    ]);
-    expect(buyButtonsShown(shop)).toEqual([0]);
-    expect(visibleText(shop, "2")).toBe(true);
-  });
-
-  it("buys while the coins last, one press at a time", async () => {
-    const shop = await open(25);
-    buy(shop, 0);
-    buy(shop, 0);
-    expect(Records.StoredSettings.mCoins).toBe(5);
-    expect(Records.StoredSettings.mBoughtItems[0]).toBe(2);
-    expect(buyButtonsShown(shop)).toEqual([]);
-  });
-
-  it("stores purchases within a second, in one write for presses close together", async () => {
-    const save = vi.spyOn(Utils, "saveStoredSettings");
-    const shop = await open(25);
-    buy(shop, 0);
-    buy(shop, 0);
-    expect(save).not.toHaveBeenCalled();
-    harness.advance(Utils.SAVE_SOON_MS);
-    expect(save).toHaveBeenCalledTimes(1);
-    harness.advance(2000);
-    expect(save).toHaveBeenCalledTimes(1);
-  });
-
-  it("stores the coins and counts when left by the back button, in one write with a purchase just made", async () => {
-    const save = vi.spyOn(Utils, "saveStoredSettings");
-    const shop = await open(25);
-    buy(shop, 0);
-    pointer.tap(40, 40);
-    harness.advance(PULSE_DONE_MS + 250);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
-    harness.advance(2000);
-    expect(save).toHaveBeenCalledTimes(1);
+  // Every row shown, each with a count, on the narrowest and the shortest game areas as well.
+  it.each([
+    [240, 400],
+    [320, 568],
+    [360, 640],
+    [400, 640],
+    [412, 915],
+  ])("on a %i x %i screen keeps every part of every row apart and on screen", async (width, height) => {
+    await boot(width, height);
+    const shop = await open(100, [1, 2, 3, 4, 5]);
+    const screen = new Phaser.Geom.Rectangle(0, 0, width, height);
+    const slabOf = (button: Phaser.GameObjects.Sprite) =>
+      new Phaser.Geom.Rectangle(
+        button.x - BUY_BUTTON_SLAB.width / 2,
+        button.y - BUY_BUTTON_SLAB.height / 2,
+        BUY_BUTTON_SLAB.width,
+        BUY_BUTTON_SLAB.height,
+      );
+    const parts: { name: string; bounds: Phaser.Geom.Rectangle }[] = [];
+    Shop.mItems.forEach((item, index) => {
+      parts.push({ name: `picture ${index}`, bounds: pictureOf(shop, index).getBounds() });
+      parts.push({ name: `buy ${index}`, bounds: slabOf(shop.mButtons[index]) });
+      for (const wording of [item.name, item.description, String(item.price)]) {
+        const text = texts(shop).find((candidate) => candidate.text === wording)!;
+        parts.push({ name: `"${wording}"`, bounds: text.getBounds() });
+      }
+    });
+    const rule = texts(shop).find((text) => text.text.startsWith("Only one"))!;
+    const coins = shop.mUiHelpers.mCoinText!;
+    for (const { name, bounds } of parts) {
+      expect(Phaser.Geom.Rectangle.ContainsRect(screen, bounds), `${name} on screen`).toBe(true);
+      expect(bounds.bottom, `${name} above the bottom line`).toBeLessThanOrEqual(rule.getBounds().top);
+    }
+    for (let i = 0; i < parts.length; i++) {
+      for (let j = i + 1; j < parts.length; j++) {
+        const apart = !Phaser.Geom.Intersects.RectangleToRectangle(parts[i].bounds, parts[j].bounds);
+        expect(apart, `${parts[i].name} and ${parts[j].name} apart`).toBe(true);
+      }
+    }
+    expect(rule.getBounds().bottom).toBeLessThanOrEqual(coins.getBounds().top);
+    expect(coins.getBounds().bottom).toBeLessThanOrEqual(height);
   });
 });

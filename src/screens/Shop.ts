@@ -3,14 +3,23 @@ import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BUY_BUTTON_SLAB } from "./AssetManifest";
 import { SHOP_ITEMS, type ShopItem } from "./ShopCatalogue";
 import { Transitions } from "./Transitions";
-import type { UIHelpers } from "./UIHelpers";
+import { UIHelpers } from "./UIHelpers";
 
-/** Where the first row would sit before its step down, and the step from one row to the next. */
-const ROWS_TOP = 70;
-const ROW_STEP = 60;
-const ROW_TEXT_SIZE = 13;
+/** The rows start below the title; each takes an equal share of the room down to the bottom line. */
+const ROWS_TOP = 76;
+const ROW_HEIGHT_MAX = 60;
+/** The least a row may take: its buy button's slab and a gap. */
+const ROW_HEIGHT_MIN = BUY_BUTTON_SLAB.height + 2;
+const NAME_SIZE = 14;
+const DESCRIPTION_SIZE = 11;
+/** The smallest a name or description shrinks to on a narrow screen. */
+const SMALLEST_TEXT_SIZE = 9;
+const PRICE_COLOUR = "#ffd75e";
+const DESCRIPTION_COLOUR = "#cfe3ff";
+const ONE_PER_GAME = "Only one of each type of item can be used in a game";
 
 /** The shop: power-ups bought with coins, one row per item the player can afford or already owns. */
 export class Shop extends Phaser.Scene {
@@ -33,61 +42,71 @@ export class Shop extends Phaser.Scene {
     this.mUiHelpers = Game.UiHelpers!;
     const ui = this.mUiHelpers;
     const progress = Records.StoredSettings;
-    const x = this.scale.width / 2;
-    const { height } = this.scale;
+    const { width, height } = this.scale;
+    const x = width / 2;
 
     ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     ui.addTextWithSize(0, 0, "Shop", 50);
-    const headings = [
-      ui.addTextWithSize(x - 2, 80, "Price", ROW_TEXT_SIZE, "left"),
-      ui.addTextWithSize(x + 120, 80, "Owned", ROW_TEXT_SIZE, "left"),
-    ];
 
-    let y = ROWS_TOP;
-    let rowsShown = 0;
+    // The bottom: the coins, and above them the one-per-game rule, wrapped on a narrow screen.
+    ui.displayNumberCoins(x - 40, height - 56);
+    const rule = ui.addTextWithSize(0, 0, ONE_PER_GAME, 11).setWordWrapWidth(width - 16);
+    rule.setY(height - 62 - rule.height);
+
+    const listed = Shop.mItems.map(
+      (item, index) => progress.mCoins >= item.price || progress.mBoughtItems[index] > 0,
+    );
+    const shownCount = listed.filter(Boolean).length;
+    const room = rule.y - 6 - ROWS_TOP;
+    const rowHeight = Phaser.Math.Clamp(
+      Math.floor(room / Math.max(shownCount, 1)),
+      ROW_HEIGHT_MIN,
+      ROW_HEIGHT_MAX,
+    );
+
+    let top = ROWS_TOP;
     Shop.mItems.forEach((item, index) => {
-      y += ROW_STEP;
-      const owned = progress.mBoughtItems[index];
-      const picture = this.add.image(x - 170, y, item.icon).setOrigin(0);
-      const name = ui.addTextWithSize(x - 90, y + 8, item.name, ROW_TEXT_SIZE, "left");
-      const price = ui.addTextWithSize(x + 10, y + 8, String(item.price), ROW_TEXT_SIZE, "left");
-      const ownedText = ui.addTextWithSize(x + 150, y + 8, String(owned), ROW_TEXT_SIZE, "left");
-      const row = [picture, name, price, ownedText, this.addBuyButton(index, y, ownedText)];
-      const affordable = progress.mCoins >= item.price;
-      if (!affordable && owned === 0) {
+      const row = this.addRow(index, top, rowHeight);
+      if (!listed[index]) {
         // An item the player can neither buy nor use is left out; the next row takes its place.
         for (const part of row) part.setVisible(false);
-        y -= ROW_STEP;
         return;
       }
-      rowsShown++;
-      if (!affordable) this.mButtons[index].setVisible(false);
+      top += rowHeight;
+      if (progress.mCoins < item.price) this.mButtons[index].setVisible(false);
     });
 
-    if (rowsShown === 0) {
-      for (const heading of headings) heading.setVisible(false);
+    if (shownCount === 0) {
       ui.addTextWithSize(0, height / 2, "Nothing to buy yet:", 16);
       ui.addTextWithSize(0, height / 2 + 20, "collect coins in play and come back!", 16);
     }
-    ui.displayNumberCoins(x - 40, height - 80);
-    ui.addTextWithSize(0, height - 110, "Only one of each type of item can be used in a game", 11);
   }
 
   /** The buy button of one item, centred on its row; each press buys one while the coins last. */
   addBuyButton(index: number, y: number, ownedText: Phaser.GameObjects.Text): Phaser.GameObjects.Sprite {
-    const x = this.scale.width / 2;
-    const button = this.mUiHelpers.addMultiButton("buybutton", x + 80, y + 16, () => {
+    const x = this.scale.width - this.margin - BUY_BUTTON_SLAB.width / 2;
+    const button = this.mUiHelpers.addMultiButton("buybutton", x, y, () => {
       const progress = Records.StoredSettings;
       const { price } = Shop.mItems[index];
       if (progress.mCoins < price) return;
       progress.mBoughtItems[index] += 1;
-      ownedText.setText(String(progress.mBoughtItems[index]));
+      showOwned(ownedText, progress.mBoughtItems[index]);
       progress.mCoins -= price;
       // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
       Utils.saveStoredSettingsSoon();
       this.updateCoinDisplay();
       this.updateButtons();
     });
+    // Only the slab takes touches, not the clear edges of its frame, which reach into the next rows.
+    const { width, height } = button.frame;
+    const input = button.input!;
+    input.hitArea = new Phaser.Geom.Rectangle(
+      Math.floor((width - BUY_BUTTON_SLAB.width) / 2),
+      Math.floor((height - BUY_BUTTON_SLAB.height) / 2),
+      BUY_BUTTON_SLAB.width,
+      BUY_BUTTON_SLAB.height,
+    );
+    input.customHitArea = true;
     this.mButtons.push(button);
     return button;
   }
@@ -108,5 +127,82 @@ export class Shop extends Phaser.Scene {
     this.mButtons.forEach((button, index) => {
       if (coins < Shop.mItems[index].price) button.setVisible(false);
     });
+  }
+
+  /** The space kept clear along the screen's sides, less on a narrow screen. */
+  private get margin(): number {
+    return this.scale.width < 300 ? 6 : 12;
+  }
+
+  /**
+   * One item's row: its picture with the count owned on its corner, its name and price on the
+   * first line, what it does below, and the buy button on the right. On a narrow screen the name
+   * and the description shrink until they fit beside the price and the button.
+   */
+  private addRow(index: number, top: number, rowHeight: number): RowPart[] {
+    const item = Shop.mItems[index];
+    const centreY = top + rowHeight / 2;
+    const margin = this.margin;
+    const picture = this.add.image(margin, centreY, item.icon).setOrigin(0, 0.5);
+    const owned = this.rowText(
+      margin + picture.width + 2,
+      centreY + picture.height / 2 + 2,
+      "",
+      12,
+      "#ffffff",
+    )
+      .setOrigin(1, 1)
+      .setShadow(1, 1, "#000000", 1, false, true);
+    showOwned(owned, Records.StoredSettings.mBoughtItems[index]);
+    const buy = this.addBuyButton(index, centreY, owned);
+
+    const textLeft = margin + picture.width + 8;
+    const textRight = buy.x - BUY_BUTTON_SLAB.width / 2 - 8;
+    const firstLine = centreY - 9;
+    const price = this.rowText(textRight, firstLine, String(item.price), NAME_SIZE, PRICE_COLOUR).setOrigin(
+      1,
+      0.5,
+    );
+    const coin = this.add
+      .image(price.x - price.width - 2, firstLine, UIHelpers.SMALL_COIN_KEY)
+      .setOrigin(1, 0.5);
+    const name = this.rowText(
+      textLeft,
+      firstLine,
+      item.name,
+      NAME_SIZE,
+      UIHelpers.DEFAULT_TEXT_COLOUR,
+    ).setOrigin(0, 0.5);
+    shrinkToFit(name, coin.x - coin.width - 6 - textLeft);
+    const description = this.rowText(
+      textLeft,
+      centreY + 9,
+      item.description,
+      DESCRIPTION_SIZE,
+      DESCRIPTION_COLOUR,
+    ).setOrigin(0, 0.5);
+    shrinkToFit(description, textRight - textLeft);
+    return [picture, owned, buy, price, coin, name, description];
+  }
+
+  /** A text of a row, left-aligned and only as wide as its words, so that the row can measure it. */
+  private rowText(x: number, y: number, text: string, size: number, colour: string): Phaser.GameObjects.Text {
+    return this.add.text(x, y, text, { font: `${size}px ${UIHelpers.FONT_FAMILY}`, color: colour });
+  }
+}
+
+type RowPart = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite | Phaser.GameObjects.Text;
+
+/** The count owned, on the corner of the item's picture; nothing while none is owned. */
+function showOwned(text: Phaser.GameObjects.Text, count: number): void {
+  text.setText(count > 0 ? `x${count}` : "");
+}
+
+/** Lowers the text's size a pixel at a time until it fits the width, down to the smallest readable size. */
+function shrinkToFit(text: Phaser.GameObjects.Text, width: number): void {
+  let size = Number.parseInt(String(text.style.fontSize), 10);
+  while (text.width > width && size > SMALLEST_TEXT_SIZE) {
+    size -= 1;
+    text.setFontSize(size);
   }
 }

@@ -167,7 +167,11 @@ describe("the menu, the level map, the shop and the settings screen in the built
       await screens.evaluateScene<number>("shop", "scene.mButtons.filter((b) => b.visible).length"),
     ).toBe(2);
     // The second row, the 20-coin item.
-    await screens.press(width / 2 + 80, 190 + 16);
+    const buy = await screens.evaluateScene<{ x: number; y: number }>(
+      "shop",
+      "{ x: scene.mButtons[1].x, y: scene.mButtons[1].y }",
+    );
+    await screens.press(buy.x, buy.y);
     expect(await screens.evaluateScene<string>("shop", "scene.mUiHelpers.mCoinText.text")).toBe("5");
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
