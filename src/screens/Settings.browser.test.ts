@@ -26,9 +26,12 @@ describe("the settings screen", () => {
   /** The sound files the player hears, by name, in order. */
   let heard: string[];
 
-  beforeEach(async () => {
-    Records.GlobalSettings = defaultGlobalSettings();
-    harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Settings], [SceneKeys.Menu]) });
+  const boot = async (width = 360, height = 640) => {
+    harness = await GameHarness.boot({
+      scenes: ScreenBench.scenes([Settings], [SceneKeys.Menu]),
+      width,
+      height,
+    });
     pointer = new PointerDriver(harness.game);
     Game.UiHelpers = new UIHelpers(harness.game);
     heard = [];
@@ -43,6 +46,11 @@ describe("the settings screen", () => {
     } as unknown as DeviceMedia;
     Preload.mSounds = new Sounds(harness.game, phone, media);
     new ScreenTextures(harness.game).addButtonSheets().addImages(["back", "left", "right"], [48, 48]);
+  };
+
+  beforeEach(async () => {
+    Records.GlobalSettings = defaultGlobalSettings();
+    await boot();
   });
 
   afterEach(() => {
@@ -75,6 +83,7 @@ describe("the settings screen", () => {
       description: "Swipe across the screen to turn",
     });
     expect(settings.mSensitivityText.text).toBe(settings.mSensitivityWords[1]);
+    expect(settings.mSwipeButton.y).toBe(settings.mJoystickButton.y);
     expect(spriteOf(settings, "soundbutton").frame.name).toBe(1);
     expect(spriteOf(settings, "vibratebutton").frame.name).toBe(1);
   });
@@ -178,5 +187,42 @@ describe("the settings screen", () => {
     harness.advance(PULSE_DONE_MS + 300);
     expect(DomDialog.current).toBeFalsy();
     expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.Menu]);
+  });
+
+  it.each([
+    [240, 400],
+    [320, 568],
+    [412, 915],
+  ])("on a %i x %i screen keeps every button and line on screen and apart", async (width, height) => {
+    harness.destroy();
+    await boot(width, height);
+    const settings = await open();
+    const sprites = settings.children.list.filter(
+      (child): child is Phaser.GameObjects.Sprite => child instanceof Phaser.GameObjects.Sprite,
+    );
+    // Texts laid across the screen's width must keep their whole row clear; the title shares its
+    // row with the back button and the sensitivity word with the arrows. The backup buttons are
+    // texts on plates of their own size.
+    const textRows = settings.children.list
+      .filter((child): child is Phaser.GameObjects.Text => child instanceof Phaser.GameObjects.Text)
+      .filter((text) => text.visible && text !== settings.mSensitivityText && text.text !== "Settings")
+      .map((text) => {
+        const bounds = text.getBounds();
+        return text.style.fixedWidth > 0
+          ? new Phaser.Geom.Rectangle(0, bounds.top, width, bounds.height)
+          : bounds;
+      });
+    const boxes = [...sprites.map((sprite) => sprite.getBounds()), ...textRows];
+    for (const box of boxes) {
+      const inside = box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height;
+      expect(inside, JSON.stringify(box)).toBe(true);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        expect(Phaser.Geom.Intersects.RectangleToRectangle(boxes[i], boxes[j]), `${i} and ${j} apart`).toBe(
+          false,
+        );
+      }
+    }
   });
 });

@@ -15,7 +15,7 @@ import { BackupDialog } from "./BackupDialog";
 import { Preload } from "./Preload";
 import { TextButton } from "./TextButton";
 import { Transitions } from "./Transitions";
-import type { UIHelpers } from "./UIHelpers";
+import { UIHelpers } from "./UIHelpers";
 
 /** The highest steering sensitivity; the lowest is 0. */
 const MAX_SENSITIVITY = 2;
@@ -25,6 +25,20 @@ const LEAVING_BACKGROUND = 0x000000;
 /** The words under the backup buttons for each answer of the browser about keeping the storage. */
 export const STORAGE_KEPT_TEXT = "This browser keeps the game's storage";
 export const STORAGE_NOT_KEPT_TEXT = "This browser may clear the game's storage";
+
+/** Below this height the headings and the description take smaller sizes. */
+const ROOMY_HEIGHT = 560;
+/** How far each button of a pair sits from the centre. */
+const PAIR_OFFSET = 80;
+/** The room left of the title for the back button, and as much on its right. */
+const TITLE_SIDE_ROOM = 68;
+/** The first row starts below the title and the back button. */
+const FIRST_ROW_TOP = 64;
+/** The room between the rows of one section. */
+const ROW_GAP = 4;
+
+/** A text or a button of one of the screen's rows. */
+type RowPart = Phaser.GameObjects.Text | Phaser.GameObjects.Sprite;
 
 /** The options screen: sound, vibration, the steering method and its sensitivity, saved on the way out. */
 export class Settings extends Phaser.Scene {
@@ -57,6 +71,8 @@ export class Settings extends Phaser.Scene {
   /** The browser facilities behind the backup dialogs; tests hand in their own. */
   static storage = new PersistentStorage();
   static sharing: TextSharing | null = null;
+  /** The description's size before it shrinks to fit the screen. */
+  private mDescriptionSize = 20;
 
   constructor() {
     super(SceneKeys.Settings);
@@ -69,40 +85,89 @@ export class Settings extends Phaser.Scene {
     const ui = this.mUiHelpers;
     const options = Settings.GlobalSettings;
     const x = this.scale.width / 2;
-    const third = this.scale.height / 3;
+    // Each pair of buttons sits either side of the centre, closer on a narrow screen.
+    const apart = Math.min(PAIR_OFFSET, x - 50);
 
     this.cameras.main.setBackgroundColor(SETTINGS_BACKGROUND);
-    ui.addTextWithSize(0, 0, "Settings", 50);
-    ui.addText(0, 80, "Sound and vibration");
+    const compact = this.scale.height < ROOMY_HEIGHT;
+    const headingSize = compact ? 18 : 30;
+    this.mDescriptionSize = compact ? 13 : 20;
+    // The title stays clear of the back button on a narrow screen.
+    const title = ui.addTextWithSize(0, 0, "Settings", 50);
+    UIHelpers.shrinkToFit(title, this.scale.width - 2 * TITLE_SIDE_ROOM);
     ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
-    ui.addToggleButton("soundbutton", x - 80, 160, "sound");
-    ui.addToggleButton("vibratebutton", x + 80, 160, "vibrate");
+    const heading = (wording: string) => {
+      const text = ui.addTextWithSize(0, 0, wording, headingSize);
+      UIHelpers.shrinkToFit(text, this.scale.width - 8);
+      return text;
+    };
 
-    ui.addText(0, third + 40, "Steering");
-    this.mJoystickButton = ui.addButtonWithTransition("joystickbutton", x - 80, third + 120, true, () =>
+    const soundHeading = heading("Sound and vibration").setVisible(!compact);
+    const toggles = [
+      ui.addToggleButton("soundbutton", x - apart, 0, "sound"),
+      ui.addToggleButton("vibratebutton", x + apart, 0, "vibrate"),
+    ];
+
+    const steeringHeading = heading("Steering");
+    this.mJoystickButton = ui.addButtonWithTransition("joystickbutton", x - apart, 0, true, () =>
       this.chooseInputType(INPUT_TYPE_JOYSTICK),
     );
-    this.mSwipeButton = ui.addButtonWithTransition("swipebutton", x + 80, third + 140, true, () =>
+    // Both steering buttons on one line, level with each other.
+    this.mSwipeButton = ui.addButtonWithTransition("swipebutton", x + apart, 0, true, () =>
       this.chooseInputType(INPUT_TYPE_SWIPE),
     );
-    this.mInputTypeText = ui.addTextWithSize(0, third + 180, "", 20);
+    this.mInputTypeText = ui.addTextWithSize(0, 0, "", this.mDescriptionSize);
+    this.updateInputType();
 
     // The sensitivity steps set both the swipe distance and the thumb stick's dead zone.
-    ui.addText(0, 2 * third + 40, "Sensitivity");
-    ui.addButtonWithTransition("left", x - 80, 2 * third + 120, true, () => this.changeSensitivity(-1));
-    ui.addButtonWithTransition("right", x + 80, 2 * third + 120, true, () => this.changeSensitivity(+1));
-    this.mSensitivityText = ui.addTextWithSize(
-      0,
-      2 * third + 105,
-      this.mSensitivityWords[options.inputSensitivity],
-      20,
+    const sensitivityHeading = heading("Sensitivity");
+    const arrows = [
+      ui.addButtonWithTransition("left", x - apart, 0, true, () => this.changeSensitivity(-1)),
+      ui.addButtonWithTransition("right", x + apart, 0, true, () => this.changeSensitivity(+1)),
+    ];
+    this.mSensitivityText = ui.addTextWithSize(0, 0, this.mSensitivityWords[options.inputSensitivity], 20);
+
+    const footTop = this.addBackupButtons(compact);
+    Settings.stackSections(
+      [
+        // A short screen has no room for the first heading; the two pictures speak for themselves.
+        compact ? [toggles] : [[soundHeading], toggles],
+        [[steeringHeading], [this.mJoystickButton, this.mSwipeButton], [this.mInputTypeText]],
+        [[sensitivityHeading], [...arrows, this.mSensitivityText]],
+      ],
+      FIRST_ROW_TOP,
+      footTop - ROW_GAP,
     );
-    this.updateInputType();
-    this.addBackupButtons();
   }
 
-  /** "Back up progress" and "Restore progress" at the foot of the screen, and below them how safe the storage is. */
-  private addBackupButtons(): void {
+  /**
+   * Lays sections of rows one under the other between top and bottom: each row as tall as its
+   * tallest part with its parts centred on one line, the rows of a section close together, and the
+   * room left over shared out around the sections.
+   */
+  static stackSections(sections: RowPart[][][], top: number, bottom: number): void {
+    const rowHeight = (row: RowPart[]) => Math.max(...row.map((part) => part.displayHeight));
+    const sectionHeight = (rows: RowPart[][]) =>
+      rows.reduce((sum, row) => sum + rowHeight(row), 0) + (rows.length - 1) * ROW_GAP;
+    const used = sections.reduce((sum, rows) => sum + sectionHeight(rows), 0);
+    const gap = Math.max(ROW_GAP, (bottom - top - used) / (sections.length + 1));
+    let y = top + gap;
+    for (const rows of sections) {
+      for (const row of rows) {
+        const height = rowHeight(row);
+        for (const part of row) part.setY(y + height / 2 - part.displayHeight * (0.5 - part.originY));
+        y += height + ROW_GAP;
+      }
+      y += gap - ROW_GAP;
+    }
+  }
+
+  /**
+   * "Back up progress" and "Restore progress" at the foot of the screen, and below them how safe
+   * the storage is; on a narrow screen the buttons' words shrink to fit side by side. Returns the
+   * top of the foot, above which the options are laid out.
+   */
+  private addBackupButtons(compact: boolean): number {
     const { width, height } = this.scale;
     const x = width / 2;
     const insideApp = Preload.device.present;
@@ -113,13 +178,34 @@ export class Settings extends Phaser.Scene {
       // The restored options show at once; they are stored already.
       () => this.scene.restart(),
     );
-    TextButton.add(this, x - 75, height - 48, "Back up progress", () => dialogs.showBackup());
-    TextButton.add(this, x + 75, height - 48, "Restore progress", () => dialogs.showRestore());
-    this.mStorageText = this.mUiHelpers.addTextWithSize(0, height - 22, "", 12, undefined, "#b9d3c0");
-    if (insideApp) return;
-    void Settings.storage.isGranted().then((granted) => {
-      if (granted !== undefined) this.showStorage(granted);
-    });
+    const buttonsY = height - (compact ? 40 : 48);
+    const buttons = [
+      TextButton.add(this, x - 75, buttonsY, "Back up progress", () => dialogs.showBackup()),
+      TextButton.add(this, x + 75, buttonsY, "Restore progress", () => dialogs.showRestore()),
+    ];
+    const halfRoom = x - 6;
+    for (const button of buttons) {
+      // Thinner plates on a short screen.
+      if (compact) button.setPadding(10, 6);
+      UIHelpers.shrinkToFit(button, halfRoom - 4);
+    }
+    const offset = Math.min(75, halfRoom - Math.max(...buttons.map((button) => button.width)) / 2);
+    buttons[0].setX(x - offset);
+    buttons[1].setX(x + offset);
+    this.mStorageText = this.mUiHelpers.addTextWithSize(
+      0,
+      height - (compact ? 18 : 22),
+      "",
+      12,
+      undefined,
+      "#b9d3c0",
+    );
+    if (!insideApp) {
+      void Settings.storage.isGranted().then((granted) => {
+        if (granted !== undefined) this.showStorage(granted);
+      });
+    }
+    return Math.min(...buttons.map((button) => button.getBounds().top));
   }
 
   private showStorage(granted: boolean): void {
@@ -127,7 +213,6 @@ export class Settings extends Phaser.Scene {
       this.mStorageText.setText(granted ? STORAGE_KEPT_TEXT : STORAGE_NOT_KEPT_TEXT);
   }
 
-  /** Shows the chosen steering method: its button in the chosen look and its description. */
   /** Back to the menu, storing the options (also Android's back button). */
   goBack(): void {
     this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
@@ -135,13 +220,15 @@ export class Settings extends Phaser.Scene {
     Utils.saveSettings();
   }
 
+  /** Shows the chosen steering method: its button in the chosen look and its description. */
   updateInputType(): void {
     const joystick = Settings.GlobalSettings.inputType === INPUT_TYPE_JOYSTICK;
     this.mSwipeButton.setFrame(joystick ? 0 : 1);
     this.mJoystickButton.setFrame(joystick ? 1 : 0);
-    this.mInputTypeText.setText(
-      joystick ? "A thumb stick steers the snake" : "Swipe across the screen to turn",
-    );
+    this.mInputTypeText
+      .setText(joystick ? "A thumb stick steers the snake" : "Swipe across the screen to turn")
+      .setFontSize(this.mDescriptionSize);
+    UIHelpers.shrinkToFit(this.mInputTypeText, this.scale.width - 8);
   }
 
   private chooseInputType(inputType: GlobalSettingsRecord["inputType"]): void {

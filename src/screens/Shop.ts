@@ -15,8 +15,6 @@ const ROW_HEIGHT_MAX = 60;
 const ROW_HEIGHT_MIN = BUY_BUTTON_SLAB.height + 2;
 const NAME_SIZE = 14;
 const DESCRIPTION_SIZE = 11;
-/** The smallest a name or description shrinks to on a narrow screen. */
-const SMALLEST_TEXT_SIZE = 9;
 const PRICE_COLOUR = "#ffd75e";
 const DESCRIPTION_COLOUR = "#cfe3ff";
 const ONE_PER_GAME = "Only one of each type of item can be used in a game";
@@ -173,7 +171,7 @@ export class Shop extends Phaser.Scene {
       NAME_SIZE,
       UIHelpers.DEFAULT_TEXT_COLOUR,
     ).setOrigin(0, 0.5);
-    shrinkToFit(name, coin.x - coin.width - 6 - textLeft);
+    UIHelpers.shrinkToFit(name, coin.x - coin.width - 6 - textLeft);
     const description = this.rowText(
       textLeft,
       centreY + 9,
@@ -181,7 +179,7 @@ export class Shop extends Phaser.Scene {
       DESCRIPTION_SIZE,
       DESCRIPTION_COLOUR,
     ).setOrigin(0, 0.5);
-    shrinkToFit(description, textRight - textLeft);
+    UIHelpers.shrinkToFit(description, textRight - textLeft);
     return [picture, owned, buy, price, coin, name, description];
   }
 
@@ -196,13 +194,4 @@ type RowPart = Phaser.GameObjects.Image | Phaser.GameObjects.Sprite | Phaser.Gam
 /** The count owned, on the corner of the item's picture; nothing while none is owned. */
 function showOwned(text: Phaser.GameObjects.Text, count: number): void {
   text.setText(count > 0 ? `x${count}` : "");
-}
-
-/** Lowers the text's size a pixel at a time until it fits the width, down to the smallest readable size. */
-function shrinkToFit(text: Phaser.GameObjects.Text, width: number): void {
-  let size = Number.parseInt(String(text.style.fontSize), 10);
-  while (text.width > width && size > SMALLEST_TEXT_SIZE) {
-    size -= 1;
-    text.setFontSize(size);
-  }
 }

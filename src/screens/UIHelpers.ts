@@ -92,6 +92,21 @@ export class UIHelpers implements RewardPageHost {
     return this.addTextWithSize(x, y, text, size, alignment, fill).setShadow(offsetX, offsetY, color, blur);
   }
 
+  /**
+   * Lowers a text's size a pixel at a time until its words fit the width, down to a smallest size
+   * that still reads; a text laid out across the screen keeps its bounds.
+   */
+  static shrinkToFit(text: Phaser.GameObjects.Text, width: number, smallest = 9): void {
+    const { fixedWidth, fixedHeight } = text.style;
+    text.setFixedSize(0, fixedHeight);
+    let size = Number.parseInt(String(text.style.fontSize), 10);
+    while (text.width > width && size > smallest) {
+      size -= 1;
+      text.setFontSize(size);
+    }
+    text.setFixedSize(fixedWidth, fixedHeight);
+  }
+
   /** A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back with its key. */
   addMultiButton(
     key: string,
