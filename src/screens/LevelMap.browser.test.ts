@@ -258,15 +258,26 @@ describe("the level map", () => {
     expect(map.mInfoItems).toEqual([]);
   });
 
-  it("keeps a daily reward page still up over the panel that a touch through the page opens", async () => {
+  it("opens no panel for a touch on a dot beneath a daily reward page that is still up", async () => {
     Records.StoredSettings.mLastRewardGivenDate = null;
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(rewardPage.visible).toBe(true);
     pointer.tap(...dotCentre(1));
     harness.advance(PULSE_DONE_MS);
-    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.mInfoGroup.visible).toBe(false);
+  });
+
+  it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
+    Records.StoredSettings.mLastRewardGivenDate = null;
+    Records.SaveGameData = { chosenLevel: 0 };
+    const map = await open();
+    const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mInfoGroup));
+    pointer.tap(map.scale.width / 2, map.scale.height / 2 - 150 + 250);
+    harness.advance(PULSE_DONE_MS);
+    expect(map.mUiHelpers.mShowingRewardPage).toBe(false);
+    expect(map.mInfoGroup.visible).toBe(true);
   });
 
   it("plays the chosen level: stores it as the level to play and starts the play state", async () => {

@@ -139,11 +139,18 @@ describe("the main menu", () => {
     },
   );
 
-  it("offers the first reward over the menu on a first start, and its buttons still work beneath it", async () => {
+  it("offers the first reward over the menu on a first start; the buttons beneath wait until it is collected", async () => {
     Records.StoredSettings = defaultStoredSettings();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);
     expect(menu.mUiHelpers.mRewardGroup?.visible).toBe(true);
+    pointer.tap(40, 260);
+    harness.advance(PULSE_DONE_MS);
+    expect(opened).toEqual([]);
+
+    pointer.tap(WIDTH / 2, menu.scale.height / 2 - 150 + 250);
+    harness.advance(PULSE_DONE_MS);
+    expect(menu.mUiHelpers.mShowingRewardPage).toBe(false);
     pointer.tap(40, 260);
     harness.advance(PULSE_DONE_MS);
     expect(opened).toEqual(["leaderboards"]);

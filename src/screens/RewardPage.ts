@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { FIRST_REWARD, Utils } from "../persistence/Utils";
 import { UIHelpers } from "./UIHelpers";
 
@@ -27,6 +27,8 @@ export class RewardPage {
     const backdrop = screen.add.graphics();
     backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
     backdrop.fillStyle(0x300000, 0.9).fillRoundedRect(left, top, 300, 300, 25);
+    // The page is a dialog: until it is collected, a touch anywhere but on its button does nothing.
+    UIHelpers.holdEveryTap(backdrop, new Phaser.Geom.Rectangle(0, 0, width, height));
     const title = ui.addTextWithSize(0, top, RewardPage.TITLE, 40);
     const firstLine = ui.addTextWithSize(0, top + 60, RewardPage.FIRST_LINE, 16);
     const secondLine = ui.addTextWithSize(0, top + 75, RewardPage.SECOND_LINE, 16);

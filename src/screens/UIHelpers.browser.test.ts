@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
@@ -252,6 +252,26 @@ describe("the UI kit", () => {
       expect(ui.mShowingRewardPage).toBe(false);
       expect(ui.mRewardGroup).toBeUndefined();
       expect(texts()).toEqual([]);
+    });
+
+    it("takes every touch on its body: neither a button beneath nor the screen's own listener hears it", () => {
+      const beneath = vi.fn();
+      const screenHeard = vi.fn();
+      ui.addButton("collectbutton", 180, 200, beneath);
+      harness.scene("blank").input.on(Phaser.Input.Events.POINTER_DOWN, screenHeard);
+      ui.showRewardPage(3);
+      harness.step();
+      pointer.tap(180, 200);
+      pointer.tap(10, 10);
+      harness.advance(300);
+      expect(beneath).not.toHaveBeenCalled();
+      expect(screenHeard).not.toHaveBeenCalled();
+      expect(ui.mShowingRewardPage).toBe(true);
+
+      pointer.tap(COLLECT.x, COLLECT.y);
+      harness.advance(300);
+      pointer.tap(180, 200);
+      expect(beneath).toHaveBeenCalledOnce();
     });
 
     it("offers the reward again on a screen that was left while its page was up, uncollected", () => {

@@ -107,6 +107,23 @@ export class UIHelpers implements RewardPageHost {
     text.setFixedSize(fixedWidth, fixedHeight);
   }
 
+  /**
+   * Makes a dialog's backdrop take every touch within the area: nothing beneath it acts, and the
+   * screen's own touch listeners do not hear the touch either. Only the dialog's own buttons,
+   * drawn over the backdrop, still take their presses.
+   */
+  static holdEveryTap(backdrop: Phaser.GameObjects.Graphics, area: Phaser.Geom.Rectangle): void {
+    backdrop.setInteractive(area, Phaser.Geom.Rectangle.Contains);
+    const hold = (
+      _pointer: Phaser.Input.Pointer,
+      _x: number,
+      _y: number,
+      event: Phaser.Types.Input.EventData,
+    ) => event.stopPropagation();
+    backdrop.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, hold);
+    backdrop.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, hold);
+  }
+
   /** A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back with its key. */
   addMultiButton(
     key: string,

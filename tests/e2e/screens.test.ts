@@ -128,6 +128,11 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.page.waitForTimeout(300);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
     const { width, height } = await screens.size();
+    // A tap on the page's body, over the settings button beneath it, does nothing.
+    await screens.press(width / 2, 260 + (height - 110 - 210) / 3);
+    await screens.page.waitForTimeout(400);
+    expect(await screens.game.activeStates()).toEqual(["menu"]);
+    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
     await screens.press(width / 2, height / 2 - 150 + 250);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
     expect(await screens.evaluateScene<string>("menu", "scene.mUiHelpers.mCoinText.text")).toBe("1");
