@@ -85,6 +85,21 @@ describe("the level map", () => {
     expect(map.mInfoGroup.visible).toBe(false);
   });
 
+  it("shows each open level's best score just below its dot, and none for a level without one or a locked one", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(2);
+    Records.StoredSettings.mHiScore = [1234, 0, 56, 999, 0, 0, 0, 0, 0, 0];
+    const map = await open();
+    const scores = texts(map)
+      .filter((text) => ["1234", "56", "999", "0"].includes(text.text) && text !== map.mUiHelpers.mCoinText)
+      .map((text) => ({ text: text.text, x: text.x, top: text.getBounds().top }));
+    expect(scores.map((score) => score.text)).toEqual(["1234", "56"]);
+    [0, 2].forEach((level, index) => {
+      const dot = map.mLevelDots[level]!;
+      expect(scores[index].x).toBeCloseTo(dot.x);
+      expect(scores[index].top).toBeCloseTo(dot.getBounds().bottom);
+    });
+  });
+
   it("writes 1 to 9 five pixels and 10 twelve pixels left of their dots' centres", async () => {
     Records.StoredSettings.mUL = unlockedUpTo(9);
     const map = await open();

@@ -24,6 +24,8 @@ const PATH_COLOUR = 0x932304;
 const PATH_ALPHA = 0.6;
 const PATH_WIDTH = 5;
 const NUMBER_COLOUR = "#fff4c2";
+const BEST_SCORE_COLOUR = "#ffd75e";
+const BEST_SCORE_SIZE = 13;
 const COST_PREFIX = "Coins to unlock: ";
 const HIGH_SCORE_PREFIX = "Best score: ";
 
@@ -110,7 +112,10 @@ export class LevelMap extends Phaser.Scene {
       false,
       () => this.showLevelInfo(level),
     );
-    if (unlocked[level]) this.writeLevelNumber(level);
+    if (unlocked[level]) {
+      this.writeLevelNumber(level);
+      this.writeBestScore(level);
+    }
     if (level > 0) {
       const previous = this.levels[level - 1];
       path.lineBetween(previous.x * scaleX, previous.y * scaleY, x, y);
@@ -240,6 +245,21 @@ export class LevelMap extends Phaser.Scene {
       "left",
       NUMBER_COLOUR,
     );
+  }
+
+  /** The level's best score just below its dot, once there is one, so progress shows at a glance. */
+  private writeBestScore(level: number): void {
+    const best = Records.StoredSettings.mHiScore[level];
+    const dot = this.mLevelDots[level];
+    if (!(best > 0) || !dot) return;
+    const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
+    this.add
+      .text(dot.x, dot.y + dot.height / 2, String(best), {
+        font: `${BEST_SCORE_SIZE}px ${UIHelpers.FONT_FAMILY}`,
+        color: BEST_SCORE_COLOUR,
+      })
+      .setOrigin(0.5, 0)
+      .setShadow(offsetX, offsetY, color, blur);
   }
 
   /** Lists the kinds of item the level brings, each display name once, in the order of its slots. */
