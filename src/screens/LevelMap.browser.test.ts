@@ -295,6 +295,19 @@ describe("the level map", () => {
     expect(map.mInfoGroup.visible).toBe(true);
   });
 
+  it("builds itself again for a new game area with the open panel open again, centred on the new area", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(1);
+    const map = await open();
+    map.showLevelInfo(1);
+    harness.game.scale.setGameSize(240, 400);
+    map.relayout();
+    harness.step();
+    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.mChosenLevel).toBe(1);
+    expect(map.mXStart).toBe(120 - 145);
+    expect(map.mLevelDots[1]!.x).toBeCloseTo((MAP_DOTS[1].x * 240) / 540);
+  });
+
   it("plays the chosen level: stores it as the level to play and starts the play state", async () => {
     Records.StoredSettings.mUL = unlockedUpTo(1);
     const map = await open();

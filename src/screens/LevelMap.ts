@@ -59,7 +59,13 @@ export class LevelMap extends Phaser.Scene {
     super(SceneKeys.LevelMap);
   }
 
-  create(): void {
+  /** Builds the map again for a new game area, with the panel that was open open again. */
+  relayout(): void {
+    const record: LevelMapRecord = { chosenLevel: this.mInfoGroup.visible ? this.mChosenLevel : undefined };
+    this.scene.restart(record);
+  }
+
+  create(reopen: LevelMapRecord = {}): void {
     Game.CurrentState = this;
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = new UIHelpers(this);
@@ -92,6 +98,9 @@ export class LevelMap extends Phaser.Scene {
       this.deserialise(saved);
       this.showLevelInfo(this.mChosenLevel!);
       Records.SaveGameData = null;
+    } else if (reopen.chosenLevel !== undefined) {
+      this.deserialise(reopen);
+      this.showLevelInfo(reopen.chosenLevel);
     }
     Utils.CheckIfWeNeedToShowRewards(ui);
   }

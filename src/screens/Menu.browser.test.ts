@@ -116,6 +116,22 @@ describe("the main menu", () => {
     expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.LevelMap]);
   });
 
+  it("builds itself again for a new game area with its title already in place", async () => {
+    const menu = await open();
+    harness.game.scale.setGameSize(240, 400);
+    menu.relayout();
+    harness.step();
+    expect([menu.background.y, menu.background.alpha]).toEqual([85, 1]);
+    const late = menu.children.list
+      .flatMap((child) => (child instanceof Phaser.GameObjects.Container ? child.list : [child]))
+      .filter(
+        (child) =>
+          child instanceof Phaser.GameObjects.Image &&
+          ["titleapple", "titlesnake"].includes(child.texture.key),
+      );
+    expect(late).toHaveLength(2);
+  });
+
   it("asks the games service for its two screens from the corner buttons while signed in", async () => {
     await open();
     pointer.tap(40, 260);
@@ -155,4 +171,57 @@ describe("the main menu", () => {
     harness.advance(PULSE_DONE_MS);
     expect(opened).toEqual(["leaderboards"]);
   });
+
+  it.each([
+    [240, 400],
+    [320, 568],
+    [360, 640],
+    [412, 915],
+    [400, 640],
+  ])(
+    "on a %i x %i screen keeps its buttons, pictures and coins on screen and apart",
+    async (width, height) => {
+      harness.destroy();
+      harness = await GameHarness.boot({
+        scenes: ScreenBench.scenes([Menu], [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop]),
+        width,
+        height,
+      });
+      Game.UiHelpers = new UIHelpers(harness.game);
+      // The real sizes of the title pictures, the portrait and the large coin.
+      new ScreenTextures(harness.game)
+        .addButtonSheets()
+        .addImages(["title"], [240, 65])
+        .addImages(["titlesnake"], [280, 64])
+        .addImages(["titleapple"], [70, 80])
+        .addImages(["snakeimage"], [300, 300])
+        .addImages(["coins"], [64, 64]);
+      const menu = await open();
+      harness.advance(1000);
+      const pictures = menu.children.list
+        .flatMap((child) => (child instanceof Phaser.GameObjects.Container ? child.list : [child]))
+        .filter(
+          (child): child is Phaser.GameObjects.Image | Phaser.GameObjects.Sprite =>
+            child instanceof Phaser.GameObjects.Image || child instanceof Phaser.GameObjects.Sprite,
+        );
+      const boxes = [
+        ...pictures.map((picture) => ({
+          name: picture.texture.key,
+          bounds: picture.getBounds() as Phaser.Geom.Rectangle,
+        })),
+        { name: "coin count", bounds: menu.mUiHelpers.mCoinText!.getBounds() },
+      ];
+      for (const { name, bounds } of boxes) {
+        const inside =
+          bounds.left >= 0 && bounds.top >= 0 && bounds.right <= width && bounds.bottom <= height;
+        expect(inside, `${name} on screen`).toBe(true);
+      }
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          const meet = Phaser.Geom.Intersects.RectangleToRectangle(boxes[i].bounds, boxes[j].bounds);
+          expect(meet, `${boxes[i].name} and ${boxes[j].name} apart`).toBe(false);
+        }
+      }
+    },
+  );
 });

@@ -15,6 +15,31 @@ const TITLE_OFFSET_X = -26;
 /** The top row of buttons; the settings and shop buttons share the space below it. */
 const BUTTONS_TOP = 260;
 
+/** Below these sizes the play button and the games-service buttons, or the button rows, would meet. */
+const ROOMY_WIDTH = 346;
+const ROOMY_HEIGHT = 530;
+/** Twice the reach of the title pictures from the centre line (the apple's right edge), at full size. */
+const TITLE_BLOCK_WIDTH = 356;
+/** From the top of the screen to the bottom of the crawling snake below the title, at full size. */
+const TITLE_BLOCK_HEIGHT = 212;
+const BIG_BUTTON_HALF = 33;
+
+/** The y of each row of the menu and the size of its title pictures. */
+export interface MenuLayout {
+  /** Roomy enough for the snake's portrait beside the coins. */
+  roomy: boolean;
+  titleScale: number;
+  /** The play, settings and shop buttons' centres. */
+  buttonRows: [number, number, number];
+  cornerButtonsY: number;
+  coinsY: number;
+}
+
+/** How the menu starts: after a change of the game area its title is shown in place at once. */
+export interface MenuStart {
+  titleInPlace?: boolean;
+}
+
 /** The main menu: the animated title, the coins, and the ways to the map, the records, the settings and the shop. */
 export class Menu extends Phaser.Scene {
   mUiHelpers!: UIHelpers;
@@ -26,7 +51,44 @@ export class Menu extends Phaser.Scene {
     super(SceneKeys.Menu);
   }
 
-  create(): void {
+  /** Builds the menu again for a new game area, its title already in place. */
+  relayout(): void {
+    const start: MenuStart = { titleInPlace: true };
+    this.scene.restart(start);
+  }
+
+  /**
+   * Where the menu's parts go. On a roomy screen: the title at full size, the play button between
+   * the two games-service buttons at y 260, settings and shop spread over the room above the coins.
+   * On a narrow or short one the title shrinks, the two small buttons move down beside the coins
+   * and the three large buttons share the room between.
+   */
+  static layout(width: number, height: number): MenuLayout {
+    if (width >= ROOMY_WIDTH && height >= ROOMY_HEIGHT) {
+      const spacing = (height - 110 - 210) / 3;
+      return {
+        roomy: true,
+        titleScale: Math.min(1, width / TITLE_BLOCK_WIDTH),
+        buttonRows: [BUTTONS_TOP, BUTTONS_TOP + spacing, BUTTONS_TOP + 2 * spacing],
+        cornerButtonsY: BUTTONS_TOP,
+        coinsY: height - 110,
+      };
+    }
+    const bottomRowY = height - 44;
+    const titleScale = Math.min(1, width / TITLE_BLOCK_WIDTH, (height - 278) / TITLE_BLOCK_HEIGHT);
+    const first = TITLE_BLOCK_HEIGHT * titleScale + 6 + BIG_BUTTON_HALF;
+    const last = bottomRowY - 22 - 6 - BIG_BUTTON_HALF;
+    const spacing = (last - first) / 2;
+    return {
+      roomy: false,
+      titleScale,
+      buttonRows: [first, first + spacing, last],
+      cornerButtonsY: bottomRowY,
+      coinsY: bottomRowY - 16,
+    };
+  }
+
+  create(start: MenuStart = {}): void {
     Game.CurrentState = this;
     this.mUiHelpers = Game.UiHelpers!;
     const ui = this.mUiHelpers;
@@ -35,57 +97,57 @@ export class Menu extends Phaser.Scene {
 
     // The play state moves its camera; the menu always shows the plain screen.
     this.cameras.main.setBounds(0, 0, width, height);
-    const lateTitles = this.add.container(0, 0);
-    this.add
-      .image(x - 140, height - 110, "snakeimage")
-      .setOrigin(0)
-      .setScale(0.3);
-    ui.displayNumberCoins(x - 40, height - 110);
+    const layout = Menu.layout(width, height);
+    // The title pictures are drawn around the screen's centre line, smaller on a small screen.
+    const lateTitles = this.add.container(x, 0).setScale(layout.titleScale);
+    if (layout.roomy) {
+      this.add
+        .image(x - 140, height - 110, "snakeimage")
+        .setOrigin(0)
+        .setScale(0.3);
+    }
+    ui.displayNumberCoins(x - 40, layout.coinsY);
     this.mTransitions = new Transitions(this);
 
-    // The settings and shop buttons split the space above the coins evenly.
-    const spacing = (height - 110 - 210) / 3;
     const services = () => Preload.GameServices;
-    ui.addMultiButton("playbutton", x, BUTTONS_TOP, () => this.mTransitions.fadeToState(SceneKeys.LevelMap));
+    const [playY, settingsY, shopY] = layout.buttonRows;
+    ui.addMultiButton("playbutton", x, playY, () => this.mTransitions.fadeToState(SceneKeys.LevelMap));
     // Signed in to the games service, its own screens; otherwise the player's records kept here.
     const signedIn = () => services()?.isSignedIn() === true;
-    ui.addMultiButton("leaderboardbutton", 40, BUTTONS_TOP, () =>
+    ui.addMultiButton("leaderboardbutton", 40, layout.cornerButtonsY, () =>
       signedIn() ? services()?.openLeaderboards() : this.mTransitions.fadeToState(SceneKeys.Leaderboard),
     );
-    ui.addMultiButton("achievementsbutton", width - 40, BUTTONS_TOP, () =>
+    ui.addMultiButton("achievementsbutton", width - 40, layout.cornerButtonsY, () =>
       signedIn() ? services()?.openAchievements() : this.mTransitions.fadeToState(SceneKeys.Trophies),
     );
-    ui.addMultiButton("settingsbutton", x, BUTTONS_TOP + spacing, () =>
+    ui.addMultiButton("settingsbutton", x, settingsY, () =>
       this.mTransitions.fadeToState(SceneKeys.Settings),
     );
-    ui.addMultiButton("shopbutton", x, BUTTONS_TOP + 2 * spacing, () =>
-      this.mTransitions.fadeToState(SceneKeys.Shop),
-    );
+    ui.addMultiButton("shopbutton", x, shopY, () => this.mTransitions.fadeToState(SceneKeys.Shop));
     const footer = ui.addTextWithSize(0, height - 10, "Quorvel - steer, feed and grow", 10);
     // The line's descenders reach below its size: lifted so that none is cut off by the screen's edge.
     footer.setY(Math.min(footer.y, height - footer.height));
 
-    this.background = this.add
-      .image(x + TITLE_OFFSET_X, TITLE_START_Y, "title")
-      .setOrigin(0.5)
-      .setAlpha(0);
-    this.tweens.add({
-      targets: this.background,
-      alpha: 1,
-      y: TITLE_END_Y,
-      duration: TITLE_SLIDE_MS,
-      ease: Transitions.EASING,
-      onComplete: () =>
-        this.mTransitions.transitionExpandContract(this.background, () => {
-          lateTitles.add(
-            this.add
-              .image(x + 120, 15, "titleapple")
-              .setOrigin(0)
-              .setScale(0.8),
-          );
-          lateTitles.add(this.add.image(x + TITLE_OFFSET_X, 180, "titlesnake"));
-        }),
-    });
+    const addLateTitles = () => {
+      lateTitles.add(this.add.image(120, 15, "titleapple").setOrigin(0).setScale(0.8));
+      lateTitles.add(this.add.image(TITLE_OFFSET_X, 180, "titlesnake"));
+    };
+    this.background = this.add.image(TITLE_OFFSET_X, TITLE_START_Y, "title").setOrigin(0.5);
+    this.add.container(x, 0, [this.background]).setScale(layout.titleScale);
+    if (start.titleInPlace) {
+      this.background.setY(TITLE_END_Y);
+      addLateTitles();
+    } else {
+      this.background.setAlpha(0);
+      this.tweens.add({
+        targets: this.background,
+        alpha: 1,
+        y: TITLE_END_Y,
+        duration: TITLE_SLIDE_MS,
+        ease: Transitions.EASING,
+        onComplete: () => this.mTransitions.transitionExpandContract(this.background, addLateTitles),
+      });
+    }
 
     Utils.CheckIfWeNeedToShowRewards(ui);
   }

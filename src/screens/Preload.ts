@@ -52,19 +52,22 @@ export class Preload extends Phaser.Scene {
 
   /** Set once the next screen has been started, so start-up goes on exactly once. */
   private mStarted = false;
+  private mLoadingTrack: Phaser.GameObjects.Image | undefined;
+  private mLoadingBar: Phaser.GameObjects.Image | undefined;
 
   constructor() {
     super(SceneKeys.Preload);
   }
 
   preload(): void {
-    const { width, height } = this.scale;
     // A dim copy of the whole bar shows from the start how far the loading has to go.
-    this.add
-      .image(width / 2 - 100, height / 2, LOADING_BAR.key)
+    this.mLoadingTrack = this.add
+      .image(0, 0, LOADING_BAR.key)
       .setOrigin(0)
       .setAlpha(Preload.LOADING_TRACK_ALPHA);
-    const bar = this.add.image(width / 2 - 100, height / 2, LOADING_BAR.key).setOrigin(0);
+    const bar = this.add.image(0, 0, LOADING_BAR.key).setOrigin(0);
+    this.mLoadingBar = bar;
+    this.relayout();
     // The bar is revealed from the left as the files arrive.
     bar.setCrop(0, 0, 0, bar.height);
     this.load.on(Phaser.Loader.Events.PROGRESS, (progress: number) => {
@@ -86,6 +89,13 @@ export class Preload extends Phaser.Scene {
     if (!Preload.device.present) {
       for (const entry of SOUNDS) this.load.audio(entry.key, entry.file);
     }
+  }
+
+  /** The loading bar, 100 pixels left of the centre and half-way down, however large the area. */
+  relayout(): void {
+    const { width, height } = this.scale;
+    for (const image of [this.mLoadingTrack, this.mLoadingBar])
+      image?.setPosition(width / 2 - 100, height / 2);
   }
 
   create(): void {

@@ -140,6 +140,11 @@ export class Settings extends Phaser.Scene {
     );
   }
 
+  /** Builds the screen again for a new game area, from the options as they are now. */
+  relayout(): void {
+    this.scene.restart();
+  }
+
   /**
    * Lays sections of rows one under the other between top and bottom: each row as tall as its
    * tallest part with its parts centred on one line, the rows of a section close together, and the

@@ -80,6 +80,11 @@ export class Shop extends Phaser.Scene {
     }
   }
 
+  /** Builds the shop again for a new game area. */
+  relayout(): void {
+    this.scene.restart();
+  }
+
   /** The buy button of one item, centred on its row; each press buys one while the coins last. */
   addBuyButton(index: number, y: number, ownedText: Phaser.GameObjects.Text): Phaser.GameObjects.Sprite {
     const x = this.scale.width - this.margin - BUY_BUTTON_SLAB.width / 2;

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { UIHelpers } from "../screens/UIHelpers";
+import { CONTAINER_ID, containerSize } from "./GameAreaWatcher";
 import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 
 /**
@@ -8,12 +9,28 @@ import { type AreaSize, gameAreaSize } from "./gameAreaSize";
  * the list of screens is handed in rather than imported here.
  */
 export class Game extends Phaser.Game {
-  /** The running screen state: each state stores itself here when its create phase begins. */
-  static CurrentState: Phaser.Scene | null = null;
   /** The one set of UI builders, made by Boot. */
   static UiHelpers: UIHelpers | null = null;
+  private static currentState: Phaser.Scene | null = null;
+  private static readonly currentStateListeners = new Set<(screen: Phaser.Scene) => void>();
   private static inPlay = false;
   private static readonly inPlayListeners = new Set<(inPlay: boolean) => void>();
+
+  /** The running screen state: each state stores itself here when its create phase begins. */
+  static get CurrentState(): Phaser.Scene | null {
+    return Game.currentState;
+  }
+
+  static set CurrentState(screen: Phaser.Scene | null) {
+    Game.currentState = screen;
+    if (screen) for (const listener of Game.currentStateListeners) listener(screen);
+  }
+
+  /** Tells the listener each time a screen begins to build (the music and the layout follow it). */
+  static onCurrentStateChange(listener: (screen: Phaser.Scene) => void): () => void {
+    Game.currentStateListeners.add(listener);
+    return () => Game.currentStateListeners.delete(listener);
+  }
 
   /** True while a level is being played and not paused. */
   static get InPlay(): boolean {
@@ -32,14 +49,11 @@ export class Game extends Phaser.Game {
     return () => Game.inPlayListeners.delete(listener);
   }
 
-  constructor(
-    screenStates: Phaser.Types.Scenes.SceneType[],
-    screen: AreaSize = { width: window.innerWidth, height: window.innerHeight },
-  ) {
+  constructor(screenStates: Phaser.Types.Scenes.SceneType[], screen: AreaSize = containerSize()) {
     const area = gameAreaSize(screen.width, screen.height);
     super({
       type: Phaser.AUTO,
-      parent: "game-content",
+      parent: CONTAINER_ID,
       width: area.width,
       height: area.height,
       backgroundColor: "#000000",

@@ -9,9 +9,11 @@ import type { WakeLock } from "../platform/WakeLock";
 import { SaveFailureNotice } from "../screens/SaveFailureNotice";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
+import { GameAreaWatcher } from "./GameAreaWatcher";
 import { OneTab } from "./OneTab";
 import { PhoneLifecycle } from "./PhoneLifecycle";
 import { PlaySnapshots } from "./PlaySnapshots";
+import { ScreenRelayout } from "./ScreenRelayout";
 import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
 
@@ -72,6 +74,9 @@ export function startGame(): void {
 function runGame(): SuspendResume {
   game = new Game(SCREEN_STATES);
   window.game = game;
+  // The game area follows the window, and the running screen lays itself out again.
+  new ScreenRelayout(game).listen();
+  new GameAreaWatcher(game).watch();
 
   const suspendResume = new SuspendResume(game, platform);
   // The phone's screen-awake plugin where it is installed, the browser's wake lock elsewhere.
