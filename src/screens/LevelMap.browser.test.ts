@@ -304,7 +304,7 @@ describe("the level map", () => {
     harness.step();
     expect(map.mInfoGroup.visible).toBe(true);
     expect(map.mChosenLevel).toBe(1);
-    expect(map.mXStart).toBe(120 - 145);
+    expect(map.mXStart).toBe(4);
     expect(map.mLevelDots[1]!.x).toBeCloseTo((MAP_DOTS[1].x * 240) / 540);
   });
 

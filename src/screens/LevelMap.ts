@@ -18,6 +18,7 @@ export interface LevelMapRecord {
 }
 
 const PANEL_WIDTH = 290;
+const PANEL_SIDE_MARGIN = 4;
 const PANEL_HEIGHT = 310;
 const PANEL_COLOUR = 0x300000;
 const PATH_COLOUR = 0x932304;
@@ -174,13 +175,13 @@ export class LevelMap extends Phaser.Scene {
   private buildPanel(): void {
     const ui = this.mUiHelpers;
     const x = this.scale.width / 2;
-    this.mXStart = x - PANEL_WIDTH / 2;
+    this.mXStart = x - this.panelWidth / 2;
     this.mYStart = this.scale.height / 2 - PANEL_HEIGHT / 2;
     const top = this.mYStart;
     const backdrop = this.add
       .graphics()
       .fillStyle(PANEL_COLOUR, 0.8)
-      .fillRoundedRect(this.mXStart, top, PANEL_WIDTH, PANEL_HEIGHT, 25);
+      .fillRoundedRect(this.mXStart, top, this.panelWidth, PANEL_HEIGHT, 25);
     // The panel takes the touches on it, so the dots drawn under it cannot be pressed through it.
     backdrop.setInteractive(this.panelArea(), Phaser.Geom.Rectangle.Contains);
     // The panel lets the map show through, so its texts carry a shadow.
@@ -305,7 +306,12 @@ export class LevelMap extends Phaser.Scene {
     this.mInfoGroup.setVisible(false);
   }
 
+  /** 290 pixels, narrower on a screen that is not wide enough for it. */
+  private get panelWidth(): number {
+    return Math.min(PANEL_WIDTH, this.scale.width - 2 * PANEL_SIDE_MARGIN);
+  }
+
   private panelArea(): Phaser.Geom.Rectangle {
-    return new Phaser.Geom.Rectangle(this.mXStart, this.mYStart, PANEL_WIDTH, PANEL_HEIGHT);
+    return new Phaser.Geom.Rectangle(this.mXStart, this.mYStart, this.panelWidth, PANEL_HEIGHT);
   }
 }

@@ -22,6 +22,8 @@ const CHROMIUM_FLAGS = [
 /** The built game opened in headless Chromium, with what the page printed and failed to load. */
 export class GamePage {
   readonly errors: string[] = [];
+  /** What the page warned of, but for the headless browser's own notes on its graphics driver. */
+  readonly warnings: string[] = [];
   readonly failedRequests: string[] = [];
 
   private constructor(
@@ -44,6 +46,8 @@ export class GamePage {
     page.on("pageerror", (error) => gamePage.errors.push(String(error)));
     page.on("console", (message) => {
       if (message.type() === "error") gamePage.errors.push(message.text());
+      if (message.type() === "warning" && !message.text().includes("GL Driver Message"))
+        gamePage.warnings.push(message.text());
     });
     page.on("requestfailed", (request) => gamePage.failedRequests.push(request.url()));
     page.on("response", (response) => {
