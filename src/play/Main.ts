@@ -310,6 +310,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     Game.InPlay = false;
     this.mGamePaused = true;
+    Game.Music?.stop();
     this.mSnake.mAlive = false;
     // Nothing appears or expires while the panel is up.
     this.mItems.removeAll(true);
@@ -577,6 +578,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mSnake.mAlive = true;
     Game.InPlay = true;
     this.mGamePaused = false;
+    Game.Music?.play("play");
     const items = this.mItems.serialise();
     this.mItems.removeAll();
     this.createItems(items);

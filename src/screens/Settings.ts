@@ -104,7 +104,8 @@ export class Settings extends Phaser.Scene {
 
     const soundHeading = heading("Sound and vibration").setVisible(!compact);
     const toggles = [
-      ui.addToggleButton("soundbutton", x - apart, 0, "sound"),
+      // The music stops and starts with the sound option at once.
+      ui.addToggleButton("soundbutton", x - apart, 0, "sound", () => Game.Music?.followSoundOption()),
       ui.addToggleButton("vibratebutton", x + apart, 0, "vibrate"),
     ];
 

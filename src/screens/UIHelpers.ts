@@ -170,7 +170,13 @@ export class UIHelpers implements RewardPageHost {
   }
 
   /** A two-frame sprite that shows and flips a yes-or-no option; the settings screen saves it. */
-  addToggleButton(key: string, x: number, y: number, option: ToggleOption): Phaser.GameObjects.Sprite {
+  addToggleButton(
+    key: string,
+    x: number,
+    y: number,
+    option: ToggleOption,
+    onChange?: () => void,
+  ): Phaser.GameObjects.Sprite {
     const toggle = this.screen.add.sprite(x, y, key, 0).setOrigin(0.5).setInteractive();
     const showOption = () => toggle.setFrame(Records.GlobalSettings[option] ? 1 : 0);
     showOption();
@@ -178,6 +184,7 @@ export class UIHelpers implements RewardPageHost {
     toggle.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       Records.GlobalSettings[option] = !Records.GlobalSettings[option];
       showOption();
+      onChange?.();
       Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
       this.mTransitions.transitionExpandContract(toggle);
     });

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import type { UIHelpers } from "../screens/UIHelpers";
+import type { Music } from "../services/Music";
 import { CONTAINER_ID, containerSize } from "./GameAreaWatcher";
 import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 
@@ -11,6 +12,8 @@ import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 export class Game extends Phaser.Game {
   /** The one set of UI builders, made by Boot. */
   static UiHelpers: UIHelpers | null = null;
+  /** The music, made at start-up; the play screen stops it while paused. */
+  static Music: Music | null = null;
   private static currentState: Phaser.Scene | null = null;
   private static readonly currentStateListeners = new Set<(screen: Phaser.Scene) => void>();
   private static inPlay = false;

@@ -6,13 +6,17 @@ import { PersistentStorage } from "../platform/PersistentStorage";
 import { Platforms } from "../platform/Platforms";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import type { WakeLock } from "../platform/WakeLock";
+import { WebAudio } from "../platform/WebAudio";
 import { SaveFailureNotice } from "../screens/SaveFailureNotice";
+import { Music } from "../services/Music";
+import type { TuneName } from "../services/tunes";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { GameAreaWatcher } from "./GameAreaWatcher";
 import { OneTab } from "./OneTab";
 import { PhoneLifecycle } from "./PhoneLifecycle";
 import { PlaySnapshots } from "./PlaySnapshots";
+import { SceneKeys } from "./SceneKeys";
 import { ScreenRelayout } from "./ScreenRelayout";
 import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
@@ -66,6 +70,7 @@ export function startGame(): void {
     () => {
       suspendResume?.pause();
       if (game) game.sound.mute = true;
+      Game.Music?.toBackground();
     },
   );
 }
@@ -78,6 +83,8 @@ function runGame(): SuspendResume {
   new ScreenRelayout(game).listen();
   new GameAreaWatcher(game).watch();
 
+  const music = startMusic();
+
   const suspendResume = new SuspendResume(game, platform);
   // The phone's screen-awake plugin where it is installed, the browser's wake lock elsewhere.
   const wakeLock: WakeLock = InsomniaWakeLock.on() ?? new ScreenWakeLock();
@@ -85,12 +92,16 @@ function runGame(): SuspendResume {
   // iOS runs plugin calls made during "pause" only on return, so play is stored as it goes.
   const snapshots = platform === Platforms.IOS ? new PlaySnapshots() : null;
   snapshots?.start();
-  const pause = () => suspendResume.pause();
+  const pause = () => {
+    suspendResume.pause();
+    music.toBackground();
+  };
   const resume = () => {
     // A tab that another tab took over stays frozen under its notice.
     if (oneTab && !oneTab.mWriter) return;
     suspendResume.resume();
     snapshots?.forget();
+    music.toForeground();
     // The browser dropped the wake lock while the page was hidden.
     if (Game.InPlay) wakeLock.hold();
   };
@@ -105,4 +116,25 @@ function runGame(): SuspendResume {
   const saveFailure = new SaveFailureNotice();
   Utils.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
   return suspendResume;
+}
+
+/** The tune each screen plays: the play tune in a level, the menu tune elsewhere, none while loading. */
+export function tuneForScreen(key: string): TuneName | null {
+  if (key === SceneKeys.Main) return "play";
+  if (key === SceneKeys.Boot || key === SceneKeys.Preload) return null;
+  return "menu";
+}
+
+/** The music, which follows the screens and may sound from the player's first touch on. */
+function startMusic(): Music {
+  const audio = new WebAudio();
+  const music = new Music(() => audio.createContext());
+  Game.Music = music;
+  Game.onCurrentStateChange((screen) => {
+    const tune = tuneForScreen(screen.scene.key);
+    if (tune) music.play(tune);
+    else music.stop();
+  });
+  audio.onGesturesUntil(() => music.unlock());
+  return music;
 }

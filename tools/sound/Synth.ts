@@ -1,6 +1,7 @@
+import { oscillator, type Waveform } from "../../src/services/waveforms";
 import { randomSequence } from "../assets/randomSequence";
 
-export type Waveform = "sine" | "square" | "triangle" | "saw";
+export type { Waveform };
 
 /** One note: a waveform whose pitch slides from one frequency to another, shaped by a fast attack and a decay. */
 export interface Note {
@@ -60,29 +61,6 @@ export class Synth {
   normalised(peak = 0.89): Float32Array {
     const loudest = this.samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
     return loudest === 0 ? this.samples : this.samples.map((sample) => (sample / loudest) * peak);
-  }
-}
-
-/**
- * One sample of a waveform. Square and saw waves are summed from their harmonics below half the
- * sample rate, so that high notes do not alias into harsh whistles.
- */
-function oscillator(wave: Waveform, phase: number, frequency: number, sampleRate: number): number {
-  const harmonics = Math.max(1, Math.floor(sampleRate / 2 / frequency));
-  const sum = (step: number, weight: (n: number) => number) => {
-    let total = 0;
-    for (let n = 1; n <= harmonics; n += step) total += Math.sin(2 * Math.PI * n * phase) * weight(n);
-    return total;
-  };
-  switch (wave) {
-    case "sine":
-      return Math.sin(2 * Math.PI * phase);
-    case "square":
-      return sum(2, (n) => 1 / n) * (4 / Math.PI) * 0.6;
-    case "triangle":
-      return 4 * Math.abs(phase - 0.5) - 1;
-    case "saw":
-      return sum(1, (n) => (n % 2 === 0 ? -1 : 1) / n) * (2 / Math.PI) * 0.7;
   }
 }
 

@@ -1,0 +1,57 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GamePage } from "./support/GamePage";
+
+describe("the music in the built game", () => {
+  let browser: Browser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    expect({ errors, warnings: game.warnings }).toEqual({ errors: [], warnings: [] });
+    await game.close();
+  });
+
+  const playing = () =>
+    game.page.evaluate(
+      () => (window.game!.constructor as unknown as { Music: { playing: string | null } }).Music.playing,
+    );
+
+  it("starts at the first touch, plays its own tune in a level, stops while paused and in the background", async () => {
+    game = await GamePage.open(browser, { width: 360, height: 640 });
+    await game.waitForState("menu");
+    await game.page.waitForTimeout(300);
+    expect(await playing()).toBeNull();
+
+    // A touch on the menu's empty top corner, which opens nothing.
+    await game.page.mouse.click(5, 5);
+    await game.page.waitForFunction(
+      () =>
+        (window.game!.constructor as unknown as { Music: { playing: string | null } }).Music.playing ===
+        "menu",
+    );
+
+    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
+    await game.waitForState("main");
+    expect(await playing()).toBe("play");
+    await game.page.keyboard.press("ArrowDown");
+    await game.page.waitForTimeout(200);
+    await game.page.keyboard.press("p");
+    await game.page.waitForTimeout(100);
+    expect(await playing()).toBeNull();
+
+    await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("menu"));
+    await game.waitForState("menu");
+    expect(await playing()).toBe("menu");
+    await game.hide();
+    expect(await playing()).toBeNull();
+    await game.show();
+    expect(await playing()).toBe("menu");
+  });
+});
