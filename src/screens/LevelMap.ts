@@ -83,6 +83,9 @@ export class LevelMap extends Phaser.Scene {
     this.mScaleX = width / map.width;
     this.mScaleY = height / map.height;
     map.setScale(this.mScaleX, this.mScaleY);
+    // Beneath the heading, the coins and the back button: on a short screen the map's clear top
+    // band is too low to leave them uncovered.
+    this.children.sendToBack(map);
     this.mPath = this.add.graphics().lineStyle(PATH_WIDTH, PATH_COLOUR, PATH_ALPHA);
     this.mInfoGroup = this.add.container(0, 0);
     for (let level = 0; level < this.levels.length; level++) {

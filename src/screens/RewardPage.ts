@@ -2,6 +2,8 @@ import Phaser from "phaser";
 import { FIRST_REWARD, Utils } from "../persistence/Utils";
 import { UIHelpers } from "./UIHelpers";
 
+const PANEL_SIZE = 300;
+
 /**
  * The daily reward page over the running screen: a dimmed screen, a dark red panel with the offer
  * and a collect button. Collecting pays once, then the page goes away and `onClosed` runs.
@@ -20,16 +22,19 @@ export class RewardPage {
     const screen = ui.screen;
     const { width, height } = screen.scale;
     const centreX = width / 2;
-    const left = centreX - 150;
+    // 300 pixels square, narrower on a screen less wide than that.
+    const panelWidth = Math.min(PANEL_SIZE, width - 8);
+    const left = centreX - panelWidth / 2;
     const top = height / 2 - 150;
     const firstReward = streak === FIRST_REWARD;
 
     const backdrop = screen.add.graphics();
     backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
-    backdrop.fillStyle(0x300000, 0.9).fillRoundedRect(left, top, 300, 300, 25);
+    backdrop.fillStyle(0x300000, 0.9).fillRoundedRect(left, top, panelWidth, PANEL_SIZE, 25);
     // The page is a dialog: until it is collected, a touch anywhere but on its button does nothing.
     UIHelpers.holdEveryTap(backdrop, new Phaser.Geom.Rectangle(0, 0, width, height));
     const title = ui.addTextWithSize(0, top, RewardPage.TITLE, 40);
+    UIHelpers.shrinkToFit(title, panelWidth - 16);
     const firstLine = ui.addTextWithSize(0, top + 60, RewardPage.FIRST_LINE, 16);
     const secondLine = ui.addTextWithSize(0, top + 75, RewardPage.SECOND_LINE, 16);
     const amount = ui.addTextWithSize(centreX - 80, top + 120, `${Utils.rewardCoins(streak)}x`, 45, "left");
