@@ -10,6 +10,7 @@ import { Utils } from "../persistence/Utils";
 import type { DeviceInformation } from "../platform/DeviceInformation";
 import type { DeviceMedia } from "../platform/DeviceMedia";
 import type { PersistentStorage } from "../platform/PersistentStorage";
+import { Music } from "../services/Music";
 import { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -135,6 +136,24 @@ describe("the settings screen", () => {
     press(toggle);
     expect(Records.GlobalSettings.sound).toBe(true);
     expect(heard).toEqual(["keypress.wav"]);
+  });
+
+  it("stops the music the moment sound is turned off, and starts it again when it is turned on", async () => {
+    const music = new Music(() => null);
+    const heardOption: boolean[] = [];
+    vi.spyOn(music, "followSoundOption").mockImplementation(() =>
+      heardOption.push(Records.GlobalSettings.sound),
+    );
+    Game.Music = music;
+    try {
+      const settings = await open();
+      const toggle = spriteOf(settings, "soundbutton");
+      press(toggle);
+      press(toggle);
+      expect(heardOption).toEqual([false, true]);
+    } finally {
+      Game.Music = null;
+    }
   });
 
   it("stores every change only when left by the back button", async () => {
