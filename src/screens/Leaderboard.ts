@@ -35,6 +35,11 @@ export class Leaderboard extends Phaser.Scene {
     super(SceneKeys.Leaderboard);
   }
 
+  /** Builds the screen again for a new game area. */
+  relayout(): void {
+    this.scene.restart();
+  }
+
   create(): void {
     const page = new RecordsPage(this, "Records");
     this.mPage = page;

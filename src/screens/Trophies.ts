@@ -27,6 +27,11 @@ export class Trophies extends Phaser.Scene {
     super(SceneKeys.Trophies);
   }
 
+  /** Builds the screen again for a new game area. */
+  relayout(): void {
+    this.scene.restart();
+  }
+
   create(): void {
     const page = new RecordsPage(this, "Achievements");
     const { height } = this.scale;
