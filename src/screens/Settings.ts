@@ -215,8 +215,9 @@ export class Settings extends Phaser.Scene {
   }
 
   private showStorage(granted: boolean): void {
-    if (this.mStorageText.active)
-      this.mStorageText.setText(granted ? STORAGE_KEPT_TEXT : STORAGE_NOT_KEPT_TEXT);
+    if (!this.mStorageText.active) return;
+    this.mStorageText.setText(granted ? STORAGE_KEPT_TEXT : STORAGE_NOT_KEPT_TEXT);
+    UIHelpers.shrinkToFit(this.mStorageText, this.scale.width - 8);
   }
 
   /** Back to the menu, storing the options (also Android's back button). */

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { allImageEntries, FONT, SOUNDS } from "../../src/screens/AssetManifest";
 import { GamePage } from "./support/GamePage";
 
+/** A picture on a screen, or a group of them. */
+type Shown = { texture?: { key: string }; x: number; y: number; list?: Shown[] };
+
 type GameWindow = {
   game: {
     textures: { exists(key: string): boolean };
@@ -12,7 +15,7 @@ type GameWindow = {
       sounds: { key: string; once(event: string, listener: () => void): void }[];
     };
     scene: {
-      getScene(key: string): { children: { list: { texture?: { key: string }; x: number; y: number }[] } };
+      getScene(key: string): { children: { list: Shown[] } };
     };
   };
 };
@@ -165,7 +168,9 @@ describe("sound on a browser that starts audio only after a touch", () => {
   async function placeOf(page: Page, key: string): Promise<{ x: number; y: number }> {
     const place = await page.evaluate((wanted) => {
       const menu = (window as unknown as GameWindow).game.scene.getScene("menu");
-      const button = menu.children.list.find((child) => child.texture?.key === wanted);
+      // The daily reward page is a group of its own over the menu.
+      const shown = menu.children.list.flatMap((child) => [child, ...(child.list ?? [])]);
+      const button = shown.find((child) => child.texture?.key === wanted);
       return button ? { x: button.x, y: button.y } : null;
     }, key);
     if (!place) throw new Error(`The menu shows no ${key}`);
@@ -183,14 +188,13 @@ describe("sound on a browser that starts audio only after a touch", () => {
     const audioState = () => page.evaluate(() => (window as unknown as GameWindow).game.sound.context?.state);
     expect(await audioState()).toBe("suspended");
     await page.evaluate(() => {
-      const keypress = (window as unknown as GameWindow).game.sound.sounds.find(
-        (sound) => sound.key === "keypress",
-      );
-      keypress?.once("play", () => {
+      // A first start offers the daily reward, whose page takes the first touch: its coin sound.
+      const coin = (window as unknown as GameWindow).game.sound.sounds.find((sound) => sound.key === "coin");
+      coin?.once("play", () => {
         (window as unknown as { __played: boolean }).__played = true;
       });
     });
-    const button = await placeOf(page, "playbutton");
+    const button = await placeOf(page, "collectbutton");
     await page.touchscreen.tap(button.x, button.y);
     await page.waitForFunction(
       () => (window as unknown as GameWindow).game.sound.context?.state === "running",
