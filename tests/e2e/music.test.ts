@@ -40,10 +40,29 @@ describe("the music in the built game", () => {
     await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
     await game.waitForState("main");
     expect(await playing()).toBe("play");
-    await game.page.keyboard.press("ArrowDown");
+    // Held for a moment, long enough for a frame to see it.
+    await game.page.keyboard.press("ArrowDown", { delay: 80 });
     await game.page.waitForTimeout(200);
-    await game.page.keyboard.press("p");
-    await game.page.waitForTimeout(100);
+    // The pause button, pressed as a player presses it: its pressed look shows without a warning.
+    const pause = await game.page.evaluate(() => {
+      const main = window.game!.scene.getScene("main") as unknown as {
+        mPauseButton: { x: number; y: number };
+        cameras: { main: { scrollX: number; scrollY: number } };
+      };
+      const bounds = window.game!.canvas.getBoundingClientRect();
+      const scale = bounds.width / window.game!.scale.width;
+      return {
+        x: bounds.left + (main.mPauseButton.x - main.cameras.main.scrollX) * scale,
+        y: bounds.top + (main.mPauseButton.y - main.cameras.main.scrollY) * scale,
+      };
+    });
+    await game.page.mouse.click(pause.x, pause.y);
+    await game.page.waitForTimeout(400);
+    expect(
+      await game.page.evaluate(
+        () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
+      ),
+    ).toBe("paused");
     expect(await playing()).toBeNull();
 
     await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("menu"));

@@ -63,7 +63,8 @@ describe("the game area following the window in the built game", () => {
     await game.waitForState("menu");
     await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
     await game.waitForState("main");
-    await game.page.keyboard.press("ArrowDown");
+    // Held for a moment, long enough for a frame to see it.
+    await game.page.keyboard.press("ArrowDown", { delay: 80 });
     const look = () =>
       game.page.evaluate((): PlayLook => {
         const main = window.game!.scene.getScene("main") as unknown as {
