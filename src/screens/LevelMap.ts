@@ -25,6 +25,8 @@ const PATH_COLOUR = 0x932304;
 const PATH_ALPHA = 0.6;
 const PATH_WIDTH = 5;
 const NUMBER_COLOUR = "#fff4c2";
+/** The room left of the heading for the back button, and as much on its right. */
+const HEADING_SIDE_ROOM = 68;
 const BEST_SCORE_COLOUR = "#ffd75e";
 const BEST_SCORE_SIZE = 13;
 const COST_PREFIX = "Coins to unlock: ";
@@ -77,7 +79,8 @@ export class LevelMap extends Phaser.Scene {
     const { width, height } = this.scale;
 
     ui.displayNumberCoins(width - 130, 40);
-    ui.addText(0, 0, "Choose a level");
+    // On a narrow screen the heading shrinks to stay clear of the back button.
+    UIHelpers.shrinkToFit(ui.addText(0, 0, "Choose a level"), width - 2 * HEADING_SIDE_ROOM);
     this.mBackButton = ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     const map = this.add.image(0, 0, "map").setOrigin(0);
     this.mScaleX = width / map.width;
