@@ -31,7 +31,7 @@ afterEach(() => {
 
 /** Random fractions that make the next draws fall on these cells of the 22 x 40 board. */
 function drawCells(...cells: [number, number][]): void {
-  const fractions = cells.flatMap(([x, y]) => [(x + 0.5) / (Grid.mXSize - 1), (y + 0.5) / (Grid.mYSize - 1)]);
+  const fractions = cells.flatMap(([x, y]) => [(x + 0.5) / (grid.mXSize - 1), (y + 0.5) / (grid.mYSize - 1)]);
   const random = vi.spyOn(Math, "random");
   for (const fraction of fractions) random.mockReturnValueOnce(fraction);
 }
@@ -73,7 +73,7 @@ describe("Item", () => {
   });
 
   it("never draws the last column or row, and draws again on occupied cells", () => {
-    grid.fill(0, 0, Grid.mXSize - 1, 0, wall);
+    grid.fill(0, 0, grid.mXSize - 1, 0, wall);
     vi.spyOn(Math, "random").mockReturnValueOnce(0.5).mockReturnValueOnce(0).mockReturnValue(0.99999);
     add(FOOD, 0, 5000);
     harness.flushTimers();
@@ -110,7 +110,7 @@ describe("Item", () => {
   });
 
   it("drops an item after 200 draws on taken cells, without calling back", () => {
-    grid.fill(0, 0, Grid.mXSize - 1, Grid.mYSize - 1, wall);
+    grid.fill(0, 0, grid.mXSize - 1, grid.mYSize - 1, wall);
     const random = vi.spyOn(Math, "random");
     const onExpiry = add(FOOD, 0, 100);
     harness.flushTimers();

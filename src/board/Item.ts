@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { DebugLog } from "../persistence/DebugLog";
-import { Grid } from "./Grid";
+import type { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import { SpriteGrid } from "./SpriteGrid";
 
@@ -177,8 +177,8 @@ export class Item {
 
   /** A bounded random search; the last column and the last row are never drawn. */
   private findFreeCell(position: CellPosition | null): CellPosition | null {
-    const columns = Grid.mXSize - 1;
-    const rows = Grid.mYSize - 1;
+    const columns = this.mGrid.mXSize - 1;
+    const rows = this.mGrid.mYSize - 1;
     for (let draw = 0; draw < Item.PLACEMENT_DRAWS; draw++) {
       let x = Math.floor(Math.random() * columns);
       let y = Math.floor(Math.random() * rows);

@@ -118,9 +118,9 @@ describe("Snake", () => {
   });
 
   it("stands at the board's edge for the grace period, then reports it, even while the frames are paused", () => {
-    const snake = runningSnake(3, [Grid.mXSize - 2, 5], RIGHT);
+    const snake = runningSnake(3, [grid.mXSize - 2, 5], RIGHT);
     runSteps(snake, 1);
-    expect(snake.getHead().xGrid).toBe(Grid.mXSize - 1);
+    expect(snake.getHead().xGrid).toBe(grid.mXSize - 1);
     expect(snake.mMovement).toBe(false);
     expect(listener.found).toEqual([]);
     scene.scene.pause();
@@ -129,16 +129,16 @@ describe("Snake", () => {
     harness.advance(20);
     expect(listener.found).toEqual([snake.mOutsideCell]);
     expect(listener.found[0].mType).toBe(GridObject.WALL);
-    expect(snake.getHead().xGrid).toBe(Grid.mXSize - 1);
+    expect(snake.getHead().xGrid).toBe(grid.mXSize - 1);
   });
 
   it("runs on when the player turns away during the grace period", () => {
-    const snake = runningSnake(3, [Grid.mXSize - 2, 5], RIGHT);
+    const snake = runningSnake(3, [grid.mXSize - 2, 5], RIGHT);
     runSteps(snake, 1);
     harness.advance(150);
     expect(snake.prepareMove(DOWN)).toBe(true);
     harness.advance(160);
-    expect([snake.getHead().xGrid, snake.getHead().yGrid]).toEqual([Grid.mXSize - 1, 6]);
+    expect([snake.getHead().xGrid, snake.getHead().yGrid]).toEqual([grid.mXSize - 1, 6]);
     runSteps(snake, 3);
     expect(snake.getHead().yGrid).toBe(9);
     expect(listener.found).toEqual([]);
@@ -249,7 +249,7 @@ describe("Snake", () => {
   });
 
   it("starts no second run when set going again during its grace period", () => {
-    const snake = runningSnake(3, [Grid.mXSize - 2, 5], RIGHT);
+    const snake = runningSnake(3, [grid.mXSize - 2, 5], RIGHT);
     runSteps(snake, 1);
     harness.advance(100);
     snake.move();

@@ -169,7 +169,8 @@ export class Snake {
 
   /** The object in a cell, or the wall-like outside cell beyond the board's edges. */
   getAtGridCell(column: number, row: number): GridObject | null {
-    if (column < 0 || row < 0 || column >= Grid.mXSize || row >= Grid.mYSize) return this.mOutsideCell;
+    if (column < 0 || row < 0 || column >= this.mGrid.mXSize || row >= this.mGrid.mYSize)
+      return this.mOutsideCell;
     return this.mGrid.gridArray[column][row];
   }
 

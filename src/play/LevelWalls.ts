@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { Grid } from "../board/Grid";
+import type { Grid } from "../board/Grid";
 import { GridObject } from "../board/GridObject";
 import { DebugLog } from "../persistence/DebugLog";
 import { mLevelData } from "./LevelData";
@@ -32,8 +32,8 @@ export class LevelWalls {
     DebugLog.write(`Wall of "${imageKey}" at (${x}, ${y}), ${w} x ${h}`);
     const left = Math.max(x, 0);
     const top = Math.max(y, 0);
-    const right = Math.min(x + w - 1, Grid.mXSize - 1);
-    const bottom = Math.min(y + h - 1, Grid.mYSize - 1);
+    const right = Math.min(x + w - 1, this.mGrid.mXSize - 1);
+    const bottom = Math.min(y + h - 1, this.mGrid.mYSize - 1);
     if (right < left || bottom < top) return;
     // The tiles follow the picture's width, which is one cell.
     const tile = this.mScene.textures.getFrame(imageKey).width;
@@ -45,13 +45,13 @@ export class LevelWalls {
 
   /** The top and the bottom row; the board's own edges close the sides. */
   createBoundaryWalls(): void {
-    this.addWall(0, 0, Grid.mXSize, 1, LevelWalls.BOUNDARY_WALL_IMAGE);
-    this.addWall(0, Grid.mYSize - 1, Grid.mXSize, 1, LevelWalls.BOUNDARY_WALL_IMAGE);
+    this.addWall(0, 0, this.mGrid.mXSize, 1, LevelWalls.BOUNDARY_WALL_IMAGE);
+    this.addWall(0, this.mGrid.mYSize - 1, this.mGrid.mXSize, 1, LevelWalls.BOUNDARY_WALL_IMAGE);
   }
 
   /** The inner walls of a level, row by row. */
   createLevelWalls(levelIndex: number): void {
-    for (const run of LevelLayout.wallRuns(mLevelData[levelIndex], Grid.mXSize, Grid.mYSize)) {
+    for (const run of LevelLayout.wallRuns(mLevelData[levelIndex], this.mGrid.mXSize, this.mGrid.mYSize)) {
       this.addWall(run.x, run.y, run.w, run.h);
     }
   }

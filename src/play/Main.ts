@@ -167,7 +167,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mHeight -= Main.BOTTOM_BAR;
     this.mGrid = new Grid(this.mWidth, this.mHeight, Main.CELL_SIZE);
     // Half of the pixels that the whole columns leave over, so the board sits in the middle.
-    const leftOver = Math.floor(this.mWidth - Grid.mXSize * Main.CELL_SIZE);
+    const leftOver = Math.floor(this.mWidth - this.mGrid.mXSize * Main.CELL_SIZE);
     this.mScreenOffsetX = Math.floor(leftOver / 2);
     this.cameras.main
       .setBounds(-this.mScreenOffsetX, this.mScreenOffsetY, this.mWidth, this.mHeight + Main.BOTTOM_BAR)
@@ -179,7 +179,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.createBoundaryWalls();
     this.createLevelWalls();
 
-    const snapshot = Main.restorableSnapshot();
+    const snapshot = this.restorableSnapshot();
     this.mSnake = new Snake(
       this,
       this.mGrid,
@@ -457,11 +457,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
    * board can be smaller than the one the snapshot was taken on (the phone turned, a smaller
    * window); such a snapshot is dropped and a fresh level starts instead.
    */
-  private static restorableSnapshot(): PlaySnapshot<SnakeRecord, ItemRecord, { progress: number }> | null {
+  private restorableSnapshot(): PlaySnapshot<SnakeRecord, ItemRecord, { progress: number }> | null {
     const data = Records.SaveGameData as Partial<PlaySnapshot<SnakeRecord, ItemRecord>> | null;
     if (!data || typeof data !== "object" || !data.snake) return null;
     const onBoard = (cell: { x: number; y: number }) =>
-      cell.x >= 0 && cell.x < Grid.mXSize && cell.y >= 0 && cell.y < Grid.mYSize;
+      cell.x >= 0 && cell.x < this.mGrid.mXSize && cell.y >= 0 && cell.y < this.mGrid.mYSize;
     const cells = [...data.snake.sprites, ...(data.items?.sprites ?? [])];
     if (!cells.every(onBoard)) {
       DebugLog.write("The suspended level does not fit this board; a new game starts");
@@ -620,7 +620,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
   /** The background: the grass picture tiled over every whole cell of the board. */
   private addBackground(): void {
     const cellWidth = this.textures.get("cell").getSourceImage().width;
-    this.add.tileSprite(0, 0, Grid.mXSize * cellWidth, Grid.mYSize * cellWidth, "grass1").setOrigin(0);
+    this.add
+      .tileSprite(0, 0, this.mGrid.mXSize * cellWidth, this.mGrid.mYSize * cellWidth, "grass1")
+      .setOrigin(0);
   }
 
   /**
