@@ -44,6 +44,8 @@ export interface PlaySetUp {
   snapshot?: unknown;
   /** The game area's width and height; 360 x 640 unless told. */
   area?: [number, number];
+  /** Runs once the records are set, before the play state is built. */
+  beforeStart?: () => void;
 }
 
 /** Boots a game on a stepped clock running the play state on the given level, with fresh records. */
@@ -56,6 +58,7 @@ export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHa
   Records.StoredSettings = defaultStoredSettings();
   if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
   Records.SaveGameData = setUp.snapshot ?? null;
+  setUp.beforeStart?.();
   const [width, height] = setUp.area ?? [360, 640];
   const harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
   new ScreenTextures(harness.game).addButtonSheets().addImages(PLAY_PICTURES);
