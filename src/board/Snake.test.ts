@@ -183,7 +183,7 @@ describe("stepping", () => {
   it("keeps where each segment stood before the step, so the view slides them all alike", () => {
     const { snake } = runningSnake(3, [10, 10]);
     stepAt(snake, 0);
-    expect(snake.mPreviousCells.map((cell) => [cell.xGrid, cell.yGrid])).toEqual([
+    expect([0, 1, 2].map((i) => [snake.previousCell(i).xGrid, snake.previousCell(i).yGrid])).toEqual([
       [10, 10],
       [9, 10],
       [8, 10],

@@ -84,8 +84,11 @@ export class Snake {
   /** When the latest step (or stand) began and how long it lasts, in µs: the view slides by these. */
   mStepStartedAt = 0;
   mStepDuration = 1;
-  /** Where each segment stood before the latest step, for drawing the slide. */
-  readonly mPreviousCells: SnakeSegment[] = [];
+  /**
+   * Where the last segment stood before the latest step. Every other segment slides from the cell
+   * of the segment behind it, so this one cell is all a view needs to draw the slide.
+   */
+  mTrail: SnakeSegment = { xGrid: 0, yGrid: 0 };
 
   constructor(
     grid: Grid,
@@ -181,6 +184,11 @@ export class Snake {
   stepProgress(now: number): number {
     if (!this.mMovement) return 1;
     return Math.min(1, Math.max(0, (now - this.mStepStartedAt) / this.mStepDuration));
+  }
+
+  /** The cell segment `index` stood on before the latest step. */
+  previousCell(index: number): SnakeSegment {
+    return index < this.mSprites.length - 1 ? this.mSprites[index + 1] : this.mTrail;
   }
 
   /** Changes the target length, without bounds; the snake follows one segment per step. */
@@ -282,55 +290,46 @@ export class Snake {
 
   /** Nothing slides: every segment is drawn where it stands. */
   private holdStill(now: number): void {
-    const previous = this.mPreviousCells;
-    previous.length = this.mSprites.length;
-    this.mSprites.forEach((segment, i) => {
-      previous[i] = { xGrid: segment.xGrid, yGrid: segment.yGrid };
-    });
+    const tail = this.getTail();
+    this.mTrail = { xGrid: tail.xGrid, yGrid: tail.yGrid };
     this.mStepStartedAt = now;
   }
 
-  /** Moves the snake one cell on the grid and grows or shrinks it by one segment. */
+  /**
+   * Moves the snake one cell on the grid and grows or shrinks it by one segment. The tail's
+   * segment becomes the new head, so a step costs the same however long the snake is.
+   */
   private step(targetX: number, targetY: number, now: number): void {
     const cells = this.mGrid.gridArray;
     const segments = this.mSprites;
-    const previous = this.mPreviousCells;
-    previous.length = segments.length;
-    for (let i = 0; i < segments.length; i++) {
-      const from = previous[i];
-      if (from) {
-        from.xGrid = segments[i].xGrid;
-        from.yGrid = segments[i].yGrid;
-      } else previous[i] = { xGrid: segments[i].xGrid, yGrid: segments[i].yGrid };
-    }
-    const tail = this.getTail();
-    const leftX = tail.xGrid;
-    const leftY = tail.yGrid;
-    cells[leftX][leftY] = null;
-    for (let i = segments.length - 1; i > 0; i--) {
-      segments[i].xGrid = segments[i - 1].xGrid;
-      segments[i].yGrid = segments[i - 1].yGrid;
-    }
-    const head = this.getHead();
-    head.xGrid = targetX;
-    head.yGrid = targetY;
-    cells[targetX][targetY] = this.mCell;
-
+    const oldTail = this.getTail();
+    const leftX = oldTail.xGrid;
+    const leftY = oldTail.yGrid;
+    let head: SnakeSegment;
     if (this.mSnakeLength > segments.length) {
-      // The new segment stands on the cell the tail has just left.
-      segments.push(this.addSegment(leftX, leftY));
-      previous.push({ xGrid: leftX, yGrid: leftY });
+      // Growing: the tail stays where it is, which is the cell it would have left.
+      head = { xGrid: targetX, yGrid: targetY };
+      this.mTrail = { xGrid: leftX, yGrid: leftY };
       this.mListener.onSnakeResized?.(this, 1);
-    } else if (this.mSnakeLength < segments.length) {
-      if (segments.length > Snake.MIN_SEGMENTS) {
-        const last = segments.pop()!;
-        previous.pop();
-        cells[last.xGrid][last.yGrid] = null;
-        this.mListener.onSnakeResized?.(this, -1);
-      } else {
-        this.mSnakeLength = Snake.MIN_SEGMENTS;
+    } else {
+      head = segments.pop()!;
+      cells[leftX][leftY] = null;
+      head.xGrid = targetX;
+      head.yGrid = targetY;
+      this.mTrail = { xGrid: leftX, yGrid: leftY };
+      if (this.mSnakeLength < segments.length + 1) {
+        if (segments.length + 1 > Snake.MIN_SEGMENTS) {
+          const last = segments.pop()!;
+          cells[last.xGrid][last.yGrid] = null;
+          this.mTrail = { xGrid: last.xGrid, yGrid: last.yGrid };
+          this.mListener.onSnakeResized?.(this, -1);
+        } else {
+          this.mSnakeLength = Snake.MIN_SEGMENTS;
+        }
       }
     }
+    segments.unshift(head);
+    cells[targetX][targetY] = this.mCell;
     this.mStepStartedAt = now;
     this.mStepDuration = Math.max(1, this.mSnakeSpeedInMilliSeconds) * MICROSECONDS_PER_MS;
     this.mNextMoveAt = now + this.mStepDuration;

@@ -26,13 +26,12 @@ export class SnakeView {
   /** Draws the snake as it stands at model time `now` (µs). */
   draw(snake: Snake, now: number): void {
     const segments = snake.mSprites;
-    const previous = snake.mPreviousCells;
     this.matchCount(segments.length);
     const progress = snake.stepProgress(now);
     const size = SpriteGrid.HalfSizeOfSprite * 2;
     for (let i = 0; i < segments.length; i++) {
       const to = segments[i];
-      const from = previous[i] ?? to;
+      const from = snake.previousCell(i);
       const sprite = this.mSprites[i];
       sprite.xGrid = to.xGrid;
       sprite.yGrid = to.yGrid;
