@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { Direction } from "./Direction";
+import recorded from "./fixtures/recordedGame.json";
 import { GridObject } from "./GridObject";
 import { HealthBar } from "./HealthBar";
-import type { InputLogEntry } from "./InputLog";
+import { type InputLogEntry, MODEL_VERSION } from "./InputLog";
 import type { PlayEvent } from "./PlayEvents";
 import { type ModelSnapshot, PlayModel, type PlaySetup } from "./PlayModel";
 import { GameOverReasons } from "./pickupRules";
@@ -355,5 +356,13 @@ describe("walls", () => {
         true,
       ]);
     }
+  });
+});
+
+describe("a recorded game", () => {
+  it("replays to the state it was recorded in, under the rules it was recorded with", () => {
+    const { setup, log, until, hash, modelVersion } = recorded;
+    expect(modelVersion).toBe(MODEL_VERSION);
+    expect(PlayModel.replay(setup, log as InputLogEntry[], until).stateHash()).toBe(hash);
   });
 });
