@@ -9,14 +9,14 @@ import { SpriteGrid } from "./SpriteGrid";
  */
 export class ItemsView {
   private readonly scene: Phaser.Scene;
-  /** The layer the pictures are drawn in, below the texts over the board. */
-  private readonly layer: Phaser.GameObjects.Layer;
+  /** Puts a new picture in its place in the display list, below the texts over the board. */
+  private readonly place: (sprite: SpriteGrid) => void;
   private readonly sprites = new Map<GridObject, SpriteGrid>();
   private drawnChanges = -1;
 
-  constructor(scene: Phaser.Scene, layer: Phaser.GameObjects.Layer) {
+  constructor(scene: Phaser.Scene, place: (sprite: SpriteGrid) => void) {
     this.scene = scene;
-    this.layer = layer;
+    this.place = place;
   }
 
   draw(items: Item): void {
@@ -28,7 +28,7 @@ export class ItemsView {
       if (this.sprites.has(item.object)) continue;
       const icon = GridObject.itemMap[item.object.mType]?.icon ?? "food";
       const sprite = new SpriteGrid(this.scene, -1, -1, icon).setOrigin(0).init(item.x, item.y);
-      this.layer.add(sprite);
+      this.place(sprite);
       this.sprites.set(item.object, sprite);
     }
     for (const [object, sprite] of this.sprites) {

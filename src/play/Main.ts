@@ -219,10 +219,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
       .setScroll(-this.mScreenOffsetX, this.mScreenOffsetY);
     this.addBackground(columns, rows);
     new LevelWalls(this).draw(this.mModel.mBoundaryRuns, this.mModel.mInnerRuns);
-    // Items and the snake come and go during play, always below the texts over the board.
-    const board = this.add.layer();
-    this.mItemsView = new ItemsView(this, board);
-    this.mSnakeView = new SnakeView(this, board);
+    // Items and the snake come and go during play, always below the texts over the board. (A
+    // layer would hold them there too, but draws a long snake at a third of the frame rate.)
+    const place = (sprite: Phaser.GameObjects.Sprite) => this.children.moveBelow(sprite, this.mTopGroup);
+    this.mItemsView = new ItemsView(this, place);
+    this.mSnakeView = new SnakeView(this, place);
 
     const strip = new TopStrip(this, this.mWidth, this.mHeight, this.mScore);
     this.mTopLabel = strip.mTopLabel;

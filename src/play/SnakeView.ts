@@ -15,12 +15,12 @@ export class SnakeView {
 
   readonly mSprites: SpriteGrid[] = [];
   private readonly scene: Phaser.Scene;
-  /** The layer the pictures are drawn in, below the texts over the board. */
-  private readonly layer: Phaser.GameObjects.Layer;
+  /** Puts a new picture in its place in the display list, below the texts over the board. */
+  private readonly place: (sprite: SpriteGrid) => void;
 
-  constructor(scene: Phaser.Scene, layer: Phaser.GameObjects.Layer) {
+  constructor(scene: Phaser.Scene, place: (sprite: SpriteGrid) => void) {
     this.scene = scene;
-    this.layer = layer;
+    this.place = place;
   }
 
   /** Draws the snake as it stands at model time `now` (µs). */
@@ -55,7 +55,7 @@ export class SnakeView {
     while (sprites.length < count) {
       const image = sprites.length === 0 ? SnakeView.HEAD_IMAGE : SnakeView.BODY_IMAGE;
       const sprite = new SpriteGrid(this.scene, -1, -1, image);
-      this.layer.add(sprite);
+      this.place(sprite);
       sprites.push(sprite);
     }
   }
