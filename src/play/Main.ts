@@ -96,6 +96,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mHealthBarView!: HealthBarView;
   private mInputs!: SteeringInputs;
   private mFpsText: Phaser.GameObjects.Text | null = null;
+  /** The timestamp of the last frame of this entry. */
+  private mLastFrameAt: number | null = null;
 
   constructor() {
     super(SceneKeys.Main);
@@ -180,6 +182,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseGroup = null;
     this.mResultsPanel = null;
     this.mFpsText = null;
+    this.mLastFrameAt = null;
     this.mNewDirection = null;
     Game.CurrentState = this;
     this.mLevel = Records.GlobalSettings.level;
@@ -261,8 +264,14 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.showRestoredPhase();
   }
 
-  /** Hands the level the frame's real time, capped, after this frame's strokes; then draws it. */
-  override update(_time: number, delta: number): void {
+  /**
+   * Hands the level the real time since the last frame, capped, after this frame's strokes; then
+   * draws it. The time is taken from the frames' own timestamps: the loop's delta is smoothed,
+   * and drops a long frame's time altogether.
+   */
+  override update(time: number): void {
+    const delta = this.mLastFrameAt === null ? 0 : time - this.mLastFrameAt;
+    this.mLastFrameAt = time;
     this.render();
     const phase = this.phase;
     if (phase === "waiting" || phase === "playing") {
@@ -273,7 +282,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
         this.requestTurn(direction);
       }
     }
-    this.mModel.advance(Math.min(delta, Main.LONGEST_FRAME_MS));
+    this.mModel.advance(Math.min(Math.max(delta, 0), Main.LONGEST_FRAME_MS));
     this.drawLevel();
   }
 
