@@ -3,7 +3,7 @@ import { Direction } from "../board/Direction";
 import type { Grid } from "../board/Grid";
 import type { GridObject } from "../board/GridObject";
 import type { HealthBar } from "../board/HealthBar";
-import type { Item } from "../board/Item";
+import type { CellPosition, Item } from "../board/Item";
 import type { PlayPhase } from "../board/PhaseMachine";
 import type { PlayEvent } from "../board/PlayEvents";
 import { type ModelSnapshot, PlayModel, type PlaySetup } from "../board/PlayModel";
@@ -348,6 +348,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
     Records.StoredSettings.mBoughtItems[index] -= 1;
     Utils.saveStoredSettings();
     button?.setVisible(false);
+  }
+
+  /** Schedules the next item of the level's slot; with a cell it appears at once, there if the cell is free. */
+  generateItem(slot: number, cell: CellPosition | null = null): void {
+    this.mModel.mSlots.generateItem(slot, cell !== null, cell);
   }
 
   /** The option button of shop item `index`, in the bar below the board. */
