@@ -23,6 +23,8 @@ export default mergeConfig(
         "@noble/ciphers/utils.js",
         "@noble/hashes/legacy.js",
         "@noble/hashes/utils.js",
+        "pure-rand/distribution/uniformFloat64",
+        "pure-rand/generator/xoroshiro128plus",
       ],
     },
     test: {

@@ -79,10 +79,10 @@ try {
       };
       const snake = main.mSnake;
       const step = snake.move.bind(snake);
-      snake.move = () => {
+      snake.move = (...args) => {
         const head = snake.getHead();
         snake.prepareMove(wayOn(head.xGrid, head.yGrid));
-        step();
+        step(...args);
       };
       // The first steer starts the level; nothing else may end it while it is measured.
       main.mNewDirection = RIGHT;

@@ -5,8 +5,8 @@ import { GridObject } from "./GridObject";
 describe("Grid", () => {
   it("has whole columns only: a 360-pixel board of 16-pixel cells has 22", () => {
     const grid = new Grid(360, 608, 16);
-    expect(Grid.mXSize).toBe(22);
-    expect(Grid.mYSize).toBe(38);
+    expect(grid.mXSize).toBe(22);
+    expect(grid.mYSize).toBe(38);
     expect(grid.cells.length).toBe(22);
     expect(grid.cells.every((column) => column.length === 38 && column.every((cell) => cell === null))).toBe(
       true,
@@ -45,12 +45,17 @@ describe("Grid", () => {
     expect(grid.cells.flat().every((cell) => cell === null)).toBe(true);
   });
 
-  it("takes its sizes class-wide from the grid built last, also for holders of the first", () => {
+  it("keeps its own sizes when a second grid is built", () => {
     const first = new Grid(320, 320, 16);
-    new Grid(100, 50, 10);
-    expect([Grid.mXSize, Grid.mYSize, Grid.mCellSize]).toEqual([10, 5, 10]);
-    expect(first.mCellSize).toBe(16);
-    expect(Grid.GridXToPixels(3)).toBe(30);
+    const second = Grid.ofCells(10, 5);
+    expect([first.mXSize, first.mYSize]).toEqual([20, 20]);
+    expect([second.mXSize, second.mYSize]).toEqual([10, 5]);
+    expect([
+      first.contains(19, 19),
+      second.contains(10, 0),
+      second.contains(9, 4),
+      second.contains(0, -1),
+    ]).toEqual([true, false, true, false]);
   });
 
   it("converts between cells and pixels, pixels to cells unrounded", () => {

@@ -4,24 +4,34 @@ export type Cell = GridObject | null;
 
 /** The occupancy grid of the board: `gridArray[column][row]` holds a board object or nothing. */
 export class Grid {
-  // The sizes are class-wide: they belong to the grid built last, and every user reads them here.
-  static mXSize = 0;
-  static mYSize = 0;
+  /** The cell size the play screen draws with; the pixel conversions below use it. */
   static mCellSize = 16;
 
   readonly mXPixels: number;
   readonly mYPixels: number;
   readonly mCellSize: number;
+  /** Columns and rows, fixed for the grid's life: two boards can exist side by side. */
+  readonly mXSize: number;
+  readonly mYSize: number;
   readonly gridArray: Cell[][];
 
   constructor(widthInPixels: number, heightInPixels: number, cellSize: number) {
     this.mXPixels = widthInPixels;
     this.mYPixels = heightInPixels;
     this.mCellSize = cellSize;
-    Grid.mXSize = Math.floor(widthInPixels / cellSize);
-    Grid.mYSize = Grid.roundRowCount(heightInPixels / cellSize);
-    Grid.mCellSize = cellSize;
-    this.gridArray = Array.from({ length: Grid.mXSize }, () => new Array<Cell>(Grid.mYSize).fill(null));
+    this.mXSize = Math.floor(widthInPixels / cellSize);
+    this.mYSize = Grid.roundRowCount(heightInPixels / cellSize);
+    this.gridArray = Array.from({ length: this.mXSize }, () => new Array<Cell>(this.mYSize).fill(null));
+  }
+
+  /** A grid of so many columns and rows, as a board model builds it. */
+  static ofCells(columns: number, rows: number): Grid {
+    return new Grid(columns * Grid.mCellSize, rows * Grid.mCellSize, Grid.mCellSize);
+  }
+
+  /** Whether the cell lies on the board. */
+  contains(column: number, row: number): boolean {
+    return column >= 0 && row >= 0 && column < this.mXSize && row < this.mYSize;
   }
 
   /**

@@ -1,5 +1,3 @@
-import type { SpriteGrid } from "./SpriteGrid";
-
 /** What an item kind looks like on the board and on the level map. */
 export interface ItemLook {
   name: string;
@@ -47,8 +45,9 @@ export class GridObject {
 
   constructor(
     public mType: number,
-    public mSprite: SpriteGrid | null = null,
-    /** First free value: the item field keeps the item's running timer here. */
+    /** The picture that shows the object, for a view that keeps it here; the board never reads it. */
+    public mSprite: unknown = null,
+    /** First free value: the item field keeps the item's number here. */
     public mVar: unknown = null,
     /** Second free value: the item field keeps the caller's tag (the level's item slot) here. */
     public mVar2: unknown = null,

@@ -1,21 +1,17 @@
-import type Phaser from "phaser";
-import { DebugLog } from "../persistence/DebugLog";
-import { Grid } from "./Grid";
+import type { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
-import { SpriteGrid } from "./SpriteGrid";
+import type { RandomSource } from "./SeededRandom";
 
 /**
- * The item field: timed food, bad food and coins on free cells of the board.
+ * The item field: timed food, bad food and coins on free cells of the board, in model time.
  *
- * For the play state: `generateItem` makes an item that appears after a delay on a random free
+ * For the board model: `generateItem` makes an item that appears after a delay on a random free
  * cell and expires after its lifetime, then calls back the creator; `removeItem` takes away an
- * eaten item, `removeAllWithType` all of one kind, `removeAll` everything (or, keeping the
- * sprites, freezes everything); `setStopped` stops new items at game over; `serialise` writes the
- * field for the snapshot. Both timers of an item are timers of the page, so they keep running
- * while the framework is paused: the play state freezes the field when it pauses.
+ * eaten item, `removeAllWithType` all of one kind, `removeAll` everything; `setStopped` stops
+ * new items at game over. `nextDueAt` and `processNext` let the model run the field's times in
+ * order with everything else; a paused model simply does not advance, so items keep their age
+ * and the rest of their lifetime.
  */
-
-type TimerHandle = ReturnType<typeof setTimeout>;
 
 /** A cell of the board. */
 export interface CellPosition {
@@ -26,15 +22,21 @@ export interface CellPosition {
 export type ExpiryCallback = (object: GridObject) => void;
 
 export interface PendingItemRecord {
-  /** Handle of the appearance timer; it means nothing after a restart. */
+  /** The item's number; it means nothing after a restart. */
   var1: unknown;
   var2: unknown;
+  /** Milliseconds until it appears and how long it will stay; older records draw both afresh. */
+  left?: number;
+  lifetime?: number;
 }
 
 export interface PlacedItemRecord {
   x: number;
   y: number;
   var2: unknown;
+  /** Milliseconds since it appeared and until it goes; older records give it a fresh lifetime. */
+  age?: number;
+  left?: number;
 }
 
 export interface ItemRecord {
@@ -42,22 +44,60 @@ export interface ItemRecord {
   sprites: PlacedItemRecord[];
 }
 
+/** One item of the field with its times, in µs of model time. */
+export interface FieldItem {
+  readonly object: GridObject;
+  readonly lifetime: number;
+  /** When it appears while pending, when it expires once placed; never while stopped pending. */
+  dueAt: number;
+  placedAt: number;
+  x: number;
+  y: number;
+  readonly position: CellPosition | null;
+  readonly onExpiry: ExpiryCallback;
+}
+
+/** Told when an item appears on the board and when one expires. */
+export interface ItemFieldListener {
+  onItemPlaced(object: GridObject, x: number, y: number): void;
+  onItemExpired(object: GridObject): void;
+}
+
+const MICROSECONDS_PER_MS = 1000;
+
 export class Item {
   /** Random draws for a free cell before an item is given up. */
   static readonly PLACEMENT_DRAWS = 200;
 
-  readonly mScene: Phaser.Scene;
   readonly mGrid: Grid;
-  /** Pictures of the items on the board, in the order they were placed. */
-  mSprites: SpriteGrid[] = [];
   /** Items waiting out their appearance delay, in the order they were made. */
-  mPendingGridObjects: GridObject[] = [];
+  readonly mPending: FieldItem[] = [];
+  /** Items on the board, in the order they were placed. */
+  readonly mPlaced: FieldItem[] = [];
   /** When set, no item is made or placed. */
   mStopped = false;
+  /** Raised on every change of what the board shows, so a view redraws only then. */
+  mChanges = 0;
+  private readonly random: RandomSource;
+  private readonly now: () => number;
+  private readonly listener: ItemFieldListener | null;
+  private nextNumber = 1;
 
-  constructor(scene: Phaser.Scene, grid: Grid) {
-    this.mScene = scene;
+  constructor(
+    grid: Grid,
+    random: RandomSource,
+    now: () => number,
+    listener: ItemFieldListener | null = null,
+  ) {
     this.mGrid = grid;
+    this.random = random;
+    this.now = now;
+    this.listener = listener;
+  }
+
+  /** The board objects of the items waiting to appear. */
+  get mPendingGridObjects(): GridObject[] {
+    return this.mPending.map((item) => item.object);
   }
 
   setStopped(stopped: boolean): void {
@@ -70,7 +110,6 @@ export class Item {
    */
   generateItem(
     kind: number,
-    imageKey: string,
     delay: number,
     lifetime: number,
     tag: unknown,
@@ -78,123 +117,164 @@ export class Item {
     position: CellPosition | null = null,
   ): void {
     if (this.mStopped) return;
-    const timer: TimerHandle = setTimeout(() => this.place(timer, lifetime, onExpiry, position), delay);
-    const sprite = new SpriteGrid(this.mScene, -1, -1, imageKey).setOrigin(0).setVisible(false);
-    this.mPendingGridObjects.push(new GridObject(kind, sprite, timer, tag));
+    const object = new GridObject(kind, null, this.nextNumber++, tag);
+    this.mPending.push({
+      object,
+      lifetime: lifetime * MICROSECONDS_PER_MS,
+      dueAt: this.now() + delay * MICROSECONDS_PER_MS,
+      placedAt: 0,
+      x: -1,
+      y: -1,
+      position,
+      onExpiry,
+    });
   }
 
-  /** Seconds, with fractions, since the object's picture was placed on the board. */
+  /** Puts an item back on a cell as a snapshot had it, `age` ms old with `left` ms to go. */
+  restorePlaced(
+    kind: number,
+    tag: unknown,
+    cell: CellPosition,
+    age: number,
+    left: number,
+    onExpiry: ExpiryCallback,
+  ): boolean {
+    if (this.mGrid.gridArray[cell.x]?.[cell.y] !== null) return false;
+    const now = this.now();
+    const object = new GridObject(kind, null, this.nextNumber++, tag);
+    const item: FieldItem = {
+      object,
+      lifetime: (age + left) * MICROSECONDS_PER_MS,
+      dueAt: now + left * MICROSECONDS_PER_MS,
+      placedAt: now - age * MICROSECONDS_PER_MS,
+      x: cell.x,
+      y: cell.y,
+      position: cell,
+      onExpiry,
+    };
+    this.putOnBoard(item);
+    return true;
+  }
+
+  /** Seconds, with fractions, since the object appeared on the board. */
   getAgeInSeconds(object: GridObject): number {
-    const placed = object.mSprite?.timePlaced;
-    return placed ? (Date.now() - placed.getTime()) / 1000 : 0;
+    const item = this.mPlaced.find((placed) => placed.object === object);
+    return item ? (this.now() - item.placedAt) / 1_000_000 : 0;
   }
 
-  /** Cancels the item's timer and, unless the sprite is kept, takes it off the board. */
-  removeItem(object: GridObject | null, keepSprite = false): void {
+  /** The model time (µs) of the field's next appearance or expiry; null when nothing is due. */
+  nextDueAt(): number | null {
+    let next: number | null = null;
+    for (const item of this.mPending) if (next === null || item.dueAt < next) next = item.dueAt;
+    for (const item of this.mPlaced) if (next === null || item.dueAt < next) next = item.dueAt;
+    return next;
+  }
+
+  /** Carries out the earliest appearance or expiry that is due by `now` (waiting items first on a tie). */
+  processNext(now: number): void {
+    const pending = this.earliest(this.mPending);
+    const placed = this.earliest(this.mPlaced);
+    if (pending && pending.dueAt <= now && (!placed || pending.dueAt <= placed.dueAt)) this.place(pending);
+    else if (placed && placed.dueAt <= now) this.expire(placed);
+  }
+
+  /** Takes the item off the board, or out of the waiting list. */
+  removeItem(object: GridObject | null): void {
     if (!object) return;
-    clearTimeout(object.mVar as TimerHandle);
-    if (keepSprite || !object.mSprite) return;
-    this.dropSprite(object.mSprite);
-    this.mGrid.clearObject(object);
+    const waiting = this.mPending.findIndex((item) => item.object === object);
+    if (waiting >= 0) {
+      this.mPending.splice(waiting, 1);
+      return;
+    }
+    const index = this.mPlaced.findIndex((item) => item.object === object);
+    if (index < 0) return;
+    const [item] = this.mPlaced.splice(index, 1);
+    if (this.mGrid.gridArray[item.x][item.y] === object) this.mGrid.gridArray[item.x][item.y] = null;
+    this.mChanges++;
   }
 
   /** Removes every item of the kind, those still waiting to appear as well as those on the board. */
   removeAllWithType(kind: number): void {
-    for (let i = this.mPendingGridObjects.length - 1; i >= 0; i--) {
-      const object = this.mPendingGridObjects[i];
-      if (object.mType !== kind) continue;
-      object.mSprite?.destroy();
-      clearTimeout(object.mVar as TimerHandle);
-      this.mPendingGridObjects.splice(i, 1);
-    }
-    for (let i = this.mSprites.length - 1; i >= 0; i--) {
-      const object = this.objectUnder(this.mSprites[i]);
-      if (object?.mType === kind) this.removeItem(object);
+    for (const item of [...this.mPending, ...this.mPlaced]) {
+      if (item.object.mType === kind) this.removeItem(item.object);
     }
   }
 
-  /** Removes every item; keeping the sprites, it only cancels every timer, freezing the items in place. */
-  removeAll(keepSprites = false): void {
-    for (const sprite of this.mSprites) {
-      try {
-        const object = this.objectUnder(sprite);
-        if (!object) continue;
-        clearTimeout(object.mVar as TimerHandle);
-        if (keepSprites) continue;
-        object.mSprite?.destroy();
-        this.mGrid.gridArray[sprite.xGrid][sprite.yGrid] = null;
-      } catch (error) {
-        DebugLog.write(`Exception ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    if (!keepSprites) this.mSprites = [];
-    for (const object of this.mPendingGridObjects) {
-      if (!keepSprites) object.mSprite?.destroy();
-      clearTimeout(object.mVar as TimerHandle);
-    }
-    if (!keepSprites) this.mPendingGridObjects = [];
+  /** Removes every item. */
+  removeAll(): void {
+    for (const item of [...this.mPlaced]) this.removeItem(item.object);
+    this.mPending.length = 0;
   }
 
+  /** The record of the field at the current model time. */
   serialise(): ItemRecord {
+    const now = this.now();
     return {
-      pending: this.mPendingGridObjects.map((object) => ({ var1: object.mVar, var2: object.mVar2 })),
-      sprites: this.mSprites.map((sprite) => ({
-        x: sprite.xGrid,
-        y: sprite.yGrid,
-        var2: this.objectUnder(sprite)?.mVar2 ?? null,
+      pending: this.mPending.map((item) => ({
+        var1: item.object.mVar,
+        var2: item.object.mVar2,
+        ...(Number.isFinite(item.dueAt) ? { left: (item.dueAt - now) / MICROSECONDS_PER_MS } : {}),
+        lifetime: item.lifetime / MICROSECONDS_PER_MS,
+      })),
+      sprites: this.mPlaced.map((item) => ({
+        x: item.x,
+        y: item.y,
+        var2: item.object.mVar2,
+        age: (now - item.placedAt) / MICROSECONDS_PER_MS,
+        left: (item.dueAt - now) / MICROSECONDS_PER_MS,
       })),
     };
   }
 
-  /** The appearance timer has fired: put the item on a free cell and start its lifetime. */
-  private place(
-    timer: TimerHandle,
-    lifetime: number,
-    onExpiry: ExpiryCallback,
-    position: CellPosition | null,
-  ): void {
-    if (this.mStopped) return;
-    const index = this.mPendingGridObjects.findIndex((object) => object.mVar === timer);
-    if (index < 0) return;
-    const object = this.mPendingGridObjects[index];
-    const cell = this.findFreeCell(position);
-    this.mPendingGridObjects.splice(index, 1);
-    if (!cell) {
-      DebugLog.write(`No free cell for a new item after ${Item.PLACEMENT_DRAWS} draws; the item is dropped`);
-      object.mSprite?.destroy();
+  private earliest(items: FieldItem[]): FieldItem | null {
+    let first: FieldItem | null = null;
+    for (const item of items) if (!first || item.dueAt < first.dueAt) first = item;
+    return first;
+  }
+
+  /** The appearance delay is over: put the item on a free cell and start its lifetime. */
+  private place(item: FieldItem): void {
+    if (this.mStopped) {
+      // It stays waiting and never appears.
+      item.dueAt = Number.POSITIVE_INFINITY;
       return;
     }
-    const sprite = object.mSprite!;
-    sprite.init(cell.x, cell.y).setVisible(true);
-    sprite.timePlaced = new Date();
-    this.mGrid.gridArray[cell.x][cell.y] = object;
-    this.mSprites.push(sprite);
-    object.mVar = setTimeout(() => {
-      this.removeItem(object);
-      onExpiry(object);
-    }, lifetime);
+    this.mPending.splice(this.mPending.indexOf(item), 1);
+    const cell = this.findFreeCell(item.position);
+    // With no free cell found the item is dropped, and its slot waits for something else to refill it.
+    if (!cell) return;
+    const now = item.dueAt;
+    item.x = cell.x;
+    item.y = cell.y;
+    item.placedAt = now;
+    item.dueAt = now + item.lifetime;
+    this.putOnBoard(item);
+  }
+
+  private putOnBoard(item: FieldItem): void {
+    this.mGrid.gridArray[item.x][item.y] = item.object;
+    this.mPlaced.push(item);
+    this.mChanges++;
+    this.listener?.onItemPlaced(item.object, item.x, item.y);
+  }
+
+  /** Removed first, so the callback may put a new item on the same cell. */
+  private expire(item: FieldItem): void {
+    this.removeItem(item.object);
+    this.listener?.onItemExpired(item.object);
+    item.onExpiry(item.object);
   }
 
   /** A bounded random search; the last column and the last row are never drawn. */
   private findFreeCell(position: CellPosition | null): CellPosition | null {
-    const columns = Grid.mXSize - 1;
-    const rows = Grid.mYSize - 1;
+    const columns = this.mGrid.mXSize - 1;
+    const rows = this.mGrid.mYSize - 1;
     for (let draw = 0; draw < Item.PLACEMENT_DRAWS; draw++) {
-      let x = Math.floor(Math.random() * columns);
-      let y = Math.floor(Math.random() * rows);
+      let x = Math.floor(this.random.fraction() * columns);
+      let y = Math.floor(this.random.fraction() * rows);
       if (draw === 0 && position) ({ x, y } = position);
-      if (this.mGrid.gridArray[x][y] === null) return { x, y };
+      if (this.mGrid.gridArray[x]?.[y] === null) return { x, y };
     }
     return null;
-  }
-
-  private objectUnder(sprite: SpriteGrid): GridObject | null {
-    return this.mGrid.gridArray[sprite.xGrid]?.[sprite.yGrid] ?? null;
-  }
-
-  private dropSprite(sprite: SpriteGrid): void {
-    sprite.destroy();
-    const index = this.mSprites.indexOf(sprite);
-    if (index >= 0) this.mSprites.splice(index, 1);
   }
 }

@@ -1,24 +1,27 @@
-import Phaser from "phaser";
 import { Direction, DirectionStep, ReverseDirection } from "./Direction";
-import { Grid } from "./Grid";
+import type { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import type { SnakeListener } from "./SnakeListener";
-import { SpriteGrid } from "./SpriteGrid";
 
 /**
- * The snake: a chain of segment sprites on the grid, head first, that runs by itself once started.
+ * The snake: a list of cells on the grid, head first, that steps one cell at a time in model time.
  *
- * For the play state: build it with `new Snake(scene, grid, 5, listener, 5, 10, record?)`, set
- * `mAlive`, steer with `prepareMove`, start it with `move`, change its target length with
- * `incDecSnakeLength` and its step time through `mSnakeSpeedInMilliSeconds`. It reports what
- * it meets through `SnakeListener.onSnakeCollision`, and writes itself with `serialise`.
+ * For the board model: build it with `new Snake(grid, 5, listener, 5, 10, record?)`, set `mAlive`,
+ * steer with `prepareMove`, call `move(now)` whenever `mNextMoveAt` comes due. It reports what it
+ * meets through `SnakeListener.onSnakeCollision`, and writes itself with `serialise`.
  */
+
+/** One segment: the cell it covers. */
+export interface SnakeSegment {
+  xGrid: number;
+  yGrid: number;
+}
 
 /** One segment of the snake record. */
 export interface SnakeSegmentRecord {
   x: number;
   y: number;
-  rotation: number;
+  rotation?: number;
 }
 
 /** The snake as the play snapshot keeps it. */
@@ -30,14 +33,13 @@ export interface SnakeRecord {
   movement: boolean;
   snakeLength: number;
   sprites: SnakeSegmentRecord[];
+  /** The turns still queued; older records only have `nextDirection`. */
+  turns?: Direction[];
+  /** Milliseconds until the snake next looks ahead; older records step at once when play goes on. */
+  stepLeft?: number;
 }
 
-export interface MoveIncrement {
-  blockX: number;
-  blockY: number;
-  pixelX: number;
-  pixelY: number;
-}
+const MICROSECONDS_PER_MS = 1000;
 
 export class Snake {
   static readonly LEFT = Direction.LEFT;
@@ -48,12 +50,9 @@ export class Snake {
   /** How long the snake stands in front of an obstacle before it reports it. */
   static readonly GRACE_PERIOD_MS = 300;
   static readonly MIN_SEGMENTS = 2;
-  static readonly BODY_IMAGE = "snakebody";
-  /** Faces down at rotation 0. */
-  static readonly HEAD_IMAGE = "snakehead";
-  private static readonly HEAD_EASE = Phaser.Math.Easing.Sine.InOut;
+  /** Turns the snake keeps for its coming steps; a further request replaces the last. */
+  static readonly MAX_TURNS = 2;
 
-  readonly mScene: Phaser.Scene;
   readonly mGrid: Grid;
   /** Target length in segments; may go below 2 for a while, the steps stop at 2. */
   mSnakeLength: number;
@@ -68,27 +67,30 @@ export class Snake {
   mCollisionAboutToOccur = false;
   /** What the last look-ahead found in the cell ahead. */
   mCollision: GridObject | null = null;
-  readonly mSprites: SpriteGrid[] = [];
+  /** The segments, head first. */
+  readonly mSprites: SnakeSegment[] = [];
   /** The one object written into every cell the snake covers. */
   readonly mCell = new GridObject(GridObject.SNAKE1);
   /** What every cell outside the board holds, as far as the snake can tell: a wall. */
   readonly mOutsideCell = new GridObject(GridObject.WALL);
-  readonly mNextMoveIncrement: MoveIncrement = { blockX: 0, blockY: 0, pixelX: 0, pixelY: 0 };
-  /** Direction of the step under way. */
+  /** Direction of the last step taken; none before the first. */
   mCurrentDirection: Direction | null = null;
-  /** Direction of the next step: the last accepted turn. */
-  mNextDirection: Direction | null = null;
-
-  // One counter tween drives a whole step; these hold where each segment was drawn when it began.
-  private mStepTween: Phaser.Tweens.Tween | null = null;
-  private readonly mFromX: number[] = [];
-  private readonly mFromY: number[] = [];
-  private mHeadToX = 0;
-  private mHeadToY = 0;
-  private mGraceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Turns for the coming steps, the next first. */
+  readonly mTurns: Direction[] = [];
+  /** While the snake stands in front of an obstacle: the way it tried, tried again when the grace ends. */
+  mBlockedDirection: Direction | null = null;
+  /** Model time (µs) of the next look-ahead; null while the snake does not run. */
+  mNextMoveAt: number | null = null;
+  /** When the latest step (or stand) began and how long it lasts, in µs: the view slides by these. */
+  mStepStartedAt = 0;
+  mStepDuration = 1;
+  /**
+   * Where the last segment stood before the latest step. Every other segment slides from the cell
+   * of the segment behind it, so this one cell is all a view needs to draw the slide.
+   */
+  mTrail: SnakeSegment = { xGrid: 0, yGrid: 0 };
 
   constructor(
-    scene: Phaser.Scene,
     grid: Grid,
     length: number,
     listener: SnakeListener,
@@ -96,7 +98,6 @@ export class Snake {
     headRow: number,
     record: SnakeRecord | null = null,
   ) {
-    this.mScene = scene;
     this.mGrid = grid;
     this.mSnakeLength = length;
     this.mListener = listener;
@@ -105,56 +106,89 @@ export class Snake {
       return;
     }
     // Laid out straight, the body to the left of the head, facing right.
-    for (let i = 0; i < length; i++) this.mSprites.push(this.addSegment(headColumn - i, headRow, i > 0));
-    this.getHead().setRotation(this.directionToRotation(Direction.RIGHT));
+    for (let i = 0; i < length; i++) this.mSprites.push(this.addSegment(headColumn - i, headRow));
+    this.holdStill(0);
   }
 
-  /** Takes a turn for the next step; refuses a repeat and a reversal of the step under way. */
-  prepareMove(direction: Direction): boolean {
-    if (direction === this.mCurrentDirection || direction === this.mNextDirection) return false;
-    if (this.mCurrentDirection !== null && direction === ReverseDirection[this.mCurrentDirection])
-      return false;
-    if (this.mCurrentDirection === null) this.mCurrentDirection = direction;
-    this.mNextDirection = direction;
-    const { dx, dy } = DirectionStep[direction];
-    this.mNextMoveIncrement.blockX = dx;
-    this.mNextMoveIncrement.blockY = dy;
-    this.mNextMoveIncrement.pixelX = dx * Grid.GridXToPixels(1);
-    this.mNextMoveIncrement.pixelY = dy * Grid.GridYToPixels(1);
-    return true;
+  /** The direction the next look-ahead tries. */
+  get mNextDirection(): Direction | null {
+    return this.mBlockedDirection ?? this.mTurns[0] ?? this.mCurrentDirection;
   }
 
   /**
-   * One step. The play state starts the run with it; after that each step starts the next. A call
-   * while a step slides or a grace period runs does nothing: that run carries on by itself.
+   * A turn request. It is refused when it repeats or reverses the direction the snake would then
+   * leave in (the last queued turn, or the last step taken); otherwise it is queued, a third
+   * replacing the second. While the snake stands in front of an obstacle, anything but a
+   * reversal of its last step replaces the blocked turn. A refused request changes nothing.
    */
-  move(): void {
-    if (this.mStepTween !== null || this.mGraceTimer !== null) return;
-    this.mCurrentDirection = this.mNextDirection;
-    if (!this.mAlive) return;
+  prepareMove(direction: Direction): boolean {
+    if (this.mCollisionAboutToOccur && this.mBlockedDirection !== null) {
+      if (direction === this.mBlockedDirection || this.reversesLastStep(direction)) return false;
+      this.mBlockedDirection = direction;
+      return true;
+    }
+    const full = this.mTurns.length >= Snake.MAX_TURNS;
+    const before = full ? this.mTurns[0] : (this.mTurns[this.mTurns.length - 1] ?? this.mCurrentDirection);
+    if (before !== null && (direction === before || direction === ReverseDirection[before])) return false;
+    if (!full) {
+      this.mTurns.push(direction);
+      return true;
+    }
+    if (this.mTurns[1] === direction) return false;
+    this.mTurns[1] = direction;
+    return true;
+  }
+
+  /** One look-ahead at model time `now` (µs): a step, a stand in front of an obstacle, or the crash. */
+  move(now: number): void {
+    if (!this.mAlive) {
+      this.mNextMoveAt = null;
+      return;
+    }
+    const standing = this.mCollisionAboutToOccur;
+    const direction = standing ? this.mBlockedDirection : (this.mTurns.shift() ?? this.mCurrentDirection);
+    if (direction === null) {
+      this.mNextMoveAt = null;
+      return;
+    }
     const head = this.getHead();
-    const targetX = head.xGrid + this.mNextMoveIncrement.blockX;
-    const targetY = head.yGrid + this.mNextMoveIncrement.blockY;
+    const { dx, dy } = DirectionStep[direction];
+    const targetX = head.xGrid + dx;
+    const targetY = head.yGrid + dy;
     const found = this.getAtGridCell(targetX, targetY);
     this.mCollision = found;
-    if (found === null || !this.isObstacle(found)) {
+    if (found === null || !Snake.isObstacle(found)) {
       this.mMovement = true;
       this.mCollisionAboutToOccur = false;
+      this.mBlockedDirection = null;
       // Items are reported before the head enters their cell.
       if (found) this.mListener.onSnakeCollision(this, found);
-    } else if (!this.mCollisionAboutToOccur) {
+      this.mCurrentDirection = direction;
+      this.step(targetX, targetY, now);
+    } else if (!standing) {
       // First sight of the obstacle: stand still and give the player time to turn away.
-      this.mGraceTimer = setTimeout(() => {
-        this.mGraceTimer = null;
-        this.move();
-      }, Snake.GRACE_PERIOD_MS);
       this.mMovement = false;
       this.mCollisionAboutToOccur = true;
+      this.mBlockedDirection = direction;
+      this.holdStill(now);
+      this.mStepDuration = Snake.GRACE_PERIOD_MS * MICROSECONDS_PER_MS;
+      this.mNextMoveAt = now + this.mStepDuration;
     } else {
       // Still blocked after the grace period: the listener decides, and the run ends here.
+      this.mNextMoveAt = null;
       this.mListener.onSnakeCollision(this, found);
     }
-    if (this.mMovement) this.step(targetX, targetY);
+  }
+
+  /** How far the latest step has come at `now`, from 0 to 1; 1 while standing. */
+  stepProgress(now: number): number {
+    if (!this.mMovement) return 1;
+    return Math.min(1, Math.max(0, (now - this.mStepStartedAt) / this.mStepDuration));
+  }
+
+  /** The cell segment `index` stood on before the latest step. */
+  previousCell(index: number): SnakeSegment {
+    return index < this.mSprites.length - 1 ? this.mSprites[index + 1] : this.mTrail;
   }
 
   /** Changes the target length, without bounds; the snake follows one segment per step. */
@@ -169,17 +203,18 @@ export class Snake {
 
   /** The object in a cell, or the wall-like outside cell beyond the board's edges. */
   getAtGridCell(column: number, row: number): GridObject | null {
-    if (column < 0 || row < 0 || column >= Grid.mXSize || row >= Grid.mYSize) return this.mOutsideCell;
+    if (!this.mGrid.contains(column, row)) return this.mOutsideCell;
     return this.mGrid.gridArray[column][row];
   }
 
-  /** Covers the cell and puts a segment centred on it: the body picture or the head. */
-  addSegment(column: number, row: number, isBody: boolean): SpriteGrid {
-    this.mGrid.gridArray[column][row] = this.mCell;
-    return new SpriteGrid(this.mScene, column, row, isBody ? Snake.BODY_IMAGE : Snake.HEAD_IMAGE);
+  /** Covers the cell (when it lies on the board) and returns a segment on it. */
+  addSegment(column: number, row: number): SnakeSegment {
+    if (this.mGrid.contains(column, row)) this.mGrid.gridArray[column][row] = this.mCell;
+    return { xGrid: column, yGrid: row };
   }
 
-  directionToRotation(direction: Direction | null): number {
+  /** The head's picture faces down at rotation 0; none gives 0 too. */
+  static directionToRotation(direction: Direction | null): number {
     switch (direction) {
       case Direction.LEFT:
         return Math.PI / 2;
@@ -192,15 +227,17 @@ export class Snake {
     }
   }
 
-  getHead(): SpriteGrid {
+  getHead(): SnakeSegment {
     return this.mSprites[0];
   }
 
-  getTail(): SpriteGrid {
+  getTail(): SnakeSegment {
     return this.mSprites[this.mSprites.length - 1];
   }
 
-  serialise(): SnakeRecord {
+  /** The record of the snake at model time `now` (µs). */
+  serialise(now = this.mStepStartedAt): SnakeRecord {
+    const headRotation = Snake.directionToRotation(this.mCurrentDirection ?? Direction.RIGHT);
     return {
       alive: this.mAlive,
       currentDirection: this.mCurrentDirection,
@@ -208,119 +245,93 @@ export class Snake {
       snakeSpeedInMilliSeconds: this.mSnakeSpeedInMilliSeconds,
       movement: this.mMovement,
       snakeLength: this.mSnakeLength,
-      sprites: this.mSprites.map((sprite) => ({
-        x: sprite.xGrid,
-        y: sprite.yGrid,
-        rotation: sprite.rotation,
+      sprites: this.mSprites.map((segment, i) => ({
+        x: segment.xGrid,
+        y: segment.yGrid,
+        rotation: i === 0 ? headRotation : 0,
       })),
+      turns: [...this.mTurns],
+      ...(this.mNextMoveAt === null ? {} : { stepLeft: (this.mNextMoveAt - now) / MICROSECONDS_PER_MS }),
     };
   }
 
-  /** Rebuilds the segments from a record; the snake then stands until `move` is called. */
+  /**
+   * Rebuilds the segments and the turns from a record, at model time 0. A record of the first
+   * release knows neither its queue nor where its step stood: its snake looks ahead afresh as
+   * soon as it runs again, with a new grace period if it stood before an obstacle.
+   */
   deserialise(record: SnakeRecord): void {
     this.mAlive = record.alive;
     this.mSnakeSpeedInMilliSeconds = record.snakeSpeedInMilliSeconds;
-    this.mMovement = record.movement;
     this.mSnakeLength = record.snakeLength;
-    this.mCurrentDirection = null;
-    this.mNextDirection = null;
-    record.sprites.forEach((segment, i) => {
-      this.mSprites.push(this.addSegment(segment.x, segment.y, i > 0));
-    });
-    // The head faces the way of the step it was taking; a turn entered during that step comes next.
-    this.getHead().setRotation(this.directionToRotation(record.currentDirection));
-    if (record.nextDirection !== null) this.prepareMove(record.nextDirection);
+    for (const segment of record.sprites) this.mSprites.push(this.addSegment(segment.x, segment.y));
+    this.holdStill(0);
+    this.mCurrentDirection = record.currentDirection;
+    const exact = record.stepLeft !== undefined;
+    if (exact && !record.movement) {
+      this.mMovement = false;
+      this.mCollisionAboutToOccur = true;
+      this.mBlockedDirection = record.nextDirection;
+    }
+    const { currentDirection, nextDirection } = record;
+    const turns =
+      record.turns ?? (nextDirection !== null && nextDirection !== currentDirection ? [nextDirection] : []);
+    this.mTurns.push(...turns);
+    this.mNextMoveAt = exact ? (record.stepLeft ?? 0) * MICROSECONDS_PER_MS : null;
   }
 
-  /** Ends the run at once: the step under way and a grace period are dropped, the segments destroyed. */
-  destroy(): void {
-    if (this.mGraceTimer !== null) clearTimeout(this.mGraceTimer);
-    this.mGraceTimer = null;
-    this.mStepTween?.remove();
-    this.mStepTween = null;
-    for (const sprite of this.mSprites) sprite.destroy();
-    this.mSprites.length = 0;
+  private reversesLastStep(direction: Direction): boolean {
+    return this.mCurrentDirection !== null && direction === ReverseDirection[this.mCurrentDirection];
   }
 
-  private isObstacle(object: GridObject): boolean {
+  private static isObstacle(object: GridObject): boolean {
     return object.mType === GridObject.WALL || object.mType === GridObject.SNAKE1;
   }
 
-  /** Moves the snake one cell on the grid, grows or shrinks it by one segment, and starts the slide. */
-  private step(targetX: number, targetY: number): void {
-    const cells = this.mGrid.gridArray;
-    const sprites = this.mSprites;
+  /** Nothing slides: every segment is drawn where it stands. */
+  private holdStill(now: number): void {
     const tail = this.getTail();
-    const leftX = tail.xGrid;
-    const leftY = tail.yGrid;
-    cells[leftX][leftY] = null;
-    for (let i = sprites.length - 1; i > 0; i--) {
-      sprites[i].xGrid = sprites[i - 1].xGrid;
-      sprites[i].yGrid = sprites[i - 1].yGrid;
-    }
-    const head = this.getHead();
-    head.setRotation(this.directionToRotation(this.mNextDirection));
-    head.xGrid = targetX;
-    head.yGrid = targetY;
-    cells[targetX][targetY] = this.mCell;
+    this.mTrail = { xGrid: tail.xGrid, yGrid: tail.yGrid };
+    this.mStepStartedAt = now;
+  }
 
-    if (this.mSnakeLength > sprites.length) {
-      sprites.push(this.addSegment(leftX, leftY, true));
-    } else if (this.mSnakeLength < sprites.length) {
-      if (sprites.length > Snake.MIN_SEGMENTS) {
-        const last = sprites.pop()!;
-        cells[last.xGrid][last.yGrid] = null;
-        last.destroy();
-      } else {
-        this.mSnakeLength = Snake.MIN_SEGMENTS;
+  /**
+   * Moves the snake one cell on the grid and grows or shrinks it by one segment. The tail's
+   * segment becomes the new head, so a step costs the same however long the snake is.
+   */
+  private step(targetX: number, targetY: number, now: number): void {
+    const cells = this.mGrid.gridArray;
+    const segments = this.mSprites;
+    const oldTail = this.getTail();
+    const leftX = oldTail.xGrid;
+    const leftY = oldTail.yGrid;
+    let head: SnakeSegment;
+    if (this.mSnakeLength > segments.length) {
+      // Growing: the tail stays where it is, which is the cell it would have left.
+      head = { xGrid: targetX, yGrid: targetY };
+      this.mTrail = { xGrid: leftX, yGrid: leftY };
+      this.mListener.onSnakeResized?.(this, 1);
+    } else {
+      head = segments.pop()!;
+      cells[leftX][leftY] = null;
+      head.xGrid = targetX;
+      head.yGrid = targetY;
+      this.mTrail = { xGrid: leftX, yGrid: leftY };
+      if (this.mSnakeLength < segments.length + 1) {
+        if (segments.length + 1 > Snake.MIN_SEGMENTS) {
+          const last = segments.pop()!;
+          cells[last.xGrid][last.yGrid] = null;
+          this.mTrail = { xGrid: last.xGrid, yGrid: last.yGrid };
+          this.mListener.onSnakeResized?.(this, -1);
+        } else {
+          this.mSnakeLength = Snake.MIN_SEGMENTS;
+        }
       }
     }
-    this.startSlide();
-  }
-
-  /** Every segment slides to where the one in front is drawn, the head eased by one cell. */
-  private startSlide(): void {
-    const sprites = this.mSprites;
-    for (let i = 0; i < sprites.length; i++) {
-      this.mFromX[i] = sprites[i].x;
-      this.mFromY[i] = sprites[i].y;
-    }
-    this.mHeadToX = this.mFromX[0] + this.mNextMoveIncrement.pixelX;
-    this.mHeadToY = this.mFromY[0] + this.mNextMoveIncrement.pixelY;
-    this.mStepTween = this.mScene.tweens.addCounter({
-      from: 0,
-      to: 1,
-      duration: this.mSnakeSpeedInMilliSeconds,
-      ease: "Linear",
-      onUpdate: this.onSlideUpdate,
-      onComplete: this.onSlideComplete,
-    });
-  }
-
-  private readonly onSlideUpdate = (tween: Phaser.Tweens.Tween): void => {
-    this.drawSlide(tween.getValue() ?? 0);
-  };
-
-  private readonly onSlideComplete = (): void => {
-    this.mStepTween = null;
-    this.drawSlide(1);
-    this.move();
-  };
-
-  private drawSlide(progress: number): void {
-    const sprites = this.mSprites;
-    const fromX = this.mFromX;
-    const fromY = this.mFromY;
-    for (let i = sprites.length - 1; i > 0; i--) {
-      sprites[i].setPosition(
-        fromX[i] + (fromX[i - 1] - fromX[i]) * progress,
-        fromY[i] + (fromY[i - 1] - fromY[i]) * progress,
-      );
-    }
-    const eased = Snake.HEAD_EASE(progress);
-    sprites[0].setPosition(
-      fromX[0] + (this.mHeadToX - fromX[0]) * eased,
-      fromY[0] + (this.mHeadToY - fromY[0]) * eased,
-    );
+    segments.unshift(head);
+    cells[targetX][targetY] = this.mCell;
+    this.mStepStartedAt = now;
+    this.mStepDuration = Math.max(1, this.mSnakeSpeedInMilliSeconds) * MICROSECONDS_PER_MS;
+    this.mNextMoveAt = now + this.mStepDuration;
   }
 }

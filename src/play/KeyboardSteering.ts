@@ -1,30 +1,33 @@
 import Phaser from "phaser";
-import type { RequestedDirections } from "./steering";
+import { Direction } from "../board/Direction";
+
+/** The steering keys: the cursor keys and W, A, S, D. */
+const STEERING_KEYS: readonly [string, Direction][] = [
+  ["LEFT", Direction.LEFT],
+  ["RIGHT", Direction.RIGHT],
+  ["UP", Direction.UP],
+  ["DOWN", Direction.DOWN],
+  ["A", Direction.LEFT],
+  ["D", Direction.RIGHT],
+  ["W", Direction.UP],
+  ["S", Direction.DOWN],
+];
 
 /**
- * The keyboard in play: the cursor keys and W, A, S, D steer, P and Escape ask for the pause panel.
- * Built afresh with each level; the scene's keyboard drops the keys and listeners when the level ends.
+ * The keyboard in play: every press of a steering key is a turn request, handed on at once, so a
+ * key pressed and let go between two frames still counts; P and Escape ask for the pause panel.
+ * Built afresh with each level; the scene's keyboard drops its listeners when the level ends.
  */
 export class KeyboardSteering {
-  private readonly cursors: Phaser.Types.Input.Keyboard.CursorKeys | null;
-  private readonly letters: Record<"W" | "A" | "S" | "D", Phaser.Input.Keyboard.Key> | null;
-
-  constructor(scene: Phaser.Scene, onPause: () => void) {
+  constructor(scene: Phaser.Scene, onTurn: (direction: Direction) => void, onPause: () => void) {
     const keyboard = scene.input.keyboard;
-    this.cursors = keyboard?.createCursorKeys() ?? null;
-    this.letters = (keyboard?.addKeys("W,A,S,D") as KeyboardSteering["letters"]) ?? null;
-    keyboard?.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}P`, onPause);
-    keyboard?.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}ESC`, onPause);
-  }
-
-  /** The directions whose keys are held down now. */
-  requested(): RequestedDirections {
-    const { cursors, letters } = this;
-    return {
-      right: Boolean(cursors?.right.isDown || letters?.D.isDown),
-      left: Boolean(cursors?.left.isDown || letters?.A.isDown),
-      up: Boolean(cursors?.up.isDown || letters?.W.isDown),
-      down: Boolean(cursors?.down.isDown || letters?.S.isDown),
-    };
+    if (!keyboard) return;
+    // Captured, so the arrow keys do not scroll the page.
+    keyboard.addCapture(STEERING_KEYS.map(([name]) => Phaser.Input.Keyboard.KeyCodes[name as "LEFT"]));
+    for (const [name, direction] of STEERING_KEYS) {
+      keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}${name}`, () => onTurn(direction));
+    }
+    keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}P`, onPause);
+    keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}ESC`, onPause);
   }
 }

@@ -1,86 +1,34 @@
 import Phaser from "phaser";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GameHarness } from "../../tests/support/GameHarness";
+import type { GameHarness } from "../../tests/support/GameHarness";
+import { bootPlay as bootPlayOn, type PlaySetUp } from "../../tests/support/PlayBoot";
 import { PointerDriver } from "../../tests/support/PointerDriver";
-import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { Direction } from "../board/Direction";
 import type { GridObject } from "../board/GridObject";
 import { GridObject as Kinds } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
+import { GameOverReasons } from "../board/pickupRules";
 import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl } from "../controls/TouchControl";
-import {
-  defaultGlobalSettings,
-  INPUT_TYPE_JOYSTICK,
-  INPUT_TYPE_SWIPE,
-  type InputType,
-} from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
 import { FONT } from "../screens/AssetManifest";
 import { Preload } from "../screens/Preload";
 import { SHOP_ITEMS } from "../screens/ShopCatalogue";
-import { UIHelpers } from "../screens/UIHelpers";
 import type { GameServices } from "../services/GameServices";
+import type { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { Vibration } from "../shell/Vibration";
-import { Main } from "./Main";
-import { GameOverReasons } from "./pickupRules";
-
-const PICTURES = [
-  "grass1",
-  "cell",
-  "wall",
-  "stonewall",
-  "snakebody",
-  "snakehead",
-  "food",
-  "food2",
-  "badfood",
-  "badfood2",
-  "coin1",
-  "coin2",
-  "pause",
-  "speedup",
-  "slowdown",
-  "morefood",
-  "shrinksnake",
-  "nomushrooms",
-  "compass",
-  "touch_segment",
-  "touch",
-];
-
-interface PlaySetUp {
-  level?: number;
-  inputType?: InputType;
-  bought?: number[];
-  snapshot?: unknown;
-  /** The game area's width and height; 360 x 640 unless told. */
-  area?: [number, number];
-}
+import type { Main } from "./Main";
 
 let harness: GameHarness | null = null;
 
 /** Boots a 360 x 640 game running the play state on the given level, with fresh records. */
 async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; main: Main }> {
-  Records.GlobalSettings = {
-    ...defaultGlobalSettings(),
-    level: setUp.level ?? 0,
-    inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
-  };
-  Records.StoredSettings = defaultStoredSettings();
-  if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
-  Records.SaveGameData = setUp.snapshot ?? null;
-  const [width, height] = setUp.area ?? [360, 640];
-  harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
-  new ScreenTextures(harness.game).addButtonSheets().addImages(PICTURES);
-  Game.UiHelpers = new UIHelpers(harness.game);
-  harness.game.scene.add("main", Main, false);
-  harness.game.scene.add("menu", Phaser.Scene, false);
-  const main = await harness.start<Main>("main");
-  return { harness, main };
+  const booted = await bootPlayOn(setUp);
+  harness = booted.harness;
+  return booted;
 }
 
 /** Holds a key down (or lets it go) as the browser reports it. */
@@ -94,6 +42,7 @@ const KEYS = {
   right: ["ArrowRight", 39],
   down: ["ArrowDown", 40],
   a: ["KeyA", 65],
+  s: ["KeyS", 83],
   w: ["KeyW", 87],
   p: ["KeyP", 80],
 } as const;
@@ -108,8 +57,8 @@ function releaseAll(): void {
 
 /** Places an item of the kind at once on the cell, tagged with the slot, and returns its board object. */
 function placeItem(main: Main, kind: number, cell: { x: number; y: number }, slot = 0): GridObject {
-  main.mItems.generateItem(kind, Kinds.itemMap[kind].icon, 0, 60_000, slot, () => {}, cell);
-  harness!.flushTimers();
+  main.mItems.generateItem(kind, 0, 60_000, slot, () => {}, cell);
+  main.mModel.advanceTo(main.mModel.time);
   const object = main.mGrid.gridArray[cell.x][cell.y];
   if (!object) throw new Error("The item was not placed");
   return object;
@@ -119,10 +68,6 @@ function placeItem(main: Main, kind: number, cell: { x: number; y: number }, slo
 function tapAfterFrame(x: number, y: number): void {
   harness!.step();
   new PointerDriver(harness!.game).tap(x, y);
-}
-
-function ageItem(object: GridObject, seconds: number): void {
-  object.mSprite!.timePlaced = new Date(Date.now() - seconds * 1000);
 }
 
 /** Starts the game with a cursor key and lets go of it. */
@@ -200,12 +145,35 @@ describe("the play screen", () => {
 });
 
 describe("steering", () => {
-  it("turns right when right and up come in the same frame", async () => {
+  /** Presses a key and lets it go at once, as the browser reports a quick tap between two frames. */
+  function tap(name: keyof typeof KEYS): void {
+    hold(name);
+    key("keyup", KEYS[name][0], KEYS[name][1]);
+  }
+
+  it("starts and turns on a key tapped and let go between two frames", async () => {
     const { main } = await bootPlay();
-    hold("right", "up");
-    harness!.step();
-    expect(main.mDirection).toBe(Direction.RIGHT);
-    expect(main.mSnake.mNextDirection).toBe(Direction.RIGHT);
+    tap("down");
+    expect(main.phase).toBe("playing");
+    harness!.advance(50);
+    tap("right");
+    harness!.advance(100);
+    expect(main.mSnake.mCurrentDirection).toBe(Direction.RIGHT);
+  });
+
+  it("takes two taps 25 ms apart within one step on the next two steps", async () => {
+    const { main } = await bootPlay();
+    tap("down");
+    harness!.advance(30);
+    tap("right");
+    harness!.advance(20);
+    tap("up");
+    const head = () => [main.mSnake.getHead().xGrid, main.mSnake.getHead().yGrid];
+    expect(head()).toEqual([5, 11]);
+    harness!.advance(60);
+    expect(head()).toEqual([6, 11]);
+    harness!.advance(100);
+    expect(head()).toEqual([6, 10]);
   });
 
   it("starts a game whose first key is left heading right", async () => {
@@ -217,21 +185,15 @@ describe("steering", () => {
     expect(main.phase).toBe("playing");
   });
 
-  it("keeps a refused turn as the last direction, which then blocks its own reverse", async () => {
+  it("lets a refused turn change nothing, so the legal turn after it is taken", async () => {
     const { main } = await bootPlay();
-    startWithKey(main, "right");
-    // Within one step: up is taken, then left is refused by the snake (it reverses the step under way).
-    hold("up");
-    harness!.step(1);
-    releaseAll();
-    hold("a");
-    harness!.step(1);
-    releaseAll();
-    expect(main.mDirection).toBe(Direction.LEFT);
-    expect(main.mSnake.mNextDirection).toBe(Direction.UP);
-    hold("right");
-    harness!.step(1);
-    expect(main.mSnake.mNextDirection).toBe(Direction.UP);
+    tap("right");
+    harness!.advance(30);
+    // Going right, left is refused; down is then taken as if left had never been pressed.
+    tap("a");
+    tap("s");
+    expect(main.mDirection).toBe(Direction.DOWN);
+    expect(main.mSnake.mNextDirection).toBe(Direction.DOWN);
   });
 
   it("steers with W, A, S and D as with the cursor keys", async () => {
@@ -241,28 +203,30 @@ describe("steering", () => {
     expect(main.mDirection).toBe(Direction.UP);
   });
 
-  it("starts heading right at the first press anywhere, and only once", async () => {
+  it("starts heading right at the first press anywhere, and never steers on a press after the start", async () => {
     const { main } = await bootPlay();
     const pointer = new PointerDriver(harness!.game);
     pointer.tap(180, 300);
     harness!.step();
     expect(main.phase).toBe("playing");
     expect(main.mDirection).toBe(Direction.RIGHT);
-    hold("up");
+    tap("up");
     harness!.step();
-    releaseAll();
     pointer.tap(180, 300);
     harness!.step();
     expect(main.mDirection).toBe(Direction.UP);
   });
 
-  it("leaves the first-press listener waiting after a start by key: a later touch turns right once", async () => {
-    const { main } = await bootPlay();
+  it("gives no turn for a touch after a start by key, on a button neither", async () => {
+    const { main } = await bootPlay({ bought: [0, 0, 0, 0, 0] });
     startWithKey(main, "up");
     harness!.advance(150);
     new PointerDriver(harness!.game).tap(100, 400);
     harness!.step();
-    expect(main.mDirection).toBe(Direction.RIGHT);
+    tapAfterFrame(32 + main.mScreenOffsetX, 624);
+    harness!.step();
+    expect(main.mDirection).toBe(Direction.UP);
+    expect(main.mSnake.mTurns).toEqual([]);
   });
 
   it("maps a swipe onto the snake's direction of the same meaning, when swiping is chosen", async () => {
@@ -281,18 +245,22 @@ describe("steering", () => {
     expect(swipe).not.toHaveBeenCalled();
   });
 
-  it("steers by joystick when the joystick is chosen", async () => {
+  it("turns once for each change of the joystick's direction, when the joystick is chosen", async () => {
     const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK });
     const pointer = new PointerDriver(harness!.game);
     tapAfterFrame(100, 300);
     harness!.step();
+    const requests = vi.spyOn(main.mModel, "requestTurn");
     pointer.down(100, 300);
     harness!.step();
     pointer.move(100, 360);
     harness!.advance(30);
     expect(TouchControl.cursors.down).toBe(true);
     expect(main.mDirection).toBe(Direction.DOWN);
-    pointer.up(100, 360);
+    pointer.move(40, 300);
+    harness!.advance(30);
+    pointer.up(40, 300);
+    expect(requests.mock.calls).toEqual([[Direction.DOWN], [Direction.LEFT]]);
   });
 
   it("drains health only once the first direction has started the game, and ends it when empty", async () => {
@@ -303,77 +271,58 @@ describe("steering", () => {
     harness!.advance(160);
     expect(main.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarMax);
     main.mHealthBar.deserialise({ progress: 0 });
-    harness!.step();
+    harness!.advance(150);
     expect(main.phase).toBe("over");
     expect(main.mGameOverReason).toBe(GameOverReasons.hunger);
   });
+
+  it("drains the same health at 30 and at 60 frames a second, and counts a frozen gap as no more than 100 ms", async () => {
+    const drained: number[] = [];
+    for (const frame of [1000 / 60, 1000 / 30, 400]) {
+      const { main } = await bootPlay();
+      main.mItems.setStopped(true);
+      main.mSnake.mSnakeSpeedInMilliSeconds = 5000;
+      startWithKey(main, "down");
+      const before = main.mHealthBar.getProgress();
+      for (let shown = 0; shown < 4000; shown += frame) harness!.step(frame);
+      drained.push(before - main.mHealthBar.getProgress());
+      harness!.destroy();
+      harness = null;
+    }
+    // 4 s of play is 30 units; ten frozen gaps of 400 ms count 100 ms each, that is 7.5 units.
+    expect(drained.slice(0, 2).map((units) => Math.abs(units - 30) <= 1)).toEqual([true, true]);
+    expect(drained[2]).toBeLessThanOrEqual(8);
+  });
 });
 
-describe("what the snake eats and collects", () => {
-  it.each([
-    [Kinds.GROWFOOD, 0.5, 90],
-    [Kinds.GROWFOOD, 9.5, 3],
-    [Kinds.FOOD2, 0.5, 180],
-    [Kinds.FOOD2, 9.5, 6],
-  ])("food of kind %s eaten %s s after it appeared scores %s", async (kind, age, points) => {
-    const { main } = await bootPlay({ level: 4 });
-    const food = placeItem(main, kind, { x: 12, y: 3 });
-    ageItem(food, age);
-    main.onSnakeCollision(main.mSnake, food);
-    expect(main.mScore).toBe(points);
-    expect(main.mScoreText.text).toBe(`Score: ${points}`);
-    expect(main.mGrid.gridArray[12][3]).toBeNull();
+describe("what the snake eats and collects, as shown and heard", () => {
+  function fakeSounds(): string[] {
+    const played: string[] = [];
+    Preload.mSounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
+    return played;
+  }
+
+  afterEach(() => {
+    Preload.mSounds = null;
   });
 
-  it("eats food in the snake's path: points, growth, health and a new item for the slot", async () => {
+  it("shows the score and plays the food sound for food in the snake's path", async () => {
     const { main } = await bootPlay();
-    main.mHealthBar.addHealth(-100);
+    const played = fakeSounds();
     placeItem(main, Kinds.GROWFOOD, { x: 7, y: 10 });
     startWithKey(main, "right");
-    harness!.advance(250);
+    harness!.advance(150);
     expect(main.mScore).toBe(90);
-    expect(main.mSnake.getSnakeLength()).toBe(7);
-    expect(main.mMaxSnakeLength).toBe(7);
-    expect(main.mHealthBar.getProgress()).toBeGreaterThan(90);
-    // The slot's own cycle and the one that follows the eaten food.
-    expect(main.mItems.mPendingGridObjects.filter((item) => item.mVar2 === 0)).toHaveLength(2);
+    expect(main.mScoreText.text).toBe("Score: 90");
+    expect(played).toContain("food");
   });
 
-  it("grows the snake ten times as much on level 3, for the same points", async () => {
-    const { main } = await bootPlay({ level: 3 });
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 }));
-    expect(main.mSnake.getSnakeLength()).toBe(25);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD2, { x: 12, y: 4 }, 1));
-    expect(main.mSnake.getSnakeLength()).toBe(65);
-    expect(main.mScore).toBe(300);
-  });
-
-  it("takes a target length of 5 to -5 with bad food, and 50 health, without touching the longest length", async () => {
-    const { main } = await bootPlay({ level: 2 });
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }, 2));
-    expect(main.mSnake.getSnakeLength()).toBe(-5);
-    expect(main.mHealthBar.getProgress()).toBe(78);
-    expect(main.mMaxSnakeLength).toBe(5);
-    expect(main.phase).toBe("waiting");
-  });
-
-  it("ends the game at a deadly food, leaving one unit of health", async () => {
+  it("adds a gold coin to the balance as two, with the coin sound", async () => {
     const { main } = await bootPlay({ level: 6 });
-    startWithKey(main);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD2, { x: 12, y: 3 }, 4));
-    expect(main.phase).toBe("over");
-    expect(main.mGameOverReason).toBe(GameOverReasons.deadlyFood);
-    expect(main.mHealthBar.getProgress()).toBe(1);
-    expect(main.mSnake.mAlive).toBe(false);
-    expect(main.mResultsPanel).not.toBeNull();
-  });
-
-  it("counts a gold coin as two in the balance and in the game's coins, any other coin as one", async () => {
-    const { main } = await bootPlay({ level: 6 });
+    const played = fakeSounds();
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN2, { x: 12, y: 3 }, 6));
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN1, { x: 12, y: 4 }, 5));
-    expect(Records.StoredSettings.mCoins).toBe(3);
-    expect(main.mCoinsCollected).toBe(3);
+    expect([Records.StoredSettings.mCoins, main.mCoinsCollected]).toEqual([2, 2]);
+    expect(played).toEqual(["coin"]);
   });
 
   it("stores the coins picked up within a second, in one write for coins close together", async () => {
@@ -389,11 +338,37 @@ describe("what the snake eats and collects", () => {
     expect(saves).toHaveBeenCalledTimes(1);
   });
 
-  it("ends the game when the snake bites itself or runs into a wall", async () => {
-    const { main } = await bootPlay();
+  it("shows the results at a deadly food, with the bad-food sound and the long buzz", async () => {
+    const { main } = await bootPlay({ level: 6 });
+    const played = fakeSounds();
+    const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
     startWithKey(main);
-    main.onSnakeCollision(main.mSnake, main.mSnake.mCell);
-    expect(main.mGameOverReason).toBe(GameOverReasons.ownBody);
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD2, { x: 12, y: 3 }, 4));
+    expect(main.phase).toBe("over");
+    expect(main.mResultsPanel).not.toBeNull();
+    expect(played).toEqual(["badfood", "crash"]);
+    expect(buzz).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws every item on the board at its cell and lets the picture go with the item", async () => {
+    const { main } = await bootPlay();
+    const coin = placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 1);
+    harness!.step();
+    const sprite = main.mItemsView.spriteOf(coin)!;
+    expect([sprite.x, sprite.y, sprite.texture.key]).toEqual([12 * 16, 3 * 16, "coin1"]);
+    main.mItems.removeItem(coin);
+    harness!.step();
+    expect(sprite.active).toBe(false);
+  });
+
+  it("slides the head and the body alike, by the step's progress", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "right");
+    const [head, neck] = main.mSnakeView.mSprites;
+    const before = [head.x, neck.x];
+    harness!.step(50);
+    expect(head.x - before[0]).toBeCloseTo(neck.x - before[1], 5);
+    expect(head.y).toBe(10 * 16 + 8);
   });
 });
 
@@ -579,7 +554,7 @@ describe("bought items", () => {
     main.useBoughtItem("speedup", 0);
     expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
     Records.StoredSettings.mBoughtItems[1] = 0;
-    main.mGamePaused = false;
+    main.mModel.resume();
     main.useBoughtItem("slowdown", 1);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
     expect(main.mButtonOptions[1].visible).toBe(false);
@@ -677,33 +652,33 @@ describe("the pause panel", () => {
     expect(Records.StoredSettings.mBoughtItems[4]).toBe(0);
   });
 
-  it("gives items on the board a fresh lifetime and a fresh age after a resume", async () => {
+  it("keeps items where they were, with their age, across the panel", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
     const food = placeItem(main, Kinds.GROWFOOD, { x: 15, y: 3 });
-    ageItem(food, 9);
+    harness!.advance(2000);
     main.pauseScreen();
+    const age = main.mItems.getAgeInSeconds(food);
+    harness!.advance(8000);
+    expect(main.mItems.getAgeInSeconds(food)).toBe(age);
     tapAfterFrame(180, 200);
     harness!.advance(250);
-    const again = main.mGrid.gridArray[15][3]!;
-    expect(again).not.toBe(food);
-    expect(main.mItems.getAgeInSeconds(again)).toBeLessThan(1);
+    expect(main.phase).toBe("playing");
+    expect(main.mGrid.gridArray[15][3]).toBe(food);
+    expect(main.mItemsView.spriteOf(food)?.visible).toBe(true);
   });
 
   it("adds up the stretches of play, leaving out the time the panel was up", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const started = main.mGameStartTime;
+    const started = main.mGameDurationInSeconds!;
     harness!.advance(200);
     main.pauseScreen();
-    const firstStretch = (Date.now() - started) / 1000;
     harness!.advance(5000);
-    tapAfterFrame(180, 200);
-    harness!.advance(250);
-    const resumedAt = main.mGameStartTime;
+    main.mModel.resume();
     harness!.advance(100);
     main.pauseScreen();
-    expect(main.mGameDurationInSeconds).toBeCloseTo(firstStretch + (Date.now() - resumedAt) / 1000, 5);
+    expect(main.mGameDurationInSeconds! - started).toBeCloseTo(0.3, 5);
   });
 });
 
@@ -783,6 +758,14 @@ describe("the play snapshot", () => {
       "coinsCollected",
       "firstTime",
       "savedBoughtItems",
+      "level",
+      "columns",
+      "rows",
+      "modelTime",
+      "seed",
+      "random",
+      "inputLog",
+      "modelVersion",
     ]);
     expect(snapshot.game.savedBoughtItems).toEqual([false, true, false, false, false]);
     expect(snapshot.healthBar).toEqual({ progress: 128 });
@@ -850,9 +833,14 @@ describe("the play snapshot", () => {
       main.endGame(GameOverReasons.ownBody);
     });
     const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
-    const { main } = await bootPlay({ snapshot });
-    const games = fakeGamesService();
-    Records.StoredSettings.mHiScore[0] = 70;
+    let games: ReturnType<typeof fakeGamesService> | null = null;
+    const { main } = await bootPlay({
+      snapshot,
+      beforeStart: () => {
+        games = fakeGamesService();
+        Records.StoredSettings.mHiScore[0] = 70;
+      },
+    });
     harness!.advance(20);
     expect(main.phase).toBe("over");
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toEqual([
@@ -862,7 +850,7 @@ describe("the play snapshot", () => {
       "Coins Collected: 0",
     ]);
     expect(buzz).not.toHaveBeenCalled();
-    expect(games.submitScore).toHaveBeenCalledWith(0, 70);
+    expect(games!.submitScore).toHaveBeenCalledWith(0, 70);
   });
 
   it("starts a fresh level when the suspended board was larger than this one", async () => {

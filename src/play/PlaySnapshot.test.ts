@@ -46,6 +46,19 @@ describe("the play snapshot's text", () => {
     expect(parsed.game).toMatchObject({ direction: 2, newDirection: null, gameOverReason: "You crashed" });
   });
 
+  it("writes the board model's members after the first release's, which old readers skip", () => {
+    const game: GameRecord = { ...before, modelVersion: 1, level: 3, inputLog: [], columns: 22, rows: 38 };
+    const parsed = JSON.parse(snapshotText({ snake: {}, items: {}, healthBar: {}, game }));
+    expect(Object.keys(parsed.game).slice(-5)).toEqual([
+      "level",
+      "columns",
+      "rows",
+      "inputLog",
+      "modelVersion",
+    ]);
+    expect(Object.keys(parsed.game).slice(0, 8)).toEqual(Object.keys(before));
+  });
+
   it("leaves out the reason and the duration of a run in which no game has started yet", () => {
     const parsed = JSON.parse(snapshotText({ snake: {}, items: {}, healthBar: {}, game: before }));
     expect(parsed.game).not.toHaveProperty("gameOverReason");

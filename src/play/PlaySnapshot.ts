@@ -1,21 +1,6 @@
-import type { Direction } from "../board/Direction";
+import type { GameRecord } from "../board/GameRecord";
 
-/** The play state's own part of a snapshot. */
-export interface GameRecord {
-  direction: Direction | null;
-  newDirection: Direction | null;
-  score: number;
-  gameOver: boolean;
-  gamePaused: boolean;
-  /** Missing until the first game of this run has ended; read back only when `gameOver` is set. */
-  gameOverReason?: string;
-  coinsCollected: number;
-  firstTime: boolean;
-  /** Per option button, in shop order: whether it was still shown (unused) when the snapshot was taken. */
-  savedBoughtItems: boolean[];
-  /** Missing until the first game of this run has started. */
-  gameDurationInSeconds?: number;
-}
+export type { GameRecord } from "../board/GameRecord";
 
 /** A running level as the app stores it when it goes to the background. Each part is written by its owner. */
 export interface PlaySnapshot<SnakeRecord = unknown, ItemsRecord = unknown, HealthRecord = unknown> {
@@ -25,7 +10,22 @@ export interface PlaySnapshot<SnakeRecord = unknown, ItemsRecord = unknown, Heal
   game: GameRecord;
 }
 
-/** The game record with its members in their stored order; members that were never set are left out. */
+/** The members that a record of the first release never held, in the order they are written. */
+const LATER_MEMBERS = [
+  "level",
+  "columns",
+  "rows",
+  "modelTime",
+  "seed",
+  "random",
+  "inputLog",
+  "modelVersion",
+] as const;
+
+/**
+ * The game record with its members in their stored order, the first release's first; members
+ * that were never set are left out.
+ */
 export function orderedGameRecord(game: GameRecord): GameRecord {
   // Built member by member so that the optional ones keep their place instead of falling to the end.
   const ordered: GameRecord = {
@@ -42,6 +42,9 @@ export function orderedGameRecord(game: GameRecord): GameRecord {
       ? {}
       : { gameDurationInSeconds: game.gameDurationInSeconds }),
   };
+  for (const member of LATER_MEMBERS) {
+    if (game[member] !== undefined) Object.assign(ordered, { [member]: game[member] });
+  }
   return ordered;
 }
 

@@ -1,17 +1,34 @@
 import type Phaser from "phaser";
+import { Direction } from "../board/Direction";
 import { SwipeControl } from "../controls/SwipeControl";
-import { TouchControl } from "../controls/TouchControl";
+import { TouchControl, type TouchControlCursors } from "../controls/TouchControl";
 import {
   type GlobalSettingsRecord,
   INPUT_TYPE_JOYSTICK,
   INPUT_TYPE_SWIPE,
 } from "../persistence/GlobalSettingsRecord";
 import { KeyboardSteering } from "./KeyboardSteering";
-import type { RequestedDirections } from "./steering";
+
+/** The swipe reader's directions as the snake's, by meaning. */
+const SWIPED: Readonly<Record<number, Direction>> = {
+  [SwipeControl.DIRECTIONS.RIGHT]: Direction.RIGHT,
+  [SwipeControl.DIRECTIONS.LEFT]: Direction.LEFT,
+  [SwipeControl.DIRECTIONS.UP]: Direction.UP,
+  [SwipeControl.DIRECTIONS.DOWN]: Direction.DOWN,
+};
+
+const STICK: readonly [keyof TouchControlCursors, Direction][] = [
+  ["right", Direction.RIGHT],
+  ["left", Direction.LEFT],
+  ["up", Direction.UP],
+  ["down", Direction.DOWN],
+];
 
 /**
- * The three steering inputs of one level. All three exist in every level; the keyboard always
- * steers, the joystick only when the player chose it, the swipe reader only when swiping is chosen.
+ * The three steering inputs of one level, as turn requests in the order they come. All three
+ * exist in every level; the keyboard always steers (each key press), the joystick only when the
+ * player chose it (each change of its direction), the swipe reader only when swiping is chosen
+ * (each stroke).
  */
 export class SteeringInputs {
   /** The joystick's activation distance for each step of the player's sensitivity. */
@@ -22,13 +39,17 @@ export class SteeringInputs {
   readonly mSwipeControl: SwipeControl;
   readonly mKeyboard: KeyboardSteering;
   private readonly swiping: boolean;
+  private readonly onTurn: (direction: Direction) => void;
+  private readonly stickBefore: TouchControlCursors = { up: false, down: false, left: false, right: false };
 
   constructor(
     scene: Phaser.Scene,
     options: Pick<GlobalSettingsRecord, "inputType" | "inputSensitivity">,
+    onTurn: (direction: Direction) => void,
     onPause: () => void,
   ) {
     const { inputSensitivity, inputType } = options;
+    this.onTurn = onTurn;
     this.mTouchControl = TouchControl.addTo(scene);
     TouchControl.settings.singleDirection = true;
     TouchControl.settings.maxDistanceInPixels = SteeringInputs.JOYSTICK_MAX_DISTANCE;
@@ -39,20 +60,19 @@ export class SteeringInputs {
     this.mSwipeControl = new SwipeControl(scene.game);
     this.mSwipeControl.setSensitivity(inputSensitivity);
     this.swiping = inputType === INPUT_TYPE_SWIPE;
-    this.mKeyboard = new KeyboardSteering(scene, onPause);
+    this.mKeyboard = new KeyboardSteering(scene, onTurn, onPause);
   }
 
-  /** What the swipe reader, the joystick and the keyboard ask for in this frame. */
-  requested(): RequestedDirections {
-    const { DIRECTIONS } = SwipeControl;
-    const swipe = this.swiping ? this.mSwipeControl.readDirection() : DIRECTIONS.NONE;
+  /** Reads this frame's stroke and the joystick, handing on what changed; the keys hand on their own. */
+  poll(): void {
+    if (this.swiping) {
+      const stroke = SWIPED[this.mSwipeControl.readDirection()];
+      if (stroke !== undefined) this.onTurn(stroke);
+    }
     const stick = TouchControl.cursors;
-    const keys = this.mKeyboard.requested();
-    return {
-      right: swipe === DIRECTIONS.RIGHT || stick.right || keys.right,
-      left: swipe === DIRECTIONS.LEFT || stick.left || keys.left,
-      up: swipe === DIRECTIONS.UP || stick.up || keys.up,
-      down: swipe === DIRECTIONS.DOWN || stick.down || keys.down,
-    };
+    for (const [flag, direction] of STICK) {
+      if (stick[flag] && !this.stickBefore[flag]) this.onTurn(direction);
+      this.stickBefore[flag] = stick[flag];
+    }
   }
 }

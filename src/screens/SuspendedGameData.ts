@@ -6,7 +6,9 @@ import { SceneKeys } from "../shell/SceneKeys";
 
 const wholeNumber = v.pipe(v.number(), v.safeInteger());
 const count = v.pipe(wholeNumber, v.minValue(0));
-const snakeDirection = v.nullable(v.pipe(wholeNumber, v.minValue(0), v.maxValue(3)));
+const direction = v.pipe(wholeNumber, v.minValue(0), v.maxValue(3));
+const snakeDirection = v.nullable(direction);
+const milliseconds = v.pipe(v.number(), v.finite(), v.minValue(0));
 
 const snakeRecord = v.object({
   alive: v.boolean(),
@@ -21,12 +23,30 @@ const snakeRecord = v.object({
     v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
     v.minLength(2),
   ),
+  // Written since the board became a model of its own.
+  turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
+  stepLeft: v.optional(milliseconds),
 });
 
 const itemsRecord = v.object({
   // The saved timer handle means nothing after a restart; only the item slot is read back.
-  pending: v.array(v.object({ var1: v.optional(v.unknown()), var2: count })),
-  sprites: v.array(v.object({ x: wholeNumber, y: wholeNumber, var2: count })),
+  pending: v.array(
+    v.object({
+      var1: v.optional(v.unknown()),
+      var2: count,
+      left: v.optional(milliseconds),
+      lifetime: v.optional(milliseconds),
+    }),
+  ),
+  sprites: v.array(
+    v.object({
+      x: wholeNumber,
+      y: wholeNumber,
+      var2: count,
+      age: v.optional(milliseconds),
+      left: v.optional(milliseconds),
+    }),
+  ),
 });
 
 const gameRecord = v.object({
@@ -40,6 +60,27 @@ const gameRecord = v.object({
   firstTime: v.boolean(),
   savedBoughtItems: v.array(v.boolean()),
   gameDurationInSeconds: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
+  // Written since the board became a model of its own.
+  level: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(9))),
+  columns: v.optional(v.pipe(wholeNumber, v.minValue(1))),
+  rows: v.optional(v.pipe(wholeNumber, v.minValue(1))),
+  modelTime: v.optional(milliseconds),
+  seed: v.optional(wholeNumber),
+  // The generator's four 32-bit words.
+  random: v.optional(
+    v.pipe(v.array(v.pipe(wholeNumber, v.minValue(-0x80000000), v.maxValue(0xffffffff))), v.length(4)),
+  ),
+  inputLog: v.optional(
+    v.array(
+      v.variant("input", [
+        v.object({ t: count, input: v.literal("turn"), direction }),
+        v.object({ t: count, input: v.literal("pause") }),
+        v.object({ t: count, input: v.literal("resume") }),
+        v.object({ t: count, input: v.literal("item"), key: v.string() }),
+      ]),
+    ),
+  ),
+  modelVersion: v.optional(v.pipe(wholeNumber, v.minValue(1))),
 });
 
 /** The play state's snapshot; a level whose items were not saved has no `items`. */

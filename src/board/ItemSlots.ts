@@ -1,14 +1,14 @@
-import { Grid } from "../board/Grid";
-import { GridObject } from "../board/GridObject";
-import type { CellPosition, Item } from "../board/Item";
-import { type ItemRow, mLevelData } from "./LevelData";
+import { Grid } from "./Grid";
+import type { CellPosition, Item } from "./Item";
+import type { ItemRow } from "./LevelData";
+import type { RandomSource } from "./SeededRandom";
 
 /**
  * The item slots of one level: each slot is an endless cycle of wait, appear, stay, vanish or be
  * eaten, wait again, every turn with fresh times drawn from the slot's row of the level table.
  *
- * For the play state: `new ItemSlots(this.mItems, level, () => this.mSnake.mAlive)`; at the start
- * of the game `generateAll()`; after an item is eaten, and for the more-food item,
+ * For the board model: `new ItemSlots(items, rows, random, () => snake.mAlive)`; at the start of
+ * the game `generateAll()`; after an item is eaten, and for the more-food item,
  * `generateItem(slot)`; to rebuild a saved item, `generateItem(slot, true, cell)`. An expired
  * item is followed by the next of its slot only while the snake is alive.
  */
@@ -19,17 +19,19 @@ export type ItemField = Pick<Item, "generateItem">;
 export class ItemSlots {
   readonly mItems: ItemField;
   readonly mRows: readonly ItemRow[];
+  private readonly randomSource: RandomSource;
   private readonly isSnakeAlive: () => boolean;
 
-  constructor(items: ItemField, levelIndex: number, isSnakeAlive: () => boolean) {
+  constructor(items: ItemField, rows: readonly ItemRow[], random: RandomSource, isSnakeAlive: () => boolean) {
     this.mItems = items;
-    this.mRows = mLevelData[levelIndex].Items;
+    this.mRows = rows;
+    this.randomSource = random;
     this.isSnakeAlive = isSnakeAlive;
   }
 
   /** A whole number from min up to (not quite) max, rounded as the board rounds its rows. */
-  static random(min: number, max: number): number {
-    return Grid.roundRowCount(Math.random() * (max - min)) + min;
+  random(min: number, max: number): number {
+    return Grid.roundRowCount(this.randomSource.fraction() * (max - min)) + min;
   }
 
   /** One item for every slot of the level, in slot order: the start of every cycle. */
@@ -43,14 +45,13 @@ export class ItemSlots {
    */
   generateItem(slot: number, createNow = false, cell: CellPosition | null = null): void {
     const row = this.mRows[slot];
-    const delay = createNow ? 0 : ItemSlots.random(row.PreTimerMin, row.PreTimerMax);
-    const lifetime = ItemSlots.random(row.TimerMin, row.TimerMax);
-    const icon = GridObject.itemMap[row.Type].icon;
-    this.mItems.generateItem(row.Type, icon, delay, lifetime, slot, () => this.onExpiry(slot), cell);
+    const delay = createNow ? 0 : this.random(row.PreTimerMin, row.PreTimerMax);
+    const lifetime = this.random(row.TimerMin, row.TimerMax);
+    this.mItems.generateItem(row.Type, delay, lifetime, slot, () => this.onExpiry(slot), cell);
   }
 
-  /** The field has already taken the expired item away. */
-  private onExpiry(slot: number): void {
+  /** The next item of the slot after one expired, while the snake runs. */
+  onExpiry(slot: number): void {
     if (this.isSnakeAlive()) this.generateItem(slot);
   }
 }

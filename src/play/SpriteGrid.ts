@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Grid } from "./Grid";
+import { Grid } from "../board/Grid";
 
 /** A sprite that knows the cell it stands on. Setting the cell does not move the picture. */
 export class SpriteGrid extends Phaser.GameObjects.Sprite {
@@ -8,8 +8,6 @@ export class SpriteGrid extends Phaser.GameObjects.Sprite {
 
   mXGrid: number;
   mYGrid: number;
-  /** When the item field placed this sprite on the board. */
-  timePlaced: Date | null = null;
 
   /** A sprite centred on the cell (column, row); snake segments are built this way. */
   constructor(scene: Phaser.Scene, column: number, row: number, key: string, frame?: string | number) {

@@ -1,4 +1,4 @@
-import type { Snake } from "../board/Snake";
+import type { Snake } from "./Snake";
 
 /**
  * The per-level change of a new snake's step time and length. For the play state: call

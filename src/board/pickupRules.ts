@@ -1,4 +1,4 @@
-import { GridObject } from "../board/GridObject";
+import { GridObject } from "./GridObject";
 
 /** What running into a board object does, by the object's kind. */
 export type PickupRule = "deadlyFood" | "badFood" | "food" | "coin" | "ownBody" | "crash";

@@ -1,6 +1,6 @@
-import { GridObject } from "../board/GridObject";
-import type { Item } from "../board/Item";
-import type { Snake } from "../board/Snake";
+import { GridObject } from "./GridObject";
+import type { Item } from "./Item";
+import type { Snake } from "./Snake";
 
 /** What a bought item acts on: the snake, the item field, and a way to add an item of the level's first slot. */
 export interface BoughtItemTarget {

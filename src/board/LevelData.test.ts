@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GridObject } from "../board/GridObject";
+import { GridObject } from "./GridObject";
 import { mLevelData } from "./LevelData";
 
 const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = GridObject;

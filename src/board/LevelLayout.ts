@@ -1,4 +1,4 @@
-import { Grid } from "../board/Grid";
+import { Grid } from "./Grid";
 import type { LevelRecord, WallRow } from "./LevelData";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GridObject } from "../board/GridObject";
+import { GridObject } from "./GridObject";
 import { coinValue, foodEffect, foodPoints, ruleForKind } from "./pickupRules";
 
 describe("food points by age", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { GridObject } from "../board/GridObject";
 import { applyBoughtItem } from "./boughtItemEffects";
+import { GridObject } from "./GridObject";
 
 function target(stepMs: number) {
   let length = 30;

@@ -1,0 +1,553 @@
+import { applyBoughtItem } from "./boughtItemEffects";
+import { Direction } from "./Direction";
+import type { GameRecord, ModelGameRecord } from "./GameRecord";
+import { Grid } from "./Grid";
+import { GridObject } from "./GridObject";
+import { HealthBar, type HealthBarRecord } from "./HealthBar";
+import { type InputLogEntry, MODEL_VERSION } from "./InputLog";
+import { Item, type ItemRecord } from "./Item";
+import { ItemSlots } from "./ItemSlots";
+import { mLevelData } from "./LevelData";
+import { LevelLayout, type WallRun } from "./LevelLayout";
+import { LevelTuning } from "./LevelTuning";
+import { PhaseMachine, type PlayPhase } from "./PhaseMachine";
+import type { PlayEvent, PlayEventListener } from "./PlayEvents";
+import {
+  BAD_FOOD_EFFECT,
+  coinValue,
+  DEADLY_FOOD_HEALTH,
+  foodEffect,
+  foodPoints,
+  GameOverReasons,
+  ruleForKind,
+} from "./pickupRules";
+import { SeededRandom } from "./SeededRandom";
+import { Snake, type SnakeRecord } from "./Snake";
+import type { SnakeListener } from "./SnakeListener";
+import { stateHash } from "./stateHash";
+
+/** What a level is played on: the board's size, the level and the seed of its chance. */
+export interface PlaySetup {
+  columns: number;
+  rows: number;
+  level: number;
+  seed: number;
+  /** A snake to start with instead of the level's own: a restored game, a test board, the simulator. */
+  snake?: SnakeRecord | null;
+}
+
+/** A level as the snapshot keeps it: each part written by its owner. */
+export interface ModelSnapshot {
+  snake: SnakeRecord;
+  items?: ItemRecord;
+  healthBar: HealthBarRecord;
+  game: Omit<GameRecord, "savedBoughtItems"> & { savedBoughtItems?: boolean[] };
+}
+
+const MICROSECONDS_PER_MS = 1000;
+
+/**
+ * One level as a plain simulation: the board with its walls, the snake, the item field and its
+ * slots, health, score and coins, and the phase, all stepped in model time by `advance`. Every
+ * input is logged with its model time, so the same setup and log always give the same game.
+ * It tells its listeners what happened (`PlayEvent`); it draws nothing and reads no clock.
+ */
+export class PlayModel implements SnakeListener {
+  static readonly START_LENGTH = 5;
+  static readonly START_COLUMN = 5;
+  static readonly START_ROW = 10;
+
+  readonly mSetup: PlaySetup;
+  readonly mLevel: number;
+  readonly mGrid: Grid;
+  /** The one board object of every wall cell of the level. */
+  readonly mWallObject = new GridObject(GridObject.WALL);
+  /** The wall rectangles as laid: the top and bottom rows, and the level's inner block. */
+  readonly mBoundaryRuns: WallRun[];
+  readonly mInnerRuns: WallRun[];
+  readonly mRandom: SeededRandom;
+  readonly mSnake: Snake;
+  readonly mItems: Item;
+  readonly mSlots: ItemSlots;
+  readonly mHealthBar = new HealthBar();
+  readonly mInputLog: InputLogEntry[] = [];
+  mScore = 0;
+  mCoinsCollected = 0;
+  /** The longest target length food has given the snake. */
+  mMaxSnakeLength: number;
+  mGameOverReason: string | undefined;
+  /** The last turn the snake took on. */
+  mLastTurn: Direction | null = null;
+  /** Model time and time of play, in µs. */
+  private mTime = 0;
+  private mPlayTime = 0;
+  private mStarted = false;
+  private mDrained = 0;
+  private readonly phases: PhaseMachine;
+  private readonly listeners: PlayEventListener[] = [];
+
+  constructor(setup: PlaySetup, random: SeededRandom = SeededRandom.fromSeed(setup.seed)) {
+    this.mSetup = setup;
+    this.mLevel = setup.level;
+    this.mRandom = random;
+    this.mGrid = Grid.ofCells(setup.columns, setup.rows);
+    const { mXSize: columns, mYSize: rows } = this.mGrid;
+    // The board's own edges close the sides.
+    this.mBoundaryRuns = this.layWalls([
+      { x: 0, y: 0, w: columns, h: 1 },
+      { x: 0, y: rows - 1, w: columns, h: 1 },
+    ]);
+    this.mInnerRuns = this.layWalls(LevelLayout.wallRuns(mLevelData[setup.level], columns, rows));
+    const level = mLevelData[setup.level];
+    this.mSnake = new Snake(
+      this.mGrid,
+      PlayModel.START_LENGTH,
+      this,
+      PlayModel.START_COLUMN,
+      PlayModel.START_ROW,
+      setup.snake ?? null,
+    );
+    // The longest length counts from before the level's tuning: a long start earns nothing.
+    this.mMaxSnakeLength = this.mSnake.getSnakeLength();
+    if (!setup.snake) LevelTuning.applyLevelTuning(this.mSnake, setup.level);
+    this.mItems = new Item(this.mGrid, random, () => this.mTime, {
+      onItemPlaced: (item, x, y) => this.emit({ type: "itemPlaced", item, x, y }),
+      onItemExpired: (item) => this.emit({ type: "itemExpired", item }),
+    });
+    this.mSlots = new ItemSlots(this.mItems, level.Items, random, () => this.mSnake.mAlive);
+    this.phases = new PhaseMachine("waiting", (from, to) => this.emit({ type: "phaseChanged", from, to }));
+  }
+
+  /** Replays a logged game from its setup and ends at model time `until` (ms). */
+  static replay(setup: PlaySetup, log: readonly InputLogEntry[], until: number): PlayModel {
+    const model = new PlayModel(setup);
+    for (const entry of log) {
+      model.advanceTo(entry.t);
+      model.apply(entry);
+    }
+    model.advanceTo(Math.round(until * MICROSECONDS_PER_MS));
+    return model;
+  }
+
+  get phase(): PlayPhase {
+    return this.phases.phase;
+  }
+
+  /** Model time in milliseconds. */
+  get timeMs(): number {
+    return this.mTime / MICROSECONDS_PER_MS;
+  }
+
+  /** Model time in µs, the unit of the input log. */
+  get time(): number {
+    return this.mTime;
+  }
+
+  /** Seconds of play; none before the game has started. */
+  get gameDurationInSeconds(): number | undefined {
+    return this.mStarted ? this.mPlayTime / 1_000_000 : undefined;
+  }
+
+  listen(listener: PlayEventListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
+  }
+
+  /** Moves model time on by `ms`; a paused level stands still. */
+  advance(ms: number): void {
+    if (this.phase === "paused" || !(ms > 0)) return;
+    this.advanceTo(this.mTime + Math.round(ms * MICROSECONDS_PER_MS));
+  }
+
+  /** A turn request from the player; the first one starts the game. True when the snake takes it. */
+  requestTurn(direction: Direction): boolean {
+    const phase = this.phase;
+    if (phase !== "waiting" && phase !== "playing") return false;
+    this.log({ t: this.mTime, input: "turn", direction });
+    return this.turn(direction);
+  }
+
+  /** Freezes the level; refused unless it is being played. */
+  pause(): boolean {
+    if (!this.phases.can("pause")) return false;
+    this.log({ t: this.mTime, input: "pause" });
+    return this.doPause();
+  }
+
+  resume(): boolean {
+    if (!this.phases.can("resume")) return false;
+    this.log({ t: this.mTime, input: "resume" });
+    return this.doResume();
+  }
+
+  /** Applies a bought item's effect; false while paused or over, and for a key that selects none. */
+  useBoughtItem(key: string): boolean {
+    const phase = this.phase;
+    if (phase === "paused" || phase === "over") return false;
+    this.log({ t: this.mTime, input: "item", key });
+    return this.applyItem(key);
+  }
+
+  /** Ends the game with the reason; nothing happens once it is over. */
+  end(reason: string): void {
+    if (!this.phases.can("end")) return;
+    this.mGameOverReason = reason;
+    this.mSnake.mAlive = false;
+    // Items on the board stay until their lifetimes end; none follows them.
+    this.mItems.setStopped(true);
+    this.phases.go("end");
+  }
+
+  /** The snake meets a board object: in the cell ahead for an item, or still blocking after its grace period. */
+  onSnakeCollision(snake: Snake, object: GridObject): void {
+    const slot = object.mVar2 as number;
+    const rule = ruleForKind(object.mType);
+    switch (rule) {
+      case "deadlyFood":
+        this.takeItem(object, slot);
+        this.changeHealth(DEADLY_FOOD_HEALTH);
+        this.emit({ type: "ate", kind: object.mType, rule, points: 0 });
+        this.end(GameOverReasons.deadlyFood);
+        break;
+      case "badFood":
+        this.takeItem(object, slot);
+        snake.incDecSnakeLength(BAD_FOOD_EFFECT.growth);
+        this.changeHealth(BAD_FOOD_EFFECT.health);
+        this.emit({ type: "ate", kind: object.mType, rule, points: 0 });
+        break;
+      case "food": {
+        const points = foodPoints(object.mType, this.mItems.getAgeInSeconds(object));
+        this.mScore += points;
+        this.takeItem(object, slot);
+        const { growth, health } = foodEffect(object.mType, this.mLevel);
+        snake.incDecSnakeLength(growth);
+        this.changeHealth(health);
+        // Only food makes the snake longer than it has been.
+        this.mMaxSnakeLength = Math.max(this.mMaxSnakeLength, snake.getSnakeLength());
+        this.emit({ type: "ate", kind: object.mType, rule, points });
+        break;
+      }
+      case "coin": {
+        const value = coinValue(object.mType);
+        this.mCoinsCollected += value;
+        this.takeItem(object, slot);
+        this.emit({ type: "coin", kind: object.mType, value });
+        break;
+      }
+      case "ownBody":
+      case "crash": {
+        const reason = rule === "ownBody" ? GameOverReasons.ownBody : GameOverReasons.crash;
+        this.emit({ type: "crashed", reason });
+        this.end(reason);
+        break;
+      }
+    }
+  }
+
+  onSnakeResized(_snake: Snake, change: 1 | -1): void {
+    this.emit({ type: change > 0 ? "grew" : "shrank" });
+  }
+
+  /** The level's own members of the game record. */
+  serialiseGame(): ModelGameRecord {
+    const phase = this.phase;
+    return {
+      direction: this.mLastTurn,
+      newDirection: null,
+      score: this.mScore,
+      gameOver: phase === "over",
+      gamePaused: phase === "paused",
+      gameOverReason: this.mGameOverReason,
+      coinsCollected: this.mCoinsCollected,
+      firstTime: phase === "waiting",
+      gameDurationInSeconds: this.gameDurationInSeconds,
+      level: this.mLevel,
+      columns: this.mGrid.mXSize,
+      rows: this.mGrid.mYSize,
+      modelTime: this.timeMs,
+      seed: this.mSetup.seed,
+      random: this.mRandom.state(),
+      inputLog: [...this.mInputLog],
+      modelVersion: MODEL_VERSION,
+    };
+  }
+
+  /** The snapshot's parts that the level writes. */
+  serialise(): ModelSnapshot {
+    return {
+      snake: this.mSnake.serialise(this.mTime),
+      items: this.mItems.serialise(),
+      healthBar: this.mHealthBar.serialise(),
+      game: this.serialiseGame(),
+    };
+  }
+
+  /**
+   * Rebuilds a level from a snapshot, in the phase it was saved in: waiting, over, or paused for a
+   * game that had started. What a record of the first release does not hold (the times of items,
+   * the generator) is drawn afresh.
+   */
+  static restore(snapshot: ModelSnapshot, setup: Omit<PlaySetup, "snake">): PlayModel {
+    const game = snapshot.game;
+    const sameRules = game.modelVersion === MODEL_VERSION;
+    const random =
+      sameRules && game.random ? SeededRandom.fromState(game.random) : SeededRandom.fromSeed(setup.seed);
+    const model = new PlayModel({ ...setup, seed: game.seed ?? setup.seed, snake: snapshot.snake }, random);
+    model.restoreState(snapshot);
+    return model;
+  }
+
+  /** A short fingerprint of everything that decides how the game goes on. */
+  stateHash(): string {
+    const snake = this.mSnake;
+    return stateHash({
+      time: this.mTime,
+      play: this.mPlayTime,
+      phase: this.phase,
+      score: this.mScore,
+      coins: this.mCoinsCollected,
+      longest: this.mMaxSnakeLength,
+      health: this.mHealthBar.getProgress(),
+      drained: this.mDrained,
+      reason: this.mGameOverReason ?? null,
+      snake: snake.mSprites.map((segment) => [segment.xGrid, segment.yGrid]),
+      length: snake.mSnakeLength,
+      speed: snake.mSnakeSpeedInMilliSeconds,
+      directions: [snake.mCurrentDirection, snake.mBlockedDirection, ...snake.mTurns],
+      next: snake.mNextMoveAt,
+      items: [...this.mItems.mPending, ...this.mItems.mPlaced].map((item) => [
+        item.object.mType,
+        item.object.mVar2,
+        item.x,
+        item.y,
+        item.dueAt,
+      ]),
+      random: this.mRandom.state(),
+    });
+  }
+
+  /** Moves model time on to `target` (µs), carrying out every appearance, expiry, step and drain due by then, in time order. */
+  advanceTo(target: number): void {
+    for (;;) {
+      const next = this.nextEventAt();
+      if (next === null || next > target) break;
+      this.moveTimeTo(next);
+      this.fireEventAt(next);
+    }
+    this.moveTimeTo(Math.max(this.mTime, target));
+  }
+
+  private apply(entry: InputLogEntry): void {
+    this.log(entry);
+    switch (entry.input) {
+      case "turn":
+        this.turn(entry.direction);
+        break;
+      case "pause":
+        this.doPause();
+        break;
+      case "resume":
+        this.doResume();
+        break;
+      case "item":
+        this.applyItem(entry.key);
+        break;
+    }
+  }
+
+  private turn(requested: Direction): boolean {
+    const snake = this.mSnake;
+    if (this.phase === "waiting") {
+      // A new snake faces right with its body behind it, so it cannot start by going left.
+      const direction =
+        requested === Direction.LEFT && snake.mCurrentDirection === null ? Direction.RIGHT : requested;
+      const accepted = snake.prepareMove(direction);
+      if (accepted) this.tookTurn(direction);
+      this.start();
+      return accepted;
+    }
+    const accepted = snake.prepareMove(requested);
+    if (accepted) this.tookTurn(requested);
+    return accepted;
+  }
+
+  private tookTurn(direction: Direction): void {
+    this.mLastTurn = direction;
+    this.emit({ type: "turned", direction });
+  }
+
+  /** The first direction starts the game: the clock of play, the snake and every item slot of the level. */
+  private start(): void {
+    this.mStarted = true;
+    this.mPlayTime = 0;
+    this.mDrained = 0;
+    this.phases.go("start");
+    this.mSnake.mAlive = true;
+    this.mSnake.move(this.mTime);
+    this.mSlots.generateAll();
+  }
+
+  private doPause(): boolean {
+    this.mSnake.mAlive = false;
+    return this.phases.go("pause");
+  }
+
+  private doResume(): boolean {
+    const snake = this.mSnake;
+    snake.mAlive = true;
+    // A snake restored from an older record, or stopped between steps, looks ahead at once.
+    if (snake.mNextMoveAt === null) snake.mNextMoveAt = this.mTime;
+    return this.phases.go("resume");
+  }
+
+  private applyItem(key: string): boolean {
+    return applyBoughtItem(key, {
+      snake: this.mSnake,
+      items: this.mItems,
+      addFirstSlotItem: () => this.mSlots.generateItem(0),
+    });
+  }
+
+  private log(entry: InputLogEntry): void {
+    this.mInputLog.push(entry);
+  }
+
+  private emit(event: PlayEvent): void {
+    for (const listener of this.listeners) listener(event);
+  }
+
+  /** Removes the item the snake took and schedules the next of its slot. */
+  private takeItem(object: GridObject, slot: number): void {
+    this.mItems.removeItem(object);
+    this.mSlots.generateItem(slot);
+  }
+
+  private changeHealth(change: number): void {
+    const before = this.mHealthBar.getProgress();
+    this.mHealthBar.addHealth(change);
+    this.reportLowHealth(before);
+  }
+
+  private reportLowHealth(before: number): void {
+    const health = this.mHealthBar.getProgress();
+    if (before >= HealthBar.mBarRed && health < HealthBar.mBarRed) this.emit({ type: "healthLow", health });
+  }
+
+  /** The model time of the next drain of health, while the game is played. */
+  private nextDrainAt(): number | null {
+    if (this.phase !== "playing") return null;
+    return this.mTime + HealthBar.drainTime(this.mDrained + 1) - this.mPlayTime;
+  }
+
+  private nextEventAt(): number | null {
+    let next: number | null = null;
+    for (const time of [this.mItems.nextDueAt(), this.mSnake.mNextMoveAt, this.nextDrainAt()]) {
+      if (time !== null && (next === null || time < next)) next = time;
+    }
+    return next;
+  }
+
+  /** One event due at `time`: an item's first, then the snake's step, then the drain. */
+  private fireEventAt(time: number): void {
+    if (this.mItems.nextDueAt() === time) this.mItems.processNext(time);
+    else if (this.mSnake.mNextMoveAt === time) this.mSnake.move(time);
+    else if (this.nextDrainAt() === time) this.drain();
+  }
+
+  private drain(): void {
+    const before = this.mHealthBar.getProgress();
+    this.mDrained++;
+    this.mHealthBar.drainOne();
+    this.reportLowHealth(before);
+    if (this.mHealthBar.getProgress() === 0) this.end(GameOverReasons.hunger);
+  }
+
+  private moveTimeTo(time: number): void {
+    if (this.phase === "playing") this.mPlayTime += time - this.mTime;
+    this.mTime = time;
+  }
+
+  /** Fills the runs' cells with the wall object and returns them as laid. */
+  private layWalls(runs: readonly WallRun[]): WallRun[] {
+    const { mXSize: columns, mYSize: rows } = this.mGrid;
+    const laid: WallRun[] = [];
+    for (const run of runs) {
+      // Nothing is written outside the grid: a block too large for the board is cut at its edges.
+      const left = Math.max(run.x, 0);
+      const top = Math.max(run.y, 0);
+      const right = Math.min(run.x + run.w - 1, columns - 1);
+      const bottom = Math.min(run.y + run.h - 1, rows - 1);
+      if (right < left || bottom < top) continue;
+      this.mGrid.fill(left, top, right, bottom, this.mWallObject);
+      laid.push({ x: left, y: top, w: right - left + 1, h: bottom - top + 1 });
+    }
+    return laid;
+  }
+
+  private restoreState(snapshot: ModelSnapshot): void {
+    const game = snapshot.game;
+    const exact = game.modelVersion === MODEL_VERSION;
+    this.mHealthBar.deserialise(snapshot.healthBar);
+    this.mScore = game.score;
+    this.mCoinsCollected = game.coinsCollected;
+    this.mGameOverReason = game.gameOverReason;
+    this.mLastTurn = game.direction;
+    if (exact && game.modelTime !== undefined) this.mTime = Math.round(game.modelTime * MICROSECONDS_PER_MS);
+    if (exact && game.inputLog) this.mInputLog.push(...game.inputLog);
+    if (game.gameDurationInSeconds !== undefined) {
+      this.mStarted = !game.firstTime;
+      this.mPlayTime = Math.round(game.gameDurationInSeconds * 1_000_000);
+      this.mDrained = HealthBar.unitsDrainedAfter(this.mPlayTime);
+    }
+    // The snake stands while the items come back; items saved on the board without their times
+    // appear at once, as they were.
+    const snake = this.mSnake;
+    const stepLeft = snake.mNextMoveAt;
+    snake.mNextMoveAt = null;
+    snake.mAlive = false;
+    if (snapshot.items) this.restoreItems(snapshot.items);
+    this.advanceTo(this.mTime);
+    snake.mNextMoveAt = stepLeft === null ? null : stepLeft + this.mTime;
+    snake.mStepStartedAt = this.mTime;
+    if (game.gameOver) {
+      this.mSnake.mAlive = false;
+      this.mItems.setStopped(true);
+      this.phases.go("end");
+    } else if (!game.firstTime) {
+      this.mStarted = true;
+      this.phases.go("start");
+      this.doPause();
+    }
+  }
+
+  private restoreItems(record: ItemRecord): void {
+    const slots = this.mSlots;
+    const rows = slots.mRows;
+    for (const pending of record.pending) {
+      const slot = pending.var2 as number;
+      if (!rows[slot]) continue;
+      if (pending.left !== undefined && pending.lifetime !== undefined) {
+        this.mItems.generateItem(rows[slot].Type, pending.left, pending.lifetime, slot, () =>
+          slots.onExpiry(slot),
+        );
+      } else slots.generateItem(slot);
+    }
+    for (const placed of record.sprites) {
+      const slot = placed.var2 as number;
+      if (!rows[slot]) continue;
+      const cell = { x: placed.x, y: placed.y };
+      const timed = placed.age !== undefined && placed.left !== undefined;
+      if (
+        !timed ||
+        !this.mItems.restorePlaced(rows[slot].Type, slot, cell, placed.age ?? 0, placed.left ?? 0, () =>
+          slots.onExpiry(slot),
+        )
+      ) {
+        slots.generateItem(slot, true, cell);
+      }
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { GameHarness } from "../../tests/support/GameHarness";
+import { bootPlay } from "../../tests/support/PlayBoot";
+import { Records } from "../persistence/Records";
+import { Game } from "../shell/Game";
+import releases from "./fixtures/releaseSnapshots.json";
+
+// Snapshots that players' phones hold from the first release: each must still bring its game back.
+
+let harness: GameHarness | null = null;
+
+afterEach(() => {
+  harness?.destroy();
+  harness = null;
+  Game.UiHelpers = null;
+});
+
+async function restore(name: "waitingOnLevel0" | "pausedOnLevel0" | "overOnLevel2") {
+  const { level, gameData } = releases[name];
+  const booted = await bootPlay({ level, snapshot: JSON.parse(gameData), bought: [0, 0, 0, 0, 0] });
+  harness = booted.harness;
+  harness.advance(20);
+  return { main: booted.main, saved: JSON.parse(gameData) };
+}
+
+const cellsOf = (segments: { x: number; y: number }[]) => segments.map(({ x, y }) => [x, y]);
+
+describe("snapshots written by the first release", () => {
+  it("brings back a game saved while playing: paused, with its snake, items, health and used buttons", async () => {
+    const { main, saved } = await restore("pausedOnLevel0");
+    expect(main.phase).toBe("paused");
+    expect(main.mPauseGroup).not.toBeNull();
+    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(140);
+    expect(main.mHealthBar.getProgress()).toBe(108);
+    expect(main.mScore).toBe(0);
+    const items = main.mItems.serialise();
+    expect(items.sprites.map(({ x, y, var2 }) => [x, y, var2])).toEqual([
+      [17, 20, 1],
+      [5, 4, 0],
+    ]);
+    expect(items.pending.map((entry) => entry.var2)).toEqual([0, 0]);
+    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([true, false, false, true, true]);
+    expect(Records.SaveGameData).toBeNull();
+  });
+
+  it("brings back a game saved before its first move, waiting for it", async () => {
+    const { main, saved } = await restore("waitingOnLevel0");
+    expect(main.phase).toBe("waiting");
+    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(main.mHealthBar.getProgress()).toBe(128);
+  });
+
+  it("brings back a finished game on its results panel", async () => {
+    const { main } = await restore("overOnLevel2");
+    expect(main.phase).toBe("over");
+    expect(main.mResultsPanel?.mTexts[0].text).toBe("You crashed");
+    expect(main.mSnake.getHead().xGrid).toBe(5);
+    expect(main.mSnake.getHead().yGrid).toBe(15);
+  });
+});

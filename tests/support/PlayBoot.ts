@@ -1,0 +1,70 @@
+import Phaser from "phaser";
+import {
+  defaultGlobalSettings,
+  INPUT_TYPE_SWIPE,
+  type InputType,
+} from "../../src/persistence/GlobalSettingsRecord";
+import { Records } from "../../src/persistence/Records";
+import { defaultStoredSettings } from "../../src/persistence/StoredSettingsRecord";
+import { Main } from "../../src/play/Main";
+import { UIHelpers } from "../../src/screens/UIHelpers";
+import { Game } from "../../src/shell/Game";
+import { GameHarness } from "./GameHarness";
+import { ScreenTextures } from "./ScreenTextures";
+
+/** Every picture the play screen shows. */
+export const PLAY_PICTURES = [
+  "grass1",
+  "cell",
+  "wall",
+  "stonewall",
+  "snakebody",
+  "snakehead",
+  "food",
+  "food2",
+  "badfood",
+  "badfood2",
+  "coin1",
+  "coin2",
+  "pause",
+  "speedup",
+  "slowdown",
+  "morefood",
+  "shrinksnake",
+  "nomushrooms",
+  "compass",
+  "touch_segment",
+  "touch",
+];
+
+export interface PlaySetUp {
+  level?: number;
+  inputType?: InputType;
+  bought?: number[];
+  snapshot?: unknown;
+  /** The game area's width and height; 360 x 640 unless told. */
+  area?: [number, number];
+  /** Runs once the records are set, before the play state is built. */
+  beforeStart?: () => void;
+}
+
+/** Boots a game on a stepped clock running the play state on the given level, with fresh records. */
+export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; main: Main }> {
+  Records.GlobalSettings = {
+    ...defaultGlobalSettings(),
+    level: setUp.level ?? 0,
+    inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
+  };
+  Records.StoredSettings = defaultStoredSettings();
+  if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
+  Records.SaveGameData = setUp.snapshot ?? null;
+  setUp.beforeStart?.();
+  const [width, height] = setUp.area ?? [360, 640];
+  const harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
+  new ScreenTextures(harness.game).addButtonSheets().addImages(PLAY_PICTURES);
+  Game.UiHelpers = new UIHelpers(harness.game);
+  harness.game.scene.add("main", Main, false);
+  harness.game.scene.add("menu", Phaser.Scene, false);
+  const main = await harness.start<Main>("main");
+  return { harness, main };
+}
