@@ -1,5 +1,5 @@
+import { DebugLog } from "../log/DebugLog";
 import { isStorageFull } from "../platform/StoreBackEnd";
-import { DebugLog } from "./DebugLog";
 import { globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import type { RewardPageHost } from "./RewardPageHost";

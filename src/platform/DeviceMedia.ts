@@ -1,4 +1,4 @@
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 
 /** Something that plays a sound once each time it is asked. */
 export interface Playable {

@@ -1,4 +1,4 @@
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 import type { WakeLock } from "./WakeLock";
 
 /**

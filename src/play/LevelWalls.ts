@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import type { WallRun } from "../board/LevelLayout";
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 
 /**
  * The walls' pictures: each run of wall that the board laid is drawn as one tiled sprite, the

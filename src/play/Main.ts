@@ -12,7 +12,7 @@ import type { Snake } from "../board/Snake";
 import type { SnakeListener } from "../board/SnakeListener";
 import type { SwipeControl } from "../controls/SwipeControl";
 import type { TouchControl } from "../controls/TouchControl";
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";

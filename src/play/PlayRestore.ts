@@ -1,5 +1,5 @@
 import type { ModelSnapshot } from "../board/PlayModel";
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 
 /**
  * Which saved game the play state may bring back: saved-game data that holds a snake record and

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { DebugLog } from "../persistence/DebugLog";
+import { DebugLog } from "../log/DebugLog";
 import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceMedia, type Playable } from "../platform/DeviceMedia";
