@@ -34,6 +34,8 @@ export interface PlaySetup {
   seed: number;
   /** A snake to start with instead of the level's own: a restored game, a test board, the simulator. */
   snake?: SnakeRecord | null;
+  /** A step time (ms) for the new snake in place of the level's own, as the daily board draws one. */
+  stepTime?: number;
 }
 
 /** A level as the snapshot keeps it: each part written by its owner. */
@@ -109,7 +111,10 @@ export class PlayModel implements SnakeListener {
     );
     // The longest length counts from before the level's tuning: a long start earns nothing.
     this.mMaxSnakeLength = this.mSnake.getSnakeLength();
-    if (!setup.snake) LevelTuning.applyLevelTuning(this.mSnake, setup.level);
+    if (!setup.snake) {
+      LevelTuning.applyLevelTuning(this.mSnake, setup.level);
+      if (setup.stepTime !== undefined) this.mSnake.mSnakeSpeedInMilliSeconds = setup.stepTime;
+    }
     this.mItems = new Item(this.mGrid, random, () => this.mTime, {
       onItemPlaced: (item, x, y) => this.emit({ type: "itemPlaced", item, x, y }),
       onItemExpired: (item) => this.emit({ type: "itemExpired", item }),

@@ -42,6 +42,8 @@ export interface SnakeRecord {
 const MICROSECONDS_PER_MS = 1000;
 
 export class Snake {
+  /** The step time (ms) of a new snake before its level's tuning. */
+  static readonly START_STEP_TIME = 100;
   static readonly LEFT = Direction.LEFT;
   static readonly RIGHT = Direction.RIGHT;
   static readonly UP = Direction.UP;
@@ -60,7 +62,7 @@ export class Snake {
   /** The snake runs only while this is set. */
   mAlive = false;
   /** Duration of one step; a change takes effect at the next step. */
-  mSnakeSpeedInMilliSeconds = 100;
+  mSnakeSpeedInMilliSeconds = Snake.START_STEP_TIME;
   /** False while the snake stands in front of an obstacle. */
   mMovement = true;
   /** Set during the grace period in front of an obstacle. */
