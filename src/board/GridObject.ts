@@ -1,9 +1,6 @@
-/** What an item kind looks like on the board and on the level map. */
-export interface ItemLook {
-  name: string;
-  /** Image key of the item's picture. */
-  icon: string;
-}
+import { ITEM_LOOKS, ItemKinds, type ItemLook } from "../content/itemKinds";
+
+export type { ItemLook };
 
 /** One board object: a piece of the snake, the level's walls, or an item such as food or a coin. */
 export class GridObject {
@@ -14,19 +11,19 @@ export class GridObject {
   static readonly SNAKE2 = 2;
   static readonly SNAKE3 = 3;
   /** Food: grows the snake by 2 and gives 75 health. */
-  static readonly FOOD1 = 4;
+  static readonly FOOD1 = ItemKinds.FOOD1;
   static readonly GROWFOOD = GridObject.FOOD1;
   /** Food that scores double, grows the snake by 4 and gives 100 health. */
-  static readonly FOOD2 = 5;
+  static readonly FOOD2 = ItemKinds.FOOD2;
   /** Bad food: shortens the snake by 10 and takes 50 health. */
-  static readonly BADFOOD1 = 6;
+  static readonly BADFOOD1 = ItemKinds.BADFOOD1;
   /** Deadly food: ends the game. */
-  static readonly BADFOOD2 = 7;
+  static readonly BADFOOD2 = ItemKinds.BADFOOD2;
   /** A coin worth one. */
-  static readonly COIN1 = 10;
+  static readonly COIN1 = ItemKinds.COIN1;
   static readonly PICKCOIN = GridObject.COIN1;
   /** A coin worth two. */
-  static readonly COIN2 = 11;
+  static readonly COIN2 = ItemKinds.COIN2;
 
   // The second numbering.
   /** The kind of the one wall object of a level, and of everything outside the board. */
@@ -34,14 +31,7 @@ export class GridObject {
   static readonly UNUSED = 1;
 
   /** The look of every kind that can appear on the board as an item. */
-  static readonly itemMap: Readonly<Record<number, ItemLook>> = {
-    [GridObject.FOOD1]: { name: "Apple", icon: "food" },
-    [GridObject.FOOD2]: { name: "Golden fruit", icon: "food2" },
-    [GridObject.BADFOOD1]: { name: "Mushroom", icon: "badfood" },
-    [GridObject.BADFOOD2]: { name: "Toadstool", icon: "badfood2" },
-    [GridObject.PICKCOIN]: { name: "Coin", icon: "coin1" },
-    [GridObject.COIN2]: { name: "Gold coin", icon: "coin2" },
-  };
+  static readonly itemMap: Readonly<Record<number, ItemLook>> = ITEM_LOOKS;
 
   constructor(
     public mType: number,

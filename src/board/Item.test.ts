@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { mLevelData } from "../content/LevelData";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import { Item } from "./Item";
 import { ItemSlots } from "./ItemSlots";
-import { mLevelData } from "./LevelData";
 import type { RandomSource } from "./SeededRandom";
 
 const MS = 1000;

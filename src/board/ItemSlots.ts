@@ -1,6 +1,6 @@
+import type { ItemRow } from "../content/LevelData";
 import { Grid } from "./Grid";
 import type { CellPosition, Item } from "./Item";
-import type { ItemRow } from "./LevelData";
 import type { RandomSource } from "./SeededRandom";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mLevelData } from "./LevelData";
+import { mLevelData } from "../content/LevelData";
 import { LevelLayout } from "./LevelLayout";
 
 describe("LevelLayout", () => {

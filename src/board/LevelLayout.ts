@@ -1,5 +1,5 @@
+import type { LevelRecord, WallRow } from "../content/LevelData";
 import { Grid } from "./Grid";
-import type { LevelRecord, WallRow } from "./LevelData";
 
 /**
  * Where a level's inner walls go: the block is centred on the board, and each wall row of the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mLevelData } from "./LevelData";
+import { mLevelData } from "../content/LevelData";
 import { LevelTuning, type TunableSnake } from "./LevelTuning";
 
 /** A new snake's start values: 100 ms a step, 5 segments. */

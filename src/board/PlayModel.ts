@@ -1,3 +1,4 @@
+import { mLevelData } from "../content/LevelData";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { Direction } from "./Direction";
 import type { GameRecord, ModelGameRecord } from "./GameRecord";
@@ -7,7 +8,6 @@ import { HealthBar, type HealthBarRecord } from "./HealthBar";
 import { type InputLogEntry, MODEL_VERSION } from "./InputLog";
 import { Item, type ItemRecord } from "./Item";
 import { ItemSlots } from "./ItemSlots";
-import { mLevelData } from "./LevelData";
 import { LevelLayout, type WallRun } from "./LevelLayout";
 import { LevelTuning } from "./LevelTuning";
 import { PhaseMachine, type PlayPhase } from "./PhaseMachine";

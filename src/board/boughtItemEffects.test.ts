@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { GridObject } from "./GridObject";
 
@@ -43,5 +44,11 @@ describe("bought item effects", () => {
     const t = target(100);
     expect(applyBoughtItem("teleport", t)).toBe(false);
     expect(t.snake.mSnakeSpeedInMilliSeconds).toBe(100);
+  });
+
+  it("has an effect for every item the shop sells", () => {
+    expect(
+      SHOP_ITEMS.filter((item) => !applyBoughtItem(item.key, target(100))).map((item) => item.key),
+    ).toEqual([]);
   });
 });

@@ -15,7 +15,10 @@ const SLOWEST_STEP_MS = 300;
 const STEP_CHANGE_MS = 40;
 const SHRINK = 40;
 
-/** Applies the effect that a bought item's key selects; false, with nothing done, for a key that selects none. */
+/**
+ * Applies the effect that a bought item's key (its name in the shop's catalogue) selects; false, with
+ * nothing done, for a key that selects none, such as one read from a damaged log.
+ */
 export function applyBoughtItem(key: string, target: BoughtItemTarget): boolean {
   const { snake, items } = target;
   switch (key) {

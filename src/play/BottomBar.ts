@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { SHOP_ITEMS } from "../screens/ShopCatalogue";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import type { UIHelpers } from "../screens/UIHelpers";
 
 type Button = Phaser.GameObjects.Sprite;
@@ -67,7 +67,7 @@ export class BottomBar {
       SHOP_ITEMS[index].icon,
       x,
       this.centreY,
-      (key) => this.actions.onOption(key, index),
+      () => this.actions.onOption(SHOP_ITEMS[index].key, index),
       "blip",
     );
     this.mButtonOptions.push(button);

@@ -8,6 +8,7 @@ import type { GridObject } from "../board/GridObject";
 import { GridObject as Kinds } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
 import { GameOverReasons } from "../board/pickupRules";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl } from "../controls/TouchControl";
 import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
@@ -15,7 +16,6 @@ import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { FONT } from "../screens/AssetManifest";
 import { Preload } from "../screens/Preload";
-import { SHOP_ITEMS } from "../screens/ShopCatalogue";
 import type { GameServices } from "../services/GameServices";
 import type { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
@@ -715,7 +715,7 @@ describe("leaving a level", () => {
   it("restarts once for Restart tapped twice 90 ms apart on the results panel", async () => {
     const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
     startWithKey(main, "down");
-    main.useBoughtItem(SHOP_ITEMS[0].icon, 0);
+    main.useBoughtItem(SHOP_ITEMS[0].key, 0);
     main.endGame(GameOverReasons.crash);
     const restartY = main.mResultsPanel!.mRestartButton.y;
     let builds = 0;

@@ -1,4 +1,4 @@
-import { LENGTH_MILESTONES, LEVEL_MILESTONES, TIME_MILESTONES } from "../play/milestones";
+import { LENGTH_MILESTONES, LEVEL_MILESTONES, TIME_MILESTONES } from "../content/milestones";
 import type { AchievementName } from "../services/GameServicesConfig";
 import { MAP_DOTS } from "./MapDots";
 import { durationText } from "./recordTexts";

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
-import { GridObject } from "../board/GridObject";
+import { ITEM_LOOKS } from "../content/itemKinds";
+import { mLevelData } from "../content/LevelData";
+import { LEVEL_MILESTONES } from "../content/milestones";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
-import { mLevelData } from "../play/LevelData";
-import { LEVEL_MILESTONES } from "../play/milestones";
 import { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -284,7 +284,7 @@ export class LevelMap extends Phaser.Scene {
     let y = this.mYStart + 50;
     const listed = new Set<string>();
     for (const slot of mLevelData[level].Items) {
-      const { name, icon } = GridObject.itemMap[slot.Type];
+      const { name, icon } = ITEM_LOOKS[slot.Type];
       if (listed.has(name)) continue;
       listed.add(name);
       const picture = this.add.image(x - 60, y, icon).setOrigin(0);

@@ -1,4 +1,4 @@
-import { GridObject } from "../board/GridObject";
+import { ITEM_LOOKS, ItemKinds } from "../content/itemKinds";
 
 /** One level's dot on the map. `x` and `y` are pixels of the map picture, not of the screen. */
 export interface MapDot {
@@ -13,7 +13,7 @@ export const MAP_DOTS: readonly MapDot[] = [
   { name: "Mushrooms", x: 200, y: 600 },
   { name: "Rush", x: 300, y: 620 },
   // Named after the fruit that first appears in it.
-  { name: GridObject.itemMap[GridObject.FOOD2].name, x: 480, y: 570 },
+  { name: ITEM_LOOKS[ItemKinds.FOOD2].name, x: 480, y: 570 },
   { name: "Enclosed", x: 320, y: 520 },
   { name: "Slow lane", x: 250, y: 500 },
   { name: "Toadstools", x: 180, y: 400 },

@@ -1,10 +1,10 @@
 import Phaser from "phaser";
+import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BUY_BUTTON_SLAB } from "./AssetManifest";
-import { SHOP_ITEMS, type ShopItem } from "./ShopCatalogue";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 

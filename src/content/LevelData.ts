@@ -1,4 +1,4 @@
-import { GridObject } from "./GridObject";
+import { ItemKinds } from "./itemKinds";
 
 /**
  * The ten levels as plain data: the block of inner walls, the item slots and the coins that
@@ -21,7 +21,7 @@ export interface WallRow {
 
 /** One item slot: what it puts on the board and its time bounds in milliseconds. */
 export interface ItemRow {
-  /** An item kind of `GridObject`. */
+  /** An item kind of `ItemKinds`. */
   readonly Type: number;
   readonly PreTimerMin: number;
   readonly PreTimerMax: number;
@@ -59,7 +59,9 @@ function slots(count: number, Type: number, preTimer: [number, number], timer: [
   return Array.from({ length: count }, () => slot(Type, preTimer, timer));
 }
 
-const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2, GROWFOOD, PICKCOIN } = GridObject;
+const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = ItemKinds;
+const GROWFOOD = FOOD1;
+const PICKCOIN = COIN1;
 
 // The kinds that the table names by number: double food, the two bad foods and the double coin.
 const KIND5 = FOOD2;

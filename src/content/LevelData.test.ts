@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GridObject } from "./GridObject";
+import { ITEM_LOOKS, ItemKinds } from "./itemKinds";
 import { mLevelData } from "./LevelData";
 
-const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = GridObject;
+const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = ItemKinds;
 
 function levelsSpawning(kind: number): number[] {
   return mLevelData.flatMap((level, index) => (level.Items.some((row) => row.Type === kind) ? [index] : []));
@@ -45,7 +45,7 @@ describe("mLevelData", () => {
     for (const level of mLevelData) {
       expect([FOOD1, FOOD2]).toContain(level.Items[0].Type);
       for (const row of level.Items) {
-        expect(GridObject.itemMap[row.Type]).toBeDefined();
+        expect(ITEM_LOOKS[row.Type]).toBeDefined();
         expect(row.PreTimerMin).toBeLessThanOrEqual(row.PreTimerMax);
         expect(row.TimerMin).toBeLessThanOrEqual(row.TimerMax);
       }
