@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { mLevelData } from "../content/LevelData";
 import { UtcDays } from "../persistence/UtcDays";
 import { DailyChallenge } from "./DailyChallenge";
 import { Direction } from "./Direction";
-import { mLevelData } from "./LevelData";
 import { PlayModel } from "./PlayModel";
 
 /** A fresh model of the day, started and left to run a minute, with where each item appeared. */

@@ -1,4 +1,4 @@
-import { mLevelData } from "./LevelData";
+import { mLevelData } from "../content/LevelData";
 import { LevelTuning } from "./LevelTuning";
 import type { PlaySetup } from "./PlayModel";
 import { Snake } from "./Snake";
