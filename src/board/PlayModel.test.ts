@@ -52,6 +52,49 @@ describe("starting", () => {
   });
 });
 
+describe("where the snake starts", () => {
+  const levels = Array.from({ length: 10 }, (_, level) => level);
+  const boards = [
+    [22, 38],
+    [15, 23],
+    [12, 24],
+    [12, 22],
+  ];
+  const cells = (model: PlayModel) => model.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid]);
+  const board = (columns: number, rows: number, levelIndex: number) =>
+    level({ columns, rows, level: levelIndex }).model;
+
+  it.each(boards)("never starts on a wall on a %i x %i board, whatever the level", (columns, rows) => {
+    for (const level of levels) {
+      const model = board(columns, rows, level);
+      const onWall = cells(model).filter(([x, y]) => model.mGrid.gridArray[x][y] === model.mWallObject);
+      expect({ level, onWall }).toEqual({ level, onWall: [] });
+    }
+  });
+
+  it("keeps the usual row where it is free, and takes the nearest free row where walls cover it", () => {
+    expect(board(22, 38, 0).mSnake.getHead()).toMatchObject({ xGrid: 5, yGrid: 10 });
+    // On a 12 x 24 board level 1's block covers the start columns from row 6 down past row 10.
+    expect(board(12, 24, 0).mSnake.getHead()).toMatchObject({ xGrid: 5, yGrid: 5 });
+  });
+});
+
+describe("the longest length", () => {
+  it.each([
+    { levelIndex: 0, longest: 5 },
+    { levelIndex: 4, longest: 15 },
+    { levelIndex: 9, longest: 20 },
+  ])(
+    "counts the length level index $levelIndex starts the snake with: $longest",
+    ({ levelIndex, longest }) => {
+      const { model } = level({ level: levelIndex });
+      model.requestTurn(RIGHT);
+      model.advance(2000);
+      expect(model.mMaxSnakeLength).toBe(longest);
+    },
+  );
+});
+
 describe("pickups", () => {
   it.each([
     { kind: GridObject.GROWFOOD, length: 7, score: 90, health: 128, coins: 0, phase: "playing" },

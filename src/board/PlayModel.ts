@@ -106,15 +106,15 @@ export class PlayModel implements SnakeListener {
       PlayModel.START_LENGTH,
       this,
       PlayModel.START_COLUMN,
-      PlayModel.START_ROW,
+      setup.snake ? PlayModel.START_ROW : this.startRow(),
       setup.snake ?? null,
     );
-    // The longest length counts from before the level's tuning: a long start earns nothing.
-    this.mMaxSnakeLength = this.mSnake.getSnakeLength();
     if (!setup.snake) {
       LevelTuning.applyLevelTuning(this.mSnake, setup.level);
       if (setup.stepTime !== undefined) this.mSnake.mSnakeSpeedInMilliSeconds = setup.stepTime;
     }
+    // The longest length counts the length the level starts the snake with.
+    this.mMaxSnakeLength = this.mSnake.getSnakeLength();
     this.mItems = new Item(this.mGrid, random, () => this.mTime, {
       onItemPlaced: (item, x, y) => this.emit({ type: "itemPlaced", item, x, y }),
       onItemExpired: (item) => this.emit({ type: "itemExpired", item }),
@@ -473,6 +473,30 @@ export class PlayModel implements SnakeListener {
   private moveTimeTo(time: number): void {
     if (this.phase === "playing") this.mPlayTime += time - this.mTime;
     this.mTime = time;
+  }
+
+  /**
+   * The row a new snake starts on: the usual one, or on a board too small for the level's walls
+   * to leave it free, the nearest row whose start cells are all free (the upper one of two as
+   * near). A board with no such row keeps the usual one.
+   */
+  private startRow(): number {
+    const rows = this.mGrid.mYSize;
+    for (let distance = 0; distance < rows; distance++) {
+      for (const row of [PlayModel.START_ROW - distance, PlayModel.START_ROW + distance]) {
+        if (this.startCellsFree(row)) return row;
+      }
+    }
+    return PlayModel.START_ROW;
+  }
+
+  private startCellsFree(row: number): boolean {
+    const grid = this.mGrid;
+    for (let i = 0; i < PlayModel.START_LENGTH; i++) {
+      const column = PlayModel.START_COLUMN - i;
+      if (!grid.contains(column, row) || grid.gridArray[column][row] !== null) return false;
+    }
+    return true;
   }
 
   /** Fills the runs' cells with the wall object and returns them as laid. */

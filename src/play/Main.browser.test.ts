@@ -405,11 +405,11 @@ describe("game over", () => {
     expect(unlocked).toHaveLength(names.length);
   });
 
-  it("counts level 8's long start for nothing, but food there lifts the longest length past 50", async () => {
+  it("counts level 8's long start of 50 as its longest length, and food there lifts it further", async () => {
     const { main } = await bootPlay({ level: 8 });
     const games = fakeGamesService();
     expect(main.mSnake.getSnakeLength()).toBe(50);
-    expect(main.mMaxSnakeLength).toBe(5);
+    expect(main.mMaxSnakeLength).toBe(50);
     startWithKey(main);
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD2, { x: 12, y: 3 }));
     expect(main.mMaxSnakeLength).toBe(54);
@@ -438,8 +438,119 @@ describe("game over", () => {
     main.mScore = 90;
     main.endGame(GameOverReasons.crash);
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).not.toContain("New high score!");
-    expect(main.mResultsPanel!.mRestartButton.y).toBe(369);
-    expect(main.mResultsPanel!.mMenuButton.y).toBe(439);
+    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toContain("Best score: 90");
+  });
+});
+
+describe("the results panel", () => {
+  it.each([
+    { area: [360, 640] as [number, number], reason: GameOverReasons.deadlyFood, best: 0 },
+    { area: [240, 400] as [number, number], reason: GameOverReasons.deadlyFood, best: 0 },
+    { area: [240, 400] as [number, number], reason: GameOverReasons.ownBody, best: 10 },
+  ])('on a $area area fits every line of "$reason" inside the panel', async ({ area, reason, best }) => {
+    const { main } = await bootPlay({ area, beforeStart: () => Records.StoredSettings.mUL.fill(true) });
+    Records.StoredSettings.mHiScore[0] = best;
+    startWithKey(main, "down");
+    harness!.advance(1000);
+    main.mScore = 40;
+    main.endGame(reason);
+    const panel = main.mResultsPanel!;
+    expect(panel.mTexts.map((text) => text.text)).toEqual([
+      reason,
+      ...(best < 40 ? ["New high score!"] : []),
+      "Score: 40",
+      `Best score: ${Math.max(best, 40)}`,
+      "Longest snake: 5",
+      "Time survived: 0:01",
+      "Coins Collected: 0",
+    ]);
+    const box = panel.mBounds;
+    const items = [main.mGameOverText, ...panel.mTexts];
+    for (const text of items) {
+      // The visible glyphs, not the screen-wide box the text is centred in.
+      const centre = text.getBounds().centerX;
+      const half = measured(text) / 2;
+      expect({ text: text.text, left: centre - half >= box.left, right: centre + half <= box.right }).toEqual(
+        {
+          text: text.text,
+          left: true,
+          right: true,
+        },
+      );
+      expect(text.getBounds().top).toBeGreaterThanOrEqual(box.top);
+    }
+    const buttons = [panel.mNextLevelButton!, panel.mRestartButton, panel.mMenuButton].map((b) =>
+      b.getBounds(),
+    );
+    const lowestText = Math.max(...items.map((text) => text.getBounds().bottom));
+    expect(buttons[0].top).toBeGreaterThanOrEqual(lowestText);
+    for (let i = 1; i < buttons.length; i++)
+      expect(buttons[i].top).toBeGreaterThanOrEqual(buttons[i - 1].bottom);
+    expect(buttons[2].bottom).toBeLessThanOrEqual(box.bottom);
+  });
+
+  /** The width of a text's words as drawn, measured without its fixed width. */
+  function measured(text: Phaser.GameObjects.Text): number {
+    const context = document.createElement("canvas").getContext("2d")!;
+    context.font = `${text.style.fontSize} ${text.style.fontFamily}`;
+    return context.measureText(text.text).width;
+  }
+
+  it.each([
+    { level: 0, unlocked: [0, 1], next: true },
+    { level: 0, unlocked: [0], next: false },
+    { level: 9, unlocked: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], next: false },
+  ])(
+    "on level $level with levels $unlocked open offers the next level: $next",
+    async ({ level, unlocked, next }) => {
+      const { main } = await bootPlay({
+        level,
+        beforeStart: () => {
+          for (const open of unlocked) Records.StoredSettings.mUL[open] = true;
+        },
+      });
+      startWithKey(main);
+      main.endGame(GameOverReasons.crash);
+      expect(main.mResultsPanel!.mNextLevelButton !== null).toBe(next);
+    },
+  );
+
+  it("plays the next level from its button, with the choice saved at once", async () => {
+    const { main } = await bootPlay({ beforeStart: () => (Records.StoredSettings.mUL[1] = true) });
+    startWithKey(main);
+    main.endGame(GameOverReasons.crash);
+    const saves = vi.spyOn(Utils, "saveSettings");
+    const button = main.mResultsPanel!.mNextLevelButton!;
+    tapAfterFrame(button.x, button.y);
+    harness!.advance(700);
+    expect(Records.GlobalSettings.level).toBe(1);
+    expect(saves).toHaveBeenCalled();
+    expect(main.mLevel).toBe(1);
+    expect(main.phase).toBe("waiting");
+  });
+});
+
+describe("the panels holding every tap", () => {
+  it.each([
+    ["pause", (main: Main) => main.pauseScreen()],
+    ["results", (main: Main) => main.endGame(GameOverReasons.crash)],
+  ])("lets no tap through the %s panel but its buttons' own", async (_name, open) => {
+    const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
+    startWithKey(main);
+    open(main);
+    const heard = vi.fn();
+    main.input.on(Phaser.Input.Events.POINTER_DOWN, heard);
+    const option = main.mButtonOptions[1];
+    harness!.step();
+    const pointer = new PointerDriver(harness!.game);
+    // On the panel's body, and on a power-up button that the panel's backdrop covers.
+    pointer.tap(180, 250);
+    pointer.down(option.x, option.y);
+    harness!.step();
+    expect(option.frame.name).toBe(0);
+    pointer.up(option.x, option.y);
+    expect(heard).not.toHaveBeenCalled();
+    expect(Records.StoredSettings.mBoughtItems[1]).toBe(1);
   });
 });
 
@@ -807,6 +918,11 @@ describe("the play snapshot", () => {
     expect(main.mScoreText.text).toBe(`Score: ${before.score}`);
     expect(main.mCoinsCollected).toBe(before.coins);
     expect(main.mHealthBar.getProgress()).toBe(before.health);
+    // The bar beneath the pause panel is drawn as long as the restored health, not full.
+    const bar = main.mHealthBarView.mBar.context;
+    expect(before.health).toBeLessThan(HealthBar.mBarMax);
+    expect(bar.getImageData(before.health - 1, 0, 1, 1).data[3]).toBeGreaterThan(0);
+    expect(bar.getImageData(before.health, 0, 1, 1).data[3]).toBe(0);
     expect(main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
     expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());
@@ -846,7 +962,9 @@ describe("the play snapshot", () => {
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toEqual([
       GameOverReasons.ownBody,
       "Score: 70",
+      "Best score: 70",
       "Longest snake: 5",
+      "Time survived: 0:00",
       "Coins Collected: 0",
     ]);
     expect(buzz).not.toHaveBeenCalled();

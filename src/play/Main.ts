@@ -490,12 +490,29 @@ export class Main extends Phaser.Scene implements SnakeListener {
         reason,
         score: this.mScore,
         newHighScore,
+        bestScore: Records.StoredSettings.mHiScore[this.mLevel] ?? this.mScore,
         maxSnakeLength: this.mMaxSnakeLength,
+        durationInSeconds: this.mGameDurationInSeconds ?? 0,
         coinsCollected: this.mCoinsCollected,
       },
-      () => this.leaveThroughResults(SceneKeys.Main),
-      () => this.leaveThroughResults(SceneKeys.Menu),
+      {
+        onRestart: () => this.leaveThroughResults(SceneKeys.Main),
+        onMenu: () => this.leaveThroughResults(SceneKeys.Menu),
+        onNextLevel: this.nextLevelUnlocked() ? () => this.playNextLevel() : undefined,
+      },
     );
+  }
+
+  private nextLevelUnlocked(): boolean {
+    const next = this.mLevel + 1;
+    return next < Main.mLevelData.length && Records.StoredSettings.mUL[next] === true;
+  }
+
+  /** Chooses the next level, saved at once so it is still chosen after the app is closed, and plays it. */
+  private playNextLevel(): void {
+    Records.GlobalSettings.level = this.mLevel + 1;
+    Utils.saveSettings();
+    this.leaveThroughResults(SceneKeys.Main);
   }
 
   private leaveThroughResults(key: string): void {

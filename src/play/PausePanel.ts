@@ -1,5 +1,5 @@
-import type Phaser from "phaser";
-import type { UIHelpers } from "../screens/UIHelpers";
+import Phaser from "phaser";
+import { UIHelpers } from "../screens/UIHelpers";
 
 export interface PauseActions {
   onResume: () => void;
@@ -44,6 +44,8 @@ export class PausePanel {
       .graphics()
       .fillStyle(PausePanel.FILL, PausePanel.FILL_ALPHA)
       .fillRoundedRect(inset, inset, width - 2 * inset, panelBottom - inset, PausePanel.CORNER_RADIUS);
+    // While the panel is up a touch anywhere but on its buttons does nothing.
+    UIHelpers.holdEveryTap(panel, new Phaser.Geom.Rectangle(centreX - width / 2, 0, width, worldHeight));
     this.mGroup.add(panel);
     scene.children.bringToTop(this.mGroup);
     // On a screen too short for the rows as they stand they close up towards the panel's top.

@@ -1,4 +1,6 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
+import { durationText } from "../screens/recordTexts";
+import { TextButton } from "../screens/TextButton";
 import { UIHelpers } from "../screens/UIHelpers";
 import { STRIP_HEIGHT } from "./TopStrip";
 
@@ -8,7 +10,10 @@ export interface ResultsFigures {
   score: number;
   /** The score beat the level's best before this game. */
   newHighScore: boolean;
+  /** The level's best score, this game's included. */
+  bestScore: number;
   maxSnakeLength: number;
+  durationInSeconds: number;
   coinsCollected: number;
 }
 
@@ -20,29 +25,57 @@ export interface ResultsLayout {
   centreX: number;
 }
 
+/** What the panel's buttons do; without `onNextLevel` there is no "Next level" button. */
+export interface ResultsActions {
+  onRestart: () => void;
+  onMenu: () => void;
+  onNextLevel?: () => void;
+}
+
 export const RESULTS_TEXTS = {
   title: "Game Over",
   newHighScore: "New high score!",
   maxLength: "Longest snake: ",
   score: "Score: ",
+  bestScore: "Best score: ",
+  time: "Time survived: ",
   coins: "Coins Collected: ",
+  nextLevel: "Next level",
 } as const;
 
-/** The panel laid over the board at game over: the title, the figures and two buttons. */
+/** The panel laid over the board at game over: the title, the figures and its buttons. */
 export class ResultsPanel {
-  static readonly HEIGHT = 410;
   static readonly CORNER_RADIUS = 25;
   static readonly FILL = 0x300000;
-  static readonly FILL_ALPHA = 0.5;
+  /** Nearly opaque: the walls and items beneath must not show through the figures. */
+  static readonly FILL_ALPHA = 0.94;
   /** The room kept from the top strip and the screen's bottom edge on a board too short for the whole panel. */
   static readonly MARGIN = 4;
-  /** The menu button's distance below the restart button, and the panel's room below the menu button. */
+  /** The room the texts keep from the panel's sides. */
+  static readonly TEXT_PADDING = 10;
+  /** The panel's least width: the picture buttons' width and a little room. */
+  static readonly LEAST_WIDTH = 220;
+  /** The texts' rows, from the panel's top, and the height of that block. */
+  static readonly TITLE_ROW = 8;
+  static readonly FIRST_LINE_ROW = 62;
+  static readonly LINE_STEP = 25;
+  static readonly TEXT_BLOCK = 250;
+  /** Below the texts: the "Next level" button's centre, then the restart button's centre, then the menu button's. */
+  static readonly NEXT_STEP = 28;
+  static readonly RESTART_STEP = 36;
+  static readonly NEXT_TO_RESTART = 60;
   static readonly MENU_STEP = 70;
+  /** The panel's room below the menu button's centre. */
   static readonly ROOM_BELOW_MENU = 45;
+  /** The texts shrink with their rows on a short board, down to this share of their size. */
+  static readonly SMALLEST_TEXT_SCALE = 0.6;
 
   readonly mRestartButton: Phaser.GameObjects.Sprite;
   readonly mMenuButton: Phaser.GameObjects.Sprite;
+  readonly mNextLevelButton: Phaser.GameObjects.Text | null = null;
   readonly mTexts: Phaser.GameObjects.Text[] = [];
+  /** The panel's rectangle, in world coordinates. */
+  readonly mBounds: Phaser.Geom.Rectangle;
 
   /**
    * Lays the panel. The title is the play screen's centre text, moved up into the panel; its group
@@ -55,41 +88,63 @@ export class ResultsPanel {
     title: Phaser.GameObjects.Text,
     titleGroup: Phaser.GameObjects.Container,
     figures: ResultsFigures,
-    onRestart: () => void,
-    onMenu: () => void,
+    actions: ResultsActions,
   ) {
     const { width, boardHeight, worldHeight, centreX } = layout;
+    const withNext = actions.onNextLevel !== undefined;
+    // The buttons keep their spacing; on a short board the texts' rows close up above them.
+    const buttonsBlock =
+      (withNext ? ResultsPanel.NEXT_STEP + ResultsPanel.NEXT_TO_RESTART : ResultsPanel.RESTART_STEP) +
+      ResultsPanel.MENU_STEP +
+      ResultsPanel.ROOM_BELOW_MENU;
+    const fullHeight = ResultsPanel.TEXT_BLOCK + buttonsBlock;
     // Centred on the board; on a short board it stays below the top strip and above the screen's edge.
-    const top = Math.max(boardHeight / 2 - ResultsPanel.HEIGHT / 2, STRIP_HEIGHT + ResultsPanel.MARGIN);
-    const height = Math.min(ResultsPanel.HEIGHT, worldHeight - ResultsPanel.MARGIN - top);
-    // In a shortened panel the rows close up; the two buttons keep their spacing.
-    const lastRow = ResultsPanel.HEIGHT - ResultsPanel.ROOM_BELOW_MENU - ResultsPanel.MENU_STEP;
-    const squeeze = Math.min(1, (height - ResultsPanel.ROOM_BELOW_MENU - ResultsPanel.MENU_STEP) / lastRow);
+    const top = Math.max(boardHeight / 2 - fullHeight / 2, STRIP_HEIGHT + ResultsPanel.MARGIN);
+    const height = Math.min(fullHeight, worldHeight - ResultsPanel.MARGIN - top);
+    const squeeze = Math.min(1, (height - buttonsBlock) / ResultsPanel.TEXT_BLOCK);
+    const textScale = Math.max(squeeze, ResultsPanel.SMALLEST_TEXT_SCALE);
     const at = (row: number) => top + row * squeeze;
-    scene.add
+    const panelWidth = Math.min(width, Math.max(0.8 * width, ResultsPanel.LEAST_WIDTH));
+    this.mBounds = new Phaser.Geom.Rectangle(centreX - panelWidth / 2, top, panelWidth, height);
+    const panel = scene.add
       .graphics()
       .fillStyle(ResultsPanel.FILL, ResultsPanel.FILL_ALPHA)
-      .fillRoundedRect(width / 2 - 0.4 * width, top, 0.8 * width, height, ResultsPanel.CORNER_RADIUS);
+      .fillRoundedRect(this.mBounds.x, top, panelWidth, height, ResultsPanel.CORNER_RADIUS);
+    // While the results are up a touch anywhere but on the panel's buttons does nothing.
+    UIHelpers.holdEveryTap(panel, new Phaser.Geom.Rectangle(centreX - width / 2, 0, width, worldHeight));
     scene.children.bringToTop(titleGroup);
-    title.setY(at(10)).setColor(UIHelpers.DEFAULT_TEXT_COLOUR).setAlign("center").setFontSize(40);
+    const textWidth = panelWidth - 2 * ResultsPanel.TEXT_PADDING;
+    title
+      .setY(at(ResultsPanel.TITLE_ROW))
+      .setColor(UIHelpers.DEFAULT_TEXT_COLOUR)
+      .setAlign("center")
+      .setFontSize(Math.round(40 * textScale));
+    UIHelpers.shrinkToFit(title, textWidth);
 
-    const addLine = (row: number, text: string, size: number) => {
-      // A shadow keeps the line readable where the board's walls show through the panel.
-      this.mTexts.push(ui.addShadedText(0, at(row), text, size));
-    };
-    addLine(70, figures.reason, 30);
-    let row = 130;
-    if (figures.newHighScore) {
-      addLine(row, RESULTS_TEXTS.newHighScore, 18);
-      row += 25;
-    }
-    addLine(row, RESULTS_TEXTS.score + figures.score, 18);
-    row += 50;
-    addLine(row, RESULTS_TEXTS.maxLength + figures.maxSnakeLength, 18);
-    row += 25;
-    addLine(row, RESULTS_TEXTS.coins + figures.coinsCollected, 18);
-    row += 65;
-    this.mRestartButton = ui.addMultiButton("restartbutton", centreX, at(row), onRestart);
-    this.mMenuButton = ui.addMultiButton("menubutton", centreX, at(row) + ResultsPanel.MENU_STEP, onMenu);
+    const lines: [string, number][] = [[figures.reason, 24]];
+    if (figures.newHighScore) lines.push([RESULTS_TEXTS.newHighScore, 18]);
+    lines.push(
+      [RESULTS_TEXTS.score + figures.score, 18],
+      [RESULTS_TEXTS.bestScore + figures.bestScore, 18],
+      [RESULTS_TEXTS.maxLength + figures.maxSnakeLength, 18],
+      [RESULTS_TEXTS.time + durationText(figures.durationInSeconds), 18],
+      [RESULTS_TEXTS.coins + figures.coinsCollected, 18],
+    );
+    lines.forEach(([text, size], index) => {
+      // The reason gets a little more room below it than the figures between them.
+      const row = ResultsPanel.FIRST_LINE_ROW + (index === 0 ? 0 : 10 + index * ResultsPanel.LINE_STEP);
+      const line = ui.addShadedText(0, at(row), text, Math.round(size * textScale));
+      UIHelpers.shrinkToFit(line, textWidth);
+      this.mTexts.push(line);
+    });
+
+    let y = top + ResultsPanel.TEXT_BLOCK * squeeze;
+    if (actions.onNextLevel) {
+      y += ResultsPanel.NEXT_STEP;
+      this.mNextLevelButton = TextButton.add(scene, centreX, y, RESULTS_TEXTS.nextLevel, actions.onNextLevel);
+      y += ResultsPanel.NEXT_TO_RESTART;
+    } else y += ResultsPanel.RESTART_STEP;
+    this.mRestartButton = ui.addMultiButton("restartbutton", centreX, y, actions.onRestart);
+    this.mMenuButton = ui.addMultiButton("menubutton", centreX, y + ResultsPanel.MENU_STEP, actions.onMenu);
   }
 }
