@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import type { UIHelpers } from "../screens/UIHelpers";
+import type { UIHelpers } from "../ui/UIHelpers";
 
 type Button = Phaser.GameObjects.Sprite;
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { UIHelpers } from "../screens/UIHelpers";
+import { UIHelpers } from "../ui/UIHelpers";
 
 export interface PauseActions {
   onResume: () => void;

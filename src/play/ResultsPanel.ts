@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { durationText } from "../screens/recordTexts";
-import { TextButton } from "../screens/TextButton";
-import { UIHelpers } from "../screens/UIHelpers";
+import { TextButton } from "../ui/TextButton";
+import { UIHelpers } from "../ui/UIHelpers";
 import { STRIP_HEIGHT } from "./TopStrip";
 
 /** What the results panel reports of a finished game. */

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { UIHelpers } from "../screens/UIHelpers";
+import { UIHelpers } from "../ui/UIHelpers";
 
 export const START_TEXT = "Swipe, tap or press\nan arrow key to start";
 export const TOP_LABEL = "Life";

@@ -1,4 +1,4 @@
-import { FONT } from "./AssetManifest";
+import { FONT } from "../content/AssetManifest";
 
 /** One button of a dialog; the first one marked `primary` is drawn in the game's gold. */
 export interface DialogButton {

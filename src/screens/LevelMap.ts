@@ -7,10 +7,10 @@ import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { Transitions } from "../ui/Transitions";
+import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS, type MapDot } from "./MapDots";
 import { Preload } from "./Preload";
-import { Transitions } from "./Transitions";
-import { UIHelpers } from "./UIHelpers";
 
 /** The level map's suspend record: the level whose panel was open. */
 export interface LevelMapRecord {

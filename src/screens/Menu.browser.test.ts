@@ -10,9 +10,9 @@ import { Utils } from "../persistence/Utils";
 import type { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { UIHelpers } from "../ui/UIHelpers";
 import { Menu } from "./Menu";
 import { Preload } from "./Preload";
-import { UIHelpers } from "./UIHelpers";
 
 const WIDTH = 360;
 const HEIGHT = 640;

@@ -2,9 +2,9 @@ import Phaser from "phaser";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { Transitions } from "../ui/Transitions";
+import type { UIHelpers } from "../ui/UIHelpers";
 import { Preload } from "./Preload";
-import { Transitions } from "./Transitions";
-import type { UIHelpers } from "./UIHelpers";
 
 /** Where the title slides in from, where it lands, and how long it takes. */
 const TITLE_START_Y = 500;

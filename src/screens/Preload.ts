@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../content/AssetManifest";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
@@ -10,7 +11,6 @@ import { GameServices } from "../services/GameServices";
 import { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "./AssetManifest";
 import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 
 /** The name of the store's preference file (or secure-storage namespace) on the phone. */

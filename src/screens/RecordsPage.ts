@@ -1,8 +1,8 @@
 import type Phaser from "phaser";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { Transitions } from "./Transitions";
-import { UIHelpers } from "./UIHelpers";
+import { Transitions } from "../ui/Transitions";
+import { UIHelpers } from "../ui/UIHelpers";
 
 /** The backdrop of both records screens. */
 const BACKGROUND = 0x14202e;

@@ -9,10 +9,10 @@ import { Records } from "../persistence/Records";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { UIHelpers } from "../ui/UIHelpers";
 import { Leaderboard } from "./Leaderboard";
 import { dayText } from "./recordTexts";
 import { Trophies } from "./Trophies";
-import { UIHelpers } from "./UIHelpers";
 
 const PULSE_AND_FADE_MS = 600;
 /** A progress record as the game wrote it before it kept bests and achievements of its own. */

@@ -1,4 +1,4 @@
-import { FONT } from "./AssetManifest";
+import { FONT } from "../content/AssetManifest";
 
 export const SAVE_FAILURE_TEXTS = {
   storageFull: "Storage is full: your progress can't be saved until you free some space on this device.",

@@ -14,10 +14,10 @@ import { Music } from "../services/Music";
 import { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { UIHelpers } from "../ui/UIHelpers";
 import { DomDialog } from "./DomDialog";
 import { Preload } from "./Preload";
 import { Settings, STORAGE_KEPT_TEXT, STORAGE_NOT_KEPT_TEXT } from "./Settings";
-import { UIHelpers } from "./UIHelpers";
 
 const PULSE_DONE_MS = 300;
 

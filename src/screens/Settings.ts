@@ -11,11 +11,11 @@ import { PersistentStorage } from "../platform/PersistentStorage";
 import { TextSharing } from "../platform/TextSharing";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { TextButton } from "../ui/TextButton";
+import { Transitions } from "../ui/Transitions";
+import { UIHelpers } from "../ui/UIHelpers";
 import { BackupDialog } from "./BackupDialog";
 import { Preload } from "./Preload";
-import { TextButton } from "./TextButton";
-import { Transitions } from "./Transitions";
-import { UIHelpers } from "./UIHelpers";
 
 /** The highest steering sensitivity; the lowest is 0. */
 const MAX_SENSITIVITY = 2;

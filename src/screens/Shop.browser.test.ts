@@ -4,14 +4,14 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { BUY_BUTTON_SLAB } from "./AssetManifest";
+import { UIHelpers } from "../ui/UIHelpers";
 import { Shop } from "./Shop";
-import { UIHelpers } from "./UIHelpers";
 
 const PULSE_DONE_MS = 300;
 

@@ -1,12 +1,12 @@
 import Phaser from "phaser";
+import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { BUY_BUTTON_SLAB } from "./AssetManifest";
-import { Transitions } from "./Transitions";
-import { UIHelpers } from "./UIHelpers";
+import { Transitions } from "../ui/Transitions";
+import { UIHelpers } from "../ui/UIHelpers";
 
 /** The rows start below the title; each takes an equal share of the room down to the bottom line. */
 const ROWS_TOP = 76;

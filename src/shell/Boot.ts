@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import { LOADING_BAR } from "../screens/AssetManifest";
-import { UIHelpers } from "../screens/UIHelpers";
+import { LOADING_BAR } from "../content/AssetManifest";
+import { UIHelpers } from "../ui/UIHelpers";
 import { Advert } from "./Advert";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
-import type { UIHelpers } from "../screens/UIHelpers";
 import type { Music } from "../services/Music";
+import type { UIHelpers } from "../ui/UIHelpers";
 import { CONTAINER_ID, containerSize } from "./GameAreaWatcher";
 import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { allImageEntries, FONT, SOUNDS } from "../../src/screens/AssetManifest";
+import { allImageEntries, FONT, SOUNDS } from "../../src/content/AssetManifest";
 import { GamePage } from "./support/GamePage";
 
 /** A picture on a screen, or a group of them. */

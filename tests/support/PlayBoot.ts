@@ -7,8 +7,8 @@ import {
 import { Records } from "../../src/persistence/Records";
 import { defaultStoredSettings } from "../../src/persistence/StoredSettingsRecord";
 import { Main } from "../../src/play/Main";
-import { UIHelpers } from "../../src/screens/UIHelpers";
 import { Game } from "../../src/shell/Game";
+import { UIHelpers } from "../../src/ui/UIHelpers";
 import { GameHarness } from "./GameHarness";
 import { ScreenTextures } from "./ScreenTextures";
 

@@ -1,5 +1,5 @@
 import type Phaser from "phaser";
-import { allImageEntries } from "../../src/screens/AssetManifest";
+import { allImageEntries } from "../../src/content/AssetManifest";
 
 /**
  * Stand-in pictures for building the screens in tests without the asset files: every button sheet

@@ -1,4 +1,4 @@
-import { BUY_BUTTON_SLAB } from "../../src/screens/AssetManifest";
+import { BUY_BUTTON_SLAB } from "../../src/content/AssetManifest";
 import { PixelCanvas } from "../assets/PixelCanvas";
 import { outlinedText } from "./font";
 import { BUTTON, BUTTON_OFF, BUTTON_ON, BUTTON_PRESSED, CAPTION, type Ramp } from "./palette";

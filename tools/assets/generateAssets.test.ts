@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { allImageEntries, LOADING_BAR, SOUNDS } from "../../src/screens/AssetManifest";
+import { allImageEntries, LOADING_BAR, SOUNDS } from "../../src/content/AssetManifest";
 import { PHONE_APP_RESOURCES } from "../art/phoneAppArt";
 import { GAME_SOUNDS, SAMPLE_RATE } from "../sound/gameSounds";
 import { Wav } from "../sound/Wav";

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../../src/screens/AssetManifest";
+import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../../src/content/AssetManifest";
 import { APP_ICONS } from "../art/appIcons";
 import { BOARD_PICTURES } from "../art/board";
 import { BUTTON_PICTURES } from "../art/buttons";

@@ -3,9 +3,9 @@ import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { Wav } from "../../tools/sound/Wav";
 import { GridObject } from "../board/GridObject";
-import { SHOP_ITEMS } from "../content/ShopCatalogue";
+import { MAP_DOTS } from "../screens/MapDots";
 import { allAssetFiles, allImageEntries, FONT, LOADING_BAR, SOUNDS } from "./AssetManifest";
-import { MAP_DOTS } from "./MapDots";
+import { SHOP_ITEMS } from "./ShopCatalogue";
 
 // The committed files are checked, as the game loads them; `npm run assets` regenerates them.
 const size = (file: string) => {

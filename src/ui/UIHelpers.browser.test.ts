@@ -2,12 +2,12 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { FONT } from "../content/AssetManifest";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { Preload } from "../screens/Preload";
 import type { SoundKey, Sounds } from "../services/Sounds";
-import { FONT } from "./AssetManifest";
-import { Preload } from "./Preload";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
+import { FONT } from "../content/AssetManifest";
 import { Records } from "../persistence/Records";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
+import { Preload } from "../screens/Preload";
 import type { SoundKey } from "../services/Sounds";
-import { FONT } from "./AssetManifest";
-import { Preload } from "./Preload";
 import { RewardPage } from "./RewardPage";
 import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
 

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Preload } from "./Preload";
+import { Preload } from "../screens/Preload";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 
