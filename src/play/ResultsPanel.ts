@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { durationText } from "../screens/recordTexts";
+import { durationText } from "../ui/recordTexts";
 import { TextButton } from "../ui/TextButton";
 import { UIHelpers } from "../ui/UIHelpers";
 import { STRIP_HEIGHT } from "./TopStrip";

@@ -1,7 +1,7 @@
 import { LENGTH_MILESTONES, LEVEL_MILESTONES, TIME_MILESTONES } from "../content/milestones";
 import type { AchievementName } from "../services/GameServicesConfig";
+import { durationText } from "../ui/recordTexts";
 import { MAP_DOTS } from "./MapDots";
-import { durationText } from "./recordTexts";
 
 /** How an achievement reads on the achievements screen. */
 export interface AchievementEntry {

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
 import { Records } from "../persistence/Records";
 import { SceneKeys } from "../shell/SceneKeys";
+import { dayText, durationText } from "../ui/recordTexts";
 import { MAP_DOTS } from "./MapDots";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
-import { dayText, durationText } from "./recordTexts";
 
 /** Where the rows of best scores begin, and the most room one row takes. */
 const ROWS_TOP = 110;

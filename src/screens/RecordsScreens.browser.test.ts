@@ -9,9 +9,9 @@ import { Records } from "../persistence/Records";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { dayText } from "../ui/recordTexts";
 import { UIHelpers } from "../ui/UIHelpers";
 import { Leaderboard } from "./Leaderboard";
-import { dayText } from "./recordTexts";
 import { Trophies } from "./Trophies";
 
 const PULSE_AND_FADE_MS = 600;

@@ -1,9 +1,9 @@
 import Phaser from "phaser";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { SceneKeys } from "../shell/SceneKeys";
+import { dayText } from "../ui/recordTexts";
 import { ACHIEVEMENTS } from "./AchievementCatalogue";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
-import { dayText } from "./recordTexts";
 
 const ROWS_TOP = 88;
 const MAX_ROW_STEP = 84;
