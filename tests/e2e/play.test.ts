@@ -10,6 +10,9 @@ interface PlayView {
   optionButtons: number;
   paused: boolean;
   head: { x: number; y: number };
+  health: number;
+  /** How many pixels of the health bar's picture are drawn, from its left end. */
+  barLength: number;
 }
 
 const SHOP_ICONS = ["speedup", "slowdown", "morefood", "shrinksnake", "nomushrooms"];
@@ -35,6 +38,26 @@ class PlayPage {
     await this.game.waitForState("main");
   }
 
+  /** Builds the play screen again on level `level`, as a restart does. */
+  async restartOn(level: number): Promise<void> {
+    await this.page.evaluate((index) => {
+      const main = window.game!.scene.getScene("main");
+      const settings = window.game!.scene.getScene("settings").constructor as unknown as {
+        GlobalSettings: { level: number };
+      };
+      settings.GlobalSettings.level = index;
+      main.scene.restart();
+    }, level);
+    await this.page.waitForFunction(
+      (index) => {
+        const main = window.game!.scene.getScene("main") as unknown as { mLevel: number; phase: string };
+        return window.game!.scene.isActive("main") && main.mLevel === index && main.phase === "waiting";
+      },
+      level,
+      { timeout: 5000 },
+    );
+  }
+
   async view(): Promise<PlayView> {
     return this.page.evaluate((icons) => {
       const main = window.game!.scene.getScene("main") as unknown as {
@@ -42,6 +65,8 @@ class PlayPage {
         mScore: number;
         mPauseGroup: object | null;
         mSnake: { getHead(): { xGrid: number; yGrid: number } };
+        mHealthBar: { getProgress(): number };
+        mHealthBarView: { mBar: { context: CanvasRenderingContext2D; width: number } };
         children: { list: Shown[] };
       };
       interface Shown {
@@ -59,6 +84,14 @@ class PlayPage {
         optionButtons: list.filter((child) => child.texture && icons.includes(child.texture.key)).length,
         paused: main.mPauseGroup !== null,
         head: { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid },
+        health: main.mHealthBar.getProgress(),
+        barLength: (() => {
+          const bar = main.mHealthBarView.mBar;
+          const row = bar.context.getImageData(0, 0, bar.width, 1).data;
+          let drawn = 0;
+          while (drawn < bar.width && row[drawn * 4 + 3] > 0) drawn++;
+          return drawn;
+        })(),
       };
     }, SHOP_ICONS);
   }
@@ -195,6 +228,10 @@ describe("playing a level in the built game", () => {
     const restored = await play.view();
     expect(restored.head).toEqual(suspended.head);
     expect(restored.paused).toBe(true);
+    // The bar under the panel is as long as the health saved, which the drain took below full.
+    expect(restored.health).toBe(suspended.health);
+    expect(restored.health).toBeLessThan(128);
+    expect(restored.barLength).toBe(restored.health);
     const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
     await play.tapWorld(resume.x, resume.y);
     await play.waitForPhase("playing");
@@ -230,6 +267,39 @@ describe("playing a level in the built game", () => {
       expect(fresh.score).toBe(0);
       expect(fresh.texts).toContain("Score: 0");
       expect(fresh.optionButtons).toBe(SHOP_ICONS.length);
+    }
+  });
+
+  it("counts the last level's long start of 20 in the longest snake of its results", async () => {
+    await open();
+    await play.startLevel(9);
+    await play.pressKey("ArrowUp");
+    await play.waitForPhase("over", 5000);
+    const longest = (await play.view()).texts.find((text) => text.startsWith("Longest snake: "));
+    expect(Number(longest?.slice("Longest snake: ".length))).toBeGreaterThanOrEqual(20);
+  });
+
+  it("starts every level's snake on free cells in a small landscape window", async () => {
+    play = new PlayPage(await GamePage.open(browser, { width: 800, height: 480 }));
+    await play.game.waitForState("menu");
+    await play.startLevel(0);
+    for (let level = 0; level < 10; level++) {
+      if (level > 0) await play.restartOn(level);
+      const start = await play.page.evaluate(() => {
+        const main = window.game!.scene.getScene("main") as unknown as {
+          mLevel: number;
+          mGrid: { mXSize: number; mYSize: number; gridArray: unknown[][] };
+          mSnake: { mCell: unknown; mSprites: { xGrid: number; yGrid: number }[] };
+        };
+        const { mSnake: snake, mGrid: grid } = main;
+        return {
+          level: main.mLevel,
+          board: [grid.mXSize, grid.mYSize],
+          notOwnCell: snake.mSprites.filter((s) => grid.gridArray[s.xGrid]?.[s.yGrid] !== snake.mCell).length,
+        };
+      });
+      expect(start).toEqual({ level, board: start.board, notOwnCell: 0 });
+      expect(start.board[0]).toBeLessThan(22);
     }
   });
 });
