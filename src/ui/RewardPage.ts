@@ -30,7 +30,7 @@ export class RewardPage {
 
     const backdrop = screen.add.graphics();
     backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
-    backdrop.fillStyle(0x300000, 0.9).fillRoundedRect(left, top, panelWidth, PANEL_SIZE, 25);
+    backdrop.fillStyle(0x300000, 0.97).fillRoundedRect(left, top, panelWidth, PANEL_SIZE, 25);
     // The page is a dialog: until it is collected, a touch anywhere but on its button does nothing.
     UIHelpers.holdEveryTap(backdrop, new Phaser.Geom.Rectangle(0, 0, width, height));
     const title = ui.addTextWithSize(0, top, RewardPage.TITLE, 40);
