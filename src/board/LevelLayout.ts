@@ -24,10 +24,49 @@ export class LevelLayout {
     };
   }
 
+  /**
+   * The walls of a board as they are laid: the top and bottom rows, then the level's inner block,
+   * every run cut at the board's edges (a block too large for the board loses what hangs over).
+   */
+  static boardWalls(
+    level: LevelRecord,
+    columns: number,
+    rows: number,
+  ): { boundary: WallRun[]; inner: WallRun[] } {
+    const boundary = [
+      { x: 0, y: 0, w: columns, h: 1 },
+      { x: 0, y: rows - 1, w: columns, h: 1 },
+    ];
+    return {
+      boundary: LevelLayout.cutToBoard(boundary, columns, rows),
+      inner: LevelLayout.cutToBoard(LevelLayout.wallRuns(level, columns, rows), columns, rows),
+    };
+  }
+
+  /** Whether the cell lies on one of the runs. */
+  static isOnRun(runs: readonly WallRun[], column: number, row: number): boolean {
+    return runs.some(
+      (run) => column >= run.x && column < run.x + run.w && row >= run.y && row < run.y + run.h,
+    );
+  }
+
   /** Every wall run of the level, row by row in table order. */
   static wallRuns(level: LevelRecord, columns: number, rows: number): WallRun[] {
     const origin = LevelLayout.blockOrigin(level, columns, rows);
     return level.Walls.flatMap((row) => LevelLayout.runsOfRow(row, origin.x, origin.y));
+  }
+
+  private static cutToBoard(runs: readonly WallRun[], columns: number, rows: number): WallRun[] {
+    const cut: WallRun[] = [];
+    for (const run of runs) {
+      const left = Math.max(run.x, 0);
+      const top = Math.max(run.y, 0);
+      const right = Math.min(run.x + run.w - 1, columns - 1);
+      const bottom = Math.min(run.y + run.h - 1, rows - 1);
+      if (right >= left && bottom >= top)
+        cut.push({ x: left, y: top, w: right - left + 1, h: bottom - top + 1 });
+    }
+    return cut;
   }
 
   /** Even entries of `Lengths` are walls, odd ones gaps; both move the cursor on. */

@@ -93,13 +93,10 @@ export class PlayModel implements SnakeListener {
     this.mLevel = setup.level;
     this.mRandom = random;
     this.mGrid = Grid.ofCells(setup.columns, setup.rows);
-    const { mXSize: columns, mYSize: rows } = this.mGrid;
     // The board's own edges close the sides.
-    this.mBoundaryRuns = this.layWalls([
-      { x: 0, y: 0, w: columns, h: 1 },
-      { x: 0, y: rows - 1, w: columns, h: 1 },
-    ]);
-    this.mInnerRuns = this.layWalls(LevelLayout.wallRuns(mLevelData[setup.level], columns, rows));
+    const walls = LevelLayout.boardWalls(mLevelData[setup.level], this.mGrid.mXSize, this.mGrid.mYSize);
+    this.mBoundaryRuns = this.layWalls(walls.boundary);
+    this.mInnerRuns = this.layWalls(walls.inner);
     const level = mLevelData[setup.level];
     this.mSnake = new Snake(
       this.mGrid,
@@ -499,21 +496,11 @@ export class PlayModel implements SnakeListener {
     return true;
   }
 
-  /** Fills the runs' cells with the wall object and returns them as laid. */
-  private layWalls(runs: readonly WallRun[]): WallRun[] {
-    const { mXSize: columns, mYSize: rows } = this.mGrid;
-    const laid: WallRun[] = [];
-    for (const run of runs) {
-      // Nothing is written outside the grid: a block too large for the board is cut at its edges.
-      const left = Math.max(run.x, 0);
-      const top = Math.max(run.y, 0);
-      const right = Math.min(run.x + run.w - 1, columns - 1);
-      const bottom = Math.min(run.y + run.h - 1, rows - 1);
-      if (right < left || bottom < top) continue;
-      this.mGrid.fill(left, top, right, bottom, this.mWallObject);
-      laid.push({ x: left, y: top, w: right - left + 1, h: bottom - top + 1 });
-    }
-    return laid;
+  /** Fills the runs' cells with the wall object. */
+  private layWalls(runs: WallRun[]): WallRun[] {
+    for (const run of runs)
+      this.mGrid.fill(run.x, run.y, run.x + run.w - 1, run.y + run.h - 1, this.mWallObject);
+    return runs;
   }
 
   private restoreState(snapshot: ModelSnapshot): void {

@@ -13,6 +13,12 @@ export interface BoughtItemTarget {
 const FASTEST_STEP_MS = 20;
 const SLOWEST_STEP_MS = 300;
 const STEP_CHANGE_MS = 40;
+
+/** The step times a snake can reach: one speed-up below the first limit at most, one slow-down above the second. */
+export const STEP_TIME_RANGE_MS = {
+  fastest: FASTEST_STEP_MS,
+  slowest: SLOWEST_STEP_MS + STEP_CHANGE_MS,
+} as const;
 const SHRINK = 40;
 
 /**

@@ -54,7 +54,7 @@ type Button = Phaser.GameObjects.Sprite;
 export class Main extends Phaser.Scene implements SnakeListener {
   /** The ten levels: walls, item slots and the coins that unlock each. */
   static readonly mLevelData = mLevelData;
-  static readonly CELL_SIZE = 16;
+  static readonly CELL_SIZE = PlayRestore.CELL_SIZE;
   /** The bar below the board that holds the option buttons and the pause button. */
   static readonly BOTTOM_BAR = BottomBar.HEIGHT;
   static readonly HEALTH_BAR_CENTRE_X = 120;
@@ -195,11 +195,17 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mHeight = this.scale.height;
     if (this.mWidth > this.mHeight) [this.mWidth, this.mHeight] = [this.mHeight, this.mWidth];
     this.mHeight -= Main.BOTTOM_BAR;
-    const columns = Math.floor(this.mWidth / Main.CELL_SIZE);
-    const rows = Math.floor(this.mHeight / Main.CELL_SIZE);
-    const snapshot = PlayRestore.snapshotFor(Records.SaveGameData, columns, rows, () => {
-      Records.SaveGameData = null;
-    });
+    const screenBoard = PlayRestore.boardOfArea(this.scale.width, this.scale.height);
+    const restorable = PlayRestore.restorable(Records.SaveGameData, this.mLevel, screenBoard);
+    // A saved game that cannot be played again is not tried again.
+    if (!restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
+    const snapshot = restorable?.snapshot ?? null;
+    const { columns, rows } = restorable?.board ?? screenBoard;
+    if (restorable) {
+      // A saved game goes on on its own level, and Restart plays that level again.
+      this.mLevel = restorable.board.level;
+      Records.GlobalSettings.level = this.mLevel;
+    }
     this.mModel = this.buildModel({ columns, rows, level: this.mLevel, seed: Main.newSeed() }, snapshot);
     this.mModel.listen((event) => this.onPlayEvent(event));
 

@@ -67,12 +67,16 @@ class LoadedPreload extends Preload {
 /** A screen that notes the options and the game data it found when it started. */
 class ScreenStandIn extends Phaser.Scene {
   static started: { key: string; sound: boolean; saveGameData: unknown }[] = [];
+  /** For each screen started, whether the store still held a suspend record while it was being built. */
+  static recordKept: boolean[] = [];
+  static storage: FakeDeviceStorage | null = null;
   create(): void {
     ScreenStandIn.started.push({
       key: this.scene.key,
       sound: Records.GlobalSettings.sound,
       saveGameData: Records.SaveGameData,
     });
+    ScreenStandIn.recordKept.push(ScreenStandIn.storage?.texts.has("SuspendedGame") ?? false);
   }
 }
 
@@ -148,6 +152,8 @@ describe("the loading screen", () => {
     Records.StoredSettings = defaultStoredSettings();
     Records.SaveGameData = null;
     ScreenStandIn.started = [];
+    ScreenStandIn.storage = storage;
+    ScreenStandIn.recordKept = [];
     harness = await GameHarness.boot({ scenes: [Idle, LoadedPreload, ...SCREENS.map(standIn)] });
   });
 
@@ -232,6 +238,43 @@ describe("the loading screen", () => {
       }),
     },
     {
+      name: "a play snapshot whose snake lies across the top wall",
+      text: suspendRecord({
+        version: 1,
+        state: "main",
+        gameData: JSON.stringify({
+          ...PLAY_SNAPSHOT,
+          snake: {
+            ...PLAY_SNAPSHOT.snake,
+            sprites: [
+              { x: 7, y: 1 },
+              { x: 7, y: 0 },
+            ],
+          },
+        }),
+      }),
+    },
+    {
+      // Without a level of its own a snapshot is checked against the options' level, 1 here.
+      name: "an older play snapshot with an item slot that the options' level lacks",
+      text: suspendRecord({
+        version: 1,
+        state: "main",
+        gameData: JSON.stringify({ ...PLAY_SNAPSHOT, items: { pending: [{ var2: 3 }], sprites: [] } }),
+      }),
+    },
+    {
+      name: "a play snapshot of a board larger than this screen's",
+      text: suspendRecord({
+        version: 1,
+        state: "main",
+        gameData: JSON.stringify({
+          ...PLAY_SNAPSHOT,
+          game: { ...PLAY_SNAPSHOT.game, columns: 400, rows: 30 },
+        }),
+      }),
+    },
+    {
       name: "a level map record with a level beyond the map",
       text: suspendRecord({ version: 1, state: "levelmap", gameData: JSON.stringify({ chosenLevel: 12 }) }),
     },
@@ -263,6 +306,34 @@ describe("the loading screen", () => {
       expect(started()).toEqual([{ key: state, sound: true, saveGameData: expected }]);
     },
   );
+
+  it("removes the suspend record only once the screen it names has been built from it", async () => {
+    storeText(
+      "SuspendedGame",
+      suspendRecord({ version: 1, state: "main", gameData: JSON.stringify(PLAY_SNAPSHOT) }),
+    );
+    await runPreload();
+    expect(started().map((screen) => screen.key)).toEqual(["main"]);
+    expect(ScreenStandIn.recordKept).toEqual([true]);
+    expect(storage.texts.has("SuspendedGame")).toBe(false);
+  });
+
+  it("brings a snapshot's health and step time within their ranges before the play screen sees it", async () => {
+    const snapshot = {
+      ...PLAY_SNAPSHOT,
+      snake: { ...PLAY_SNAPSHOT.snake, snakeSpeedInMilliSeconds: 1e12 },
+      healthBar: { progress: 1e9 },
+    };
+    storeText(
+      "SuspendedGame",
+      suspendRecord({ version: 1, state: "main", gameData: JSON.stringify(snapshot) }),
+    );
+    await runPreload();
+    expect(started()[0].saveGameData).toMatchObject({
+      snake: { snakeSpeedInMilliSeconds: 340 },
+      healthBar: { progress: 128 },
+    });
+  });
 
   it("removes a suspend record that cannot be decrypted, and starts the menu", async () => {
     storage.texts.set("SuspendedGame", "U2FsdGVkX1+not a ciphertext at all");

@@ -7,6 +7,7 @@ import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/S
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { DeviceInformation } from "../platform/DeviceInformation";
+import { PlayRestore } from "../play/PlayRestore";
 import { GameServices } from "../services/GameServices";
 import { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
@@ -161,12 +162,17 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.SuspendedGame,
       (text) => {
+        let key: string = SceneKeys.Menu;
         try {
-          store.remove(StoreKeys.SuspendedGame);
-          this.startScreen(this.resumeFrom(text));
+          key = this.resumeFrom(text);
         } catch {
-          this.startScreen(SceneKeys.Menu);
+          key = SceneKeys.Menu;
         }
+        // The record goes once its screen has been built from it; one that brings back nothing goes now.
+        const remove = () => store.remove(StoreKeys.SuspendedGame);
+        if (key === SceneKeys.Menu) remove();
+        else this.scene.get(key)?.events.once(Phaser.Scenes.Events.CREATE, remove);
+        this.startScreen(key);
       },
       () => {
         // A record that is there but cannot be decrypted would otherwise be met at every start.
@@ -183,6 +189,14 @@ export class Preload extends Phaser.Scene {
     const gameData = record.gameData ? JSON.parse(record.gameData) : null;
     const check = checkSuspendedGameData(record.state, gameData);
     if (!check.valid) return SceneKeys.Menu;
+    if (record.state === SceneKeys.Main && PlayRestore.holdsGame(check.data)) {
+      // A level is only brought back when it fits its own level and board.
+      const screen = PlayRestore.boardOfArea(this.scale.width, this.scale.height);
+      const restorable = PlayRestore.restorable(check.data, Records.GlobalSettings.level, screen);
+      if (!restorable) return SceneKeys.Menu;
+      Records.SaveGameData = restorable.snapshot;
+      return record.state;
+    }
     Records.SaveGameData = check.data;
     return record.state;
   }
