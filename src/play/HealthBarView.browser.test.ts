@@ -27,12 +27,19 @@ function drawn(bar: HealthBarView): { length: number; colour: number[] } {
 }
 
 describe("the health bar's picture", () => {
-  it("starts as a 128 x 10 canvas shown from x 56 to 184, 3 pixels from the top", () => {
-    const bar = new HealthBarView(scene, 120, 128);
-    expect([bar.mBar.width, bar.mBar.height]).toEqual([128, 10]);
-    expect([bar.mSprite.x, bar.mSprite.y, bar.mSprite.originX, bar.mSprite.width]).toEqual([56, 3, 0, 128]);
-    expect(drawn(bar)).toEqual({ length: 128, colour: hex(HealthBarView.FULL_COLOUR) });
-  });
+  it.each([
+    { width: undefined, shown: 128 },
+    { width: 90, shown: 90 },
+  ])(
+    "starts as a 128 x 10 canvas shown $shown pixels wide from x 56, 3 pixels from the top",
+    ({ width, shown }) => {
+      const bar = new HealthBarView(scene, 56, 128, width);
+      expect([bar.mBar.width, bar.mBar.height]).toEqual([128, 10]);
+      const box = bar.mSprite.getBounds();
+      expect([box.left, box.top, box.width, box.height]).toEqual([56, 3, shown, 10]);
+      expect(drawn(bar)).toEqual({ length: 128, colour: hex(HealthBarView.FULL_COLOUR) });
+    },
+  );
 
   it.each([
     { progress: 31, colour: HealthBarView.RED },
@@ -40,13 +47,13 @@ describe("the health bar's picture", () => {
     { progress: 63, colour: HealthBarView.MIDDLE_COLOUR },
     { progress: 64, colour: HealthBarView.FULL_COLOUR },
   ])("draws $progress as a bar of that length in its colour band", ({ progress, colour }) => {
-    const bar = new HealthBarView(scene, 120, 128);
+    const bar = new HealthBarView(scene, 56, 128);
     bar.draw(progress);
     expect(drawn(bar)).toEqual({ length: progress, colour: hex(colour) });
   });
 
   it("lets go of its canvas when its picture is destroyed", () => {
-    const bar = new HealthBarView(scene, 120, 128);
+    const bar = new HealthBarView(scene, 56, 128);
     const key = bar.mBar.key;
     bar.mSprite.destroy();
     expect(scene.textures.exists(key)).toBe(false);

@@ -123,22 +123,33 @@ describe("the play screen", () => {
   });
 
   it.each([
-    { area: [360, 640] as [number, number], scoreLine: "beside the health bar", scoreY: -1 },
-    { area: [240, 400] as [number, number], scoreLine: "below the health bar's line", scoreY: 10 },
+    { area: [360, 640] as [number, number], barWidth: 128 },
+    { area: [240, 400] as [number, number], barWidth: 90 },
   ])(
-    "on a $area.0 x $area.1 area shows the score $scoreLine and the start hint clear of the sides",
-    async ({ area, scoreY }) => {
+    "on a $area.0 x $area.1 area keeps the label, a $barWidth pixel health bar and the longest score in the top wall row, apart, and the start hint clear of the sides",
+    async ({ area, barWidth }) => {
       // The game's own font, whose widths the layout must fit.
       const font = new FontFace(FONT.family, `url(/${FONT.file})`);
       document.fonts.add(await font.load());
       const { main } = await bootPlay({ area });
-      expect(main.mScoreText.y).toBe(scoreY);
+      main.mScore = 999999;
+      const unbounded = (text: Phaser.GameObjects.Text) =>
+        main.make.text(
+          { text: text.text, style: { font: `${text.style.fontSize} ${text.style.fontFamily}` } },
+          false,
+        );
+      const label = main.mTopLabel.getBounds();
+      const bar = main.mHealthBarView.mSprite.getBounds();
+      const score = main.mScoreText.getBounds();
+      for (const box of [label, bar, score]) {
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.bottom).toBeLessThanOrEqual(16);
+      }
+      expect(label.left + unbounded(main.mTopLabel).width).toBeLessThanOrEqual(bar.left);
+      expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mScoreText).width);
+      expect(Math.abs(bar.width - barWidth)).toBeLessThanOrEqual(10);
       const hint = main.mGameOverText;
-      const unbounded = main.make.text(
-        { text: hint.text, style: { font: `${hint.style.fontSize} ${hint.style.fontFamily}` } },
-        false,
-      );
-      expect(unbounded.width).toBeLessThanOrEqual(area[0] - 20);
+      expect(unbounded(hint).width).toBeLessThanOrEqual(area[0] - 20);
       expect(hint.width).toBe(area[0]);
     },
   );

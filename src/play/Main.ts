@@ -57,7 +57,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
   static readonly CELL_SIZE = PlayRestore.CELL_SIZE;
   /** The bar below the board that holds the option buttons and the pause button. */
   static readonly BOTTOM_BAR = BottomBar.HEIGHT;
-  static readonly HEALTH_BAR_CENTRE_X = 120;
   /** The longest stretch of real time one frame hands the level; a longer gap counts as a pause. */
   static readonly LONGEST_FRAME_MS = 100;
   static readonly FOOD_SOUND: SoundKey = "food";
@@ -239,8 +238,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mScoreText = strip.mScoreText;
     this.mGameOverText = strip.mGameOverText;
     this.mTopGroup = strip.mTopGroup;
-    this.mHealthBarView = new HealthBarView(this, Main.HEALTH_BAR_CENTRE_X, this.mHealthBar.getProgress());
-    strip.keepScoreClearOf(this.mHealthBarView.mSprite.getBounds().right);
+    const barRoom = strip.healthBarRoom();
+    this.mHealthBarView = new HealthBarView(this, barRoom.left, this.mHealthBar.getProgress(), barRoom.width);
     this.mUiHelpers.displayNumberCoinsSmall(this.mScreenOffsetX, this.mHeight + Main.BOTTOM_BAR - 48);
     this.mBottomBar = new BottomBar(
       this,

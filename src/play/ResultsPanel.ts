@@ -48,7 +48,7 @@ export class ResultsPanel {
   static readonly CORNER_RADIUS = 25;
   static readonly FILL = 0x300000;
   /** Nearly opaque: the walls and items beneath must not show through the figures. */
-  static readonly FILL_ALPHA = 0.94;
+  static readonly FILL_ALPHA = 0.97;
   /** The room kept from the top strip and the screen's bottom edge on a board too short for the whole panel. */
   static readonly MARGIN = 4;
   /** The room the texts keep from the panel's sides. */

@@ -1,22 +1,27 @@
 import type Phaser from "phaser";
+import { HealthBar } from "../board/HealthBar";
 import { UIHelpers } from "../ui/UIHelpers";
 
 export const START_TEXT = "Swipe, tap or press\nan arrow key to start";
 export const TOP_LABEL = "Life";
 export const SCORE_PREFIX = "Score: ";
 
-/** The strip's texts are 32 pixels high, drawn over the top of the board. */
+/** The room kept for the strip at the top of the board: its wall row and the row below. */
 export const STRIP_HEIGHT = 32;
+/** The strip's texts stay within the top wall row, so they never hide the snake or an item. */
+export const STRIP_ROW_HEIGHT = 16;
+const STRIP_FONT = `14px ${UIHelpers.FONT_FAMILY}`;
+/** The room between the label, the health bar and the score. */
+const STRIP_GAP = 6;
 /** The centre text's largest size, and the room it keeps from the screen's sides when it must shrink. */
 const CENTRE_TEXT_SIZE = 26;
 const CENTRE_TEXT_MARGIN = 10;
 /** The longest score the strip makes room for beside the health bar. */
 const LONGEST_SCORE = 999999;
-/** How far the score moves down when it goes below the health bar's line. */
-const SECOND_LINE_DROP = 11;
 
 /**
- * The texts over the board: the fixed label and the score in the top strip, and the centre text
+ * The texts over the board: the fixed label and the score in the top wall row, with the room
+ * between them for the health bar, and the centre text
  * (the start hint, later the game-over title). The score and the centre text are grouped so they
  * can be kept above the board, the snake and the items.
  */
@@ -28,13 +33,13 @@ export class TopStrip {
 
   constructor(scene: Phaser.Scene, width: number, boardHeight: number, score: number) {
     const topBar = {
-      font: UIHelpers.TOP_BAR_FONT,
+      font: STRIP_FONT,
       color: "#fff",
       fixedWidth: width - 10,
-      fixedHeight: STRIP_HEIGHT,
+      fixedHeight: STRIP_ROW_HEIGHT,
       shadow: UIHelpers.TOP_BAR_SHADOW,
     };
-    this.mScoreText = scene.add.text(-5, -1, TopStrip.scoreText(score), {
+    this.mScoreText = scene.add.text(-5, 0, TopStrip.scoreText(score), {
       ...topBar,
       align: UIHelpers.COIN_COUNTER_STYLE.align,
     });
@@ -53,23 +58,25 @@ export class TopStrip {
     this.mGameOverText.setFixedSize(width, 0);
     // Centred on the board, which the centre text's bounds cover.
     this.mGameOverText.setY(Math.round((boardHeight - this.mGameOverText.height) / 2));
-    this.mTopLabel = scene.add.text(5, -1, TOP_LABEL, topBar);
+    this.mTopLabel = scene.add.text(5, 0, TOP_LABEL, topBar);
     this.mTopGroup = scene.add.container(0, 0, [this.mScoreText, this.mGameOverText]);
     scene.children.bringToTop(this.mTopGroup);
   }
 
   /**
-   * Moves the score below the health bar's line when the room between the bar's right end and the
-   * screen's right side is too narrow for a long score, so that the two never overlap.
+   * Where the health bar goes: after the label, and short of where the longest score would begin;
+   * at most its full length, narrower on a narrow screen.
    */
-  keepScoreClearOf(barRight: number): void {
-    const scoreRight = this.mScoreText.x + this.mScoreText.width;
-    const longest = this.mScoreText.scene.make.text(
-      { text: TopStrip.scoreText(LONGEST_SCORE), style: { font: UIHelpers.TOP_BAR_FONT } },
-      false,
-    );
-    if (scoreRight - longest.width < barRight) this.mScoreText.setY(this.mScoreText.y + SECOND_LINE_DROP);
-    longest.destroy();
+  healthBarRoom(): { left: number; width: number } {
+    const measure = (text: string) => {
+      const unbounded = this.mScoreText.scene.make.text({ text, style: { font: STRIP_FONT } }, false);
+      const width = unbounded.width;
+      unbounded.destroy();
+      return width;
+    };
+    const left = Math.ceil(this.mTopLabel.x + measure(TOP_LABEL) + STRIP_GAP);
+    const scoreLeft = this.mScoreText.x + this.mScoreText.width - measure(TopStrip.scoreText(LONGEST_SCORE));
+    return { left, width: Math.min(HealthBar.mBarMax, Math.floor(scoreLeft - STRIP_GAP - left)) };
   }
 
   static scoreText(score: number): string {
