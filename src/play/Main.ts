@@ -19,13 +19,12 @@ import { DebugLog } from "../log/DebugLog";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
-import { Preload } from "../screens/Preload";
 import { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
-import { Boot } from "../shell/Boot";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { Vibration } from "../shell/Vibration";
+import type { Vibration } from "../shell/Vibration";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BottomBar } from "./BottomBar";
@@ -72,7 +71,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mHeight = 800;
   mScreenOffsetX = 0;
   mScreenOffsetY = 0;
-  readonly mVibrate = new Vibration();
+  get mVibrate(): Vibration {
+    return appServices.vibration;
+  }
   mLevel = 1;
   mSavedBoughtItems: boolean[] = [];
 
@@ -186,7 +187,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     Game.CurrentState = this;
     this.mLevel = Records.GlobalSettings.level;
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = Game.UiHelpers ?? new UIHelpers(this);
+    this.mUiHelpers = appServices.ui ?? new UIHelpers(this, () => appServices.sounds);
     Game.InPlay = false;
 
     // The board takes the whole game area, held portrait, whether or not there is a device.
@@ -430,9 +431,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
       Game.InPlay = true;
     } else if (to === "playing") {
       Game.InPlay = true;
-      Game.Music?.play("play");
+      appServices.music?.play("play");
     } else if (to === "paused") {
-      Game.Music?.stop();
+      appServices.music?.stop();
     } else if (to === "over") {
       this.showGameOver(this.mGameOverReason ?? GameOverReasons.crash, false);
     }
@@ -443,7 +444,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     // Stores the coins picked up in this game.
     Utils.saveStoredSettings();
-    Preload.GameServices?.submitScore(this.mLevel, this.mScore);
+    appServices.gameServices?.submitScore(this.mLevel, this.mScore);
     this.unlockAll(lengthMilestones(this.mMaxSnakeLength));
     this.unlockAll(timeMilestones(this.mGameDurationInSeconds ?? 0));
     this.mTouchControl.inputDisable();
@@ -523,7 +524,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   private leaveThroughResults(key: string): void {
     this.resetForRestart();
     this.mTransitions.fadeToState(key);
-    Boot.mAdvert?.showAdvert();
+    appServices.advert?.showAdvert();
   }
 
   private leaveThroughPanel(key: string): void {
@@ -552,10 +553,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private playSound(key: SoundKey): void {
-    Preload.mSounds?.play(key);
+    appServices.sounds?.play(key);
   }
 
   private unlockAll(names: MilestoneAchievement[]): void {
-    for (const name of names) Preload.GameServices?.unlockAchievement(GameServices.Achievements[name]);
+    for (const name of names) appServices.gameServices?.unlockAchievement(GameServices.Achievements[name]);
   }
 }

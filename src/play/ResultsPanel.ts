@@ -141,7 +141,14 @@ export class ResultsPanel {
     let y = top + ResultsPanel.TEXT_BLOCK * squeeze;
     if (actions.onNextLevel) {
       y += ResultsPanel.NEXT_STEP;
-      this.mNextLevelButton = TextButton.add(scene, centreX, y, RESULTS_TEXTS.nextLevel, actions.onNextLevel);
+      this.mNextLevelButton = TextButton.add(
+        scene,
+        centreX,
+        y,
+        RESULTS_TEXTS.nextLevel,
+        actions.onNextLevel,
+        ui,
+      );
       y += ResultsPanel.NEXT_TO_RESTART;
     } else y += ResultsPanel.RESTART_STEP;
     this.mRestartButton = ui.addMultiButton("restartbutton", centreX, y, actions.onRestart);

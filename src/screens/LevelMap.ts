@@ -5,12 +5,12 @@ import { LEVEL_MILESTONES } from "../content/milestones";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS, type MapDot } from "./MapDots";
-import { Preload } from "./Preload";
 
 /** The level map's suspend record: the level whose panel was open. */
 export interface LevelMapRecord {
@@ -71,7 +71,7 @@ export class LevelMap extends Phaser.Scene {
   create(reopen: LevelMapRecord = {}): void {
     Game.CurrentState = this;
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = new UIHelpers(this);
+    this.mUiHelpers = new UIHelpers(this, () => appServices.sounds);
     this.mLevelDots = [];
     this.mInfoItems = [];
     this.mChosenLevel = undefined;
@@ -240,7 +240,7 @@ export class LevelMap extends Phaser.Scene {
     this.keepRewardPageOnTop();
     Utils.saveStoredSettings();
     const achievement = LevelMap.achievementForUnlocking(level);
-    if (achievement !== undefined) Preload.GameServices?.unlockAchievement(achievement);
+    if (achievement !== undefined) appServices.gameServices?.unlockAchievement(achievement);
   }
 
   /** The achievement that unlocking a level earns: the fifth level ("Enclosed") and the last one. */

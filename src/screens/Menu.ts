@@ -1,10 +1,10 @@
 import Phaser from "phaser";
 import { Utils } from "../persistence/Utils";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Transitions } from "../ui/Transitions";
 import type { UIHelpers } from "../ui/UIHelpers";
-import { Preload } from "./Preload";
 
 /** Where the title slides in from, where it lands, and how long it takes. */
 const TITLE_START_Y = 500;
@@ -90,7 +90,7 @@ export class Menu extends Phaser.Scene {
 
   create(start: MenuStart = {}): void {
     Game.CurrentState = this;
-    this.mUiHelpers = Game.UiHelpers!;
+    this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
     const { width, height } = this.scale;
     const x = width / 2;
@@ -109,7 +109,7 @@ export class Menu extends Phaser.Scene {
     ui.displayNumberCoins(x - 40, layout.coinsY);
     this.mTransitions = new Transitions(this);
 
-    const services = () => Preload.GameServices;
+    const services = () => appServices.gameServices;
     const [playY, settingsY, shopY] = layout.buttonRows;
     ui.addMultiButton("playbutton", x, playY, () => this.mTransitions.fadeToState(SceneKeys.LevelMap));
     // Signed in to the games service, its own screens; otherwise the player's records kept here.

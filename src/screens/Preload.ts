@@ -6,10 +6,11 @@ import { Records } from "../persistence/Records";
 import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/StoredSettingsRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
-import { DeviceInformation } from "../platform/DeviceInformation";
+import type { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayRestore } from "../play/PlayRestore";
 import { GameServices } from "../services/GameServices";
-import { Sounds } from "../services/Sounds";
+import { type SoundPlayer, Sounds } from "../services/Sounds";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
@@ -22,14 +23,35 @@ export const STORE_NAME = "quorvel";
  * reads the records and goes on to the menu or to the screen that was suspended.
  */
 export class Preload extends Phaser.Scene {
-  /** The one sound player. */
   /** How brightly the loading bar's track shows behind the bar. */
   static readonly LOADING_TRACK_ALPHA = 0.25;
-  static mSounds: Sounds | null = null;
-  /** The one games-service guard. */
-  static GameServices: GameServices | null = null;
+
+  /** The one sound player, opened here once the files are loaded (the same as `appServices.sounds`). */
+  static get mSounds(): SoundPlayer | null {
+    return appServices.sounds;
+  }
+
+  static set mSounds(sounds: SoundPlayer | null) {
+    appServices.sounds = sounds;
+  }
+
+  /** The one games-service guard, made here (the same as `appServices.gameServices`). */
+  static get GameServices(): GameServices | null {
+    return appServices.gameServices;
+  }
+
+  static set GameServices(services: GameServices | null) {
+    appServices.gameServices = services;
+  }
+
   /** How the loading screen learns whether it runs on the phone; tests hand in a fake. */
-  static device = new DeviceInformation();
+  static get device(): DeviceInformation {
+    return appServices.device;
+  }
+
+  static set device(device: DeviceInformation) {
+    appServices.device = device;
+  }
   /** The store's back-ends and secret; the game uses the defaults, tests hand in fakes. */
   static storeOptions: EncryptedStoreOptions = {};
 
@@ -120,8 +142,9 @@ export class Preload extends Phaser.Scene {
     Records.SecureStorage = store;
     kept = true;
     if (ready) this.readRecords(store);
-    Preload.GameServices = new GameServices(Preload.device);
-    Preload.GameServices.connect();
+    const gameServices = new GameServices(Preload.device);
+    Preload.GameServices = gameServices;
+    gameServices.connect();
   }
 
   /**

@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Transitions } from "../ui/Transitions";
@@ -30,7 +31,7 @@ export class RecordsPage {
     title: string,
   ) {
     Game.CurrentState = screen;
-    this.mUiHelpers = Game.UiHelpers!;
+    this.mUiHelpers = appServices.ui!;
     this.mTransitions = new Transitions(screen);
     const { width } = screen.scale;
     const column = Math.min(width - 2 * MARGIN, MAX_COLUMN_WIDTH);

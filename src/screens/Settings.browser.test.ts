@@ -12,9 +12,9 @@ import type { DeviceMedia } from "../platform/DeviceMedia";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import { Music } from "../services/Music";
 import { Sounds } from "../services/Sounds";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { UIHelpers } from "../ui/UIHelpers";
 import { DomDialog } from "./DomDialog";
 import { Preload } from "./Preload";
 import { Settings, STORAGE_KEPT_TEXT, STORAGE_NOT_KEPT_TEXT } from "./Settings";
@@ -34,7 +34,8 @@ describe("the settings screen", () => {
       height,
     });
     pointer = new PointerDriver(harness.game);
-    Game.UiHelpers = new UIHelpers(harness.game);
+    // The UI kit as start-up builds it, which plays through whichever sound player is handed in later.
+    appServices.build(harness.game);
     heard = [];
     // The real sound player, on a phone whose media only records what it plays.
     const phone = { present: true, platformName: () => "android" } as DeviceInformation;

@@ -9,13 +9,13 @@ import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { PersistentStorage } from "../platform/PersistentStorage";
 import { TextSharing } from "../platform/TextSharing";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BackupDialog } from "./BackupDialog";
-import { Preload } from "./Preload";
 
 /** The highest steering sensitivity; the lowest is 0. */
 const MAX_SENSITIVITY = 2;
@@ -81,7 +81,7 @@ export class Settings extends Phaser.Scene {
   create(): void {
     Game.CurrentState = this;
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = Game.UiHelpers!;
+    this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
     const options = Settings.GlobalSettings;
     const x = this.scale.width / 2;
@@ -105,7 +105,7 @@ export class Settings extends Phaser.Scene {
     const soundHeading = heading("Sound and vibration").setVisible(!compact);
     const toggles = [
       // The music stops and starts with the sound option at once.
-      ui.addToggleButton("soundbutton", x - apart, 0, "sound", () => Game.Music?.followSoundOption()),
+      ui.addToggleButton("soundbutton", x - apart, 0, "sound", () => appServices.music?.followSoundOption()),
       ui.addToggleButton("vibratebutton", x + apart, 0, "vibrate"),
     ];
 
@@ -176,7 +176,7 @@ export class Settings extends Phaser.Scene {
   private addBackupButtons(compact: boolean): number {
     const { width, height } = this.scale;
     const x = width / 2;
-    const insideApp = Preload.device.present;
+    const insideApp = appServices.device.present;
     const dialogs = new BackupDialog(
       Settings.sharing ?? new TextSharing(undefined, insideApp),
       Settings.storage,
@@ -186,8 +186,15 @@ export class Settings extends Phaser.Scene {
     );
     const buttonsY = height - (compact ? 40 : 48);
     const buttons = [
-      TextButton.add(this, x - 75, buttonsY, "Back up progress", () => dialogs.showBackup()),
-      TextButton.add(this, x + 75, buttonsY, "Restore progress", () => dialogs.showRestore()),
+      TextButton.add(this, x - 75, buttonsY, "Back up progress", () => dialogs.showBackup(), this.mUiHelpers),
+      TextButton.add(
+        this,
+        x + 75,
+        buttonsY,
+        "Restore progress",
+        () => dialogs.showRestore(),
+        this.mUiHelpers,
+      ),
     ];
     const halfRoom = x - 6;
     for (const button of buttons) {

@@ -3,6 +3,7 @@ import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Transitions } from "../ui/Transitions";
@@ -37,7 +38,7 @@ export class Shop extends Phaser.Scene {
     Game.CurrentState = this;
     this.mButtons = [];
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = Game.UiHelpers!;
+    this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
     const progress = Records.StoredSettings;
     const { width, height } = this.scale;

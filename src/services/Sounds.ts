@@ -8,6 +8,9 @@ import { Platforms } from "../platform/Platforms";
 /** The six sound effects, by the game event each serves. */
 export type SoundKey = "food" | "badfood" | "coin" | "crash" | "keypress" | "blip";
 
+/** What a screen needs of the sound player. */
+export type SoundPlayer = Pick<Sounds, "play">;
+
 /**
  * Plays the game's sound effects by key, while the player has sound on. On the phone each sound is
  * a media object opened on the app's own file; elsewhere it is a sound of the framework, taken

@@ -1,21 +1,26 @@
 import Phaser from "phaser";
 import { LOADING_BAR } from "../content/AssetManifest";
-import { UIHelpers } from "../ui/UIHelpers";
-import { Advert } from "./Advert";
+import type { Advert } from "./Advert";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";
 
-/** The first screen state: sets up scaling, the shared UI builders and the advert hooks, then loads. */
+/** The first screen state: sets up scaling and loads the loading screen's picture, then starts it. */
 export class Boot extends Phaser.Scene {
-  /** The one advert interface of the app. */
-  static mAdvert: Advert | null = null;
+  /** The one advert interface of the app, made at start-up (the same as `appServices.advert`). */
+  static get mAdvert(): Advert | null {
+    return appServices.advert;
+  }
+
+  static set mAdvert(advert: Advert | null) {
+    appServices.advert = advert;
+  }
 
   constructor() {
     super(SceneKeys.Boot);
   }
 
   preload(): void {
-    Game.UiHelpers = new UIHelpers(this.game);
     // The one picture the loading screen shows while it loads everything else.
     this.load.image(LOADING_BAR.key, LOADING_BAR.file);
   }
@@ -27,9 +32,6 @@ export class Boot extends Phaser.Scene {
     this.scale.autoCenter = Phaser.Scale.CENTER_HORIZONTALLY;
     this.scale.refresh();
     this.cameras.main.setBounds(0, 0, this.scale.width, this.scale.height);
-
-    Boot.mAdvert = new Advert();
-    Boot.mAdvert.prepareAdvert();
 
     this.scene.start(SceneKeys.Preload);
   }

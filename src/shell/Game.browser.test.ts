@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import { realDelay } from "../../tests/support/GameHarness";
 import { Preload } from "../screens/Preload";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";
 import { SCREEN_STATES } from "./screenStates";
@@ -25,6 +26,7 @@ describe("Game", () => {
     };
     try {
       game = new Game(SCREEN_STATES, { width: 800, height: 480 });
+      appServices.build(game);
       expect([game.config.width, game.config.height]).toEqual([240, 400]);
       // Lets start-up run its course to the menu, so that nothing is still starting when the game is destroyed.
       for (let tries = 0; !game.scene.isActive(SceneKeys.Menu) && tries < 1000; tries++) await realDelay(5);
@@ -40,6 +42,10 @@ describe("Game", () => {
         "trophies",
       ]);
       expect(seenDuringPreloadLoading).toEqual([SceneKeys.Boot]);
+      // The menu built with the UI kit of start-up and the services the loading screen opened.
+      expect(appServices.ui?.mGame).toBe(game);
+      expect(appServices.sounds).not.toBeNull();
+      expect(appServices.gameServices).not.toBeNull();
     } finally {
       loadingScreen.preload = originalPreload;
       document.getElementById("game-content")?.remove();

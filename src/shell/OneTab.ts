@@ -5,7 +5,7 @@ import { PageVisibility } from "../platform/PageVisibility";
 import { StorageChanges } from "../platform/StorageChanges";
 import { TabLock } from "../platform/TabLock";
 import { DomDialog } from "../screens/DomDialog";
-import { Game } from "./Game";
+import { appServices } from "./AppServices";
 
 export const OTHER_TAB_TITLE = "Quorvel is open in another tab";
 export const TAKE_OVER_LABEL = "Play here";
@@ -31,7 +31,7 @@ export class OneTab {
   /** Calls begin once this tab may play; onLost when another tab takes the game over later. */
   start(begin: () => void, onLost: () => void): void {
     this.changes.watch((key) =>
-      RecordReloader.reload(key, Records.SecureStorage, () => Game.UiHelpers?.updateCoinText()),
+      RecordReloader.reload(key, Records.SecureStorage, () => appServices.ui?.updateCoinText()),
     );
     if (!this.lock.supported) {
       begin();

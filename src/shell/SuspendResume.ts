@@ -4,6 +4,7 @@ import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
 import { Utils } from "../persistence/Utils";
 import { Platforms } from "../platform/Platforms";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";
 
@@ -66,6 +67,6 @@ export class SuspendResume {
     if (!SuspendResume.recordsAreLoaded(Game.CurrentState) || !Records.SecureStorage) return;
     // Back without having been closed: the next cold start must not restore this moment.
     Records.SecureStorage.remove(StoreKeys.SuspendedGame);
-    if (Game.UiHelpers && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(Game.UiHelpers);
+    if (appServices.ui && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(appServices.ui);
   }
 }

@@ -10,6 +10,7 @@ import { WebAudio } from "../platform/WebAudio";
 import { SaveFailureNotice } from "../screens/SaveFailureNotice";
 import { Music } from "../services/Music";
 import type { TuneName } from "../services/tunes";
+import { appServices } from "./AppServices";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { GameAreaWatcher } from "./GameAreaWatcher";
@@ -70,7 +71,7 @@ export function startGame(): void {
     () => {
       suspendResume?.pause();
       if (game) game.sound.mute = true;
-      Game.Music?.toBackground();
+      appServices.music?.toBackground();
     },
   );
 }
@@ -79,6 +80,7 @@ export function startGame(): void {
 function runGame(): SuspendResume {
   game = new Game(SCREEN_STATES);
   window.game = game;
+  appServices.build(game);
   // The game area follows the window, and the running screen lays itself out again.
   new ScreenRelayout(game).listen();
   new GameAreaWatcher(game).watch();
@@ -129,7 +131,7 @@ export function tuneForScreen(key: string): TuneName | null {
 function startMusic(): Music {
   const audio = new WebAudio();
   const music = new Music(() => audio.createContext());
-  Game.Music = music;
+  appServices.music = music;
   Game.onCurrentStateChange((screen) => {
     const tune = tuneForScreen(screen.scene.key);
     if (tune) music.play(tune);

@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import { Preload } from "../screens/Preload";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 
@@ -15,6 +14,7 @@ export class TextButton {
     y: number,
     label: string,
     onPress: () => void,
+    ui: Pick<UIHelpers, "playSound">,
   ): Phaser.GameObjects.Text {
     const button = screen.add
       .text(x, y, label, {
@@ -33,7 +33,7 @@ export class TextButton {
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
       if (!pressed) return;
       pressed = false;
-      Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
+      ui.playSound(UIHelpers.BUTTON_SOUND);
       // Like the picture buttons, it does nothing on a screen that is on its way out.
       transitions.transitionExpandContract(button, () => {
         if (!Transitions.isLeaving(screen.game)) onPress();

@@ -6,7 +6,6 @@ import { FONT } from "../content/AssetManifest";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
-import { Preload } from "../screens/Preload";
 import type { SoundKey, Sounds } from "../services/Sounds";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
@@ -78,14 +77,13 @@ describe("the UI kit", () => {
     Records.GlobalSettings = defaultGlobalSettings();
     Records.StoredSettings = defaultStoredSettings();
     played = [];
-    Preload.mSounds = { play: (key: SoundKey) => played.push(key) } as unknown as Sounds;
-    // The shared helpers are owned by the game and build on whichever screen runs.
-    ui = new UIHelpers(harness.game);
+    const sounds = { play: (key: SoundKey) => played.push(key) } as unknown as Sounds;
+    // The shared helpers are owned by the game and build on whichever screen runs; the sound player is handed in.
+    ui = new UIHelpers(harness.game, () => sounds);
     harness.step();
   });
 
   afterEach(() => {
-    Preload.mSounds = null;
     harness.destroy();
   });
 

@@ -2,8 +2,7 @@ import Phaser from "phaser";
 import { FONT } from "../content/AssetManifest";
 import { Records } from "../persistence/Records";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
-import { Preload } from "../screens/Preload";
-import type { SoundKey } from "../services/Sounds";
+import type { SoundKey, SoundPlayer } from "../services/Sounds";
 import { RewardPage } from "./RewardPage";
 import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
 
@@ -42,7 +41,14 @@ export class UIHelpers implements RewardPageHost {
   mRewardGroup: Phaser.GameObjects.Container | undefined;
   mShowingRewardPage = false;
 
-  constructor(owner: UiOwner) {
+  /**
+   * `sounds` hands in the sound player, which the loading screen opens only after these helpers
+   * exist; without one the buttons are silent.
+   */
+  constructor(
+    owner: UiOwner,
+    private readonly sounds: () => SoundPlayer | null = () => null,
+  ) {
     this.mState = owner;
     this.mGame = gameOf(owner);
     this.mTransitions = new Transitions(owner);
@@ -133,7 +139,7 @@ export class UIHelpers implements RewardPageHost {
     sound: SoundKey = "keypress",
   ): Phaser.GameObjects.Sprite {
     const button = this.releasableSprite(key, x, y, () => {
-      Preload.mSounds?.play(sound);
+      this.playSound(sound);
       this.mTransitions.transitionExpandContract(button, () => this.act(() => callback(key)));
     });
     // Frame 1 only while held down on the button.
@@ -155,13 +161,18 @@ export class UIHelpers implements RewardPageHost {
     sound: SoundKey = UIHelpers.BUTTON_SOUND,
   ): Phaser.GameObjects.Sprite {
     const button = this.addButton(key, x, y, () => {
-      Preload.mSounds?.play(sound);
+      this.playSound(sound);
       if (callImmediately) this.act(callback);
       this.mTransitions.transitionExpandContract(button, () => {
         if (!callImmediately) this.act(callback);
       });
     });
     return button;
+  }
+
+  /** Plays a sound of the UI, when there is a sound player. */
+  playSound(sound: SoundKey): void {
+    this.sounds()?.play(sound);
   }
 
   /** A sprite that runs onRelease when a press on it is released over it. */
@@ -185,7 +196,7 @@ export class UIHelpers implements RewardPageHost {
       Records.GlobalSettings[option] = !Records.GlobalSettings[option];
       showOption();
       onChange?.();
-      Preload.mSounds?.play(UIHelpers.BUTTON_SOUND);
+      this.playSound(UIHelpers.BUTTON_SOUND);
       this.mTransitions.transitionExpandContract(toggle);
     });
     return toggle;

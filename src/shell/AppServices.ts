@@ -1,0 +1,41 @@
+import type Phaser from "phaser";
+import { DeviceInformation } from "../platform/DeviceInformation";
+import type { GameServices } from "../services/GameServices";
+import type { Music } from "../services/Music";
+import type { SoundPlayer } from "../services/Sounds";
+import { UIHelpers } from "../ui/UIHelpers";
+import { Advert } from "./Advert";
+import { Vibration } from "./Vibration";
+
+/**
+ * The long-lived services that the screens use: built once by `startGame`, then read by every
+ * screen and panel from here, and only from here. The class-wide names that the screens have
+ * always offered (`Preload.mSounds`, `Preload.GameServices`, `Game.UiHelpers`, `Game.Music`,
+ * `Boot.mAdvert`) read and write these same fields, so a test can put a fake in either way.
+ */
+export class AppServices {
+  /** The sound player; opened by the loading screen once the sound files are loaded. */
+  sounds: SoundPlayer | null = null;
+  /** The games-service guard; made by the loading screen, which also signs in. */
+  gameServices: GameServices | null = null;
+  /** The one set of UI builders. */
+  ui: UIHelpers | null = null;
+  /** The music, which follows the screens. */
+  music: Music | null = null;
+  /** The advert hooks. */
+  advert: Advert | null = null;
+  /** The buzzes of the play screen. */
+  vibration = new Vibration();
+  /** Whether the game runs on the phone, and on which platform. */
+  device = new DeviceInformation();
+
+  /** Builds what needs nothing but the game itself: the UI builders and the advert hooks. */
+  build(game: Phaser.Game): void {
+    this.ui = new UIHelpers(game, () => this.sounds);
+    this.advert = new Advert();
+    this.advert.prepareAdvert();
+  }
+}
+
+/** The app's one set of services. */
+export const appServices = new AppServices();
