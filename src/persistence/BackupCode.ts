@@ -3,7 +3,7 @@ import { randomBytes } from "@noble/ciphers/utils.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import * as v from "valibot";
-import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
+import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import {
   type GlobalSettingsRecord,
   globalSettingsJson,

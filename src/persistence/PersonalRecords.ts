@@ -1,4 +1,4 @@
-import { ACHIEVEMENT_NAMES, type AchievementName } from "../services/GameServicesConfig";
+import { ACHIEVEMENT_NAMES, type AchievementName } from "../content/GameServicesConfig";
 import { Records } from "./Records";
 import { Utils } from "./Utils";
 

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
+import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { dateOrNull, field, fixedList, readJson, storedDate, wholeNumber } from "./recordSchemas";
 
 export const LEVEL_COUNT = 10;

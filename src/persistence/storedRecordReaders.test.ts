@@ -3,9 +3,9 @@ import * as v from "valibot";
 import { describe, expect } from "vitest";
 import { prototypeNames, seedProperties, storedTexts } from "../../tests/support/propertyRuns";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
+import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
-import { ACHIEVEMENT_NAMES } from "../services/GameServicesConfig";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackupCode } from "./BackupCode";
 import {

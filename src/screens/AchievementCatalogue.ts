@@ -1,5 +1,5 @@
+import type { AchievementName } from "../content/GameServicesConfig";
 import { LENGTH_MILESTONES, LEVEL_MILESTONES, TIME_MILESTONES } from "../content/milestones";
-import type { AchievementName } from "../services/GameServicesConfig";
 import { durationText } from "../ui/recordTexts";
 import { MAP_DOTS } from "./MapDots";
 

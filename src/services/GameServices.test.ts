@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
@@ -9,7 +10,6 @@ import {
   type GamesServiceClient,
   SIGN_IN_FAILED_MESSAGE,
 } from "./GameServices";
-import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "./GameServicesConfig";
 
 /** The Play Games plugin as a fake that notes every call and lets the test answer the sign-in. */
 class FakePlayGames implements GamesServiceClient {

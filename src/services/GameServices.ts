@@ -1,8 +1,8 @@
+import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
-import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "./GameServicesConfig";
 
 /** What the game reaches of the phone's games-service client. */
 export type GamesServiceClient = Pick<
