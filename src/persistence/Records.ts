@@ -1,3 +1,4 @@
+import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, type GlobalSettingsRecord } from "./GlobalSettingsRecord";
 import { defaultStoredSettings, type StoredSettingsRecord } from "./StoredSettingsRecord";
@@ -15,4 +16,6 @@ export class Records {
   static StoredSettings: StoredSettingsRecord = defaultStoredSettings();
   /** The parsed game data of a suspend record found at start-up, until the screen it belongs to restores it. */
   static SaveGameData: unknown = null;
+  /** The daily challenge's attempts and streak. */
+  static Daily: DailyRecord = defaultDailyRecord();
 }

@@ -1,4 +1,4 @@
-/** The keys under which the game keeps its three records in the encrypted store. */
+/** The keys under which the game keeps its records in the encrypted store. */
 export const StoreKeys = {
   /** The user options, `GlobalSettings`. */
   UserOptions: "UserOptions",
@@ -6,4 +6,6 @@ export const StoreKeys = {
   StoredSettings: "StoredSettings",
   /** The suspend record, written when the app goes to the background. */
   SuspendedGame: "SuspendedGame",
+  /** The daily challenge's attempts and streak, `DailyRecord`. */
+  DailyChallenge: "DailyChallenge",
 } as const;

@@ -73,6 +73,11 @@ export class Utils {
     Utils.saveStoredSettingsSoon();
   }
 
+  /** Writes the daily challenge's record under `DailyChallenge`. */
+  static saveDaily(): void {
+    Utils.saveByKey(StoreKeys.DailyChallenge, Records.Daily);
+  }
+
   /** Writes the JSON text of any value under the key; used for the suspend record. */
   static saveByKey(key: string, value: unknown): void {
     let text: string;

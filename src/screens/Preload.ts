@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../content/AssetManifest";
+import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
@@ -148,11 +149,11 @@ export class Preload extends Phaser.Scene {
   }
 
   /**
-   * Asks for the options and the progress record back to back, and goes on once both have
-   * answered, so the first screen already has the player's options (sound off stays off).
+   * Asks for the options, the daily challenge's record and the progress record back to back, and
+   * goes on once all have answered, so the first screen already has the player's options (sound off stays off).
    */
   private readRecords(store: EncryptedStore): void {
-    let answersDue = 2;
+    let answersDue = 3;
     const answered = () => {
       answersDue -= 1;
       if (answersDue === 0) this.loadPage();
@@ -161,6 +162,14 @@ export class Preload extends Phaser.Scene {
       StoreKeys.UserOptions,
       (text) => {
         Records.GlobalSettings = parseGlobalSettings(text);
+        answered();
+      },
+      answered,
+    );
+    store.get(
+      StoreKeys.DailyChallenge,
+      (text) => {
+        Records.Daily = parseDailyRecord(text);
         answered();
       },
       answered,
