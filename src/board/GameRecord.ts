@@ -29,7 +29,14 @@ export interface GameRecord {
   random?: number[];
   inputLog?: InputLogEntry[];
   modelVersion?: number;
+  /** A daily challenge's game: its UTC day, and whether it is that day's scored attempt. */
+  daily?: DailyTag;
+}
+
+export interface DailyTag {
+  day: string;
+  scored: boolean;
 }
 
 /** The members of the game record that the board model owns. */
-export type ModelGameRecord = Omit<GameRecord, "savedBoughtItems">;
+export type ModelGameRecord = Omit<GameRecord, "savedBoughtItems" | "daily">;

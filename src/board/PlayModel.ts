@@ -120,9 +120,15 @@ export class PlayModel implements SnakeListener {
     this.phases = new PhaseMachine("waiting", (from, to) => this.emit({ type: "phaseChanged", from, to }));
   }
 
-  /** Replays a logged game from its setup and ends at model time `until` (ms). */
-  static replay(setup: PlaySetup, log: readonly InputLogEntry[], until: number): PlayModel {
+  /** Replays a logged game from its setup and ends at model time `until` (ms), telling `onEvent` what happens. */
+  static replay(
+    setup: PlaySetup,
+    log: readonly InputLogEntry[],
+    until: number,
+    onEvent?: (event: PlayEvent, model: PlayModel) => void,
+  ): PlayModel {
     const model = new PlayModel(setup);
+    if (onEvent) model.listen((event) => onEvent(event, model));
     for (const entry of log) {
       model.advanceTo(entry.t);
       model.apply(entry);

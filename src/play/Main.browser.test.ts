@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay as bootPlayOn, type PlaySetUp } from "../../tests/support/PlayBoot";
 import { PointerDriver } from "../../tests/support/PointerDriver";
+import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
 import type { GridObject } from "../board/GridObject";
 import { GridObject as Kinds } from "../board/GridObject";
@@ -12,8 +13,10 @@ import { FONT } from "../content/AssetManifest";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl } from "../controls/TouchControl";
+import { defaultDailyRecord } from "../persistence/DailyRecord";
 import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
+import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { Preload } from "../screens/Preload";
 import type { GameServices } from "../services/GameServices";
@@ -21,6 +24,7 @@ import type { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { Vibration } from "../shell/Vibration";
 import type { Main } from "./Main";
+import { PlayChoice } from "./PlayChoice";
 
 let harness: GameHarness | null = null;
 
@@ -1004,5 +1008,60 @@ describe("the play snapshot", () => {
     expect(main.phase).toBe("waiting");
     expect(main.mScore).toBe(0);
     expect(Records.SaveGameData).toEqual({ game: { score: 5 } });
+  });
+});
+
+describe("the daily challenge on the play screen", () => {
+  const chooseDaily = () => {
+    PlayChoice.daily = true;
+    Records.Daily = defaultDailyRecord();
+  };
+
+  afterEach(() => {
+    PlayChoice.daily = false;
+    Records.Daily = defaultDailyRecord();
+  });
+
+  it("plays today's board at its own size, scaled to fit, without bought items", async () => {
+    const { main } = await bootPlay({ area: [412, 915], bought: [1, 1, 1, 1, 1], beforeStart: chooseDaily });
+    const today = UtcDays.today();
+    const setup = DailyChallenge.setupFor(today);
+    expect(main.mDaily).toEqual({ day: today, scored: true });
+    expect([main.mGrid.mXSize, main.mGrid.mYSize, main.mModel.mSetup.seed]).toEqual([22, 38, setup.seed]);
+    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(setup.stepTime);
+    expect(main.cameras.main.zoom).toBeCloseTo(412 / 352);
+    expect(main.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
+  });
+
+  it("counts the day's attempt from the first move, keeps its score on leaving, and makes the next game practice", async () => {
+    const first = await bootPlay({ beforeStart: chooseDaily });
+    expect(Records.Daily.attempts).toEqual([]);
+    startWithKey(first.main, "down");
+    expect(Records.Daily.attempts.map((attempt) => attempt.day)).toEqual([UtcDays.today()]);
+    first.main.mModel.mScore = 180;
+    first.main.pauseScreen();
+    expect(Records.Daily.attempts[0].score).toBe(180);
+    expect(Records.Daily.streak).toBe(1);
+    harness?.destroy();
+
+    const second = await bootPlay();
+    expect(second.main.mDaily?.scored).toBe(false);
+    startWithKey(second.main, "down");
+    second.main.mModel.mScore = 900;
+    second.main.endGame(GameOverReasons.crash);
+    expect(Records.Daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
+    expect(Records.StoredSettings.mHiScore.every((score) => score === 0)).toBe(true);
+    expect(second.main.mResultsPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");
+  });
+
+  it("comes back from a snapshot as the daily game it was, whatever the menu chose since", async () => {
+    const first = await bootPlay({ beforeStart: chooseDaily });
+    startWithKey(first.main, "down");
+    first.main.pauseScreen();
+    const snapshot = JSON.parse(first.main.serialise());
+    harness?.destroy();
+    PlayChoice.daily = false;
+    const { main } = await bootPlay({ snapshot });
+    expect([main.mDaily?.scored, main.mGrid.mXSize, main.phase]).toEqual([true, 22, "paused"]);
   });
 });

@@ -1,5 +1,7 @@
 import Phaser from "phaser";
+import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
+import type { DailyTag } from "../board/GameRecord";
 import type { Grid } from "../board/Grid";
 import type { GridObject } from "../board/GridObject";
 import type { HealthBar } from "../board/HealthBar";
@@ -16,9 +18,12 @@ import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import type { SwipeControl } from "../controls/SwipeControl";
 import type { TouchControl } from "../controls/TouchControl";
 import { DebugLog } from "../log/DebugLog";
+import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
+import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
+import { TextSharing } from "../platform/TextSharing";
 import { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
@@ -28,19 +33,26 @@ import type { Vibration } from "../shell/Vibration";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BottomBar } from "./BottomBar";
+import { dailyShareText } from "./dailyShareText";
 import { HealthBarView } from "./HealthBarView";
 import { ItemsView } from "./ItemsView";
 import type { KeyboardSteering } from "./KeyboardSteering";
 import { LevelWalls } from "./LevelWalls";
 import { PausePanel } from "./PausePanel";
+import { PlayChoice } from "./PlayChoice";
 import { PlayRestore } from "./PlayRestore";
 import { snapshotText } from "./PlaySnapshot";
 import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
+import { RunSketch } from "./RunSketch";
 import { SnakeView } from "./SnakeView";
 import { SteeringInputs } from "./SteeringInputs";
-import { TopStrip } from "./TopStrip";
+import { START_TEXT, TopStrip } from "./TopStrip";
 
 export type { PlayPhase } from "../board/PhaseMachine";
+
+/** Over the start hint of a daily game: whether it counts. */
+export const DAILY_START = "Daily challenge";
+export const PRACTICE_START = "Daily practice:\ntoday's score is set";
 
 type Button = Phaser.GameObjects.Sprite;
 
@@ -76,6 +88,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
   mLevel = 1;
   mSavedBoughtItems: boolean[] = [];
+  /** The daily challenge's game being played, or null for a level of the map. */
+  mDaily: DailyTag | null = null;
+  /** The last daily share text handed out, for the results to show. */
+  mShareText: string | null = null;
+  /** How the results hand out a share text; a test puts in its own. */
+  static sharing: TextSharing | null = null;
 
   // Made afresh on every entry.
   mModel!: PlayModel;
@@ -95,6 +113,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mItemsView!: ItemsView;
   mHealthBarView!: HealthBarView;
   private mInputs!: SteeringInputs;
+  private mShareNote: Phaser.GameObjects.Text | null = null;
   private mFpsText: Phaser.GameObjects.Text | null = null;
   /** The timestamp of the last frame of this entry. */
   private mLastFrameAt: number | null = null;
@@ -182,6 +201,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseGroup = null;
     this.mResultsPanel = null;
     this.mFpsText = null;
+    this.mShareNote = null;
     this.mLastFrameAt = null;
     this.mNewDirection = null;
     Game.CurrentState = this;
@@ -194,19 +214,36 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mWidth = this.scale.width;
     this.mHeight = this.scale.height;
     if (this.mWidth > this.mHeight) [this.mWidth, this.mHeight] = [this.mHeight, this.mWidth];
+    this.mDaily = this.dailyToPlay(Records.SaveGameData);
+    this.mShareText = null;
+    // The daily board has a size of its own, drawn scaled to fit the screen.
+    const zoom = this.mDaily ? this.dailyZoom() : 1;
+    if (this.mDaily) {
+      this.mWidth = DailyChallenge.COLUMNS * Main.CELL_SIZE;
+      this.mHeight = DailyChallenge.ROWS * Main.CELL_SIZE + Main.BOTTOM_BAR;
+    }
     this.mHeight -= Main.BOTTOM_BAR;
-    const screenBoard = PlayRestore.boardOfArea(this.scale.width, this.scale.height);
+    const savedDaily = this.mDaily !== null && Records.SaveGameData !== null;
+    const screenBoard = this.mDaily
+      ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS }
+      : PlayRestore.boardOfArea(this.scale.width, this.scale.height);
     const restorable = PlayRestore.restorable(Records.SaveGameData, this.mLevel, screenBoard);
     // A saved game that cannot be played again is not tried again.
     if (!restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
+    // A daily game that cannot come back leaves today's board to play instead.
+    if (!restorable && savedDaily) this.mDaily = this.todaysDaily();
     const snapshot = restorable?.snapshot ?? null;
     const { columns, rows } = restorable?.board ?? screenBoard;
-    if (restorable) {
+    if (restorable && !this.mDaily) {
       // A saved game goes on on its own level, and Restart plays that level again.
       this.mLevel = restorable.board.level;
       Records.GlobalSettings.level = this.mLevel;
     }
-    this.mModel = this.buildModel({ columns, rows, level: this.mLevel, seed: Main.newSeed() }, snapshot);
+    const setup: PlaySetup = this.mDaily
+      ? DailyChallenge.setupFor(this.mDaily.day)
+      : { columns, rows, level: this.mLevel, seed: Main.newSeed() };
+    this.mLevel = setup.level;
+    this.mModel = this.buildModel(setup, snapshot);
     this.mModel.listen((event) => this.onPlayEvent(event));
 
     this.mInputs = new SteeringInputs(
@@ -223,9 +260,15 @@ export class Main extends Phaser.Scene implements SnakeListener {
     // Half of the pixels that the whole columns leave over, so the board sits in the middle.
     const leftOver = Math.floor(this.mWidth - columns * Main.CELL_SIZE);
     this.mScreenOffsetX = Math.floor(leftOver / 2);
-    this.cameras.main
-      .setBounds(-this.mScreenOffsetX, this.mScreenOffsetY, this.mWidth, this.mHeight + Main.BOTTOM_BAR)
-      .setScroll(-this.mScreenOffsetX, this.mScreenOffsetY);
+    if (this.mDaily) {
+      this.cameras.main.removeBounds();
+      this.cameras.main.setZoom(zoom).centerOn(this.mWidth / 2, (this.mHeight + Main.BOTTOM_BAR) / 2);
+    } else {
+      this.cameras.main
+        .setZoom(1)
+        .setBounds(-this.mScreenOffsetX, this.mScreenOffsetY, this.mWidth, this.mHeight + Main.BOTTOM_BAR)
+        .setScroll(-this.mScreenOffsetX, this.mScreenOffsetY);
+    }
     this.addBackground(columns, rows);
     new LevelWalls(this).draw(this.mModel.mBoundaryRuns, this.mModel.mInnerRuns);
     // Items and the snake come and go during play, always below the texts over the board. (A
@@ -257,8 +300,14 @@ export class Main extends Phaser.Scene implements SnakeListener {
       this.mSavedBoughtItems = [...(snapshot.game.savedBoughtItems ?? [])];
       const saved = this.mSavedBoughtItems;
       this.mBottomBar.addOptionButtons((index) => saved[index] !== false);
+    } else if (this.mDaily) {
+      // The daily board is the same for everyone: no bought items.
+      this.mBottomBar.addOptionButtons(() => false);
     } else {
       this.mBottomBar.addOptionButtons((i) => Records.StoredSettings.mBoughtItems[i] > 0);
+    }
+    if (this.mDaily && this.mFirstTime) {
+      this.mGameOverText.setText(`${this.mDaily.scored ? DAILY_START : PRACTICE_START}\n\n${START_TEXT}`);
     }
     this.drawLevel();
 
@@ -329,7 +378,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
       snake,
       items,
       healthBar,
-      game: { ...game, savedBoughtItems: this.mSavedBoughtItems },
+      game: {
+        ...game,
+        savedBoughtItems: this.mSavedBoughtItems,
+        ...(this.mDaily ? { daily: this.mDaily } : {}),
+      },
     });
   }
 
@@ -380,6 +433,89 @@ export class Main extends Phaser.Scene implements SnakeListener {
     return Math.floor(Math.random() * 0x7fffffff);
   }
 
+  /**
+   * The daily game to play: a saved game's own, or else, when the menu chose the daily challenge,
+   * today's board, the scored attempt unless today's has been started already.
+   */
+  private dailyToPlay(saved: unknown): DailyTag | null {
+    const game = (saved as { game?: { daily?: DailyTag } } | null)?.game;
+    if (game) {
+      PlayChoice.daily = game.daily !== undefined;
+      return game.daily ?? null;
+    }
+    return PlayChoice.daily ? this.todaysDaily() : null;
+  }
+
+  /** Today's board: the scored attempt unless today's has been started already. */
+  private todaysDaily(): DailyTag {
+    const day = UtcDays.today();
+    return { day, scored: attemptOf(Records.Daily, day) === undefined };
+  }
+
+  /** How much the daily board, with its bottom bar, is scaled to fill the screen held portrait. */
+  private dailyZoom(): number {
+    const boardWidth = DailyChallenge.COLUMNS * Main.CELL_SIZE;
+    const worldHeight = DailyChallenge.ROWS * Main.CELL_SIZE + Main.BOTTOM_BAR;
+    return Math.min(this.mWidth / boardWidth, this.mHeight / worldHeight);
+  }
+
+  /** The scored attempt's figures so far, saved at once: leaving or closing the app keeps them. */
+  private recordDailyProgress(): void {
+    if (!this.mDaily?.scored) return;
+    const attempt = attemptOf(Records.Daily, this.mDaily.day);
+    if (!attempt) return;
+    attempt.score = this.mScore;
+    attempt.maxSnakeLength = this.mMaxSnakeLength;
+    attempt.durationInSeconds = this.mGameDurationInSeconds ?? 0;
+    Utils.saveDaily();
+  }
+
+  /** The run's share text: the figures and a sketch made by playing its inputs again. */
+  private dailyShare(): string {
+    const model = this.mModel;
+    const sketch = new RunSketch();
+    PlayModel.replay(model.mSetup, model.mInputLog, model.timeMs, (event, replaying) =>
+      sketch.note(event, replaying.gameDurationInSeconds ?? 0),
+    );
+    const seconds = this.mGameDurationInSeconds ?? 0;
+    return dailyShareText({
+      day: this.mDaily?.day ?? "",
+      score: this.mScore,
+      maxSnakeLength: this.mMaxSnakeLength,
+      durationInSeconds: seconds,
+      sketch: sketch.line(seconds, this.mGameOverReason),
+      practice: this.mDaily?.scored === false,
+    });
+  }
+
+  /** Hands the share text to the share sheet where there is one, else to the clipboard, and shows it. */
+  private shareDaily(): void {
+    const text = this.dailyShare();
+    this.mShareText = text;
+    const sharing = Main.sharing ?? new TextSharing(undefined, appServices.device.present);
+    const told = (done: boolean, how: string) =>
+      this.showShareNote(done ? `${how}\n${text}` : "Could not share");
+    if (sharing.canShare()) void sharing.share("Quorvel daily", text).then((done) => told(done, "Shared:"));
+    else if (sharing.canCopy())
+      void sharing.copy(text).then((done) => told(done, "Copied to the clipboard:"));
+    else this.showShareNote(`Sharing is not available here\n${text}`);
+  }
+
+  private showShareNote(note: string): void {
+    if (!this.scene.isActive()) return;
+    this.mShareNote?.destroy();
+    const button = this.mResultsPanel?.mShareButton;
+    const y = button ? button.y + button.height / 2 + 6 : this.mHeight - 80;
+    this.mShareNote = this.mUiHelpers.addShadedText(0, y, note, 12);
+    this.fitToBoard([this.mShareNote]);
+  }
+
+  /** Texts laid across the screen's width are laid across the daily board's instead, which the camera scales. */
+  private fitToBoard(texts: readonly Phaser.GameObjects.Text[]): void {
+    if (!this.mDaily) return;
+    for (const text of texts) text.setX(0).setFixedSize(this.mWidth, 0);
+  }
+
   private buildModel(setup: PlaySetup, snapshot: ModelSnapshot | null): PlayModel {
     return snapshot ? PlayModel.restore(snapshot, setup) : new PlayModel(setup);
   }
@@ -411,6 +547,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
         if (event.rule === "food") {
           this.playSound(Main.FOOD_SOUND);
           this.showScore();
+          this.recordDailyProgress();
         } else this.playSound(Main.BAD_FOOD_SOUND);
         break;
       case "coin":
@@ -427,6 +564,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
   private onPhaseChanged(from: PlayPhase, to: PlayPhase): void {
     if (from === "waiting" && to === "playing") {
       Utils.updateLastPlayedDate();
+      // The day's scored attempt counts from its first move.
+      if (this.mDaily?.scored) {
+        startAttempt(Records.Daily, this.mDaily.day);
+        Utils.saveDaily();
+      }
       this.mGameOverText.setText("");
       Game.InPlay = true;
     } else if (to === "playing") {
@@ -434,6 +576,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
       appServices.music?.play("play");
     } else if (to === "paused") {
       appServices.music?.stop();
+      this.recordDailyProgress();
     } else if (to === "over") {
       this.showGameOver(this.mGameOverReason ?? GameOverReasons.crash, false);
     }
@@ -444,7 +587,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     // Stores the coins picked up in this game.
     Utils.saveStoredSettings();
-    appServices.gameServices?.submitScore(this.mLevel, this.mScore);
+    if (!restoring) this.recordDailyProgress();
+    // The daily board is no level of the map: its score goes to neither the games service nor the level's best.
+    if (!this.mDaily) appServices.gameServices?.submitScore(this.mLevel, this.mScore);
     this.unlockAll(lengthMilestones(this.mMaxSnakeLength));
     this.unlockAll(timeMilestones(this.mGameDurationInSeconds ?? 0));
     this.mTouchControl.inputDisable();
@@ -475,12 +620,15 @@ export class Main extends Phaser.Scene implements SnakeListener {
   /** The results panel; a score above the level's best becomes the new best and is stored at once. */
   private showResults(reason: string): void {
     // Saved at once, so the bests survive the app being closed before the next save.
-    const newHighScore = PersonalRecords.recordGame({
-      level: this.mLevel,
-      score: this.mScore,
-      maxSnakeLength: this.mMaxSnakeLength,
-      durationInSeconds: this.mGameDurationInSeconds ?? 0,
-    });
+    const newHighScore =
+      !this.mDaily &&
+      PersonalRecords.recordGame({
+        level: this.mLevel,
+        score: this.mScore,
+        maxSnakeLength: this.mMaxSnakeLength,
+        durationInSeconds: this.mGameDurationInSeconds ?? 0,
+      });
+    const daily = this.mDaily;
     this.mResultsPanel = new ResultsPanel(
       this,
       this.mUiHelpers,
@@ -500,13 +648,23 @@ export class Main extends Phaser.Scene implements SnakeListener {
         maxSnakeLength: this.mMaxSnakeLength,
         durationInSeconds: this.mGameDurationInSeconds ?? 0,
         coinsCollected: this.mCoinsCollected,
+        ...(daily
+          ? {
+              daily: {
+                streak: currentStreak(Records.Daily, daily.day),
+                practice: !daily.scored,
+                onShare: () => this.shareDaily(),
+              },
+            }
+          : {}),
       },
       {
         onRestart: () => this.leaveThroughResults(SceneKeys.Main),
         onMenu: () => this.leaveThroughResults(SceneKeys.Menu),
-        onNextLevel: this.nextLevelUnlocked() ? () => this.playNextLevel() : undefined,
+        onNextLevel: !daily && this.nextLevelUnlocked() ? () => this.playNextLevel() : undefined,
       },
     );
+    this.fitToBoard(this.mResultsPanel.mTexts);
   }
 
   private nextLevelUnlocked(): boolean {

@@ -20,6 +20,7 @@ const LATER_MEMBERS = [
   "random",
   "inputLog",
   "modelVersion",
+  "daily",
 ] as const;
 
 /**

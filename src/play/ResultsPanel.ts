@@ -15,6 +15,14 @@ export interface ResultsFigures {
   maxSnakeLength: number;
   durationInSeconds: number;
   coinsCollected: number;
+  /** A daily challenge's game: its streak, whether it was only practice, and its share button's action. */
+  daily?: DailyFigures;
+}
+
+export interface DailyFigures {
+  streak: number;
+  practice: boolean;
+  onShare: () => void;
 }
 
 /** Where the panel goes: the board's width and height, the world's height and its horizontal centre. */
@@ -41,7 +49,15 @@ export const RESULTS_TEXTS = {
   time: "Time survived: ",
   coins: "Coins Collected: ",
   nextLevel: "Next level",
+  dailyScored: "Today's daily score",
+  dailyPractice: "Practice - today's score is set",
+  share: "Share",
 } as const;
+
+/** "Daily streak: 3 days". */
+export function streakText(streak: number): string {
+  return `Daily streak: ${streak} ${streak === 1 ? "day" : "days"}`;
+}
 
 /** The panel laid over the board at game over: the title, the figures and its buttons. */
 export class ResultsPanel {
@@ -69,10 +85,15 @@ export class ResultsPanel {
   static readonly ROOM_BELOW_MENU = 45;
   /** The texts shrink with their rows on a short board, down to this share of their size. */
   static readonly SMALLEST_TEXT_SCALE = 0.6;
+  /** The daily results' share button: its distance below the menu button, and the room it adds with the shared text below it. */
+  static readonly SHARE_STEP = 62;
+  static readonly SHARE_ROOM = 115;
 
   readonly mRestartButton: Phaser.GameObjects.Sprite;
   readonly mMenuButton: Phaser.GameObjects.Sprite;
   readonly mNextLevelButton: Phaser.GameObjects.Text | null = null;
+  /** The daily results' share button. */
+  readonly mShareButton: Phaser.GameObjects.Text | null = null;
   readonly mTexts: Phaser.GameObjects.Text[] = [];
   /** The panel's rectangle, in world coordinates. */
   readonly mBounds: Phaser.Geom.Rectangle;
@@ -96,7 +117,8 @@ export class ResultsPanel {
     const buttonsBlock =
       (withNext ? ResultsPanel.NEXT_STEP + ResultsPanel.NEXT_TO_RESTART : ResultsPanel.RESTART_STEP) +
       ResultsPanel.MENU_STEP +
-      ResultsPanel.ROOM_BELOW_MENU;
+      ResultsPanel.ROOM_BELOW_MENU +
+      (figures.daily ? ResultsPanel.SHARE_ROOM : 0);
     const fullHeight = ResultsPanel.TEXT_BLOCK + buttonsBlock;
     // Centred on the board; on a short board it stays below the top strip and above the screen's edge.
     const top = Math.max(boardHeight / 2 - fullHeight / 2, STRIP_HEIGHT + ResultsPanel.MARGIN);
@@ -122,14 +144,26 @@ export class ResultsPanel {
     UIHelpers.shrinkToFit(title, textWidth);
 
     const lines: [string, number][] = [[figures.reason, 24]];
-    if (figures.newHighScore) lines.push([RESULTS_TEXTS.newHighScore, 18]);
-    lines.push(
-      [RESULTS_TEXTS.score + figures.score, 18],
-      [RESULTS_TEXTS.bestScore + figures.bestScore, 18],
-      [RESULTS_TEXTS.maxLength + figures.maxSnakeLength, 18],
-      [RESULTS_TEXTS.time + durationText(figures.durationInSeconds), 18],
-      [RESULTS_TEXTS.coins + figures.coinsCollected, 18],
-    );
+    const daily = figures.daily;
+    if (daily) {
+      // The daily board is no level: its lines tell whether it counted, and the streak of days.
+      lines.push(
+        [daily.practice ? RESULTS_TEXTS.dailyPractice : RESULTS_TEXTS.dailyScored, 16],
+        [RESULTS_TEXTS.score + figures.score, 18],
+        [RESULTS_TEXTS.maxLength + figures.maxSnakeLength, 18],
+        [RESULTS_TEXTS.time + durationText(figures.durationInSeconds), 18],
+        [streakText(daily.streak), 18],
+      );
+    } else {
+      if (figures.newHighScore) lines.push([RESULTS_TEXTS.newHighScore, 18]);
+      lines.push(
+        [RESULTS_TEXTS.score + figures.score, 18],
+        [RESULTS_TEXTS.bestScore + figures.bestScore, 18],
+        [RESULTS_TEXTS.maxLength + figures.maxSnakeLength, 18],
+        [RESULTS_TEXTS.time + durationText(figures.durationInSeconds), 18],
+        [RESULTS_TEXTS.coins + figures.coinsCollected, 18],
+      );
+    }
     lines.forEach(([text, size], index) => {
       // The reason gets a little more room below it than the figures between them.
       const row = ResultsPanel.FIRST_LINE_ROW + (index === 0 ? 0 : 10 + index * ResultsPanel.LINE_STEP);
@@ -153,5 +187,9 @@ export class ResultsPanel {
     } else y += ResultsPanel.RESTART_STEP;
     this.mRestartButton = ui.addMultiButton("restartbutton", centreX, y, actions.onRestart);
     this.mMenuButton = ui.addMultiButton("menubutton", centreX, y + ResultsPanel.MENU_STEP, actions.onMenu);
+    if (daily) {
+      const shareY = y + ResultsPanel.MENU_STEP + ResultsPanel.SHARE_STEP;
+      this.mShareButton = TextButton.add(scene, centreX, shareY, RESULTS_TEXTS.share, daily.onShare, ui);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { durationText } from "../screens/recordTexts";
+import { durationText } from "../ui/recordTexts";
 
 /** What a daily run's share text tells. */
 export interface DailyShare {

@@ -7,6 +7,7 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
+import { PlayChoice } from "../play/PlayChoice";
 import type { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -16,7 +17,8 @@ import { Preload } from "./Preload";
 
 const WIDTH = 360;
 const HEIGHT = 640;
-const SPACING = (HEIGHT - 110 - 210) / 3;
+const [PLAY_Y, SETTINGS_Y, SHOP_Y] = Menu.layout(WIDTH, HEIGHT).buttonRows;
+const DAILY_Y = Menu.layout(WIDTH, HEIGHT).dailyY;
 const PULSE_DONE_MS = 300;
 const FADE_DONE_MS = 250;
 
@@ -96,9 +98,9 @@ describe("the main menu", () => {
   });
 
   it.each([
-    { button: "play", at: [WIDTH / 2, 260], leadsTo: SceneKeys.LevelMap },
-    { button: "settings", at: [WIDTH / 2, 260 + SPACING], leadsTo: SceneKeys.Settings },
-    { button: "shop", at: [WIDTH / 2, 260 + 2 * SPACING], leadsTo: SceneKeys.Shop },
+    { button: "play", at: [WIDTH / 2, PLAY_Y], leadsTo: SceneKeys.LevelMap },
+    { button: "settings", at: [WIDTH / 2, SETTINGS_Y], leadsTo: SceneKeys.Settings },
+    { button: "shop", at: [WIDTH / 2, SHOP_Y], leadsTo: SceneKeys.Shop },
   ])("leads by its $button button to $leadsTo, before the title has landed", async ({ at, leadsTo }) => {
     await open();
     pointer.tap(at[0], at[1]);
@@ -107,11 +109,21 @@ describe("the main menu", () => {
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(false);
   });
 
+  it("chooses the daily challenge for the play screen by its own button, and a level of the map by Play", async () => {
+    await open();
+    pointer.tap(WIDTH / 2, DAILY_Y);
+    harness.advance(PULSE_DONE_MS);
+    expect(PlayChoice.daily).toBe(true);
+    pointer.tap(WIDTH / 2, PLAY_Y);
+    harness.advance(PULSE_DONE_MS);
+    expect(PlayChoice.daily).toBe(false);
+  });
+
   it.each([20, 90, 190])("goes only to the map for Play and then Shop tapped %i ms apart", async (gapMs) => {
     await open();
-    pointer.tap(WIDTH / 2, 260);
+    pointer.tap(WIDTH / 2, PLAY_Y);
     harness.advance(gapMs);
-    pointer.tap(WIDTH / 2, 260 + 2 * SPACING);
+    pointer.tap(WIDTH / 2, SHOP_Y);
     harness.advance(1000);
     expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.LevelMap]);
   });

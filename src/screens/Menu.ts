@@ -1,10 +1,14 @@
 import Phaser from "phaser";
 import { Utils } from "../persistence/Utils";
+import { PlayChoice } from "../play/PlayChoice";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import type { UIHelpers } from "../ui/UIHelpers";
+
+export const DAILY_LABEL = "Daily challenge";
 
 /** Where the title slides in from, where it lands, and how long it takes. */
 const TITLE_START_Y = 500;
@@ -17,7 +21,9 @@ const BUTTONS_TOP = 260;
 
 /** Below these sizes the play button and the games-service buttons, or the button rows, would meet. */
 const ROOMY_WIDTH = 346;
-const ROOMY_HEIGHT = 530;
+const ROOMY_HEIGHT = 585;
+/** From the play button's centre to the daily challenge's button just below it. */
+const DAILY_STEP = 55;
 /** Twice the reach of the title pictures from the centre line (the apple's right edge), at full size. */
 const TITLE_BLOCK_WIDTH = 356;
 /** From the top of the screen to the bottom of the crawling snake below the title, at full size. */
@@ -31,6 +37,8 @@ export interface MenuLayout {
   titleScale: number;
   /** The play, settings and shop buttons' centres. */
   buttonRows: [number, number, number];
+  /** The daily challenge's button, just below the play button. */
+  dailyY: number;
   cornerButtonsY: number;
   coinsY: number;
 }
@@ -46,6 +54,7 @@ export class Menu extends Phaser.Scene {
   mTransitions!: Transitions;
   /** The title picture that slides into place. */
   background!: Phaser.GameObjects.Image;
+  mDailyButton!: Phaser.GameObjects.Text;
 
   constructor() {
     super(SceneKeys.Menu);
@@ -65,24 +74,31 @@ export class Menu extends Phaser.Scene {
    */
   static layout(width: number, height: number): MenuLayout {
     if (width >= ROOMY_WIDTH && height >= ROOMY_HEIGHT) {
-      const spacing = (height - 110 - 210) / 3;
+      const spacing = (height - 110 - 210 - DAILY_STEP) / 3;
+      const settingsY = BUTTONS_TOP + DAILY_STEP + spacing;
       return {
         roomy: true,
         titleScale: Math.min(1, width / TITLE_BLOCK_WIDTH),
-        buttonRows: [BUTTONS_TOP, BUTTONS_TOP + spacing, BUTTONS_TOP + 2 * spacing],
+        buttonRows: [BUTTONS_TOP, settingsY, settingsY + spacing],
+        dailyY: BUTTONS_TOP + DAILY_STEP,
         cornerButtonsY: BUTTONS_TOP,
         coinsY: height - 110,
       };
     }
     const bottomRowY = height - 44;
-    const titleScale = Math.min(1, width / TITLE_BLOCK_WIDTH, (height - 278) / TITLE_BLOCK_HEIGHT);
+    const titleScale = Math.min(
+      1,
+      width / TITLE_BLOCK_WIDTH,
+      (height - 278 - DAILY_STEP) / TITLE_BLOCK_HEIGHT,
+    );
     const first = TITLE_BLOCK_HEIGHT * titleScale + 6 + BIG_BUTTON_HALF;
     const last = bottomRowY - 22 - 6 - BIG_BUTTON_HALF;
-    const spacing = (last - first) / 2;
+    const spacing = (last - first - DAILY_STEP) / 2;
     return {
       roomy: false,
       titleScale,
-      buttonRows: [first, first + spacing, last],
+      buttonRows: [first, first + DAILY_STEP + spacing, last],
+      dailyY: first + DAILY_STEP,
       cornerButtonsY: bottomRowY,
       coinsY: bottomRowY - 16,
     };
@@ -111,7 +127,22 @@ export class Menu extends Phaser.Scene {
 
     const services = () => appServices.gameServices;
     const [playY, settingsY, shopY] = layout.buttonRows;
-    ui.addMultiButton("playbutton", x, playY, () => this.mTransitions.fadeToState(SceneKeys.LevelMap));
+    ui.addMultiButton("playbutton", x, playY, () => {
+      PlayChoice.daily = false;
+      this.mTransitions.fadeToState(SceneKeys.LevelMap);
+    });
+    // The same board for every player today, apart from the levels of the map.
+    this.mDailyButton = TextButton.add(
+      this,
+      x,
+      layout.dailyY,
+      DAILY_LABEL,
+      () => {
+        PlayChoice.daily = true;
+        this.mTransitions.fadeToState(SceneKeys.Main);
+      },
+      ui,
+    );
     // Signed in to the games service, its own screens; otherwise the player's records kept here.
     const signedIn = () => services()?.isSignedIn() === true;
     ui.addMultiButton("leaderboardbutton", 40, layout.cornerButtonsY, () =>

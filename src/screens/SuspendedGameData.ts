@@ -81,6 +81,9 @@ const gameRecord = v.object({
     ),
   ),
   modelVersion: v.optional(v.pipe(wholeNumber, v.minValue(1))),
+  daily: v.optional(
+    v.object({ day: v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/)), scored: v.boolean() }),
+  ),
 });
 
 /** The play state's snapshot; a level whose items were not saved has no `items`. */
