@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
 import { coinsInMemory, restartWithProgress, tapGame } from "./support/gameInPage";
+import { menuRow } from "./support/menuRows";
 
 /** The built game driven by taps at game coordinates, with its records set and read through its own store. */
 class ProgressPage {
@@ -37,8 +38,8 @@ class ProgressPage {
   }
 
   async openSettings(): Promise<void> {
-    const { width, height } = await this.size();
-    await this.press(width / 2, 260 + (height - 110 - 210) / 3);
+    const { width } = await this.size();
+    await this.press(width / 2, await menuRow(this.page, 1));
     await this.game.waitForState("settings");
   }
 

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
+import { menuRow } from "./support/menuRows";
 
 /**
  * The screens of the built game, driven as a player drives them: taps at game coordinates on the
@@ -128,8 +129,8 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.page.waitForTimeout(300);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
     const { width, height } = await screens.size();
-    // A tap on the page's body, over the settings button beneath it, does nothing.
-    await screens.press(width / 2, 260 + (height - 110 - 210) / 3);
+    // A tap on the page's body, over the play button beneath it, does nothing.
+    await screens.press(width / 2, await menuRow(screens.page, 0));
     await screens.page.waitForTimeout(400);
     expect(await screens.game.activeStates()).toEqual(["menu"]);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
@@ -164,9 +165,8 @@ describe("the menu, the level map, the shop and the settings screen in the built
   it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {
     await open();
     await screens.startWithCoins(25);
-    const { width, height } = await screens.size();
-    const spacing = (height - 110 - 210) / 3;
-    await screens.press(width / 2, 260 + 2 * spacing);
+    const { width } = await screens.size();
+    await screens.press(width / 2, await menuRow(screens.page, 2));
     await screens.game.waitForState("shop");
     expect(
       await screens.evaluateScene<number>("shop", "scene.mButtons.filter((b) => b.visible).length"),
@@ -189,8 +189,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await open();
     await screens.startWithCoins(0);
     const { width, height } = await screens.size();
-    const spacing = (height - 110 - 210) / 3;
-    await screens.press(width / 2, 260 + spacing);
+    await screens.press(width / 2, await menuRow(screens.page, 1));
     await screens.game.waitForState("settings");
     // Sound off, and the joystick for steering.
     await screens.press(width / 2 - 80, 160);
@@ -201,7 +200,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
 
     await screens.page.reload();
     await screens.game.waitForState("menu");
-    await screens.press(width / 2, 260 + spacing);
+    await screens.press(width / 2, await menuRow(screens.page, 1));
     await screens.game.waitForState("settings");
     const shown = await screens.evaluateScene<{ sound: boolean; joystickFrame: number }>(
       "settings",
