@@ -23,7 +23,6 @@ import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
-import { TextSharing } from "../platform/TextSharing";
 import { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
@@ -92,8 +91,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mDaily: DailyTag | null = null;
   /** The last daily share text handed out, for the results to show. */
   mShareText: string | null = null;
-  /** How the results hand out a share text; a test puts in its own. */
-  static sharing: TextSharing | null = null;
 
   // Made afresh on every entry.
   mModel!: PlayModel;
@@ -492,7 +489,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   private shareDaily(): void {
     const text = this.dailyShare();
     this.mShareText = text;
-    const sharing = Main.sharing ?? new TextSharing(undefined, appServices.device.present);
+    const sharing = appServices.sharing;
     const told = (done: boolean, how: string) =>
       this.showShareNote(done ? `${how}\n${text}` : "Could not share");
     if (sharing.canShare()) void sharing.share("Quorvel daily", text).then((done) => told(done, "Shared:"));

@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { DeviceInformation } from "../platform/DeviceInformation";
+import { TextSharing } from "../platform/TextSharing";
 import type { GameServices } from "../services/GameServices";
 import type { Music } from "../services/Music";
 import type { SoundPlayer } from "../services/Sounds";
@@ -28,6 +29,17 @@ export class AppServices {
   vibration = new Vibration();
   /** Whether the game runs on the phone, and on which platform. */
   device = new DeviceInformation();
+  /** The clipboard and share sheet, for texts the player hands on; inside the phone app only the clipboard. */
+  private mSharing: TextSharing | null = null;
+
+  get sharing(): TextSharing {
+    this.mSharing ??= new TextSharing(undefined, this.device.present);
+    return this.mSharing;
+  }
+
+  set sharing(sharing: TextSharing) {
+    this.mSharing = sharing;
+  }
 
   /** Builds what needs nothing but the game itself: the UI builders and the advert hooks. */
   build(game: Phaser.Game): void {
