@@ -194,6 +194,34 @@ describe("crashes", () => {
     expect([model.phase, head(model)]).toEqual(["playing", [8, 1]]);
   });
 
+  /** Up to row 1 and right along it, then Up into the top wall: the snake stands in its grace period. */
+  function standingUnderTheTopWall() {
+    const { model } = level();
+    model.requestTurn(UP);
+    model.advance(850);
+    model.requestTurn(RIGHT);
+    model.advance(200);
+    expect(head(model)).toEqual([7, 1]);
+    model.requestTurn(UP);
+    model.advance(100);
+    expect(model.mSnake.mCollisionAboutToOccur).toBe(true);
+    return model;
+  }
+
+  it("refuses a turn into the wall and straight back: Left after a blocked Up never bites the neck", () => {
+    const model = standingUnderTheTopWall();
+    expect(model.requestTurn(LEFT)).toBe(false);
+    model.advance(400);
+    expect([model.phase, model.mGameOverReason]).toEqual(["over", GameOverReasons.crash]);
+  });
+
+  it("lets a turn into the wall be taken back by carrying on the way the snake came", () => {
+    const model = standingUnderTheTopWall();
+    expect(model.requestTurn(RIGHT)).toBe(true);
+    model.advance(400);
+    expect([model.phase, head(model)]).toEqual(["playing", [9, 1]]);
+  });
+
   it("ends the game when the snake bites itself", () => {
     const { model } = level({ snake: null });
     model.mSnake.mSnakeLength = 9;

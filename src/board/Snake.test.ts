@@ -270,7 +270,7 @@ describe("the grace period in front of an obstacle", () => {
     expect([snake.getHead().xGrid, snake.getHead().yGrid]).toEqual(head);
   });
 
-  it("refuses straight back into its own neck while it stands", () => {
+  it("refuses a turn into the wall and straight back into its own neck while it stands", () => {
     const grid = Grid.ofCells(22, 38);
     grid.fill(0, 0, 21, 0, new GridObject(GridObject.WALL));
     const { snake } = runningSnake(3, [9, 1], grid);
