@@ -65,6 +65,14 @@ export interface ItemFieldListener {
 
 const MICROSECONDS_PER_MS = 1000;
 
+/**
+ * Milliseconds as whole µs, the model's unit of time: a stored time may hold a fraction of a µs,
+ * and a model time with a fraction falls between the events it is due at.
+ */
+function wholeMicroseconds(ms: number): number {
+  return Math.round(ms * MICROSECONDS_PER_MS);
+}
+
 export class Item {
   /** Random draws for a free cell before an item is given up. */
   static readonly PLACEMENT_DRAWS = 200;
@@ -120,8 +128,8 @@ export class Item {
     const object = new GridObject(kind, null, this.nextNumber++, tag);
     this.mPending.push({
       object,
-      lifetime: lifetime * MICROSECONDS_PER_MS,
-      dueAt: this.now() + delay * MICROSECONDS_PER_MS,
+      lifetime: wholeMicroseconds(lifetime),
+      dueAt: this.now() + wholeMicroseconds(delay),
       placedAt: 0,
       x: -1,
       y: -1,
@@ -144,9 +152,9 @@ export class Item {
     const object = new GridObject(kind, null, this.nextNumber++, tag);
     const item: FieldItem = {
       object,
-      lifetime: (age + left) * MICROSECONDS_PER_MS,
-      dueAt: now + left * MICROSECONDS_PER_MS,
-      placedAt: now - age * MICROSECONDS_PER_MS,
+      lifetime: wholeMicroseconds(age + left),
+      dueAt: now + wholeMicroseconds(left),
+      placedAt: now - wholeMicroseconds(age),
       x: cell.x,
       y: cell.y,
       position: cell,

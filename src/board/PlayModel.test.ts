@@ -372,6 +372,28 @@ describe("snapshots", () => {
     expect(copy.mHealthBar.getProgress()).toBe(model.mHealthBar.getProgress());
   });
 
+  // A record whose times have fractions of a µs put model time between whole µs, where the next
+  // drain was never found due and the level stood in an endless loop.
+  it("keep model time in whole µs for times saved with fractions of a µs, and play on", () => {
+    const { model } = level({ seed: 3 });
+    model.requestTurn(DOWN);
+    model.advance(1500);
+    model.pause();
+    const saved = JSON.parse(JSON.stringify(model.serialise()));
+    saved.snake.stepLeft = 0.0071;
+    for (const item of saved.items.sprites) item.left = 1003.0072;
+    for (const item of saved.items.pending) item.left = 1.0093;
+    const copy = PlayModel.restore(saved, SETUP);
+    const times = [
+      copy.mSnake.mNextMoveAt,
+      ...[...copy.mItems.mPending, ...copy.mItems.mPlaced].map((i) => i.dueAt),
+    ];
+    expect(times.every(Number.isInteger)).toBe(true);
+    copy.resume();
+    copy.advance(2000);
+    expect(copy.timeMs).toBe(model.timeMs + 2000);
+  });
+
   it("of the first release come back paused with their items on their cells and fresh times for the rest", () => {
     const saved = JSON.parse(releases.pausedOnLevel0.gameData) as ModelSnapshot;
     const model = PlayModel.restore(saved, SETUP);

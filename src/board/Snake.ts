@@ -279,7 +279,8 @@ export class Snake {
     const turns =
       record.turns ?? (nextDirection !== null && nextDirection !== currentDirection ? [nextDirection] : []);
     this.mTurns.push(...turns);
-    this.mNextMoveAt = exact ? (record.stepLeft ?? 0) * MICROSECONDS_PER_MS : null;
+    // In whole µs, the model's unit: a model time with a fraction falls between the events it is due at.
+    this.mNextMoveAt = exact ? Math.round((record.stepLeft ?? 0) * MICROSECONDS_PER_MS) : null;
   }
 
   private reversesLastStep(direction: Direction): boolean {

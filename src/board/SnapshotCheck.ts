@@ -12,9 +12,19 @@ export interface SnapshotBoard {
   rows: number;
 }
 
+/** The columns and rows of a board. */
+export interface BoardSize {
+  columns: number;
+  rows: number;
+}
+
 /** A snapshot fit to restore, its numbers brought within their ranges, or the reason it is not. */
 export type SnapshotVerdict =
   { accepted: true; snapshot: ModelSnapshot } | { accepted: false; reason: string };
+
+/** The same, with the level and board the snapshot goes back to. */
+export type ScreenVerdict =
+  { accepted: true; snapshot: ModelSnapshot; board: SnapshotBoard } | { accepted: false; reason: string };
 
 interface Cell {
   x: number;
@@ -29,6 +39,23 @@ interface Cell {
  * and the time to the next step no longer than a step or a grace period.
  */
 export class SnapshotCheck {
+  /**
+   * Checks a snapshot for a play screen whose own board has the size `screen`. A snapshot goes back
+   * to the level and board it names, whatever the options say; one of an older release names
+   * neither and goes back to the options' level on the screen's board. A saved board larger
+   * than the screen's is refused: the screen could not show it.
+   */
+  static onScreen(snapshot: ModelSnapshot, optionsLevel: number, screen: BoardSize): ScreenVerdict {
+    const { level, columns, rows } = snapshot.game;
+    const ownBoard = columns !== undefined && rows !== undefined;
+    if (ownBoard && (columns > screen.columns || rows > screen.rows))
+      return refused("its board is larger than this screen's");
+    const board = { level: level ?? optionsLevel, ...(ownBoard ? { columns, rows } : screen) };
+    const verdict = SnapshotCheck.check(snapshot, board);
+    return verdict.accepted ? { ...verdict, board } : verdict;
+  }
+
+  /** Checks a snapshot against the level and board given. */
   static check(snapshot: ModelSnapshot, board: SnapshotBoard): SnapshotVerdict {
     const level = mLevelData[board.level];
     if (!level) return refused(`level ${board.level} does not exist`);
@@ -83,7 +110,7 @@ export class SnapshotCheck {
   }
 }
 
-function refused(reason: string): SnapshotVerdict {
+function refused(reason: string): { accepted: false; reason: string } {
   return { accepted: false, reason };
 }
 

@@ -1,13 +1,7 @@
 import type { ModelSnapshot } from "../board/PlayModel";
-import { type SnapshotBoard, SnapshotCheck } from "../board/SnapshotCheck";
+import { type BoardSize, type SnapshotBoard, SnapshotCheck } from "../board/SnapshotCheck";
 import { DebugLog } from "../log/DebugLog";
 import { BottomBar } from "./BottomBar";
-
-/** The columns and rows of a board. */
-export interface BoardSize {
-  columns: number;
-  rows: number;
-}
 
 /** A saved game that can be played again, and the level and board it goes back to. */
 export interface Restorable {
@@ -16,10 +10,8 @@ export interface Restorable {
 }
 
 /**
- * Which saved game the play state may bring back, and on which level and board. A snapshot goes
- * back to the level and board it names, whatever the options say; one of an older release names
- * neither and goes back to the options' level on the board of this screen. It must fit there:
- * its board no larger than the screen's, and every snake and item cell open on that level.
+ * Which saved game the play state may bring back, and on which level and board
+ * (`SnapshotCheck.onScreen` decides), for the board that this game area gives the play screen.
  */
 export class PlayRestore {
   static readonly CELL_SIZE = 16;
@@ -45,19 +37,11 @@ export class PlayRestore {
    */
   static restorable(data: unknown, optionsLevel: number, screen: BoardSize): Restorable | null {
     if (!PlayRestore.holdsGame(data)) return null;
-    const saved = data as ModelSnapshot;
-    const { level, columns, rows } = saved.game;
-    const ownBoard = columns !== undefined && rows !== undefined;
-    if (ownBoard && (columns > screen.columns || rows > screen.rows)) {
-      DebugLog.write("The suspended level's board is larger than this screen's; it is not restored");
-      return null;
-    }
-    const board = { level: level ?? optionsLevel, ...(ownBoard ? { columns, rows } : screen) };
-    const verdict = SnapshotCheck.check(saved, board);
+    const verdict = SnapshotCheck.onScreen(data as ModelSnapshot, optionsLevel, screen);
     if (!verdict.accepted) {
       DebugLog.write(`The suspended level cannot be restored: ${verdict.reason}`);
       return null;
     }
-    return { snapshot: verdict.snapshot, board };
+    return { snapshot: verdict.snapshot, board: verdict.board };
   }
 }
