@@ -164,6 +164,12 @@ export class Item {
     return true;
   }
 
+  /** The cell an object on the board stands on; null for one that is not on it. */
+  cellOf(object: GridObject): CellPosition | null {
+    const item = this.mPlaced.find((placed) => placed.object === object);
+    return item ? { x: item.x, y: item.y } : null;
+  }
+
   /** Seconds, with fractions, since the object appeared on the board. */
   getAgeInSeconds(object: GridObject): number {
     const item = this.mPlaced.find((placed) => placed.object === object);

@@ -7,14 +7,17 @@ import type { PickupRule } from "./pickupRules";
 export type PlayEvent =
   /** A turn request was taken. */
   | { type: "turned"; direction: Direction }
-  /** Food, bad food or a deadly food was eaten; points are 0 for the bad ones. */
+  /** Food, bad food or a deadly food was eaten on cell (x, y); points are 0 for the bad ones. */
   | {
       type: "ate";
       kind: number;
       rule: Extract<PickupRule, "food" | "badFood" | "deadlyFood">;
       points: number;
+      x: number;
+      y: number;
     }
-  | { type: "coin"; kind: number; value: number }
+  /** A coin was picked up on cell (x, y). */
+  | { type: "coin"; kind: number; value: number; x: number; y: number }
   /** The snake gained or lost one segment. */
   | { type: "grew" }
   | { type: "shrank" }

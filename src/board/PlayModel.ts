@@ -1,6 +1,6 @@
 import { mLevelData } from "../content/LevelData";
 import { applyBoughtItem } from "./boughtItemEffects";
-import { Direction } from "./Direction";
+import { Direction, DirectionStep } from "./Direction";
 import type { GameRecord, ModelGameRecord } from "./GameRecord";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
@@ -213,18 +213,21 @@ export class PlayModel implements SnakeListener {
   onSnakeCollision(snake: Snake, object: GridObject): void {
     const slot = object.mVar2 as number;
     const rule = ruleForKind(object.mType);
+    // Where the item stood, for whoever draws what happens there; the snake's cell ahead otherwise.
+    const { x, y } = this.mItems.cellOf(object) ?? this.cellAhead(snake);
     switch (rule) {
       case "deadlyFood":
         this.takeItem(object, slot);
-        this.changeHealth(DEADLY_FOOD_HEALTH);
-        this.emit({ type: "ate", kind: object.mType, rule, points: 0 });
+        // The game ends at once: no warning of low health goes before it.
+        this.mHealthBar.addHealth(DEADLY_FOOD_HEALTH);
+        this.emit({ type: "ate", kind: object.mType, rule, points: 0, x, y });
         this.end(GameOverReasons.deadlyFood);
         break;
       case "badFood":
         this.takeItem(object, slot);
         snake.incDecSnakeLength(BAD_FOOD_EFFECT.growth);
         this.changeHealth(BAD_FOOD_EFFECT.health);
-        this.emit({ type: "ate", kind: object.mType, rule, points: 0 });
+        this.emit({ type: "ate", kind: object.mType, rule, points: 0, x, y });
         break;
       case "food": {
         const points = foodPoints(object.mType, this.mItems.getAgeInSeconds(object));
@@ -235,14 +238,14 @@ export class PlayModel implements SnakeListener {
         this.changeHealth(health);
         // Only food makes the snake longer than it has been.
         this.mMaxSnakeLength = Math.max(this.mMaxSnakeLength, snake.getSnakeLength());
-        this.emit({ type: "ate", kind: object.mType, rule, points });
+        this.emit({ type: "ate", kind: object.mType, rule, points, x, y });
         break;
       }
       case "coin": {
         const value = coinValue(object.mType);
         this.mCoinsCollected += value;
         this.takeItem(object, slot);
-        this.emit({ type: "coin", kind: object.mType, value });
+        this.emit({ type: "coin", kind: object.mType, value, x, y });
         break;
       }
       case "ownBody":
@@ -253,6 +256,12 @@ export class PlayModel implements SnakeListener {
         break;
       }
     }
+  }
+
+  private cellAhead(snake: Snake): { x: number; y: number } {
+    const head = snake.getHead();
+    const step = DirectionStep[snake.mNextDirection ?? Direction.RIGHT];
+    return { x: head.xGrid + step.dx, y: head.yGrid + step.dy };
   }
 
   onSnakeResized(_snake: Snake, change: 1 | -1): void {

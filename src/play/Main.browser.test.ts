@@ -25,6 +25,7 @@ import { Game } from "../shell/Game";
 import { Vibration } from "../shell/Vibration";
 import type { Main } from "./Main";
 import { PlayChoice } from "./PlayChoice";
+import { PlayEffects } from "./PlayEffects";
 
 let harness: GameHarness | null = null;
 
@@ -1063,5 +1064,85 @@ describe("the daily challenge on the play screen", () => {
     PlayChoice.daily = false;
     const { main } = await bootPlay({ snapshot });
     expect([main.mDaily?.scored, main.mGrid.mXSize, main.phase]).toEqual([true, 22, "paused"]);
+  });
+});
+
+describe("what a level shows for what happens in it", () => {
+  const risingTexts = (main: Main) =>
+    main.children.list.filter(
+      (child): child is Phaser.GameObjects.Text =>
+        child instanceof Phaser.GameObjects.Text && child.visible && child.text.startsWith("+"),
+    );
+
+  /** Makes the system's reduced-motion setting answer `reduce`. */
+  function reduceMotion(reduce: boolean): void {
+    vi.spyOn(window, "matchMedia").mockImplementation(
+      (query: string) => ({ matches: reduce && query.includes("reduce") }) as MediaQueryList,
+    );
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("raises the points from the eaten food's cell, and reuses the same text for the next food", async () => {
+    const { main } = await bootPlay();
+    placeItem(main, Kinds.GROWFOOD, { x: 7, y: 10 });
+    startWithKey(main, "right");
+    harness!.advance(150);
+    const [text] = risingTexts(main);
+    expect(text.text).toBe("+90");
+    const startY = 10 * 16 + 8;
+    harness!.advance(300);
+    expect(text.y).toBeLessThan(startY);
+    expect(text.x).toBe(7 * 16 + 8);
+    harness!.advance(600);
+    expect(risingTexts(main)).toEqual([]);
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 }));
+    expect(risingTexts(main)).toEqual([text]);
+  });
+
+  it.each([
+    { reduce: false, flashed: true, shaken: true },
+    { reduce: true, flashed: false, shaken: false },
+  ])(
+    "with reduced motion $reduce flashes the snake at bad food: $flashed, shakes at a crash: $shaken",
+    async ({ reduce, flashed, shaken }) => {
+      reduceMotion(reduce);
+      const { main } = await bootPlay();
+      const shake = vi.spyOn(main.cameras.main, "shake");
+      startWithKey(main, "up");
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
+      const head = main.mSnakeView.mSprites[0];
+      expect(head.isTinted).toBe(flashed);
+      harness!.advance(PlayEffects.FLASH_MS + 50);
+      expect(head.isTinted).toBe(false);
+      // Up from row 10: into the top wall, past the grace period.
+      harness!.advance(2000);
+      expect(main.phase).toBe("over");
+      expect(main.mSnakeView.mSprites[0].isTinted).toBe(true);
+      expect(shake.mock.calls.length > 0).toBe(shaken);
+    },
+  );
+
+  it("pulses the health bar with a warning once per dip below a quarter", async () => {
+    const { main } = await bootPlay();
+    const played: string[] = [];
+    Preload.mSounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
+    startWithKey(main, "down");
+    const bar = main.mHealthBarView.mSprite;
+    const dip = () => {
+      main.mHealthBar.mBarProgress = HealthBar.mBarRed + 40;
+      // Bad food takes 50 at once, below the mark.
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
+    };
+    const warnings = () => played.filter((sound) => sound === "blip").length;
+    dip();
+    expect(main.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarRed);
+    expect([main.tweens.getTweensOf(bar).length, warnings()]).toEqual([1, 1]);
+    // Health draining on below the mark is the same dip.
+    harness!.advance(PlayEffects.PULSE_MS * PlayEffects.PULSES + 100);
+    expect([main.tweens.getTweensOf(bar).length, bar.alpha, warnings()]).toEqual([0, 1, 1]);
+    dip();
+    expect(warnings()).toBe(2);
+    Preload.mSounds = null;
   });
 });

@@ -23,6 +23,7 @@ import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
+import { prefersReducedMotion } from "../platform/ReducedMotion";
 import { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
@@ -39,6 +40,7 @@ import type { KeyboardSteering } from "./KeyboardSteering";
 import { LevelWalls } from "./LevelWalls";
 import { PausePanel } from "./PausePanel";
 import { PlayChoice } from "./PlayChoice";
+import { PlayEffects } from "./PlayEffects";
 import { PlayRestore } from "./PlayRestore";
 import { snapshotText } from "./PlaySnapshot";
 import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
@@ -73,6 +75,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   static readonly BAD_FOOD_SOUND: SoundKey = "badfood";
   static readonly COIN_SOUND: SoundKey = "coin";
   static readonly GAME_OVER_SOUND: SoundKey = "crash";
+  static readonly LOW_HEALTH_SOUND: SoundKey = "blip";
 
   mShowFps = false;
   mCalcFps = false;
@@ -109,6 +112,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mSnakeView!: SnakeView;
   mItemsView!: ItemsView;
   mHealthBarView!: HealthBarView;
+  mEffects!: PlayEffects;
   private mInputs!: SteeringInputs;
   private mShareNote: Phaser.GameObjects.Text | null = null;
   private mFpsText: Phaser.GameObjects.Text | null = null;
@@ -281,7 +285,17 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mTopGroup = strip.mTopGroup;
     const barRoom = strip.healthBarRoom();
     this.mHealthBarView = new HealthBarView(this, barRoom.left, this.mHealthBar.getProgress(), barRoom.width);
-    this.mUiHelpers.displayNumberCoinsSmall(this.mScreenOffsetX, this.mHeight + Main.BOTTOM_BAR - 48);
+    const coinCounter = { x: this.mScreenOffsetX, y: this.mHeight + Main.BOTTOM_BAR - 48 };
+    this.mUiHelpers.displayNumberCoinsSmall(coinCounter.x, coinCounter.y);
+    this.mEffects = new PlayEffects(
+      this,
+      {
+        snakeSprites: () => this.mSnakeView.mSprites,
+        healthBar: this.mHealthBarView.mSprite,
+        coinCounter: { x: coinCounter.x + 8, y: coinCounter.y + 8 },
+      },
+      prefersReducedMotion(),
+    );
     this.mBottomBar = new BottomBar(
       this,
       this.mUiHelpers,
@@ -541,16 +555,28 @@ export class Main extends Phaser.Scene implements SnakeListener {
         this.mVibrate.vibrateShort();
         break;
       case "ate":
+        this.mEffects.ate(event.x, event.y, event.points);
         if (event.rule === "food") {
           this.playSound(Main.FOOD_SOUND);
           this.showScore();
           this.recordDailyProgress();
-        } else this.playSound(Main.BAD_FOOD_SOUND);
+        } else {
+          this.playSound(Main.BAD_FOOD_SOUND);
+          if (event.rule === "badFood") this.mEffects.badFood();
+        }
         break;
       case "coin":
         Utils.earnCoins(event.value);
         this.mUiHelpers.updateCoinText();
         this.playSound(Main.COIN_SOUND);
+        this.mEffects.coin(event.x, event.y);
+        break;
+      case "crashed":
+        this.mEffects.crash();
+        break;
+      case "healthLow":
+        this.mEffects.healthLow();
+        this.playSound(Main.LOW_HEALTH_SOUND);
         break;
       case "phaseChanged":
         this.onPhaseChanged(event.from, event.to);

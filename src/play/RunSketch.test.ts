@@ -4,9 +4,9 @@ import { GameOverReasons } from "../board/pickupRules";
 import { dailyShareText } from "./dailyShareText";
 import { RunSketch } from "./RunSketch";
 
-const food = { type: "ate", kind: GridObject.GROWFOOD, rule: "food", points: 90 } as const;
-const bad = { type: "ate", kind: GridObject.BADFOOD1, rule: "badFood", points: 0 } as const;
-const coin = { type: "coin", kind: GridObject.PICKCOIN, value: 1 } as const;
+const food = { type: "ate", kind: GridObject.GROWFOOD, rule: "food", points: 90, x: 3, y: 4 } as const;
+const bad = { type: "ate", kind: GridObject.BADFOOD1, rule: "badFood", points: 0, x: 3, y: 5 } as const;
+const coin = { type: "coin", kind: GridObject.PICKCOIN, value: 1, x: 3, y: 6 } as const;
 
 describe("the sketch of a run", () => {
   it("shows each tenth's most telling pickup, then how the run ended", () => {
