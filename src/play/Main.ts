@@ -23,7 +23,6 @@ import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
-import { prefersReducedMotion } from "../platform/ReducedMotion";
 import { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
@@ -294,7 +293,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
         healthBar: this.mHealthBarView.mSprite,
         coinCounter: { x: coinCounter.x + 8, y: coinCounter.y + 8 },
       },
-      prefersReducedMotion(),
+      PlayEffects.prefersReducedMotion(),
     );
     this.mBottomBar = new BottomBar(
       this,

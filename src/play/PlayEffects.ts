@@ -51,6 +51,13 @@ export class PlayEffects {
     });
   }
 
+  /** Whether the player asked the system for less motion: then there is no shake and no flash. */
+  static prefersReducedMotion(): boolean {
+    return (
+      typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
+    );
+  }
+
   /** Food eaten on a cell: a burst there, and its points rising from it. */
   ate(column: number, row: number, points: number): void {
     const { x, y } = PlayEffects.cellCentre(column, row);
