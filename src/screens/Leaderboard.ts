@@ -1,7 +1,12 @@
 import Phaser from "phaser";
+import { currentStreak } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
+import { UtcDays } from "../persistence/UtcDays";
+import { streakText } from "../play/ResultsPanel";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText, durationText } from "../ui/recordTexts";
+import { TextButton } from "../ui/TextButton";
 import { MAP_DOTS } from "./MapDots";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
 
@@ -17,6 +22,14 @@ const SHORT_BESTS_ROOM = 96;
 /** How far a tall screen may move the table down, towards the middle of the room below the title. */
 const MAX_DROP = 48;
 const NONE = "-";
+/** The daily page's rows: days in one column, or two side by side when there are more than fit. */
+const DAILY_ROWS_TOP = 130;
+const DAILY_ROW_STEP = 26;
+
+/** Which of the two pages the records screen shows. */
+export interface LeaderboardStart {
+  daily?: boolean;
+}
 
 /**
  * The player's own leaderboard, shown when no games service is signed in: each level's best score
@@ -30,6 +43,11 @@ export class Leaderboard extends Phaser.Scene {
   mLongestTimeText!: Phaser.GameObjects.Text;
   /** Whether the screen is short enough for the close-packed layout. */
   mShort = false;
+  /** The button that turns to the other page: the daily bests, or back to the levels. */
+  mPageButton!: Phaser.GameObjects.Text;
+  /** The daily page's score texts, newest day first. */
+  mDailyTexts: Phaser.GameObjects.Text[] = [];
+  private mStart: LeaderboardStart = {};
 
   constructor() {
     super(SceneKeys.Leaderboard);
@@ -37,12 +55,26 @@ export class Leaderboard extends Phaser.Scene {
 
   /** Builds the screen again for a new game area. */
   relayout(): void {
-    this.scene.restart();
+    this.scene.restart(this.mStart);
   }
 
-  create(): void {
-    const page = new RecordsPage(this, "Records");
+  create(start: LeaderboardStart = {}): void {
+    this.mStart = start;
+    const page = new RecordsPage(this, start.daily ? "Daily" : "Records");
     this.mPage = page;
+    const ui = appServices.ui!;
+    this.mPageButton = TextButton.add(
+      this,
+      this.scale.width - 44,
+      40,
+      start.daily ? "Levels" : "Daily",
+      () => this.scene.restart({ daily: !start.daily }),
+      ui,
+    );
+    if (start.daily) {
+      this.showDaily();
+      return;
+    }
     const progress = Records.StoredSettings;
     const { height } = this.scale;
     this.mShort = height < SHORT_SCREEN;
@@ -86,6 +118,33 @@ export class Leaderboard extends Phaser.Scene {
       progress.mLongestTime > 0 ? durationText(progress.mLongestTime) : NONE,
       progress.mLongestTimeDate,
     );
+  }
+
+  /** The daily challenge's page: the streak, then each kept day's score, newest first. */
+  private showDaily(): void {
+    const page = this.mPage;
+    const record = Records.Daily;
+    const today = UtcDays.today();
+    page.textAt(page.left, 80, streakText(currentStreak(record, today)), 17);
+    const attempts = [...record.attempts].reverse();
+    if (attempts.length === 0)
+      page.textAt(page.left, DAILY_ROWS_TOP, "No daily challenge played yet", 15, DIM_COLOUR);
+    const perColumn = Math.max(1, Math.floor((this.scale.height - DAILY_ROWS_TOP - 16) / DAILY_ROW_STEP));
+    const columns = attempts.length > perColumn ? 2 : 1;
+    const columnWidth = (page.right - page.left) / columns;
+    this.mDailyTexts = attempts.slice(0, perColumn * columns).map((attempt, index) => {
+      const left = page.left + Math.floor(index / perColumn) * columnWidth;
+      const y = DAILY_ROWS_TOP + (index % perColumn) * DAILY_ROW_STEP;
+      const day = dayText(new Date(`${attempt.day}T12:00:00Z`));
+      page.textAt(left, y + 2, day, columns > 1 ? 12 : 15, attempt.day === today ? undefined : DIM_COLOUR);
+      return page.textRightAt(
+        left + columnWidth - (columns > 1 ? 8 : 0),
+        y,
+        String(attempt.score),
+        16,
+        GOLD_COLOUR,
+      );
+    });
   }
 
   /** One of the two bests over all levels: its name, its value, and below them the day it was set. */

@@ -4,9 +4,11 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
+import { UtcDays } from "../persistence/UtcDays";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText } from "../ui/recordTexts";
@@ -91,6 +93,26 @@ describe("the records screens", () => {
         expect(bounds.bottom, child.text).toBeLessThanOrEqual(640);
       }
     }
+  });
+
+  it("turns to the daily page: the streak, then the last 30 days' scores, newest first, in two columns inside the screen", async () => {
+    const today = UtcDays.today();
+    Records.Daily = defaultDailyRecord();
+    for (let back = 29; back >= 0; back--)
+      startAttempt(Records.Daily, UtcDays.addDays(today, -back)).score = 100 - back;
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    new PointerDriver(harness.game).tap(board.mPageButton.x, board.mPageButton.y);
+    harness.advance(PULSE_AND_FADE_MS);
+    const daily = harness.game.scene.getScene(SceneKeys.Leaderboard) as Leaderboard;
+    expect(daily.mDailyTexts.map((text) => text.text)).toEqual(
+      Array.from({ length: 30 }, (_, i) => String(100 - i)),
+    );
+    expect(texts(daily)).toContain("Daily streak: 30 days");
+    for (const text of daily.mDailyTexts) {
+      const bounds = text.getBounds();
+      expect([bounds.left >= 0, bounds.right <= 360, bounds.bottom <= 640]).toEqual([true, true, true]);
+    }
+    Records.Daily = defaultDailyRecord();
   });
 
   it("goes back to the menu from its back button", async () => {
