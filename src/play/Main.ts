@@ -232,7 +232,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (!restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
     // A daily game that cannot come back leaves today's board to play instead.
     if (!restorable && savedDaily) this.mDaily = this.todaysDaily();
-    const snapshot = restorable?.snapshot ?? null;
+    let snapshot = restorable?.snapshot ?? null;
     const { columns, rows } = restorable?.board ?? screenBoard;
     if (restorable && !this.mDaily) {
       // A saved game goes on on its own level, and Restart plays that level again.
@@ -243,7 +243,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
       ? DailyChallenge.setupFor(this.mDaily.day)
       : { columns, rows, level: this.mLevel, seed: Main.newSeed() };
     this.mLevel = setup.level;
-    this.mModel = this.buildModel(setup, snapshot);
+    const restored = snapshot ? Main.restoreModel(setup, snapshot) : null;
+    if (snapshot && !restored) {
+      Records.SaveGameData = null;
+      snapshot = null;
+    }
+    this.mModel = restored ?? new PlayModel(setup);
     this.mModel.listen((event) => this.onPlayEvent(event));
 
     this.mInputs = new SteeringInputs(
@@ -526,8 +531,17 @@ export class Main extends Phaser.Scene implements SnakeListener {
     for (const text of texts) text.setX(0).setFixedSize(this.mWidth, 0);
   }
 
-  private buildModel(setup: PlaySetup, snapshot: ModelSnapshot | null): PlayModel {
-    return snapshot ? PlayModel.restore(snapshot, setup) : new PlayModel(setup);
+  /**
+   * The level of a checked snapshot, or null should it still fail to come back: the screen then
+   * starts a fresh level, so it is built whatever the record held and the record is not met again.
+   */
+  private static restoreModel(setup: PlaySetup, snapshot: ModelSnapshot): PlayModel | null {
+    try {
+      return PlayModel.restore(snapshot, setup);
+    } catch (error) {
+      DebugLog.write(`The suspended level could not be restored: ${String(error)}`);
+      return null;
+    }
   }
 
   /** A restored game comes back in its phase: its panel laid again when it was paused or over. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay } from "../../tests/support/PlayBoot";
 import { playedSnapshot } from "../../tests/support/playedSnapshots";
@@ -63,6 +63,17 @@ describe("a suspended level comes back on its own level and board", () => {
       wallCells(new PlayModel({ columns: 22, rows: 38, level: 4, seed: 1 })),
     );
     expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+  });
+
+  it("builds a fresh level, and drops the data, when a checked snapshot still fails to come back", async () => {
+    const failing = vi.spyOn(PlayModel, "restore").mockImplementation(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'PreTimerMin')");
+    });
+    const main = await restore(playedSnapshot(3, 10), 3);
+    failing.mockRestore();
+    expect(main.phase).toBe("waiting");
+    expect(main.mBottomBar).toBeDefined();
+    expect(Records.SaveGameData).toBeNull();
   });
 
   it("starts a fresh level, and drops the data, for a snake saved across a wall", async () => {
