@@ -19,7 +19,7 @@ export const PAUSE_TITLE = "Paused";
 /** The pause panel over a frozen level: a title and the resume, restart and menu buttons. */
 export class PausePanel {
   static readonly FILL = 0x300000;
-  static readonly FILL_ALPHA = 0.6;
+  static readonly FILL_ALPHA = 0.85;
   static readonly CORNER_RADIUS = 25;
   /** The panel's top-left corner lies this far in from the screen's top and left. */
   static readonly INSET = 32;
