@@ -150,6 +150,36 @@ describe("leaving the game for the background and coming back", () => {
     expect(await game.stored("SuspendedGame")).toBeNull();
   });
 
+  it("brings a level 9 game back on level 9 when the options record is gone by the next start", async () => {
+    game = await GamePage.open(browser);
+    await game.waitForState("menu");
+    await startLevelWithPowerUps(game, 9);
+    await pressKey(game, "ArrowDown");
+    await waitForPhase(game, "playing");
+    // Every slot of the level waits for its first item, the eleven that level 1 lacks among them.
+    await game.page.waitForTimeout(400);
+    await game.hide();
+    const before = await moment(game);
+    // Without its options the game falls back to level 1.
+    await game.page.evaluate(() => {
+      const settings = window.game!.scene.getScene("settings").constructor as unknown as {
+        SecureStorage: { remove(key: string): void };
+      };
+      settings.SecureStorage.remove("UserOptions");
+    });
+    await game.page.reload();
+    await game.waitForState("main");
+    await waitForPhase(game, "paused");
+    await game.page.waitForTimeout(200);
+    expect(await moment(game)).toEqual(before);
+    expect(
+      await game.page.evaluate(
+        () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+      ),
+    ).toBe(9);
+    expect(await game.stored("SuspendedGame")).toBeNull();
+  });
+
   it("leaves no suspend record when the page comes back without a reload", async () => {
     game = await GamePage.open(browser);
     await game.waitForState("menu");
