@@ -1,6 +1,7 @@
 import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, type GlobalSettingsRecord } from "./GlobalSettingsRecord";
+import { defaultReplayRecord, type ReplayRecord } from "./ReplayRecord";
 import { defaultStoredSettings, type StoredSettingsRecord } from "./StoredSettingsRecord";
 
 /**
@@ -18,4 +19,6 @@ export class Records {
   static SaveGameData: unknown = null;
   /** The daily challenge's attempts and streak. */
   static Daily: DailyRecord = defaultDailyRecord();
+  /** The replays of best runs and daily attempts. */
+  static Replays: ReplayRecord = defaultReplayRecord();
 }

@@ -8,4 +8,6 @@ export const StoreKeys = {
   SuspendedGame: "SuspendedGame",
   /** The daily challenge's attempts and streak, `DailyRecord`. */
   DailyChallenge: "DailyChallenge",
+  /** The replays of each level's best run and of the daily attempts, `ReplayRecord`. */
+  Replays: "Replays",
 } as const;

@@ -78,6 +78,11 @@ export class Utils {
     Utils.saveByKey(StoreKeys.DailyChallenge, Records.Daily);
   }
 
+  /** Writes the replays under `Replays`. */
+  static saveReplays(): void {
+    Utils.saveByKey(StoreKeys.Replays, Records.Replays);
+  }
+
   /** Writes the JSON text of any value under the key; used for the suspend record. */
   static saveByKey(key: string, value: unknown): void {
     let text: string;

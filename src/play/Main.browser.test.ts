@@ -8,6 +8,7 @@ import { Direction } from "../board/Direction";
 import type { GridObject } from "../board/GridObject";
 import { GridObject as Kinds } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
+import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
 import { FONT } from "../content/AssetManifest";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
@@ -16,6 +17,7 @@ import { TouchControl } from "../controls/TouchControl";
 import { defaultDailyRecord } from "../persistence/DailyRecord";
 import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
+import { defaultReplayRecord, levelReplay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { Preload } from "../screens/Preload";
@@ -26,6 +28,7 @@ import { Vibration } from "../shell/Vibration";
 import type { Main } from "./Main";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
+import { ReplayRuns } from "./ReplayRuns";
 
 let harness: GameHarness | null = null;
 
@@ -1144,5 +1147,35 @@ describe("what a level shows for what happens in it", () => {
     dip();
     expect(warnings()).toBe(2);
     Preload.mSounds = null;
+  });
+});
+
+describe("the replays the play screen keeps", () => {
+  afterEach(() => {
+    Records.Replays = defaultReplayRecord();
+    PlayChoice.daily = false;
+  });
+
+  it("keeps a level's run as a replay that plays again to the same end", async () => {
+    Records.Replays = defaultReplayRecord();
+    const first = await bootPlay({ level: 0 });
+    startWithKey(first.main, "down");
+    // Down into the bottom wall.
+    harness!.advance(10_000);
+    expect(first.main.phase).toBe("over");
+    const kept = levelReplay(Records.Replays, 0);
+    expect(kept).toBeDefined();
+    const again = ReplayRuns.simulate(kept!);
+    const ending = (model: PlayModel) => [
+      model.phase,
+      model.mGameOverReason,
+      model.mScore,
+      model.mMaxSnakeLength,
+    ];
+    expect(ending(again)).toEqual(ending(first.main.mModel));
+    expect(again.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid])).toEqual(
+      first.main.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid]),
+    );
+    expect(kept!.score).toBe(first.main.mScore);
   });
 });

@@ -21,6 +21,7 @@ import { DebugLog } from "../log/DebugLog";
 import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
+import { keepReplay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
@@ -42,6 +43,7 @@ import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
 import { PlayRestore } from "./PlayRestore";
 import { snapshotText } from "./PlaySnapshot";
+import { ReplayRuns } from "./ReplayRuns";
 import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
 import { RunSketch } from "./RunSketch";
 import { SnakeView } from "./SnakeView";
@@ -485,6 +487,20 @@ export class Main extends Phaser.Scene implements SnakeListener {
     Utils.saveDaily();
   }
 
+  /**
+   * Keeps the run as a replay when it is a level's new best or the day's scored attempt; its score
+   * is the one simulating its inputs gives.
+   */
+  private keepReplay(): void {
+    if (this.mDaily && !this.mDaily.scored) return;
+    try {
+      const replay = ReplayRuns.replayOf(this.mModel, this.mDaily?.day ?? null);
+      if (keepReplay(Records.Replays, replay, UtcDays.today())) Utils.saveReplays();
+    } catch (error) {
+      DebugLog.write(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
+    }
+  }
+
   /** The run's share text: the figures and a sketch made by playing its inputs again. */
   private dailyShare(): string {
     const model = this.mModel;
@@ -623,7 +639,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     // Stores the coins picked up in this game.
     Utils.saveStoredSettings();
-    if (!restoring) this.recordDailyProgress();
+    if (!restoring) {
+      this.recordDailyProgress();
+      this.keepReplay();
+    }
     // The daily board is no level of the map: its score goes to neither the games service nor the level's best.
     if (!this.mDaily) appServices.gameServices?.submitScore(this.mLevel, this.mScore);
     this.unlockAll(lengthMilestones(this.mMaxSnakeLength));
@@ -722,6 +741,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private leaveThroughPanel(key: string): void {
+    // Left through the panel, the day's attempt ends here: its run is kept as it stands.
+    if (this.mDaily?.scored && !this.mFirstTime) this.keepReplay();
     this.mPauseGroup?.destroy();
     this.mPauseGroup = null;
     this.resetForRestart();

@@ -176,13 +176,13 @@ describe("the loading screen", () => {
     expect(Records.StoredSettings).toEqual(defaultStoredSettings());
   });
 
-  it("asks for the options, the daily record, then the progress record, and starts nothing until all have answered", async () => {
+  it("asks for the options, the daily record, the replays, then the progress record, and starts nothing until all have answered", async () => {
     const options = { ...defaultGlobalSettings(), sound: false };
     storeText("UserOptions", globalSettingsJson(options));
     storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 42 }));
     storage.holdReads = true;
     await runPreload();
-    expect(storage.reads).toEqual(["UserOptions", "DailyChallenge", "StoredSettings"]);
+    expect(storage.reads).toEqual(["UserOptions", "DailyChallenge", "Replays", "StoredSettings"]);
 
     // A device may answer the progress record first.
     storage.answer("StoredSettings");
@@ -195,6 +195,7 @@ describe("the loading screen", () => {
     harness.step();
     expect(started()).toEqual([]);
     storage.answer("DailyChallenge");
+    storage.answer("Replays");
     storage.answer("SuspendedGame");
     harness.step();
     harness.step();

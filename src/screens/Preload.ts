@@ -4,6 +4,7 @@ import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
+import { parseReplayRecord } from "../persistence/ReplayRecord";
 import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/StoredSettingsRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -149,11 +150,11 @@ export class Preload extends Phaser.Scene {
   }
 
   /**
-   * Asks for the options, the daily challenge's record and the progress record back to back, and
+   * Asks for the options, the daily challenge's record, the replays and the progress record back to back, and
    * goes on once all have answered, so the first screen already has the player's options (sound off stays off).
    */
   private readRecords(store: EncryptedStore): void {
-    let answersDue = 3;
+    let answersDue = 4;
     const answered = () => {
       answersDue -= 1;
       if (answersDue === 0) this.loadPage();
@@ -170,6 +171,14 @@ export class Preload extends Phaser.Scene {
       StoreKeys.DailyChallenge,
       (text) => {
         Records.Daily = parseDailyRecord(text);
+        answered();
+      },
+      answered,
+    );
+    store.get(
+      StoreKeys.Replays,
+      (text) => {
+        Records.Replays = parseReplayRecord(text);
         answered();
       },
       answered,

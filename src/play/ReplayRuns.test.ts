@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { Bot } from "../../tools/simulation/Bot";
+import { DailyChallenge } from "../board/DailyChallenge";
+import { Direction } from "../board/Direction";
+import { MODEL_VERSION } from "../board/InputLog";
+import { PlayModel, type PlaySetup } from "../board/PlayModel";
+import { ReplayRuns } from "./ReplayRuns";
+
+/** A game played by the simulator's bot for up to 40 s of model time, with a pause in it. */
+function botGame(setup: PlaySetup): PlayModel {
+  const model = new PlayModel(setup);
+  const bot = new Bot(model);
+  model.requestTurn(bot.choose() ?? Direction.RIGHT);
+  while (model.phase === "playing" && model.time < 40_000_000) {
+    model.advanceTo(model.mSnake.mNextMoveAt ?? model.time + 1000);
+    if (model.time > 10_000_000 && model.time < 10_200_000) {
+      // As on the play screen: a paused level's time stands still.
+      model.pause();
+      model.advance(3000);
+      model.resume();
+    }
+    const direction = bot.choose();
+    if (direction !== null && model.phase === "playing") model.requestTurn(direction);
+  }
+  return model;
+}
+
+describe("replays", () => {
+  it.each([
+    ["a level", { columns: 22, rows: 38, level: 6, seed: 4711 }],
+    ["a daily board", DailyChallenge.setupFor("2026-12-30")],
+  ])("of %s, simulated again, end on the played game's state hash and score", (_, setup) => {
+    const played = botGame(setup);
+    expect(played.mScore).toBeGreaterThan(0);
+    const replay = ReplayRuns.replayOf(played, null);
+    const again = ReplayRuns.simulate(JSON.parse(JSON.stringify(replay)));
+    expect(again.stateHash()).toBe(played.stateHash());
+    expect(replay.score).toBe(played.mScore);
+  });
+
+  it("store the simulated score, not what the playing model claims", () => {
+    const played = botGame({ columns: 22, rows: 38, level: 0, seed: 99 });
+    const honest = played.mScore;
+    played.mScore = honest + 50_000;
+    expect(ReplayRuns.replayOf(played, null).score).toBe(honest);
+  });
+
+  it("are played only by the rules they were recorded under", () => {
+    const replay = ReplayRuns.replayOf(botGame({ columns: 22, rows: 38, level: 0, seed: 5 }), null);
+    expect(ReplayRuns.playable(replay)).toBe(true);
+    expect(ReplayRuns.playable({ ...replay, modelVersion: MODEL_VERSION - 1 })).toBe(false);
+  });
+});
