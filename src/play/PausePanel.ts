@@ -23,6 +23,9 @@ export class PausePanel {
   static readonly CORNER_RADIUS = 25;
   /** The panel's top-left corner lies this far in from the screen's top and left. */
   static readonly INSET = 32;
+  /** On a narrow screen the sides come in less, so the panel stays wider than its buttons by this much. */
+  static readonly ROOM_BESIDE_BUTTONS = 8;
+  static readonly BUTTON_WIDTH = 202;
   /** The rows' heights: the title's top, then the centres of the resume, restart and menu buttons. */
   static readonly ROWS = [100, 200, 300, 400] as const;
   /** The panel's least room below the menu button's centre: half a button and a little more. */
@@ -38,12 +41,16 @@ export class PausePanel {
   constructor(scene: Phaser.Scene, ui: UIHelpers, layout: PauseLayout, actions: PauseActions) {
     const { width, worldHeight, centreX } = layout;
     const inset = PausePanel.INSET;
+    const side = Math.max(
+      0,
+      Math.min(inset, (width - PausePanel.BUTTON_WIDTH) / 2 - PausePanel.ROOM_BESIDE_BUTTONS),
+    );
     const panelBottom = worldHeight - 64;
     this.mGroup = scene.add.container(0, 0);
     const panel = scene.add
       .graphics()
       .fillStyle(PausePanel.FILL, PausePanel.FILL_ALPHA)
-      .fillRoundedRect(inset, inset, width - 2 * inset, panelBottom - inset, PausePanel.CORNER_RADIUS);
+      .fillRoundedRect(side, inset, width - 2 * side, panelBottom - inset, PausePanel.CORNER_RADIUS);
     // While the panel is up a touch anywhere but on its buttons does nothing.
     UIHelpers.holdEveryTap(panel, new Phaser.Geom.Rectangle(centreX - width / 2, 0, width, worldHeight));
     this.mGroup.add(panel);
