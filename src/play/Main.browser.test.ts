@@ -389,6 +389,17 @@ describe("what the snake eats and collects, as shown and heard", () => {
     expect(head.x - before[0]).toBeCloseTo(neck.x - before[1], 5);
     expect(head.y).toBe(10 * 16 + 8);
   });
+
+  it("keeps the snake's and the items' pictures off the scene's update list, which would walk them every frame", async () => {
+    const { main } = await bootPlay();
+    const coin = placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 1);
+    startWithKey(main, "right");
+    harness!.step(50);
+    const updated = new Set(main.sys.updateList.getActive());
+    const pictures = [...main.mSnakeView.mSprites, main.mItemsView.spriteOf(coin)!];
+    expect(pictures.length).toBeGreaterThan(2);
+    expect(pictures.filter((picture) => updated.has(picture))).toEqual([]);
+  });
 });
 
 describe("game over", () => {

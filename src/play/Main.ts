@@ -280,7 +280,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     new LevelWalls(this).draw(this.mModel.mBoundaryRuns, this.mModel.mInnerRuns);
     // Items and the snake come and go during play, always below the texts over the board. (A
     // layer would hold them there too, but draws a long snake at a third of the frame rate.)
-    const place = (sprite: Phaser.GameObjects.Sprite) => this.children.moveBelow(sprite, this.mTopGroup);
+    const place = (sprite: Phaser.GameObjects.Image) => this.children.moveBelow(sprite, this.mTopGroup);
     this.mItemsView = new ItemsView(this, place);
     this.mSnakeView = new SnakeView(this, place);
 

@@ -5,7 +5,7 @@ import { UIHelpers } from "../ui/UIHelpers";
 /** What the effects need of the play screen's pictures. */
 export interface EffectTargets {
   /** The snake's segment pictures, head first, as drawn now. */
-  snakeSprites: () => readonly Phaser.GameObjects.Sprite[];
+  snakeSprites: () => readonly Phaser.GameObjects.Image[];
   healthBar: Phaser.GameObjects.Image;
   /** Where a coin picked up flies to: the coin counter. */
   coinCounter: { x: number; y: number };

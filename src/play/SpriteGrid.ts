@@ -1,8 +1,12 @@
 import Phaser from "phaser";
 import { Grid } from "../board/Grid";
 
-/** A sprite that knows the cell it stands on. Setting the cell does not move the picture. */
-export class SpriteGrid extends Phaser.GameObjects.Sprite {
+/**
+ * A picture that knows the cell it stands on. Setting the cell does not move the picture. It is an
+ * image, not an animated sprite: nothing on the board animates frame by frame, and an image stays
+ * off the scene's update list, which a long snake would otherwise walk every frame.
+ */
+export class SpriteGrid extends Phaser.GameObjects.Image {
   /** From a cell's corner to its centre, in pixels. */
   static readonly HalfSizeOfSprite = 8;
 
