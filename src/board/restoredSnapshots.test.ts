@@ -147,6 +147,8 @@ describe("the check of a stored snapshot", () => {
       model.advance(1500);
       expectConsistent(model);
     },
+    // A second or two alone; a busy machine running the whole suite takes several times as long.
+    60_000,
   );
 
   test.prop([fc.constantFrom(...REAL)])(
