@@ -4,6 +4,24 @@ import { VitePWA } from "vite-plugin-pwa";
 import { gameAssetsPlugin } from "./tools/gameAssetsPlugin.ts";
 
 const assetsFolder = fileURLToPath(new URL("./assets", import.meta.url));
+const phaserSources = fileURLToPath(new URL("./node_modules/phaser/src/", import.meta.url));
+
+// The built game carries only the part of Phaser it uses (src/shell/leanPhaser.js); the dev
+// server and the browser tests keep the whole prebuilt Phaser, which loads faster there.
+const leanPhaser: Plugin = {
+  name: "quorvel-lean-phaser",
+  apply: "build",
+  config: () => ({
+    resolve: {
+      alias: [
+        {
+          find: /^phaser$/,
+          replacement: fileURLToPath(new URL("./src/shell/leanPhaser.js", import.meta.url)),
+        },
+      ],
+    },
+  }),
+};
 
 // A build for the Cordova shell (QUORVEL_TARGET=cordova) loads the phone bridge before the game.
 const cordovaBridge: Plugin = {
@@ -48,7 +66,22 @@ const installableWebApp = VitePWA({
 
 export default defineConfig({
   base: "./",
-  plugins: [cordovaBridge, gameAssetsPlugin(assetsFolder), installableWebApp],
+  plugins: [leanPhaser, cordovaBridge, gameAssetsPlugin(assetsFolder), installableWebApp],
+  resolve: {
+    // Phaser's package exports only its prebuilt bundle; the lean build reads its sources.
+    alias: [{ find: /^phaser\/src\//, replacement: phaserSources }],
+  },
+  // Phaser's sources test these flags to leave out whole renderers and systems, as its own build
+  // does. The canvas renderer stays as the fallback for phones whose WebView refuses WebGL: it
+  // costs about 3 KB gzip, where its absence would leave those phones a black screen.
+  define: {
+    "typeof WEBGL_RENDERER": "true",
+    "typeof CANVAS_RENDERER": "true",
+    "typeof WEBGL_DEBUG": "false",
+    "typeof FEATURE_SOUND": "true",
+    "typeof PLUGIN_CAMERA3D": "false",
+    "typeof PLUGIN_FBINSTANT": "false",
+  },
   build: {
     // QUORVEL_DIST lets parallel end-to-end runs build into folders of their own.
     outDir: process.env.QUORVEL_DIST ?? "dist",
