@@ -1,0 +1,122 @@
+// The bot that keeps the game's snake alive while the benchmark measures it. It is the only part
+// of the benchmark that knows how the play screen is built: today it reaches into the play state
+// `main` (its grid, snake, items and health bar) from the page; once the level runs on a model,
+// these functions feed the model's turn requests instead and the rest of the benchmark stays as it is.
+// Nothing here ships with the game.
+
+const MAIN = "main";
+
+/** Starts a level from the menu and waits until its board is built. */
+export async function startLevel(page) {
+  await page.evaluate((key) => window.game.scene.getScene("menu").scene.start(key), MAIN);
+  await page.waitForFunction((key) => window.game.scene.getScene(key)?.mSnake?.mSprites.length > 0, MAIN);
+}
+
+/**
+ * Starts the snake on a closed loop of rows 2 to 21 that keeps it clear of itself, at `stepMs` a
+ * step, with health kept full and no items on the board, so nothing ends the level while it is
+ * measured. Resolves with the number of cells of the loop.
+ */
+export async function runOnLoop(page, { stepMs }) {
+  return page.evaluate(
+    ({ key, stepMs }) => {
+      const main = window.game.scene.getScene(key);
+      const { LEFT, RIGHT, UP, DOWN } = { LEFT: 0, RIGHT: 1, UP: 2, DOWN: 3 };
+      const grid = main.mGrid;
+      const columns = grid.gridArray.length;
+      // Right and left along the rows, back up along column 0. The new snake lies on row 10,
+      // heading right, which is one of the loop's rightward rows.
+      const top = 2;
+      const bottom = 21;
+      for (let x = 0; x < columns; x++)
+        for (let y = top; y <= bottom; y++) {
+          if (grid.gridArray[x][y]?.mType === 0) grid.gridArray[x][y] = null;
+        }
+      const wayOn = (x, y) => {
+        if (x === 0) return y > top ? UP : RIGHT;
+        if ((y - top) % 2 === 0) return x < columns - 1 ? RIGHT : DOWN;
+        if (x > 1) return LEFT;
+        return y === bottom ? LEFT : DOWN;
+      };
+      const snake = main.mSnake;
+      const step = snake.move.bind(snake);
+      snake.move = (...args) => {
+        const head = snake.getHead();
+        snake.prepareMove(wayOn(head.xGrid, head.yGrid));
+        step(...args);
+      };
+      // The first steer starts the level.
+      main.mNewDirection = RIGHT;
+      window.__benchKeepAlive = setInterval(() => {
+        main.mHealthBar.addHealth(128);
+        main.mItems.setStopped(true);
+        main.mItems.removeAll();
+      }, 200);
+      snake.mSnakeSpeedInMilliSeconds = stepMs;
+      return columns * (bottom - top + 1);
+    },
+    { key: MAIN, stepMs },
+  );
+}
+
+/** Grows or shrinks the snake to `segments` and waits until it has that many. */
+export async function setLength(page, segments) {
+  await page.evaluate(
+    ({ key, segments }) => {
+      const snake = window.game.scene.getScene(key).mSnake;
+      snake.incDecSnakeLength(segments - snake.getSnakeLength());
+    },
+    { key: MAIN, segments },
+  );
+  await page.waitForFunction(
+    ({ key, segments }) => window.game.scene.getScene(key).mSnake.mSprites.length === segments,
+    { key: MAIN, segments },
+    { timeout: 180_000, polling: 250 },
+  );
+}
+
+/** The level's phase and the snake's number of segments. */
+export async function levelState(page) {
+  return page.evaluate((key) => {
+    const main = window.game.scene.getScene(key);
+    return { phase: main.phase, segments: main.mSnake.mSprites.length };
+  }, MAIN);
+}
+
+/** Puts the running level back in play after the pause panel came up, as its resume button does. */
+export async function resumeFromPanel(page) {
+  await page.evaluate((key) => window.game.scene.getScene(key).resume(), MAIN);
+}
+
+/** Stops keeping the snake alive. */
+export async function stopBot(page) {
+  await page.evaluate(() => clearInterval(window.__benchKeepAlive));
+}
+
+/**
+ * Plays a level briefly and starts it again through the pause panel's restart, the way a player
+ * does, then waits until the fresh level is built.
+ */
+export async function playAndRestart(page, playMs) {
+  await page.evaluate((key) => {
+    const main = window.game.scene.getScene(key);
+    main.mNewDirection = 1;
+    window.__benchSnake = main.mSnake;
+  }, MAIN);
+  await page.waitForTimeout(playMs);
+  await page.evaluate((key) => {
+    const main = window.game.scene.getScene(key);
+    main.pauseScreen();
+    main.leaveThroughPanel(key);
+  }, MAIN);
+  await page.waitForFunction(
+    (key) => {
+      const main = window.game.scene.getScene(key);
+      return (
+        main.sys.isActive() && main.mSnake !== window.__benchSnake && !main.cameras.main.fadeEffect.isRunning
+      );
+    },
+    MAIN,
+    { timeout: 30_000 },
+  );
+}

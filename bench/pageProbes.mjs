@@ -1,0 +1,94 @@
+// What the benchmark measures inside a page, the game's and the bare one's alike. Every probe
+// reads `window.game`, the one Phaser game of the page.
+
+/**
+ * Samples for `sampleMs` the time spent inside the game loop's callback each frame (update, tweens
+ * and rendering: everything Phaser does for a frame) and the long tasks of the page meanwhile.
+ */
+export async function sampleFrames(page, sampleMs) {
+  return page.evaluate(
+    (sampleMs) =>
+      new Promise((resolve) => {
+        const loop = window.game.loop;
+        const original = loop.callback;
+        const costs = [];
+        const longTasks = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: "longtask" });
+        loop.callback = (time, delta) => {
+          const start = performance.now();
+          original(time, delta);
+          costs.push(performance.now() - start);
+        };
+        setTimeout(() => {
+          loop.callback = original;
+          observer.disconnect();
+          resolve({ costs, longTasks });
+        }, sampleMs);
+      }),
+    sampleMs,
+  );
+}
+
+/**
+ * Runs before any script of the page: notes the time (since navigation began) at which the first
+ * frame showing the running screen `screenKey` has been drawn.
+ */
+export function firstFrameProbe(screenKey) {
+  return `(() => {
+    let game;
+    Object.defineProperty(window, "game", {
+      configurable: true,
+      get: () => game,
+      set: (value) => {
+        game = value;
+        const check = () => {
+          if (!game.scene.isActive(${JSON.stringify(screenKey)})) return;
+          window.__firstFrameMs = performance.now();
+          game.events.off("postrender", check);
+        };
+        game.events.on("postrender", check);
+      },
+    });
+  })();`;
+}
+
+/** The time of the pause handler: the page hidden, as when the player leaves the app, timed to its end. */
+export async function timePauseHandler(page) {
+  return page.evaluate(() => {
+    const setVisibility = (state) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
+    };
+    setVisibility("hidden");
+    const start = performance.now();
+    document.dispatchEvent(new Event("visibilitychange"));
+    const elapsed = performance.now() - start;
+    setVisibility("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    return elapsed;
+  });
+}
+
+/** What the game holds that a restart could leave behind: listeners, keys, tweens, textures, timers. */
+export async function heldResources(page) {
+  return page.evaluate(() => {
+    const game = window.game;
+    const listeners = (emitter) =>
+      emitter.eventNames().reduce((sum, name) => sum + emitter.listenerCount(name), 0);
+    const main = game.scene.getScene("main");
+    return {
+      "game listeners": listeners(game.events),
+      "scale listeners": listeners(game.scale),
+      "input manager listeners": listeners(game.input.events),
+      "keyboard keys": main.input.keyboard?.keys.filter(Boolean).length ?? 0,
+      "keyboard listeners": main.input.keyboard ? listeners(main.input.keyboard) : 0,
+      tweens: main.tweens.getTweens().length,
+      "timer events": main.time.getAllEvents?.().length ?? main.time._active.length,
+      textures: game.textures.getTextureKeys().length,
+      "display objects": main.children.length,
+    };
+  });
+}

@@ -1,0 +1,286 @@
+// The game and a bare Phaser page measured side by side in one run, on a phone-like slow CPU.
+//
+//   npm run bench [-- <build folder>] [-- --readme] [-- --quick]
+//
+// Without a folder the game is built into a temporary one first. Both pages are opened in headless
+// Chromium at 412 x 915 with the CPU slowed four times (the heap readings run at full speed: a
+// slower CPU changes nothing in what is kept). The table compares figures from this one run;
+// numbers move from run to run on a shared machine, ratios much less. `--readme` writes the table
+// into README.md as well.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import {
+  levelState,
+  playAndRestart,
+  resumeFromPanel,
+  runOnLoop,
+  setLength,
+  startLevel,
+  stopBot,
+} from "./gameBot.mjs";
+import { firstFrameProbe, heldResources, sampleFrames, timePauseHandler } from "./pageProbes.mjs";
+import { gzipSize, shippedSizes } from "./shippedSizes.mjs";
+import { serveStatic } from "./staticServer.mjs";
+
+const args = process.argv.slice(2);
+// A short run to try the benchmark itself; its figures are not worth comparing.
+const quick = args.includes("--quick");
+const LONG = 400;
+const SHORT = 50;
+const STEP_MS = 20;
+const CPU_SLOWDOWN = 4;
+const LONG_SAMPLE_MS = quick ? 3_000 : 60_000;
+const SHORT_SAMPLE_MS = quick ? 2_000 : 15_000;
+const COLD_STARTS = quick ? 1 : 5;
+const RESTARTS = quick ? 5 : 50;
+const PAUSES = 5;
+const VIEWPORT = { width: 412, height: 915 };
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const stockPhaser = join(root, "node_modules/phaser/dist/phaser.min.js");
+const writeReadme = args.includes("--readme");
+const givenFolder = args.find((arg) => !arg.startsWith("--"));
+const outDir = givenFolder ?? mkdtempSync(join(tmpdir(), "quorvel-bench-"));
+if (!givenFolder) {
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
+    stdio: "inherit",
+    cwd: root,
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+if (!existsSync(join(outDir, "index.html"))) {
+  console.error(`No build in ${outDir}/`);
+  process.exit(1);
+}
+
+const server = await serveStatic({
+  "/": `${outDir}/`,
+  "/bare/": join(root, "bench/bare/"),
+  "/bare/phaser.min.js": stockPhaser,
+});
+const gameUrl = `${server.url}/`;
+const bareUrl = (segments) => `${server.url}/bare/?segments=${segments}`;
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+});
+
+/** A page in a context of its own (no cache, no service worker), its errors collected. */
+async function openPage({ slowdown = 1, initScript } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  if (initScript) await page.addInitScript(initScript);
+  const close = async () => {
+    if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
+    await context.close();
+  };
+  return { page, cdp, close };
+}
+
+async function gameFrames() {
+  const { page, close } = await openPage({ slowdown: CPU_SLOWDOWN });
+  await page.goto(gameUrl);
+  await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
+  await startLevel(page);
+  const loopCells = await runOnLoop(page, { stepMs: STEP_MS });
+  if (loopCells <= LONG) throw new Error(`The loop holds only ${loopCells} cells`);
+  await setLength(page, SHORT);
+  const short = await sampleFrames(page, SHORT_SAMPLE_MS);
+  await setLength(page, LONG);
+  const long = await sampleFrames(page, LONG_SAMPLE_MS);
+  const state = await levelState(page);
+  if (state.phase !== "playing") throw new Error(`The level ended while it was measured (${state.phase})`);
+  const pauses = [];
+  for (let i = 0; i < PAUSES; i++) {
+    pauses.push(await timePauseHandler(page));
+    await resumeFromPanel(page);
+    await page.waitForTimeout(200);
+  }
+  const renderer = await page.evaluate(() => (window.game.renderer.type === 2 ? "WebGL" : "canvas"));
+  await stopBot(page);
+  await close();
+  return { short, long, pauses, renderer };
+}
+
+async function bareFrames(segments, sampleMs) {
+  const { page, close } = await openPage({ slowdown: CPU_SLOWDOWN });
+  await page.goto(bareUrl(segments));
+  await page.waitForFunction(() => window.game?.scene.isActive("segments"), null, { timeout: 60_000 });
+  const frames = await sampleFrames(page, sampleMs);
+  await close();
+  return frames;
+}
+
+/** Milliseconds from navigation to the first frame drawn of the running screen `screenKey`. */
+async function coldStart(url, screenKey) {
+  const { page, close } = await openPage({ slowdown: CPU_SLOWDOWN, initScript: firstFrameProbe(screenKey) });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstFrameMs !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__firstFrameMs);
+  await close();
+  return ms;
+}
+
+async function heapOverRestarts() {
+  const { page, cdp, close } = await openPage();
+  await page.goto(gameUrl);
+  await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
+  await startLevel(page);
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  await playAndRestart(page, 300);
+  const first = { heap: await heap(), held: await heldResources(page) };
+  for (let i = 1; i < RESTARTS; i++) await playAndRestart(page, 300);
+  const last = { heap: await heap(), held: await heldResources(page) };
+  await close();
+  return { first, last };
+}
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+const median = (values) => quantile(values, 0.5);
+
+try {
+  const game = await gameFrames();
+  const bareShort = await bareFrames(SHORT, SHORT_SAMPLE_MS);
+  const bareLong = await bareFrames(LONG, LONG_SAMPLE_MS);
+  const gameStarts = [];
+  const bareStarts = [];
+  for (let i = 0; i < COLD_STARTS; i++) {
+    gameStarts.push(await coldStart(gameUrl, "menu"));
+    bareStarts.push(await coldStart(bareUrl(LONG), "segments"));
+  }
+  const restarts = await heapOverRestarts();
+  const sizes = shippedSizes(outDir);
+  const stockGzip = gzipSize(stockPhaser);
+  const bareEverything =
+    stockGzip +
+    gzipSize(join(root, "bench/bare/index.html")) +
+    gzipSize(join(root, "bench/bare/barePage.js"));
+
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const bytes = (value) => `${value.toLocaleString("en")} B`;
+  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+  const p = (frames, q) => quantile(frames.costs, q);
+  const rows = [
+    [
+      "frame cost p50, 400 segments",
+      ms(p(game.long, 0.5)),
+      ms(p(bareLong, 0.5)),
+      ratio(p(game.long, 0.5), p(bareLong, 0.5)),
+      "",
+    ],
+    [
+      "frame cost p99, 400 segments",
+      ms(p(game.long, 0.99)),
+      ms(p(bareLong, 0.99)),
+      ratio(p(game.long, 0.99), p(bareLong, 0.99)),
+      "≤ 1.5x",
+    ],
+    [
+      "frame cost p50, 50 segments",
+      ms(p(game.short, 0.5)),
+      ms(p(bareShort, 0.5)),
+      ratio(p(game.short, 0.5), p(bareShort, 0.5)),
+      "",
+    ],
+    [
+      "frame cost p99, 50 segments",
+      ms(p(game.short, 0.99)),
+      ms(p(bareShort, 0.99)),
+      ratio(p(game.short, 0.99), p(bareShort, 0.99)),
+      "",
+    ],
+    [
+      "p99 at 400 segments / at 50",
+      ratio(p(game.long, 0.99), p(game.short, 0.99)),
+      ratio(p(bareLong, 0.99), p(bareShort, 0.99)),
+      "",
+      "≤ 1.5x",
+    ],
+    [
+      "long tasks over 50 ms in 60 s, 400 segments",
+      String(game.long.longTasks.length),
+      String(bareLong.longTasks.length),
+      "",
+      "0",
+    ],
+    [
+      `cold start, median of ${COLD_STARTS}`,
+      ms(median(gameStarts)),
+      ms(median(bareStarts)),
+      ratio(median(gameStarts), median(bareStarts)),
+      "≤ 1.0x",
+    ],
+    [
+      "JavaScript shipped, gzip",
+      bytes(sizes.javaScript),
+      bytes(stockGzip),
+      ratio(sizes.javaScript, stockGzip),
+      "≤ 0.75x",
+    ],
+    [
+      "everything shipped, gzip",
+      bytes(sizes.everything),
+      bytes(bareEverything),
+      ratio(sizes.everything, bareEverything),
+      "≤ 450 KB",
+    ],
+    [
+      `heap after ${RESTARTS} restarts / after the first`,
+      `${(restarts.last.heap / 1e6).toFixed(2)} / ${(restarts.first.heap / 1e6).toFixed(2)} MB`,
+      "",
+      ratio(restarts.last.heap, restarts.first.heap),
+      "≤ 1.02x",
+    ],
+    [
+      `pause handler, 400 segments, median of ${PAUSES} (max)`,
+      `${ms(median(game.pauses))} (${ms(Math.max(...game.pauses))})`,
+      "",
+      "",
+      "≤ 5 ms",
+    ],
+  ];
+  const table = [
+    "| figure | Quorvel | bare Phaser page | ratio | goal |",
+    "|---|---|---|---|---|",
+    ...rows.map((row) => `| ${row.join(" | ")} |`),
+  ].join("\n");
+  const setting = `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, ${game.renderer}, a step every ${STEP_MS} ms; ${new Date().toISOString().slice(0, 10)}`;
+  console.log(setting);
+  console.log(table);
+  console.log(
+    `\ncold starts (ms): game ${gameStarts.map(Math.round).join(", ")}; bare ${bareStarts.map(Math.round).join(", ")}`,
+  );
+  console.log(
+    `frames sampled: game ${game.short.costs.length} + ${game.long.costs.length}, bare ${bareShort.costs.length} + ${bareLong.costs.length}`,
+  );
+  if (game.long.longTasks.length > 0)
+    console.log(`game's long tasks (ms): ${game.long.longTasks.map(Math.round).join(", ")}`);
+  console.log(`held after the first restart: ${JSON.stringify(restarts.first.held)}`);
+  console.log(`held after restart ${RESTARTS}: ${JSON.stringify(restarts.last.held)}`);
+  if (writeReadme) {
+    const readme = join(root, "README.md");
+    const text = readFileSync(readme, "utf8");
+    const marked = /(<!-- bench:start -->\n)[\s\S]*?(<!-- bench:end -->)/;
+    if (!marked.test(text)) throw new Error("README.md has no bench:start / bench:end markers");
+    writeFileSync(readme, text.replace(marked, `$1${setting}\n\n${table}\n$2`));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  if (!givenFolder) rmSync(outDir, { recursive: true, force: true });
+}
