@@ -22,6 +22,7 @@ import {
   startLevel,
   stopBot,
 } from "./gameBot.mjs";
+import { heapSizes, takeHeapSnapshot } from "./heapSnapshot.mjs";
 import { firstFrameProbe, heldResources, sampleFrames, timePauseHandler } from "./pageProbes.mjs";
 import { gzipSize, shippedSizes } from "./shippedSizes.mjs";
 import { serveStatic } from "./staticServer.mjs";
@@ -136,13 +137,15 @@ async function heapOverRestarts() {
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
   const heap = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const objects = heapSizes(await takeHeapSnapshot(cdp)).objects;
+    // The snapshot has collected the garbage and dropped the console messages DevTools keeps.
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return { used: usedSize, objects, held: await heldResources(page) };
   };
   await playAndRestart(page, 300);
-  const first = { heap: await heap(), held: await heldResources(page) };
+  const first = await heap();
   for (let i = 1; i < RESTARTS; i++) await playAndRestart(page, 300);
-  const last = { heap: await heap(), held: await heldResources(page) };
+  const last = await heap();
   await close();
   return { first, last };
 }
@@ -173,6 +176,7 @@ try {
 
   const ms = (value) => `${value.toFixed(1)} ms`;
   const bytes = (value) => `${value.toLocaleString("en")} B`;
+  const megabytes = (value) => `${(value / 1e6).toFixed(2)} MB`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   const p = (frames, q) => quantile(frames.costs, q);
   const rows = [
@@ -241,10 +245,17 @@ try {
     ],
     [
       `heap after ${RESTARTS} restarts / after the first`,
-      `${(restarts.last.heap / 1e6).toFixed(2)} / ${(restarts.first.heap / 1e6).toFixed(2)} MB`,
+      `${megabytes(restarts.last.used)} / ${megabytes(restarts.first.used)}`,
       "",
-      ratio(restarts.last.heap, restarts.first.heap),
+      ratio(restarts.last.used, restarts.first.used),
       "≤ 1.02x",
+    ],
+    [
+      "the same, compiled code left out",
+      `${megabytes(restarts.last.objects)} / ${megabytes(restarts.first.objects)}`,
+      "",
+      ratio(restarts.last.objects, restarts.first.objects),
+      "",
     ],
     [
       `pause handler, 400 segments, median of ${PAUSES} (max)`,
