@@ -120,3 +120,39 @@ export async function playAndRestart(page, playMs) {
     { timeout: 30_000 },
   );
 }
+
+/**
+ * Times the parts of the next pause handler: the pause panel, the play snapshot, the encryption
+ * and the writes to local storage. Resolves once the wrappers are in place; `pauseParts` reads them.
+ */
+export async function timePauseParts(page) {
+  await page.evaluate((key) => {
+    const parts = (window.__pauseParts = { panel: 0, snapshot: 0, encryption: 0, storage: 0 });
+    const timed = (owner, name, part) => {
+      const original = owner[name];
+      owner[name] = function (...args) {
+        const start = performance.now();
+        try {
+          return original.apply(this, args);
+        } finally {
+          parts[part] += performance.now() - start;
+        }
+      };
+    };
+    const main = window.game.scene.getScene(key);
+    timed(main, "pauseScreen", "panel");
+    timed(main, "serialise", "snapshot");
+    const store = window.game.scene.getScene("settings").constructor.SecureStorage;
+    timed(store.mCipher, "encrypt", "encryption");
+    timed(Storage.prototype, "setItem", "storage");
+  }, MAIN);
+}
+
+/** The parts' times since the last reading. */
+export async function pauseParts(page) {
+  return page.evaluate(() => {
+    const parts = { ...window.__pauseParts };
+    for (const part of Object.keys(window.__pauseParts)) window.__pauseParts[part] = 0;
+    return parts;
+  });
+}

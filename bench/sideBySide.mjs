@@ -15,12 +15,14 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import {
   levelState,
+  pauseParts,
   playAndRestart,
   resumeFromPanel,
   runOnLoop,
   setLength,
   startLevel,
   stopBot,
+  timePauseParts,
 } from "./gameBot.mjs";
 import { heapSizes, takeHeapSnapshot } from "./heapSnapshot.mjs";
 import { firstFrameProbe, heldResources, sampleFrames, timePauseHandler } from "./pageProbes.mjs";
@@ -100,9 +102,12 @@ async function gameFrames() {
   const long = await sampleFrames(page, LONG_SAMPLE_MS);
   const state = await levelState(page);
   if (state.phase !== "playing") throw new Error(`The level ended while it was measured (${state.phase})`);
+  // The first pause runs the code cold, as a player's one pause does; the later ones show it warm.
+  await timePauseParts(page);
   const pauses = [];
   for (let i = 0; i < PAUSES; i++) {
-    pauses.push(await timePauseHandler(page));
+    const elapsed = await timePauseHandler(page);
+    pauses.push({ elapsed, parts: await pauseParts(page) });
     await resumeFromPanel(page);
     await page.waitForTimeout(200);
   }
@@ -174,6 +179,7 @@ try {
     gzipSize(join(root, "bench/bare/index.html")) +
     gzipSize(join(root, "bench/bare/barePage.js"));
 
+  const [firstPause, ...laterPauses] = game.pauses;
   const ms = (value) => `${value.toFixed(1)} ms`;
   const bytes = (value) => `${value.toLocaleString("en")} B`;
   const megabytes = (value) => `${(value / 1e6).toFixed(2)} MB`;
@@ -257,12 +263,13 @@ try {
       ratio(restarts.last.objects, restarts.first.objects),
       "",
     ],
+    ["pause handler, 400 segments: the first (cold)", ms(firstPause.elapsed), "", "", "≤ 5 ms"],
     [
-      `pause handler, 400 segments, median of ${PAUSES} (max)`,
-      `${ms(median(game.pauses))} (${ms(Math.max(...game.pauses))})`,
+      `the same, median of the next ${PAUSES - 1} (warm)`,
+      ms(median(laterPauses.map((pause) => pause.elapsed))),
       "",
       "",
-      "≤ 5 ms",
+      "",
     ],
   ];
   const table = [
@@ -283,6 +290,12 @@ try {
     console.log(`game's long tasks (ms): ${game.long.longTasks.map(Math.round).join(", ")}`);
   console.log(`held after the first restart: ${JSON.stringify(restarts.first.held)}`);
   console.log(`held after restart ${RESTARTS}: ${JSON.stringify(restarts.last.held)}`);
+  const partsOf = (pause) =>
+    Object.entries(pause.parts)
+      .map(([part, time]) => `${part} ${time.toFixed(1)} ms`)
+      .join(", ");
+  console.log(`the first pause: ${partsOf(firstPause)}`);
+  console.log(`the later pauses: ${laterPauses.map(partsOf).join("; ")}`);
   if (writeReadme) {
     const readme = join(root, "README.md");
     const text = readFileSync(readme, "utf8");

@@ -67,6 +67,31 @@ describe("the store and openssl", () => {
     }
   });
 
+  it("agrees with openssl both ways on a text as long as a long snake's snapshot", () => {
+    // Tens of kilobytes, every line different, so that bytes out of place or lost show.
+    const plain = Array.from({ length: 900 }, (_, i) => `{"x":${i % 25},"y":${i % 53},"rotation":${i}}`).join(
+      ",",
+    );
+    const storage = new FakeLocalStorage();
+    const store = storeOnFakeLocalStorage(storage);
+    store.set(
+      "k",
+      plain,
+      () => {},
+      () => {},
+    );
+    expect(opensslDecrypt(storage.values.get("k") ?? "", storePassphrase())).toBe(plain);
+
+    storage.values.set("k", opensslEncrypt(plain, storePassphrase()));
+    let value: string | null = null;
+    store.get(
+      "k",
+      (text) => (value = text),
+      () => {},
+    );
+    expect(value).toBe(plain);
+  });
+
   it("reads an unsalted text (openssl -nosalt)", () => {
     const storage = new FakeLocalStorage();
     storage.values.set("k", opensslEncrypt(VALUE, storePassphrase(), "-nosalt"));

@@ -7,6 +7,8 @@ const SALTED_HEADER = new TextEncoder().encode("Salted__");
 const SALT_LENGTH = 8;
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
+/** Bytes turned into characters per call; well below the engines' limit on a call's arguments. */
+const BASE64_CHUNK = 4096;
 
 /**
  * Encrypts a text the way `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:...` does, and reads
@@ -62,15 +64,34 @@ function startsWith(bytes: Uint8Array, prefix: Uint8Array): boolean {
   return bytes.length >= prefix.length && prefix.every((byte, index) => bytes[index] === byte);
 }
 
+/** The browser's own Base64 of byte arrays, where it has them (Chromium 140, Safari 18.2). */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeBase64Constructor {
+  fromBase64?: (text: string) => Uint8Array;
+}
+
 /** Base64 of RFC 4648, standard alphabet with padding, without line breaks. */
 export function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  // A long snake's snapshot is tens of kilobytes, encrypted while the app goes to the background:
+  // the browser's own conversion where there is one, else a few thousand bytes per string at a time.
+  const native = (bytes as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
+  const chunks: string[] = [];
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK)
+    chunks.push(
+      String.fromCharCode.apply(null, bytes.subarray(start, start + BASE64_CHUNK) as unknown as number[]),
+    );
+  return btoa(chunks.join(""));
 }
 
 /** Throws on a text that is not Base64. */
 export function fromBase64(text: string): Uint8Array {
+  const native = (Uint8Array as NativeBase64Constructor).fromBase64;
+  if (native) return native(text);
   const binary = atob(text);
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
