@@ -32,12 +32,23 @@ const cordovaBridge: Plugin = {
   },
 };
 
+// Only the web build has a service worker; the dev server, the tests and the Cordova app have none.
+const offlineCopyFlag: Plugin = {
+  name: "quorvel-offline-copy",
+  config: (_config, { command }) => ({
+    define: {
+      __OFFLINE_COPY__: JSON.stringify(command === "build" && process.env.QUORVEL_TARGET !== "cordova"),
+    },
+  }),
+};
+
 // The web build installs like an app and starts without a network after one visit. A new version
 // is fetched in the background and takes over at the next start, with nothing for the player to do.
 const installableWebApp = VitePWA({
   disable: process.env.QUORVEL_TARGET === "cordova",
   registerType: "autoUpdate",
-  injectRegister: "script-defer",
+  // The game registers the worker itself once its first screen shows (src/platform/OfflineCopy.ts).
+  injectRegister: false,
   manifest: {
     name: "Quorvel",
     short_name: "Quorvel",
@@ -66,7 +77,7 @@ const installableWebApp = VitePWA({
 
 export default defineConfig({
   base: "./",
-  plugins: [leanPhaser, cordovaBridge, gameAssetsPlugin(assetsFolder), installableWebApp],
+  plugins: [leanPhaser, offlineCopyFlag, cordovaBridge, gameAssetsPlugin(assetsFolder), installableWebApp],
   resolve: {
     // Phaser's package exports only its prebuilt bundle; the lean build reads its sources.
     alias: [{ find: /^phaser\/src\//, replacement: phaserSources }],

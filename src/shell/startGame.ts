@@ -1,6 +1,8 @@
+import Phaser from "phaser";
 import { Utils } from "../persistence/Utils";
 import { CordovaBridge } from "../platform/CordovaBridge";
 import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
+import { OfflineCopy } from "../platform/OfflineCopy";
 import { PageLifecycle } from "../platform/PageLifecycle";
 import { PersistentStorage } from "../platform/PersistentStorage";
 import { Platforms } from "../platform/Platforms";
@@ -117,6 +119,7 @@ function runGame(): SuspendResume {
   // A save that fails is told to the player, not only to the debug log.
   const saveFailure = new SaveFailureNotice();
   Utils.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
+  if (__OFFLINE_COPY__) afterLoading(game, () => new OfflineCopy().register());
   return suspendResume;
 }
 
@@ -139,4 +142,13 @@ function startMusic(): Music {
   });
   audio.onGesturesUntil(() => music.unlock());
   return music;
+}
+
+/** Calls back once the loading screen has handed over and the first screen after it is drawn. */
+export function afterLoading(game: Phaser.Game, then: () => void): void {
+  game.events.once(Phaser.Core.Events.READY, () => {
+    game.scene.getScene(SceneKeys.Preload)?.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      game.events.once(Phaser.Core.Events.POST_RENDER, then);
+    });
+  });
 }

@@ -21,6 +21,26 @@ describe("the installable web app", () => {
     await game.close();
   });
 
+  it("registers its service worker only once the menu is up, so the offline copy never slows the start", async () => {
+    const noteRegistration = `
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        window.__screenAtRegistration = window.game?.scene.getScenes(true).map((s) => s.scene.key).join() ?? "";
+        return register.apply(this, args);
+      };
+    `;
+    const game = await GamePage.open(browser, { initScript: noteRegistration });
+    await game.waitForState("menu");
+    await game.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const screen = await game.page.evaluate(
+      () => (window as unknown as { __screenAtRegistration?: string }).__screenAtRegistration,
+    );
+    expect(screen).toBe("menu");
+    await game.close();
+  });
+
   it("starts and reaches the menu with the network gone after one visit", async () => {
     const game = await GamePage.open(browser);
     await game.waitForState("menu");
