@@ -82,6 +82,9 @@ export class Game extends Phaser.Game {
         autoCenter: Phaser.Scale.CENTER_HORIZONTALLY,
       },
       input: { activePointers: 2 },
+      // Pictures load straight into image elements: the default XHR, blob and object URL per
+      // file cost the loading screen a fifth of its time on a slow phone.
+      loader: { imageLoadType: "HTMLImageElement" },
       // Registered in this order; the first one, Boot, starts by itself.
       scene: screenStates,
     });
