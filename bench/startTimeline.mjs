@@ -110,6 +110,25 @@ try {
       .map(([name, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${name}`)
       .join("\n");
   console.log(`\nself time by script:\n${top(byScript, 10)}`);
+
+  // The same by function within each stretch between two moments. The profile's clock starts
+  // just before the navigation, which is close enough for stretches of tens of milliseconds.
+  let sampleAt = 0;
+  const stretches = moments.map(() => new Map());
+  profile.samples.forEach((id, i) => {
+    sampleAt += profile.timeDeltas[i] / 1000;
+    const stretch = moments.findLastIndex(([at]) => at <= sampleAt);
+    if (stretch < 0) return;
+    const { callFrame } = byId.get(id);
+    const name = `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
+    const map = stretches[stretch];
+    map.set(name, (map.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  moments.forEach(([at, what], i) => {
+    const until = moments[i + 1]?.[0];
+    if (until === undefined || until - at < 40) return;
+    console.log(`\n${at} to ${until} ms, from "${what}":\n${top(stretches[i], 8)}`);
+  });
   console.log(`\nself time by function:\n${top(byFunction, 25)}`);
   await context.close();
 } finally {
