@@ -89,19 +89,61 @@ async function openPage({ slowdown = 1, initScript } = {}) {
   return { page, cdp, close };
 }
 
-async function gameFrames() {
+/**
+ * Frames of the game and of the bare page, sampled in turns over `slices` slices of `totalMs`, the
+ * other page's loop asleep meanwhile, so that a load on the shared machine falls on both alike.
+ */
+async function framesInTurns(gamePage, barePage, totalMs, slices) {
+  const game = { costs: [], longTasks: [] };
+  const bare = { costs: [], longTasks: [] };
+  for (let i = 0; i < slices; i++) {
+    for (const [page, into] of [
+      [gamePage, game],
+      [barePage, bare],
+    ]) {
+      await wakeLoop(page, true);
+      const slice = await sampleFrames(page, totalMs / slices);
+      await wakeLoop(page, false);
+      into.costs.push(...slice.costs);
+      into.longTasks.push(...slice.longTasks);
+    }
+  }
+  // The game plays on: the snake grows, and the pause handler is timed in play.
+  await wakeLoop(gamePage, true);
+  return { game, bare };
+}
+
+async function wakeLoop(page, awake) {
+  await page.evaluate((awake) => (awake ? window.game.loop.wake() : window.game.loop.sleep()), awake);
+}
+
+async function openBare(segments) {
+  const bare = await openPage({ slowdown: CPU_SLOWDOWN });
+  await bare.page.goto(bareUrl(segments));
+  await bare.page.waitForFunction(() => window.game?.scene.isActive("segments"), null, { timeout: 60_000 });
+  await wakeLoop(bare.page, false);
+  return bare;
+}
+
+async function frames() {
   const { page, close } = await openPage({ slowdown: CPU_SLOWDOWN });
   await page.goto(gameUrl);
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
   const loopCells = await runOnLoop(page, { stepMs: STEP_MS });
   if (loopCells <= LONG) throw new Error(`The loop holds only ${loopCells} cells`);
+
   await setLength(page, SHORT);
-  const short = await sampleFrames(page, SHORT_SAMPLE_MS);
+  const bareShort = await openBare(SHORT);
+  const short = await framesInTurns(page, bareShort.page, SHORT_SAMPLE_MS, 3);
+  await bareShort.close();
   await setLength(page, LONG);
-  const long = await sampleFrames(page, LONG_SAMPLE_MS);
+  const bareLong = await openBare(LONG);
+  const long = await framesInTurns(page, bareLong.page, LONG_SAMPLE_MS, 5);
+  await bareLong.close();
   const state = await levelState(page);
   if (state.phase !== "playing") throw new Error(`The level ended while it was measured (${state.phase})`);
+
   // The first pause runs the code cold, as a player's one pause does; the later ones show it warm.
   await timePauseParts(page);
   const pauses = [];
@@ -114,16 +156,11 @@ async function gameFrames() {
   const renderer = await page.evaluate(() => (window.game.renderer.type === 2 ? "WebGL" : "canvas"));
   await stopBot(page);
   await close();
-  return { short, long, pauses, renderer };
-}
-
-async function bareFrames(segments, sampleMs) {
-  const { page, close } = await openPage({ slowdown: CPU_SLOWDOWN });
-  await page.goto(bareUrl(segments));
-  await page.waitForFunction(() => window.game?.scene.isActive("segments"), null, { timeout: 60_000 });
-  const frames = await sampleFrames(page, sampleMs);
-  await close();
-  return frames;
+  return {
+    game: { short: short.game, long: long.game, pauses, renderer },
+    bareShort: short.bare,
+    bareLong: long.bare,
+  };
 }
 
 /** Milliseconds from navigation to the first frame drawn of the running screen `screenKey`. */
@@ -162,9 +199,7 @@ const quantile = (values, q) => {
 const median = (values) => quantile(values, 0.5);
 
 try {
-  const game = await gameFrames();
-  const bareShort = await bareFrames(SHORT, SHORT_SAMPLE_MS);
-  const bareLong = await bareFrames(LONG, LONG_SAMPLE_MS);
+  const { game, bareShort, bareLong } = await frames();
   const gameStarts = [];
   const bareStarts = [];
   for (let i = 0; i < COLD_STARTS; i++) {
