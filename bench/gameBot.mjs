@@ -127,7 +127,8 @@ export async function playAndRestart(page, playMs) {
  */
 export async function timePauseParts(page) {
   await page.evaluate((key) => {
-    const parts = (window.__pauseParts = { panel: 0, snapshot: 0, encryption: 0, storage: 0 });
+    const parts = { panel: 0, snapshot: 0, encryption: 0, storage: 0 };
+    window.__pauseParts = parts;
     const timed = (owner, name, part) => {
       const original = owner[name];
       owner[name] = function (...args) {

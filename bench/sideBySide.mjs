@@ -337,6 +337,8 @@ try {
     const marked = /(<!-- bench:start -->\n)[\s\S]*?(<!-- bench:end -->)/;
     if (!marked.test(text)) throw new Error("README.md has no bench:start / bench:end markers");
     writeFileSync(readme, text.replace(marked, `$1${setting}\n\n${table}\n$2`));
+    // Laid out as the formatter lays out the README's other tables.
+    spawnSync("npx", ["biome", "format", "--write", readme], { stdio: "ignore", cwd: root });
   }
 } finally {
   await browser.close();

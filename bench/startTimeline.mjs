@@ -91,9 +91,9 @@ try {
   // Self time by script and by function, from the samples' time deltas.
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const selfTime = new Map();
-  profile.samples.forEach((id, i) =>
-    selfTime.set(id, (selfTime.get(id) ?? 0) + profile.timeDeltas[i] / 1000),
-  );
+  profile.samples.forEach((id, i) => {
+    selfTime.set(id, (selfTime.get(id) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
   const byScript = new Map();
   const byFunction = new Map();
   for (const [id, ms] of selfTime) {
