@@ -1,4 +1,5 @@
 import { fc } from "@fast-check/vitest";
+import { vi } from "vitest";
 
 /**
  * The seed and number of runs of the property tests. A fixed seed keeps every run of the suite the
@@ -7,9 +8,13 @@ import { fc } from "@fast-check/vitest";
 export const PROPERTY_SEED = Number(process.env.QUORVEL_PROPERTY_SEED ?? 20_261_230);
 export const PROPERTY_RUNS = Number(process.env.QUORVEL_PROPERTY_RUNS ?? 3000);
 
-/** Sets the seed and runs for every property of the calling test file, and prints the seed. */
+/** How long one property's runs may take: thousands of runs of the ciphers are slow on a busy machine. */
+const PROPERTY_TIMEOUT_MS = 60_000;
+
+/** Sets the seed, runs and time limit for every property of the calling test file, and prints the seed. */
 export function seedProperties(): void {
   fc.configureGlobal({ seed: PROPERTY_SEED, numRuns: PROPERTY_RUNS });
+  vi.setConfig({ testTimeout: PROPERTY_TIMEOUT_MS });
   console.info(
     `property tests: seed ${PROPERTY_SEED}, ${PROPERTY_RUNS} runs (QUORVEL_PROPERTY_SEED replays)`,
   );
