@@ -3,8 +3,8 @@ import type { WallRun } from "../board/LevelLayout";
 import { DebugLog } from "../log/DebugLog";
 
 /**
- * The walls' pictures: each run of wall that the board laid is drawn as one tiled sprite, the
- * boundary rows in their own picture.
+ * The walls' pictures: each run of wall that the board laid is painted cell by cell into the
+ * board's still picture, the boundary rows in their own picture.
  */
 export class LevelWalls {
   static readonly INNER_WALL_IMAGE = "stonewall";
@@ -16,17 +16,32 @@ export class LevelWalls {
     this.mScene = scene;
   }
 
-  /** Draws the boundary rows and the inner walls. */
-  draw(boundary: readonly WallRun[], inner: readonly WallRun[]): void {
-    for (const run of boundary) this.addWall(run, LevelWalls.BOUNDARY_WALL_IMAGE);
-    for (const run of inner) this.addWall(run, LevelWalls.INNER_WALL_IMAGE);
+  /** Paints the boundary rows and the inner walls onto `canvas`, whose (0, 0) is the board's corner. */
+  draw(canvas: CanvasRenderingContext2D, boundary: readonly WallRun[], inner: readonly WallRun[]): void {
+    for (const run of boundary) this.addWall(canvas, run, LevelWalls.BOUNDARY_WALL_IMAGE);
+    for (const run of inner) this.addWall(canvas, run, LevelWalls.INNER_WALL_IMAGE);
   }
 
-  /** One run of wall as one tiled sprite. */
-  addWall(run: WallRun, imageKey = LevelWalls.INNER_WALL_IMAGE): void {
+  /** One run of wall, its picture repeated over every cell of it. */
+  addWall(canvas: CanvasRenderingContext2D, run: WallRun, imageKey = LevelWalls.INNER_WALL_IMAGE): void {
     DebugLog.write(`Wall of "${imageKey}" at (${run.x}, ${run.y}), ${run.w} x ${run.h}`);
-    // The tiles follow the picture's width, which is one cell.
-    const tile = this.mScene.textures.getFrame(imageKey).width;
-    this.mScene.add.tileSprite(run.x * tile, run.y * tile, run.w * tile, run.h * tile, imageKey).setOrigin(0);
+    // The picture is one cell wide.
+    const frame = this.mScene.textures.getFrame(imageKey);
+    const tile = frame.width;
+    const source = frame.source.image as CanvasImageSource;
+    for (let column = run.x; column < run.x + run.w; column++)
+      for (let row = run.y; row < run.y + run.h; row++) {
+        canvas.drawImage(
+          source,
+          frame.cutX,
+          frame.cutY,
+          tile,
+          frame.height,
+          column * tile,
+          row * tile,
+          tile,
+          frame.height,
+        );
+      }
   }
 }

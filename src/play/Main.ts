@@ -32,12 +32,12 @@ import { SceneKeys } from "../shell/SceneKeys";
 import type { Vibration } from "../shell/Vibration";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
+import { BoardBackdrop } from "./BoardBackdrop";
 import { BottomBar } from "./BottomBar";
 import { dailyShareText } from "./dailyShareText";
 import { HealthBarView } from "./HealthBarView";
 import { ItemsView } from "./ItemsView";
 import type { KeyboardSteering } from "./KeyboardSteering";
-import { LevelWalls } from "./LevelWalls";
 import { PausePanel } from "./PausePanel";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
@@ -276,8 +276,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
         .setBounds(-this.mScreenOffsetX, this.mScreenOffsetY, this.mWidth, this.mHeight + Main.BOTTOM_BAR)
         .setScroll(-this.mScreenOffsetX, this.mScreenOffsetY);
     }
-    this.addBackground(columns, rows);
-    new LevelWalls(this).draw(this.mModel.mBoundaryRuns, this.mModel.mInnerRuns);
+    new BoardBackdrop(this, columns, rows, this.textures.get("cell").getSourceImage().width, {
+      boundary: this.mModel.mBoundaryRuns,
+      inner: this.mModel.mInnerRuns,
+    });
     // Items and the snake come and go during play, always below the texts over the board. (A
     // layer would hold them there too, but draws a long snake at a third of the frame rate.)
     const place = (sprite: Phaser.GameObjects.Image) => this.children.moveBelow(sprite, this.mTopGroup);
@@ -755,12 +757,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseGroup = null;
     if (!this.mModel.resume()) return;
     this.mPauseButton.setVisible(true);
-  }
-
-  /** The background: the grass picture tiled over every whole cell of the board. */
-  private addBackground(columns: number, rows: number): void {
-    const cellWidth = this.textures.get("cell").getSourceImage().width;
-    this.add.tileSprite(0, 0, columns * cellWidth, rows * cellWidth, "grass1").setOrigin(0);
   }
 
   private showScore(): void {
