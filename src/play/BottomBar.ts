@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import type { UIHelpers } from "../ui/UIHelpers";
+import { UIHelpers } from "../ui/UIHelpers";
 
 type Button = Phaser.GameObjects.Sprite;
 
@@ -21,13 +21,20 @@ export interface BottomBarActions {
 }
 
 /**
- * The bar below the board: one option button per shop item, in catalogue order, and the pause
- * button at the right with a touch area wider than its picture.
+ * The bar below the board: the coin counter at the left, one option button per shop item, in
+ * catalogue order, and the pause button at the right with a touch area wider than its picture.
+ * Everything sits below the board's bottom wall row.
  */
 export class BottomBar {
   static readonly HEIGHT = 32;
-  static readonly OPTION_BUTTON_FIRST_X = 32;
+  /** The coin picture's left edge, and the room between the counter's longest text and the first option button. */
+  static readonly COIN_COUNTER_X = 4;
+  static readonly COIN_COUNTER_GAP = 6;
+  /** The widest balance the counter writes (see `compactCount`). */
+  static readonly WIDEST_BALANCE = "88.8M";
   static readonly OPTION_BUTTON_SPACING = 66;
+  /** The first option button's centre on a bar with no room for the counter. */
+  static readonly OPTION_BUTTON_FIRST_X = 32;
   /** The least room between the last option button and the pause button. */
   static readonly OPTION_BUTTON_GAP = 4;
   /** The width of the pause button's touch area, twice its picture's. */
@@ -35,6 +42,8 @@ export class BottomBar {
 
   readonly mPauseButton: Button;
   readonly mButtonOptions: Button[] = [];
+  readonly mCoinText: Phaser.GameObjects.Text;
+  readonly mCoinPicture: Phaser.GameObjects.Image;
   private readonly scene: Phaser.Scene;
   private readonly ui: UIHelpers;
   private readonly layout: BottomBarLayout;
@@ -46,6 +55,14 @@ export class BottomBar {
     this.layout = layout;
     this.actions = actions;
     this.mPauseButton = this.addPauseButton();
+    const counter = this.ui.displayNumberCoinsSmall(BottomBar.COIN_COUNTER_X, this.centreY - 8);
+    this.mCoinText = counter.text;
+    this.mCoinPicture = counter.picture;
+  }
+
+  /** Where a coin flies to: the middle of the counter's picture. */
+  coinTarget(): { x: number; y: number } {
+    return { x: BottomBar.COIN_COUNTER_X + 8, y: this.centreY };
   }
 
   private get centreY(): number {
@@ -54,9 +71,9 @@ export class BottomBar {
 
   /** One option button per shop item; those that should not show are hidden. */
   addOptionButtons(shows: (index: number) => boolean): void {
-    const spacing = this.optionButtonSpacing();
+    const { firstX, spacing } = this.optionButtonPlaces();
     SHOP_ITEMS.forEach((_item, index) => {
-      const x = BottomBar.OPTION_BUTTON_FIRST_X + spacing * index;
+      const x = firstX + spacing * index;
       this.addOptionButton(index, x).setVisible(shows(index));
     });
   }
@@ -79,13 +96,44 @@ export class BottomBar {
     return this.mButtonOptions.map((button) => button.active && button.visible);
   }
 
-  /** 66 pixels from centre to centre, closer on a narrow screen, so the last button stops short of the pause button. */
-  private optionButtonSpacing(): number {
+  /**
+   * The option buttons' first centre and spacing: past the counter's room for its widest balance,
+   * 66 pixels from centre to centre, closer on a narrow screen, so the last button stops short of
+   * the pause button. A bar too narrow for the counter beside five buttons at their closest
+   * (240 pixels, a landscape phone's halved area) keeps the buttons where they were and leaves the
+   * counter out; the balance still shows on the pause panel and the results.
+   */
+  private optionButtonPlaces(): { firstX: number; spacing: number } {
     const lastIndex = SHOP_ITEMS.length - 1;
+    const firstHalfWidth = this.scene.textures.getFrame(SHOP_ITEMS[0].icon).width / 2;
     const lastHalfWidth = this.scene.textures.getFrame(SHOP_ITEMS[lastIndex].icon).width / 2;
     const lastCentreLimit = this.mPauseButton.getBounds().left - BottomBar.OPTION_BUTTON_GAP - lastHalfWidth;
-    const fitting = (lastCentreLimit - BottomBar.OPTION_BUTTON_FIRST_X) / lastIndex;
-    return Math.min(BottomBar.OPTION_BUTTON_SPACING, Math.floor(fitting));
+    const closest = firstHalfWidth + lastHalfWidth + BottomBar.OPTION_BUTTON_GAP;
+    const spacingFrom = (firstX: number) =>
+      Math.min(BottomBar.OPTION_BUTTON_SPACING, Math.floor((lastCentreLimit - firstX) / lastIndex));
+    const afterCounter = Math.ceil(
+      this.mCoinText.x + this.widestBalanceWidth() + BottomBar.COIN_COUNTER_GAP + firstHalfWidth,
+    );
+    if (spacingFrom(afterCounter) >= closest)
+      return { firstX: afterCounter, spacing: spacingFrom(afterCounter) };
+    this.hideCoinCounter();
+    const firstX = BottomBar.OPTION_BUTTON_FIRST_X;
+    return { firstX, spacing: spacingFrom(firstX) };
+  }
+
+  private widestBalanceWidth(): number {
+    const widest = this.scene.make.text(
+      { text: BottomBar.WIDEST_BALANCE, style: { font: UIHelpers.SMALL_COIN_FONT } },
+      false,
+    );
+    const width = widest.width;
+    widest.destroy();
+    return width;
+  }
+
+  private hideCoinCounter(): void {
+    this.mCoinText.setVisible(false);
+    this.mCoinPicture.setVisible(false);
   }
 
   /**

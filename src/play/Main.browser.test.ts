@@ -117,7 +117,43 @@ describe("the play screen", () => {
     expect(main.phase).toBe("waiting");
     expect(Game.CurrentState).toBe(main);
     expect(Game.InPlay).toBe(false);
-    expect(main.mButtonOptions.map((button) => button.x)).toEqual([32, 98, 164, 230, 296]);
+  });
+
+  it.each([
+    [320, 568],
+    [360, 640],
+    [390, 844],
+  ] as [number, number][])(
+    "on a %d x %d area keeps the coin counter, the option buttons and the pause button in the bar below the bottom wall row, apart",
+    async (width, height) => {
+      const font = new FontFace(FONT.family, `url(/${FONT.file})`);
+      document.fonts.add(await font.load());
+      const { main } = await bootPlay({
+        area: [width, height],
+        bought: [1, 1, 1, 1, 1],
+        beforeStart: () => {
+          Records.StoredSettings.mCoins = 88_876_543;
+        },
+      });
+      const bar = main.mBottomBar;
+      expect(bar.mCoinText.text).toBe("88.8M");
+      const pieces = [bar.mCoinPicture, bar.mCoinText, ...main.mButtonOptions, main.mPauseButton];
+      const boxes = pieces.map((piece) => piece.getBounds());
+      for (const [index, box] of boxes.entries()) {
+        expect(pieces[index].visible).toBe(true);
+        expect(box.top).toBeGreaterThanOrEqual(main.mHeight);
+        expect(box.bottom).toBeLessThanOrEqual(height);
+        expect(box.left + main.mScreenOffsetX).toBeGreaterThanOrEqual(0);
+        expect(box.right + main.mScreenOffsetX).toBeLessThanOrEqual(width);
+      }
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
+    },
+  );
+
+  it("leaves the coin counter out of a 240 x 400 bar, where the five option buttons take all the room", async () => {
+    const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
+    expect(main.mBottomBar.mCoinText.visible).toBe(false);
+    expect(main.mBottomBar.mCoinPicture.visible).toBe(false);
   });
 
   it("draws the five option buttons closer on a 240 x 400 area, all of them left of the pause button", async () => {
@@ -242,7 +278,7 @@ describe("steering", () => {
     harness!.advance(150);
     new PointerDriver(harness!.game).tap(100, 400);
     harness!.step();
-    tapAfterFrame(32 + main.mScreenOffsetX, 624);
+    tapAfterFrame(main.mButtonOptions[0].x + main.mScreenOffsetX, 624);
     harness!.step();
     expect(main.mDirection).toBe(Direction.UP);
     expect(main.mSnake.mTurns).toEqual([]);
@@ -650,7 +686,7 @@ describe("bought items", () => {
     const { main } = await bootPlay({ level: 2, bought: [1, 0, 0, 3, 0] });
     expect(main.mButtonOptions.map((button) => button.visible)).toEqual([true, false, false, true, false]);
     // The press also starts the game, as every first touch does.
-    tapAfterFrame(32 + main.mScreenOffsetX, 624);
+    tapAfterFrame(main.mButtonOptions[0].x + main.mScreenOffsetX, 624);
     harness!.advance(250);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
     expect(Records.StoredSettings.mBoughtItems).toEqual([0, 0, 0, 3, 0]);

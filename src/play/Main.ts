@@ -293,17 +293,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mTopGroup = strip.mTopGroup;
     const barRoom = strip.healthBarRoom();
     this.mHealthBarView = new HealthBarView(this, barRoom.left, this.mHealthBar.getProgress(), barRoom.width);
-    const coinCounter = { x: this.mScreenOffsetX, y: this.mHeight + Main.BOTTOM_BAR - 48 };
-    this.mUiHelpers.displayNumberCoinsSmall(coinCounter.x, coinCounter.y);
-    this.mEffects = new PlayEffects(
-      this,
-      {
-        snakeSprites: () => this.mSnakeView.mSprites,
-        healthBar: this.mHealthBarView.mSprite,
-        coinCounter: { x: coinCounter.x + 8, y: coinCounter.y + 8 },
-      },
-      PlayEffects.prefersReducedMotion(),
-    );
     this.mBottomBar = new BottomBar(
       this,
       this.mUiHelpers,
@@ -313,6 +302,15 @@ export class Main extends Phaser.Scene implements SnakeListener {
         isWaiting: () => this.mFirstTime,
         onOption: (key, index) => this.useBoughtItem(key, index),
       },
+    );
+    this.mEffects = new PlayEffects(
+      this,
+      {
+        snakeSprites: () => this.mSnakeView.mSprites,
+        healthBar: this.mHealthBarView.mSprite,
+        coinCounter: this.mBottomBar.coinTarget(),
+      },
+      PlayEffects.prefersReducedMotion(),
     );
     if (snapshot) {
       Records.SaveGameData = null;

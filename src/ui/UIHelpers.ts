@@ -4,6 +4,7 @@ import { Records } from "../persistence/Records";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
 import type { SoundKey, SoundPlayer } from "../services/Sounds";
 import { RewardPage } from "./RewardPage";
+import { compactCount } from "./recordTexts";
 import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
 
 /** The options that a toggle button can switch. */
@@ -18,6 +19,8 @@ export class UIHelpers implements RewardPageHost {
   static readonly FONT_FAMILY = `"${FONT.family}", sans-serif`;
   /** The font of the play screen's top bar, which the small coin counter shares. */
   static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
+  /** The play screen's coin counter, small enough to sit in the bar with the buttons. */
+  static readonly SMALL_COIN_FONT = `16px ${UIHelpers.FONT_FAMILY}`;
   /** A dark shadow keeps the play screen's white texts readable over the pale stone of its walls. */
   static readonly TOP_BAR_SHADOW = { offsetX: 2, offsetY: 2, color: "#000000", blur: 2, fill: true };
   /** The same shadow for the thin strokes of a text over the map, the board or a see-through panel. */
@@ -38,6 +41,8 @@ export class UIHelpers implements RewardPageHost {
   readonly mGame: Phaser.Game;
   readonly mTransitions: Transitions;
   mCoinText: Phaser.GameObjects.Text | undefined;
+  /** How the counter made last writes the balance. */
+  private mCoinFormat: (coins: number) => string = String;
   mRewardGroup: Phaser.GameObjects.Container | undefined;
   mShowingRewardPage = false;
 
@@ -205,23 +210,36 @@ export class UIHelpers implements RewardPageHost {
   /** The large coin picture and the balance beside it. */
   displayNumberCoins(x: number, y: number): void {
     this.screen.add.image(x, y, UIHelpers.LARGE_COIN_KEY).setOrigin(0).setScale(0.5);
-    this.mCoinText = this.screen.add.text(x + 35, y + 5, coinBalance(), UIHelpers.COIN_COUNTER_STYLE);
+    this.mCoinFormat = String;
+    this.mCoinText = this.screen.add.text(x + 35, y + 5, this.coinBalance(), UIHelpers.COIN_COUNTER_STYLE);
   }
 
-  /** The small coin picture and the balance beside it, in the play screen's top-bar font. */
-  displayNumberCoinsSmall(x: number, y: number): void {
-    this.screen.add.image(x, y, UIHelpers.SMALL_COIN_KEY).setOrigin(0);
-    this.mCoinText = this.screen.add.text(x + 18, y - 1, coinBalance(), {
-      font: UIHelpers.TOP_BAR_FONT,
+  /**
+   * The small coin picture and the balance beside it, written short ("12.3k") so it keeps to
+   * the room beside the play screen's buttons; `(x, y)` is the picture's top left corner.
+   */
+  displayNumberCoinsSmall(
+    x: number,
+    y: number,
+  ): { picture: Phaser.GameObjects.Image; text: Phaser.GameObjects.Text } {
+    const picture = this.screen.add.image(x, y, UIHelpers.SMALL_COIN_KEY).setOrigin(0);
+    this.mCoinFormat = compactCount;
+    this.mCoinText = this.screen.add.text(x + 18, y - 1, this.coinBalance(), {
+      font: UIHelpers.SMALL_COIN_FONT,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       align: "right",
       shadow: UIHelpers.TOP_BAR_SHADOW,
     });
+    return { picture, text: this.mCoinText };
+  }
+
+  private coinBalance(): string {
+    return this.mCoinFormat(Records.StoredSettings.mCoins);
   }
 
   /** Shows the current balance on the coin counter made last, if there is one. */
   updateCoinText(): void {
-    if (this.mCoinText?.active) this.mCoinText.setText(coinBalance());
+    if (this.mCoinText?.active) this.mCoinText.setText(this.coinBalance());
   }
 
   /** The daily reward page over the running screen; nothing while one is up already. */
@@ -280,8 +298,4 @@ function isOverTouchArea(sprite: Phaser.GameObjects.Sprite, pointer: Phaser.Inpu
   if (!input) return false;
   const local = sprite.getLocalPoint(pointer.worldX, pointer.worldY);
   return input.hitAreaCallback(input.hitArea, local.x, local.y, sprite);
-}
-
-function coinBalance(): string {
-  return String(Records.StoredSettings.mCoins);
 }
