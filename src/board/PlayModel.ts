@@ -357,7 +357,8 @@ export class PlayModel implements SnakeListener {
     this.moveTimeTo(Math.max(this.mTime, target));
   }
 
-  private apply(entry: InputLogEntry): void {
+  /** Plays one input of a log again, logged as it came. */
+  apply(entry: InputLogEntry): void {
     this.log(entry);
     switch (entry.input) {
       case "turn":

@@ -4,6 +4,7 @@ import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
 import { MODEL_VERSION } from "../board/InputLog";
 import { PlayModel, type PlaySetup } from "../board/PlayModel";
+import { ReplayFeed, WATCH_SPEEDS } from "./ReplayFeed";
 import { ReplayRuns } from "./ReplayRuns";
 
 /** A game played by the simulator's bot for up to 40 s of model time, with a pause in it. */
@@ -49,5 +50,38 @@ describe("replays", () => {
     const replay = ReplayRuns.replayOf(botGame({ columns: 22, rows: 38, level: 0, seed: 5 }), null);
     expect(ReplayRuns.playable(replay)).toBe(true);
     expect(ReplayRuns.playable({ ...replay, modelVersion: MODEL_VERSION - 1 })).toBe(false);
+  });
+});
+
+describe("a watched run", () => {
+  const played = botGame({ columns: 22, rows: 38, level: 3, seed: 41 });
+  const replay = ReplayRuns.replayOf(played, null);
+
+  it.each(WATCH_SPEEDS)("fed in uneven frames at %ix ends as the run did, the viewer's pauses aside", (speed) => {
+    const feed = new ReplayFeed(replay);
+    feed.mSpeed = speed;
+    const frames = [16, 17, 33, 1, 100, 0, 7];
+    for (let frame = 0; !feed.finished; frame++) {
+      // Paused for a while by the viewer: the run stands still.
+      feed.mPaused = frame % 50 >= 45;
+      const before = feed.mModel.time;
+      feed.advance(frames[frame % frames.length]);
+      if (feed.mPaused) expect(feed.mModel.time).toBe(before);
+    }
+    expect(feed.mModel.stateHash()).toBe(played.stateHash());
+    expect(feed.mModel.mScore).toBe(replay.score);
+    expect(feed.mModel.phase).toBe(played.phase);
+  });
+
+  it("goes no further than the moment the run ended", () => {
+    const feed = new ReplayFeed(replay);
+    feed.advance(replay.until + 60_000);
+    expect(feed.mModel.timeMs).toBe(played.timeMs);
+    expect(feed.mModel.stateHash()).toBe(played.stateHash());
+  });
+
+  it("steps through the speeds and back to the first", () => {
+    const feed = new ReplayFeed(replay);
+    expect([feed.nextSpeed(), feed.nextSpeed(), feed.nextSpeed()]).toEqual([2, 4, 1]);
   });
 });
