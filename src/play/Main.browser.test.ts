@@ -924,7 +924,7 @@ describe("leaving a level", () => {
 describe("the play snapshot", () => {
   it("leaves out the reason and the duration before the run's first game has started", async () => {
     const { main } = await bootPlay({ bought: [0, 1, 0, 0, 0] });
-    const snapshot = JSON.parse(main.serialise());
+    const snapshot = JSON.parse(main.serialise()!);
     expect(Object.keys(snapshot)).toEqual(["snake", "items", "healthBar", "game"]);
     expect(Object.keys(snapshot.game)).toEqual([
       "direction",
@@ -952,7 +952,7 @@ describe("the play snapshot", () => {
   async function snapshotOf(play: (main: Main) => void): Promise<unknown> {
     const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
     play(main);
-    const text = main.serialise();
+    const text = main.serialise()!;
     harness!.destroy();
     harness = null;
     return JSON.parse(text);
@@ -1109,7 +1109,7 @@ describe("the daily challenge on the play screen", () => {
     const first = await bootPlay({ beforeStart: chooseDaily });
     startWithKey(first.main, "down");
     first.main.pauseScreen();
-    const snapshot = JSON.parse(first.main.serialise());
+    const snapshot = JSON.parse(first.main.serialise()!);
     harness?.destroy();
     PlayChoice.daily = false;
     const { main } = await bootPlay({ snapshot });

@@ -21,7 +21,7 @@ import { DebugLog } from "../log/DebugLog";
 import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
-import { keepReplay } from "../persistence/ReplayRecord";
+import { keepReplay, type Replay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
@@ -30,6 +30,7 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { Vibration } from "../shell/Vibration";
+import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BoardBackdrop } from "./BoardBackdrop";
@@ -43,6 +44,7 @@ import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
 import { PlayRestore } from "./PlayRestore";
 import { snapshotText } from "./PlaySnapshot";
+import { ReplayFeed } from "./ReplayFeed";
 import { ReplayRuns } from "./ReplayRuns";
 import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
 import { RunSketch } from "./RunSketch";
@@ -55,6 +57,11 @@ export type { PlayPhase } from "../board/PhaseMachine";
 /** Over the start hint of a daily game: whether it counts. */
 export const DAILY_START = "Daily challenge";
 export const PRACTICE_START = "Daily practice:\ntoday's score is set";
+/** Over a watched run before its first move, and the title of its results. */
+export const WATCH_START = "Replay";
+export const WATCH_OVER = "Replay over";
+export const WATCH_PAUSE = "Pause";
+export const WATCH_PLAY = "Play";
 
 type Button = Phaser.GameObjects.Sprite;
 
@@ -95,6 +102,14 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mDaily: DailyTag | null = null;
   /** The last daily share text handed out, for the results to show. */
   mShareText: string | null = null;
+  /** A kept run being watched: it plays itself, and nothing of it is saved, scored or earned. */
+  mWatch: ReplayFeed | null = null;
+  mWatched: Replay | null = null;
+  /** The watched run's pause and speed buttons, in the bottom bar. */
+  mWatchPauseButton: Phaser.GameObjects.Text | null = null;
+  mWatchSpeedButton: Phaser.GameObjects.Text | null = null;
+  /** Whether the board has a size of its own, drawn scaled to fit the screen. */
+  private mScaledBoard = false;
 
   // Made afresh on every entry.
   mModel!: PlayModel;
@@ -216,22 +231,36 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mWidth = this.scale.width;
     this.mHeight = this.scale.height;
     if (this.mWidth > this.mHeight) [this.mWidth, this.mHeight] = [this.mHeight, this.mWidth];
-    this.mDaily = this.dailyToPlay(Records.SaveGameData);
+    // A run to watch is taken once: leaving and coming back plays again.
+    const watched = PlayChoice.watch;
+    PlayChoice.watch = null;
+    this.mWatched = watched;
+    this.mWatch = null;
+    this.mWatchPauseButton = null;
+    this.mWatchSpeedButton = null;
+    this.mDaily = watched ? null : this.dailyToPlay(Records.SaveGameData);
     this.mShareText = null;
-    // The daily board has a size of its own, drawn scaled to fit the screen.
-    const zoom = this.mDaily ? this.dailyZoom() : 1;
-    if (this.mDaily) {
-      this.mWidth = DailyChallenge.COLUMNS * Main.CELL_SIZE;
-      this.mHeight = DailyChallenge.ROWS * Main.CELL_SIZE + Main.BOTTOM_BAR;
+    // The daily board, and a watched run's, has a size of its own, drawn scaled to fit the screen.
+    const ownBoard = watched
+      ? { columns: watched.columns, rows: watched.rows }
+      : this.mDaily
+        ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS }
+        : null;
+    this.mScaledBoard = ownBoard !== null;
+    const zoom = ownBoard ? this.boardZoom(ownBoard) : 1;
+    if (ownBoard) {
+      this.mWidth = ownBoard.columns * Main.CELL_SIZE;
+      this.mHeight = ownBoard.rows * Main.CELL_SIZE + Main.BOTTOM_BAR;
     }
     this.mHeight -= Main.BOTTOM_BAR;
     const savedDaily = this.mDaily !== null && Records.SaveGameData !== null;
-    const screenBoard = this.mDaily
-      ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS }
-      : PlayRestore.boardOfArea(this.scale.width, this.scale.height);
-    const restorable = PlayRestore.restorable(Records.SaveGameData, this.mLevel, screenBoard);
+    const screenBoard = ownBoard ?? PlayRestore.boardOfArea(this.scale.width, this.scale.height);
+    // A watched run leaves a saved game alone, for the next game played.
+    const restorable = watched
+      ? null
+      : PlayRestore.restorable(Records.SaveGameData, this.mLevel, screenBoard);
     // A saved game that cannot be played again is not tried again.
-    if (!restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
+    if (!watched && !restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
     // A daily game that cannot come back leaves today's board to play instead.
     if (!restorable && savedDaily) this.mDaily = this.todaysDaily();
     let snapshot = restorable?.snapshot ?? null;
@@ -241,16 +270,19 @@ export class Main extends Phaser.Scene implements SnakeListener {
       this.mLevel = restorable.board.level;
       Records.GlobalSettings.level = this.mLevel;
     }
-    const setup: PlaySetup = this.mDaily
-      ? DailyChallenge.setupFor(this.mDaily.day)
-      : { columns, rows, level: this.mLevel, seed: Main.newSeed() };
+    const setup: PlaySetup = watched
+      ? ReplayRuns.setupOf(watched)
+      : this.mDaily
+        ? DailyChallenge.setupFor(this.mDaily.day)
+        : { columns, rows, level: this.mLevel, seed: Main.newSeed() };
     this.mLevel = setup.level;
     const restored = snapshot ? Main.restoreModel(setup, snapshot) : null;
     if (snapshot && !restored) {
       Records.SaveGameData = null;
       snapshot = null;
     }
-    this.mModel = restored ?? new PlayModel(setup);
+    if (watched) this.mWatch = new ReplayFeed(watched);
+    this.mModel = this.mWatch?.mModel ?? restored ?? new PlayModel(setup);
     this.mModel.listen((event) => this.onPlayEvent(event));
 
     this.mInputs = new SteeringInputs(
@@ -267,7 +299,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     // Half of the pixels that the whole columns leave over, so the board sits in the middle.
     const leftOver = Math.floor(this.mWidth - columns * Main.CELL_SIZE);
     this.mScreenOffsetX = Math.floor(leftOver / 2);
-    if (this.mDaily) {
+    if (this.mScaledBoard) {
       this.cameras.main.removeBounds();
       this.cameras.main.setZoom(zoom).centerOn(this.mWidth / 2, (this.mHeight + Main.BOTTOM_BAR) / 2);
     } else {
@@ -317,8 +349,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
       this.mSavedBoughtItems = [...(snapshot.game.savedBoughtItems ?? [])];
       const saved = this.mSavedBoughtItems;
       this.mBottomBar.addOptionButtons((index) => saved[index] !== false);
-    } else if (this.mDaily) {
-      // The daily board is the same for everyone: no bought items.
+    } else if (this.mDaily || watched) {
+      // The daily board is the same for everyone: no bought items; a watched run uses its own.
       this.mBottomBar.addOptionButtons(() => false);
     } else {
       this.mBottomBar.addOptionButtons((i) => Records.StoredSettings.mBoughtItems[i] > 0);
@@ -326,12 +358,13 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (this.mDaily && this.mFirstTime) {
       this.mGameOverText.setText(`${this.mDaily.scored ? DAILY_START : PRACTICE_START}\n\n${START_TEXT}`);
     }
+    if (watched) this.addWatchControls();
     this.drawLevel();
 
     // On a touch screen the first touch anywhere starts the game, heading right; once it has
     // started, a touch never steers by itself.
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => {
-      if (this.mFirstTime) this.requestTurn(Direction.RIGHT);
+      if (this.mFirstTime && !this.mWatch) this.requestTurn(Direction.RIGHT);
     });
     this.showRestoredPhase();
   }
@@ -345,6 +378,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
     const delta = this.mLastFrameAt === null ? 0 : time - this.mLastFrameAt;
     this.mLastFrameAt = time;
     this.render();
+    if (this.mWatch) {
+      this.watchFrame(delta);
+      return;
+    }
     const phase = this.phase;
     if (phase === "waiting" || phase === "playing") {
       this.mInputs.poll();
@@ -367,6 +404,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** A turn request from any input, handed to the level at once. */
   requestTurn(direction: Direction): void {
+    // A watched run only follows its own inputs.
+    if (this.mWatch) return;
     this.mModel.requestTurn(direction);
   }
 
@@ -383,12 +422,17 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** Opens the pause panel and freezes the level; refused while waiting, paused or over. */
   pauseScreen(): void {
+    if (this.mWatch) {
+      this.setWatchPaused(true);
+      return;
+    }
     if (!this.mModel.pause()) return;
     this.showPausePanel();
   }
 
-  /** The running level as the JSON text of a play snapshot. */
-  serialise(): string {
+  /** The running level as the JSON text of a play snapshot; a watched run is no game to come back to. */
+  serialise(): string | null {
+    if (this.mWatch) return null;
     this.mSavedBoughtItems = this.mBottomBar.shownButtons();
     const { snake, items, healthBar, game } = this.mModel.serialise();
     return snapshotText({
@@ -411,7 +455,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** Applies a bought item, once per game, and takes it from the stored count. */
   useBoughtItem(key: string, index: number): void {
-    if (this.mGameOver || this.mGamePaused || index >= SHOP_ITEMS.length) return;
+    if (this.mWatch || this.mGameOver || this.mGamePaused || index >= SHOP_ITEMS.length) return;
     const button = this.mButtonOptions[index] as Button | undefined;
     if (Records.StoredSettings.mBoughtItems[index] <= 0) {
       button?.setVisible(false);
@@ -469,11 +513,96 @@ export class Main extends Phaser.Scene implements SnakeListener {
     return { day, scored: attemptOf(Records.Daily, day) === undefined };
   }
 
-  /** How much the daily board, with its bottom bar, is scaled to fill the screen held portrait. */
-  private dailyZoom(): number {
-    const boardWidth = DailyChallenge.COLUMNS * Main.CELL_SIZE;
-    const worldHeight = DailyChallenge.ROWS * Main.CELL_SIZE + Main.BOTTOM_BAR;
+  /** How much a board of its own size, with its bottom bar, is scaled to fill the screen held portrait. */
+  private boardZoom(board: { columns: number; rows: number }): number {
+    const boardWidth = board.columns * Main.CELL_SIZE;
+    const worldHeight = board.rows * Main.CELL_SIZE + Main.BOTTOM_BAR;
     return Math.min(this.mWidth / boardWidth, this.mHeight / worldHeight);
+  }
+
+  /** The watched run's buttons in place of the pause button: pause or play, and the speed. */
+  private addWatchControls(): void {
+    this.mPauseButton.setVisible(false);
+    this.mGameOverText.setText(WATCH_START);
+    const y = this.mHeight + Main.BOTTOM_BAR / 2;
+    const centre = this.worldCentreX;
+    this.mWatchPauseButton = TextButton.add(
+      this,
+      centre - 45,
+      y,
+      WATCH_PAUSE,
+      () => this.setWatchPaused(!this.mWatch?.mPaused),
+      this.mUiHelpers,
+    ).setScale(0.8);
+    this.mWatchSpeedButton = TextButton.add(
+      this,
+      centre + 45,
+      y,
+      "1x",
+      () => this.mWatchSpeedButton?.setText(`${this.mWatch?.nextSpeed() ?? 1}x`),
+      this.mUiHelpers,
+    ).setScale(0.8);
+  }
+
+  private setWatchPaused(paused: boolean): void {
+    if (!this.mWatch || this.mResultsPanel) return;
+    this.mWatch.mPaused = paused;
+    this.mWatchPauseButton?.setText(paused ? WATCH_PLAY : WATCH_PAUSE);
+  }
+
+  /** A frame of a watched run: its own inputs at their times, at the chosen speed; its results at its end. */
+  private watchFrame(delta: number): void {
+    const watch = this.mWatch!;
+    watch.advance(Math.min(Math.max(delta, 0), Main.LONGEST_FRAME_MS));
+    this.drawLevel();
+    if (watch.finished) this.showWatchedResults();
+  }
+
+  /** The watched run's results: its figures and the way back, with nothing saved, scored or earned. */
+  private showWatchedResults(): void {
+    if (this.mResultsPanel) return;
+    this.mWatchPauseButton?.setVisible(false);
+    this.mWatchSpeedButton?.setVisible(false);
+    this.mPauseButton.setVisible(false);
+    this.mTouchControl.inputDisable();
+    this.children.bringToTop(this.mTopGroup);
+    this.mGameOverText.setText(WATCH_OVER);
+    const watched = this.mWatched!;
+    this.mResultsPanel = new ResultsPanel(
+      this,
+      this.mUiHelpers,
+      {
+        width: this.mWidth,
+        boardHeight: this.mHeight,
+        worldHeight: this.worldHeight,
+        centreX: this.worldCentreX,
+      },
+      this.mGameOverText,
+      this.mTopGroup,
+      {
+        reason: this.mGameOverReason ?? "The run ended here",
+        score: this.mScore,
+        newHighScore: false,
+        bestScore: watched.score,
+        maxSnakeLength: this.mMaxSnakeLength,
+        durationInSeconds: this.mGameDurationInSeconds ?? 0,
+        coinsCollected: this.mCoinsCollected,
+      },
+      {
+        // Restart watches the run again; the menu button goes back to the records.
+        onRestart: () => {
+          PlayChoice.watch = watched;
+          this.leaveWatch(SceneKeys.Main);
+        },
+        onMenu: () => this.leaveWatch(SceneKeys.Leaderboard),
+      },
+    );
+    this.fitToBoard(this.mResultsPanel.mTexts);
+  }
+
+  private leaveWatch(key: string): void {
+    this.resetForRestart();
+    this.mTransitions.fadeToState(key);
   }
 
   /** The scored attempt's figures so far, saved at once: leaving or closing the app keeps them. */
@@ -543,7 +672,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** Texts laid across the screen's width are laid across the daily board's instead, which the camera scales. */
   private fitToBoard(texts: readonly Phaser.GameObjects.Text[]): void {
-    if (!this.mDaily) return;
+    if (!this.mScaledBoard) return;
     for (const text of texts) text.setX(0).setFixedSize(this.mWidth, 0);
   }
 
@@ -595,8 +724,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
         }
         break;
       case "coin":
-        Utils.earnCoins(event.value);
-        this.mUiHelpers.updateCoinText();
+        // A watched run's coins were earned when it was played.
+        if (!this.mWatch) {
+          Utils.earnCoins(event.value);
+          this.mUiHelpers.updateCoinText();
+        }
         this.playSound(Main.COIN_SOUND);
         this.mEffects.coin(event.x, event.y);
         break;
@@ -614,6 +746,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private onPhaseChanged(from: PlayPhase, to: PlayPhase): void {
+    if (this.mWatch) {
+      if (from === "waiting") this.mGameOverText.setText("");
+      if (to === "over") this.showWatchedResults();
+      return;
+    }
     if (from === "waiting" && to === "playing") {
       Utils.updateLastPlayedDate();
       // The day's scored attempt counts from its first move.

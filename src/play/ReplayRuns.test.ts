@@ -57,21 +57,24 @@ describe("a watched run", () => {
   const played = botGame({ columns: 22, rows: 38, level: 3, seed: 41 });
   const replay = ReplayRuns.replayOf(played, null);
 
-  it.each(WATCH_SPEEDS)("fed in uneven frames at %ix ends as the run did, the viewer's pauses aside", (speed) => {
-    const feed = new ReplayFeed(replay);
-    feed.mSpeed = speed;
-    const frames = [16, 17, 33, 1, 100, 0, 7];
-    for (let frame = 0; !feed.finished; frame++) {
-      // Paused for a while by the viewer: the run stands still.
-      feed.mPaused = frame % 50 >= 45;
-      const before = feed.mModel.time;
-      feed.advance(frames[frame % frames.length]);
-      if (feed.mPaused) expect(feed.mModel.time).toBe(before);
-    }
-    expect(feed.mModel.stateHash()).toBe(played.stateHash());
-    expect(feed.mModel.mScore).toBe(replay.score);
-    expect(feed.mModel.phase).toBe(played.phase);
-  });
+  it.each(WATCH_SPEEDS)(
+    "fed in uneven frames at %ix ends as the run did, the viewer's pauses aside",
+    (speed) => {
+      const feed = new ReplayFeed(replay);
+      feed.mSpeed = speed;
+      const frames = [16, 17, 33, 1, 100, 0, 7];
+      for (let frame = 0; !feed.finished; frame++) {
+        // Paused for a while by the viewer: the run stands still.
+        feed.mPaused = frame % 50 >= 45;
+        const before = feed.mModel.time;
+        feed.advance(frames[frame % frames.length]);
+        if (feed.mPaused) expect(feed.mModel.time).toBe(before);
+      }
+      expect(feed.mModel.stateHash()).toBe(played.stateHash());
+      expect(feed.mModel.mScore).toBe(replay.score);
+      expect(feed.mModel.phase).toBe(played.phase);
+    },
+  );
 
   it("goes no further than the moment the run ended", () => {
     const feed = new ReplayFeed(replay);

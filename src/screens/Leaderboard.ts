@@ -1,12 +1,16 @@
 import Phaser from "phaser";
 import { currentStreak } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
+import { dayReplay, levelReplay, type Replay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
+import { PlayChoice } from "../play/PlayChoice";
+import { ReplayRuns } from "../play/ReplayRuns";
 import { streakText } from "../play/ResultsPanel";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText, durationText } from "../ui/recordTexts";
 import { TextButton } from "../ui/TextButton";
+import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS } from "./MapDots";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
 
@@ -25,6 +29,10 @@ const NONE = "-";
 /** The daily page's rows: days in one column, or two side by side when there are more than fit. */
 const DAILY_ROWS_TOP = 130;
 const DAILY_ROW_STEP = 26;
+/** The watch buttons are smaller than the page's other buttons, to sit in a row. */
+const WATCH_SCALE = 0.7;
+export const WATCH_TEXT = "Watch";
+export const OLD_REPLAY_TEXT = "This replay was made by an older version of the game and can't be played";
 
 /** Which of the two pages the records screen shows. */
 export interface LeaderboardStart {
@@ -47,6 +55,10 @@ export class Leaderboard extends Phaser.Scene {
   mPageButton!: Phaser.GameObjects.Text;
   /** The daily page's score texts, newest day first. */
   mDailyTexts: Phaser.GameObjects.Text[] = [];
+  /** The watch buttons, one per kept run shown, with the run each plays. */
+  mWatchButtons: { button: Phaser.GameObjects.Text; replay: Replay }[] = [];
+  /** Why a kept run could not be watched. */
+  mNotice: Phaser.GameObjects.Text | null = null;
   private mStart: LeaderboardStart = {};
 
   constructor() {
@@ -60,6 +72,8 @@ export class Leaderboard extends Phaser.Scene {
 
   create(start: LeaderboardStart = {}): void {
     this.mStart = start;
+    this.mWatchButtons = [];
+    this.mNotice = null;
     const page = new RecordsPage(this, start.daily ? "Daily" : "Records");
     this.mPage = page;
     const ui = appServices.ui!;
@@ -96,6 +110,8 @@ export class Leaderboard extends Phaser.Scene {
       const colour = best > 0 ? undefined : DIM_COLOUR;
       page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
       page.textRightAt(page.right, y + 2, best > 0 && date ? dayText(date) : "", size - 3, DIM_COLOUR);
+      const replay = levelReplay(Records.Replays, level);
+      if (replay) this.addWatchButton(scoreRight + 34, y + size / 2 + 2, replay);
       return page.textRightAt(
         scoreRight,
         y,
@@ -137,6 +153,8 @@ export class Leaderboard extends Phaser.Scene {
       const y = DAILY_ROWS_TOP + (index % perColumn) * DAILY_ROW_STEP;
       const day = dayText(new Date(`${attempt.day}T12:00:00Z`));
       page.textAt(left, y + 2, day, columns > 1 ? 12 : 15, attempt.day === today ? undefined : DIM_COLOUR);
+      const replay = dayReplay(Records.Replays, attempt.day);
+      if (replay) this.addWatchButton(left + columnWidth * (columns > 1 ? 0.62 : 0.68), y + 10, replay);
       return page.textRightAt(
         left + columnWidth - (columns > 1 ? 8 : 0),
         y,
@@ -145,6 +163,37 @@ export class Leaderboard extends Phaser.Scene {
         GOLD_COLOUR,
       );
     });
+  }
+
+  /** A button that plays the kept run in the play screen; a run these rules cannot play says so instead. */
+  private addWatchButton(x: number, y: number, replay: Replay): void {
+    const button = TextButton.add(this, x, y, WATCH_TEXT, () => this.watch(replay), appServices.ui!);
+    button.setScale(WATCH_SCALE);
+    this.mWatchButtons.push({ button, replay });
+  }
+
+  watch(replay: Replay): void {
+    if (!ReplayRuns.playable(replay)) {
+      this.showNotice(OLD_REPLAY_TEXT);
+      return;
+    }
+    PlayChoice.watch = replay;
+    if (!this.mPage.mTransitions.fadeToState(SceneKeys.Main)) PlayChoice.watch = null;
+  }
+
+  private showNotice(text: string): void {
+    this.mNotice?.destroy();
+    const { width, height } = this.scale;
+    this.mNotice = this.add
+      .text(width / 2, height - 24, text, {
+        font: `14px ${UIHelpers.FONT_FAMILY}`,
+        color: UIHelpers.DEFAULT_TEXT_COLOUR,
+        backgroundColor: "#5a1e1e",
+        padding: { x: 10, y: 8 },
+        align: "center",
+        wordWrap: { width: Math.min(width - 32, 400) },
+      })
+      .setOrigin(0.5, 1);
   }
 
   /** One of the two bests over all levels: its name, its value, and below them the day it was set. */

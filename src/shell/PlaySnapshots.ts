@@ -6,7 +6,7 @@ import { Game } from "./Game";
 
 /** What a screen in play offers: the moment of play as JSON text. */
 interface SnapshotScreen {
-  serialise?: () => string;
+  serialise?: () => string | null;
 }
 
 /**
@@ -45,7 +45,7 @@ export class PlaySnapshots {
     const screen = Game.CurrentState as (Phaser.Scene & SnapshotScreen) | null;
     if (!screen || typeof screen.serialise !== "function") return;
     const gameData = screen.serialise();
-    if (gameData === this.lastStored) return;
+    if (gameData === null || gameData === this.lastStored) return;
     this.lastStored = gameData;
     Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(screen.scene.key, gameData));
   }

@@ -12,8 +12,8 @@ import { SceneKeys } from "./SceneKeys";
 interface SuspendableScreen {
   /** Shows the screen's pause panel, so that what is stored is a paused game. */
   pauseScreen?: () => void;
-  /** The screen's moment as JSON text, from which a cold start restores it. */
-  serialise?: () => string;
+  /** The screen's moment as JSON text, from which a cold start restores it; null when it holds nothing to bring back. */
+  serialise?: () => string | null;
 }
 
 /** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */

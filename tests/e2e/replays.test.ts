@@ -1,0 +1,129 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DailyChallenge } from "../../src/board/DailyChallenge";
+import type { InputLogEntry } from "../../src/board/InputLog";
+import { PlayModel } from "../../src/board/PlayModel";
+import { Bot } from "../../tools/simulation/Bot";
+import { GamePage } from "./support/GamePage";
+
+/** Today's board played by the simulator's bot for up to 40 s: its input log, its end and its score. */
+function botRun(day: string) {
+  const model = new PlayModel(DailyChallenge.setupFor(day));
+  const bot = new Bot(model);
+  const limit = 40_000_000;
+  model.requestTurn(bot.choose() ?? 1);
+  while (model.phase === "playing" && model.time < limit) {
+    model.advanceTo(Math.min(model.mSnake.mNextMoveAt ?? limit, limit));
+    if (model.phase !== "playing") break;
+    const direction = bot.choose();
+    if (direction !== null) model.requestTurn(direction);
+  }
+  return { log: [...model.mInputLog], end: model.time, score: model.mScore };
+}
+
+/** Presses a button as a player's press and release on it do; `path` leads to it from the screen. */
+async function press(page: Page, scene: string, path: (string | number)[]): Promise<void> {
+  await page.evaluate(
+    ({ scene, path }) => {
+      const screen = window.game!.scene.getScene(scene) as unknown;
+      const button = path.reduce<unknown>(
+        (at, key) => (at as Record<string | number, unknown>)[key],
+        screen,
+      ) as {
+        emit(e: string): void;
+      };
+      button.emit("pointerdown");
+      button.emit("pointerup");
+    },
+    { scene, path },
+  );
+}
+
+describe("watching a kept run in the built game", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("plays the day's attempt again from the records screen to its results, with the same score and nothing earned", async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const run = botRun(today);
+    expect(run.score).toBeGreaterThan(0);
+    const game = await GamePage.open(browser, { width: 360, height: 640 });
+    try {
+      await game.waitForState("menu");
+      await press(game.page, "menu", ["mDailyButton"]);
+      await game.waitForState("main");
+      // The day's attempt, played with the bot's inputs and left through the pause panel if still going.
+      await game.page.evaluate(({ log, end }) => {
+        const main = window.game!.scene.getScene("main") as unknown as {
+          mModel: {
+            time: number;
+            phase: string;
+            advanceTo(t: number): void;
+            requestTurn(d: number): boolean;
+          };
+          pauseScreen(): void;
+          leaveThroughPanel(key: string): void;
+        };
+        const model = main.mModel;
+        const offset = model.time;
+        for (const entry of log as InputLogEntry[]) {
+          model.advanceTo(entry.t + offset);
+          if (entry.input === "turn") model.requestTurn(entry.direction);
+        }
+        model.advanceTo(end + offset);
+        if (model.phase !== "over") {
+          main.pauseScreen();
+          main.leaveThroughPanel("menu");
+        }
+      }, run);
+      await game.page.waitForTimeout(1500);
+      const before = await game.stored("StoredSettings");
+      await game.page.evaluate(() => {
+        const current = window.game!.scene.getScenes(true)[0];
+        current.scene.start("leaderboard", { daily: true });
+      });
+      await game.waitForState("leaderboard");
+      await press(game.page, "leaderboard", ["mWatchButtons", 0, "button"]);
+      await game.waitForState("main");
+      await press(game.page, "main", ["mWatchSpeedButton"]);
+      await game.page.waitForTimeout(300);
+      await press(game.page, "main", ["mWatchSpeedButton"]);
+      const watched = await game.page.waitForFunction(
+        () => {
+          const main = window.game!.scene.getScene("main") as unknown as {
+            mResultsPanel: { mTexts: { text: string }[] } | null;
+            mModel: { mScore: number };
+            mWatch: { mSpeed: number } | null;
+            mWatchSpeedButton: { text: string };
+          };
+          if (!main.mResultsPanel) return null;
+          return {
+            score: main.mModel.mScore,
+            speed: main.mWatch?.mSpeed,
+            label: main.mWatchSpeedButton.text,
+            texts: main.mResultsPanel.mTexts.map((text) => text.text),
+          };
+        },
+        undefined,
+        { timeout: 60_000, polling: 250 },
+      );
+      const seen = await watched.jsonValue();
+      expect(seen?.score).toBe(run.score);
+      expect(seen?.texts).toContain(`Score: ${run.score}`);
+      expect([seen?.speed, seen?.label]).toEqual([4, "4x"]);
+      // Watching earned no coins and changed no best.
+      await game.page.waitForTimeout(1500);
+      const after = await game.stored("StoredSettings");
+      expect(after?.mCoins).toBe(before?.mCoins);
+      expect(after?.mHiScore).toEqual(before?.mHiScore);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  }, 120_000);
+});
