@@ -30,7 +30,7 @@ const NONE = "-";
 const DAILY_ROWS_TOP = 130;
 const DAILY_ROW_STEP = 26;
 /** The watch buttons are smaller than the page's other buttons, to sit in a row. */
-const WATCH_SCALE = 0.7;
+const WATCH_SCALE = 0.85;
 export const WATCH_TEXT = "Watch";
 export const OLD_REPLAY_TEXT = "This replay was made by an older version of the game and can't be played";
 
