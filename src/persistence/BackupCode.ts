@@ -156,7 +156,8 @@ function refused(reason: keyof typeof BackupMessages): BackupReading {
   return { ok: false, message: BackupMessages[reason] };
 }
 
-function checksum(head: string): string {
+/** The first bytes of the SHA-256 of a code's head, as hex: a code cut short or mistyped shows before it is opened. */
+export function checksum(head: string): string {
   return bytesToHex(sha256(utf8ToBytes(head)).subarray(0, CHECKSUM_LENGTH));
 }
 
@@ -173,11 +174,11 @@ function open(body: string): string | null {
 }
 
 /** Base64 with the URL-safe alphabet and no padding, so the code has no characters that need quoting. */
-function toBase64Url(bytes: Uint8Array): string {
+export function toBase64Url(bytes: Uint8Array): string {
   return toBase64(bytes).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
-function fromBase64Url(text: string): Uint8Array {
+export function fromBase64Url(text: string): Uint8Array {
   if (!/^[A-Za-z0-9_-]*$/.test(text)) throw new Error("not Base64");
   const padded = text.replace(/-/g, "+").replace(/_/g, "/");
   return fromBase64(padded + "=".repeat((4 - (padded.length % 4)) % 4));
