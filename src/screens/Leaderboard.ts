@@ -13,6 +13,7 @@ import { TextButton } from "../ui/TextButton";
 import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS } from "./MapDots";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
+import { ReplayCodeDialog } from "./ReplayCodeDialog";
 
 /** Where the rows of best scores begin, and the most room one row takes. */
 const ROWS_TOP = 110;
@@ -29,6 +30,8 @@ const NONE = "-";
 /** The daily page's rows: days in one column, or two side by side when there are more than fit. */
 const DAILY_ROWS_TOP = 130;
 const DAILY_ROW_STEP = 26;
+/** Room kept at the daily page's foot for the replay codes' buttons. */
+const CODES_ROOM = 44;
 /** The watch buttons are smaller than the page's other buttons, to sit in a row. */
 const WATCH_SCALE = 0.85;
 export const WATCH_TEXT = "Watch";
@@ -59,6 +62,9 @@ export class Leaderboard extends Phaser.Scene {
   mWatchButtons: { button: Phaser.GameObjects.Text; replay: Replay }[] = [];
   /** Why a kept run could not be watched. */
   mNotice: Phaser.GameObjects.Text | null = null;
+  /** The replay codes' buttons: share a kept run's, watch a friend's. */
+  mShareButton!: Phaser.GameObjects.Text;
+  mFriendButton!: Phaser.GameObjects.Text;
   private mStart: LeaderboardStart = {};
 
   constructor() {
@@ -85,6 +91,7 @@ export class Leaderboard extends Phaser.Scene {
       () => this.scene.restart({ daily: !start.daily }),
       ui,
     );
+    this.addCodeButtons();
     if (start.daily) {
       this.showDaily();
       return;
@@ -145,7 +152,10 @@ export class Leaderboard extends Phaser.Scene {
     const attempts = [...record.attempts].reverse();
     if (attempts.length === 0)
       page.textAt(page.left, DAILY_ROWS_TOP, "No daily challenge played yet", 15, DIM_COLOUR);
-    const perColumn = Math.max(1, Math.floor((this.scale.height - DAILY_ROWS_TOP - 16) / DAILY_ROW_STEP));
+    const perColumn = Math.max(
+      1,
+      Math.floor((this.scale.height - DAILY_ROWS_TOP - CODES_ROOM) / DAILY_ROW_STEP),
+    );
     const columns = attempts.length > perColumn ? 2 : 1;
     const columnWidth = (page.right - page.left) / columns;
     this.mDailyTexts = attempts.slice(0, perColumn * columns).map((attempt, index) => {
@@ -163,6 +173,26 @@ export class Leaderboard extends Phaser.Scene {
         GOLD_COLOUR,
       );
     });
+  }
+
+  /** The replay codes' buttons, side by side at the foot of the page's right half. */
+  private addCodeButtons(): void {
+    const ui = appServices.ui!;
+    const dialogs = new ReplayCodeDialog(appServices.sharing, (replay) => this.watch(replay));
+    const y = this.scale.height - 22;
+    const right = this.mPage.right;
+    this.mFriendButton = TextButton.add(this, 0, y, "Watch a friend's", () => dialogs.showWatch(), ui);
+    this.mFriendButton.setScale(WATCH_SCALE).setX(right - this.mFriendButton.displayWidth / 2);
+    const friendLeft = this.mFriendButton.x - this.mFriendButton.displayWidth / 2;
+    this.mShareButton = TextButton.add(
+      this,
+      0,
+      y,
+      "Share replay",
+      () => dialogs.showShare(Records.Replays.replays),
+      ui,
+    );
+    this.mShareButton.setScale(WATCH_SCALE).setX(friendLeft - 8 - this.mShareButton.displayWidth / 2);
   }
 
   /** A button that plays the kept run in the play screen; a run these rules cannot play says so instead. */

@@ -48,7 +48,7 @@ describe("watching a kept run in the built game", () => {
     await browser.close();
   });
 
-  it("plays the day's attempt again from the records screen to its results, with the same score and nothing earned", async () => {
+  it("plays the day's attempt again from the records screen to its results with the same score and nothing earned, and its shared code plays the same run in a second context", async () => {
     const today = new Date().toISOString().slice(0, 10);
     const run = botRun(today);
     expect(run.score).toBeGreaterThan(0);
@@ -122,8 +122,44 @@ describe("watching a kept run in the built game", () => {
       expect(after?.mCoins).toBe(before?.mCoins);
       expect(after?.mHiScore).toEqual(before?.mHiScore);
       expect(game.errors).toEqual([]);
+
+      // The run's code, shared from the records screen, plays the same run in a second context.
+      await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("leaderboard"));
+      await game.waitForState("leaderboard");
+      await press(game.page, "leaderboard", ["mShareButton"]);
+      await game.page.locator("button", { hasText: "Daily" }).first().click();
+      const code = await game.page.locator("textarea").inputValue();
+      const friend = await GamePage.open(browser, { width: 412, height: 915 });
+      try {
+        await friend.waitForState("menu");
+        await friend.page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start("leaderboard"));
+        await friend.waitForState("leaderboard");
+        await press(friend.page, "leaderboard", ["mFriendButton"]);
+        await friend.page.locator("textarea").fill(`${code.slice(0, 30)}\n${code.slice(30)}`);
+        await friend.page.locator("button", { hasText: "Watch" }).click();
+        await friend.waitForState("main");
+        await friend.page.evaluate(() => {
+          (window.game!.scene.getScene("main") as unknown as { mWatch: { mSpeed: number } }).mWatch.mSpeed =
+            4;
+        });
+        const score = await friend.page.waitForFunction(
+          () => {
+            const main = window.game!.scene.getScene("main") as unknown as {
+              mResultsPanel: unknown;
+              mModel: { mScore: number };
+            };
+            return main.mResultsPanel ? main.mModel.mScore : null;
+          },
+          undefined,
+          { timeout: 60_000, polling: 250 },
+        );
+        expect(await score.jsonValue()).toBe(run.score);
+        expect(friend.errors).toEqual([]);
+      } finally {
+        await friend.close();
+      }
     } finally {
       await game.close();
     }
-  }, 120_000);
+  }, 180_000);
 });

@@ -1,0 +1,91 @@
+import { ReplayCode } from "../persistence/ReplayCode";
+import type { Replay } from "../persistence/ReplayRecord";
+import type { TextSharing } from "../platform/TextSharing";
+import { dayText } from "../ui/recordTexts";
+import { DomDialog } from "./DomDialog";
+import { MAP_DOTS } from "./MapDots";
+
+/** A kept run in a word: the level's best, or the day's attempt, and its score. */
+export function replayName(replay: Replay): string {
+  const run = replay.day
+    ? `Daily ${dayText(new Date(`${replay.day}T12:00:00Z`))}`
+    : `${replay.level + 1} ${MAP_DOTS[replay.level].name}`;
+  return `${run}: ${replay.score}`;
+}
+
+/**
+ * The records screen's replay codes: one dialog gives the code of a kept run to copy or share,
+ * the other takes a friend's code and hands its run to be watched; a refused code changes nothing.
+ */
+export class ReplayCodeDialog {
+  constructor(
+    private readonly sharing: TextSharing,
+    private readonly onWatch: (replay: Replay) => void,
+  ) {}
+
+  /** Lists the kept runs; choosing one shows its code. */
+  showShare(replays: readonly Replay[], dialog = new DomDialog("Share replay")): DomDialog {
+    dialog.clear().heading("Share replay");
+    if (replays.length === 0)
+      dialog.paragraph("No run has been kept yet: play a level or the daily challenge.");
+    else dialog.paragraph("Which run's code would you like to share?");
+    dialog.buttons([
+      ...replays.map((replay) => ({
+        label: replayName(replay),
+        action: () => void this.showCode(dialog, replays, replay),
+      })),
+      { label: "Close", action: () => dialog.close(), primary: true },
+    ]);
+    return dialog;
+  }
+
+  private async showCode(dialog: DomDialog, replays: readonly Replay[], replay: Replay): Promise<void> {
+    const code = await ReplayCode.make(replay);
+    if (!dialog.isOpen) return;
+    dialog.clear().heading("Share replay");
+    dialog.paragraph(`${replayName(replay)}. A friend pastes this code into "Watch a friend's replay".`);
+    dialog.textBox("Replay code", code, true);
+    const status = dialog.paragraph("", "dim");
+    const buttons = [];
+    if (this.sharing.canCopy()) {
+      buttons.push({
+        label: "Copy",
+        action: () =>
+          void this.sharing.copy(code).then((copied) => {
+            status.textContent = copied
+              ? "Copied."
+              : "Copying was refused: select the code and copy it yourself.";
+          }),
+      });
+    }
+    if (this.sharing.canShare()) {
+      buttons.push({ label: "Share", action: () => void this.sharing.share("Quorvel replay", code) });
+    }
+    buttons.push({ label: "Back", action: () => this.showShare(replays, dialog) });
+    buttons.push({ label: "Close", action: () => dialog.close(), primary: true });
+    dialog.buttons(buttons);
+  }
+
+  /** Takes a friend's code; a good one closes the dialog and its run is watched. */
+  showWatch(dialog = new DomDialog("Watch a friend's replay")): DomDialog {
+    dialog.clear().heading("Watch a friend's replay");
+    dialog.paragraph("Paste the replay code a friend shared.");
+    const box = dialog.textBox("Replay code");
+    const error = dialog.paragraph("", "alert");
+    const watch = async () => {
+      const reading = await ReplayCode.read(box.value);
+      if (!dialog.isOpen) return;
+      if (!reading.ok) {
+        error.textContent = reading.message;
+        return;
+      }
+      dialog.close();
+      this.onWatch(reading.replay);
+    };
+    dialog.buttons([
+      { label: "Watch", action: () => void watch(), primary: true },
+      { label: "Cancel", action: () => dialog.close() },
+    ]);
+    return dialog;
+  }
+}
