@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { MODEL_VERSION } from "../board/InputLog";
 import { currentStreak } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
 import { dayReplay, levelReplay, type Replay } from "../persistence/ReplayRecord";
@@ -36,6 +37,8 @@ const CODES_ROOM = 44;
 const WATCH_SCALE = 0.85;
 export const WATCH_TEXT = "Watch";
 export const OLD_REPLAY_TEXT = "This replay was made by an older version of the game and can't be played";
+export const NEWER_REPLAY_TEXT =
+  "This replay was made by a newer version of the game: update the game to watch it";
 
 /** Which of the two pages the records screen shows. */
 export interface LeaderboardStart {
@@ -204,7 +207,7 @@ export class Leaderboard extends Phaser.Scene {
 
   watch(replay: Replay): void {
     if (!ReplayRuns.playable(replay)) {
-      this.showNotice(OLD_REPLAY_TEXT);
+      this.showNotice(replay.modelVersion > MODEL_VERSION ? NEWER_REPLAY_TEXT : OLD_REPLAY_TEXT);
       return;
     }
     PlayChoice.watch = replay;

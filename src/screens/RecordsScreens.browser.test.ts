@@ -4,16 +4,19 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { MODEL_VERSION } from "../board/InputLog";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
+import { defaultReplayRecord, type Replay } from "../persistence/ReplayRecord";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { UtcDays } from "../persistence/UtcDays";
+import { PlayChoice } from "../play/PlayChoice";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText } from "../ui/recordTexts";
 import { UIHelpers } from "../ui/UIHelpers";
-import { Leaderboard } from "./Leaderboard";
+import { Leaderboard, OLD_REPLAY_TEXT } from "./Leaderboard";
 import { Trophies } from "./Trophies";
 
 const PULSE_AND_FADE_MS = 600;
@@ -38,12 +41,35 @@ describe("the records screens", () => {
   });
 
   afterEach(() => {
+    Records.Replays = defaultReplayRecord();
+    PlayChoice.watch = null;
     harness.destroy();
     Game.UiHelpers = null;
   });
 
   const texts = (screen: Phaser.Scene) =>
     screen.children.list.filter((child) => child instanceof Phaser.GameObjects.Text).map((text) => text.text);
+
+  it("offers Watch for each kept run, and a run of older rules says it can't be played instead of playing", async () => {
+    const older: Replay = {
+      day: null,
+      level: 2,
+      seed: 7,
+      columns: 22,
+      rows: 38,
+      modelVersion: MODEL_VERSION - 1,
+      inputLog: [{ t: 1000, input: "turn", direction: 1 }],
+      until: 5000,
+      score: 30,
+    };
+    Records.Replays = { replays: [older] };
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    expect(board.mWatchButtons.map(({ replay }) => replay)).toEqual([older]);
+    board.watch(older);
+    expect(board.mNotice?.text).toBe(OLD_REPLAY_TEXT);
+    expect(PlayChoice.watch).toBeNull();
+    expect(Game.CurrentState).toBe(board);
+  });
 
   it("shows an older record's best score without a day, and empty bests", async () => {
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
