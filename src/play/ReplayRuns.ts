@@ -40,6 +40,11 @@ export class ReplayRuns {
     return replay.modelVersion === MODEL_VERSION;
   }
 
+  /** Whether the replay was recorded under rules newer than these. */
+  static newer(replay: Replay): boolean {
+    return replay.modelVersion > MODEL_VERSION;
+  }
+
   /** The whole run played again, to its end. */
   static simulate(replay: Replay): PlayModel {
     return PlayModel.replay(ReplayRuns.setupOf(replay), replay.inputLog as InputLogEntry[], replay.until);

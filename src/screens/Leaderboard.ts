@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import { MODEL_VERSION } from "../board/InputLog";
 import { currentStreak } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
 import { dayReplay, levelReplay, type Replay } from "../persistence/ReplayRecord";
@@ -207,7 +206,7 @@ export class Leaderboard extends Phaser.Scene {
 
   watch(replay: Replay): void {
     if (!ReplayRuns.playable(replay)) {
-      this.showNotice(replay.modelVersion > MODEL_VERSION ? NEWER_REPLAY_TEXT : OLD_REPLAY_TEXT);
+      this.showNotice(ReplayRuns.newer(replay) ? NEWER_REPLAY_TEXT : OLD_REPLAY_TEXT);
       return;
     }
     PlayChoice.watch = replay;

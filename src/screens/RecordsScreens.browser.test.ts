@@ -4,7 +4,6 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
-import { MODEL_VERSION } from "../board/InputLog";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
@@ -57,7 +56,8 @@ describe("the records screens", () => {
       seed: 7,
       columns: 22,
       rows: 38,
-      modelVersion: MODEL_VERSION - 1,
+      // Older than any rules the game has had.
+      modelVersion: 0,
       inputLog: [{ t: 1000, input: "turn", direction: 1 }],
       until: 5000,
       score: 30,
