@@ -17,6 +17,8 @@ export interface GlobalSettingsRecord {
   inputSensitivity: number;
   /** Index, counted from 0, of the level chosen last on the level map. */
   level: number;
+  /** Whether the card on how to play has been seen and closed; before that it comes up before a level. */
+  helpSeen: boolean;
 }
 
 export function defaultGlobalSettings(): GlobalSettingsRecord {
@@ -27,6 +29,7 @@ export function defaultGlobalSettings(): GlobalSettingsRecord {
     inputType: INPUT_TYPE_SWIPE,
     inputSensitivity: 1,
     level: 1,
+    helpSeen: false,
   };
 }
 
@@ -39,6 +42,7 @@ const globalSettingsSchema = v.fallback(
     inputType: field(v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]), defaults.inputType),
     inputSensitivity: wholeNumber(0, 2, defaults.inputSensitivity),
     level: wholeNumber(0, LEVEL_COUNT - 1, defaults.level),
+    helpSeen: flag(defaults.helpSeen),
   }),
   defaultGlobalSettings,
 );
@@ -56,6 +60,7 @@ const FIELD_ORDER: (keyof GlobalSettingsRecord)[] = [
   "inputType",
   "inputSensitivity",
   "level",
+  "helpSeen",
 ];
 
 /** The JSON text of the user options, fields in their fixed order. */

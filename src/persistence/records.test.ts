@@ -55,7 +55,7 @@ const options = (changes: Partial<GlobalSettingsRecord>): GlobalSettingsRecord =
 describe("the records' JSON texts", () => {
   it("writes the default user options with their fields in order", () => {
     expect(globalSettingsJson(defaultGlobalSettings())).toBe(
-      '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1}',
+      '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1,"helpSeen":false}',
     );
   });
 
@@ -86,6 +86,14 @@ describe("the records' JSON texts", () => {
       }),
     );
     expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
+  });
+
+  it.each([
+    ['{"helpSeen":true}', true],
+    ['{"helpSeen":"yes"}', false],
+    ['{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1}', false],
+  ])("reads the options %s with the help card seen: %s", (text, seen) => {
+    expect(parseGlobalSettings(text).helpSeen).toBe(seen);
   });
 
   it("keeps the order of the fields even for a record assembled in another order", () => {
@@ -121,7 +129,7 @@ describe("the records' JSON texts", () => {
       mAchievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
     });
     expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
-    const settings = options({ sound: false, inputType: "joystick", inputSensitivity: 2, level: 9 });
+    const settings = options({ sound: false, inputType: "joystick", inputSensitivity: 2, level: 9, helpSeen: true });
     expect(parseGlobalSettings(globalSettingsJson(settings))).toEqual(settings);
   });
 });

@@ -109,6 +109,7 @@ const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
   inputType: fc.constantFrom(INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK),
   inputSensitivity: fc.integer({ min: 0, max: 2 }),
   level: fc.integer({ min: 0, max: LEVEL_COUNT - 1 }),
+  helpSeen: fc.boolean(),
 });
 const validSuspendRecord: fc.Arbitrary<SuspendRecord> = fc.record({
   version: fc.constant(1),

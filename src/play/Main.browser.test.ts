@@ -25,6 +25,7 @@ import type { GameServices } from "../services/GameServices";
 import type { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
 import { Vibration } from "../shell/Vibration";
+import { steeringHelp } from "../ui/HelpCard";
 import type { Main } from "./Main";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
@@ -198,6 +199,46 @@ describe("the play screen", () => {
     },
   );
 });
+
+describe("the card on how to play", () => {
+  it("comes up before a first level, holds the tap and the key, and once closed by a tap is saved as seen", async () => {
+    const saves = vi.spyOn(Utils, "saveSettings").mockImplementation(() => {});
+    const { main } = await bootPlay({ helpSeen: false });
+    expect(main.mHelpCard?.isOpen).toBe(true);
+    startWithKeyHeld();
+    expect(main.phase).toBe("waiting");
+    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    harness!.advance(300);
+    expect(main.mHelpCard).toBeNull();
+    expect(main.phase).toBe("waiting");
+    expect(main.mPauseGroup).toBeNull();
+    expect(Records.GlobalSettings.helpSeen).toBe(true);
+    expect(saves).toHaveBeenCalledTimes(1);
+    startWithKey(main);
+  });
+
+  it("does not come up once seen", async () => {
+    const { main } = await bootPlay();
+    expect(main.mHelpCard).toBeNull();
+  });
+
+  it.each([
+    ["swipe", true, "Swipe"],
+    ["joystick", true, "thumb stick"],
+    ["joystick", false, "arrow keys"],
+    ["swipe", false, "arrow keys"],
+  ] as const)("tells a %s player with touch %s to steer by %s", (inputType, touch, words) => {
+    expect(steeringHelp(inputType, touch)).toContain(words);
+  });
+});
+
+/** Holds the right arrow for a frame and lets it go. */
+function startWithKeyHeld(): void {
+  hold("right");
+  harness!.step();
+  releaseAll();
+  harness!.step();
+}
 
 describe("steering", () => {
   /** Presses a key and lets it go at once, as the browser reports a quick tap between two frames. */

@@ -30,6 +30,7 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { Vibration } from "../shell/Vibration";
+import { HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -125,6 +126,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mKeyboard!: KeyboardSteering;
   mPauseGroup: PausePanel | null = null;
   mResultsPanel: ResultsPanel | null = null;
+  mHelpCard: HelpCard | null = null;
   mSnakeView!: SnakeView;
   mItemsView!: ItemsView;
   mHealthBarView!: HealthBarView;
@@ -217,6 +219,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   create(): void {
     this.mPauseGroup = null;
     this.mResultsPanel = null;
+    this.mHelpCard = null;
     this.mFpsText = null;
     this.mShareNote = null;
     this.mLastFrameAt = null;
@@ -367,6 +370,19 @@ export class Main extends Phaser.Scene implements SnakeListener {
       if (this.mFirstTime && !this.mWatch) this.requestTurn(Direction.RIGHT);
     });
     this.showRestoredPhase();
+    if (!snapshot && !this.mDaily && !this.mWatch && !Records.GlobalSettings.helpSeen) this.showHelpCard();
+  }
+
+  /** The card on how to play, before a player's very first level; closing it marks it seen for good. */
+  private showHelpCard(): void {
+    const { inputType } = Records.GlobalSettings;
+    const steering = steeringHelp(inputType, this.sys.game.device.input.touch);
+    const layout = { centreX: this.worldCentreX, width: this.mWidth, height: this.worldHeight };
+    this.mHelpCard = new HelpCard(this, layout, steering, () => {
+      this.mHelpCard = null;
+      Records.GlobalSettings.helpSeen = true;
+      Utils.saveSettings();
+    });
   }
 
   /**
@@ -406,6 +422,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   requestTurn(direction: Direction): void {
     // A watched run only follows its own inputs.
     if (this.mWatch) return;
+    // Neither a tap nor a key starts or steers the snake while the card on how to play is up.
+    if (this.mHelpCard) return;
     this.mModel.requestTurn(direction);
   }
 

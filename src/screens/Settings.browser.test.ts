@@ -175,6 +175,22 @@ describe("the settings screen", () => {
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
   });
 
+  it("opens the card on how to play from its button; the card holds the tap that closes it and saves it as seen", async () => {
+    const save = vi.spyOn(Utils, "saveSettings").mockImplementation(() => {});
+    const settings = await open();
+    const help = settings.mHelpButton;
+    pointer.tap(help.x, help.y);
+    harness.advance(PULSE_DONE_MS);
+    expect(settings.mHelpCard?.isOpen).toBe(true);
+    // A tap where the back button lies only closes the card.
+    pointer.tap(40, 40);
+    harness.advance(PULSE_DONE_MS + 250);
+    expect(settings.mHelpCard).toBeNull();
+    expect(harness.game.scene.isActive(SceneKeys.Settings)).toBe(true);
+    expect(Records.GlobalSettings.helpSeen).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
   it("says whether the browser keeps the storage, and asks it again when the player backs up", async () => {
     const everyday = Settings.storage;
     const request = vi.fn(async () => true);
@@ -212,6 +228,7 @@ describe("the settings screen", () => {
   it.each([
     [240, 400],
     [320, 568],
+    [360, 640],
     [412, 915],
   ])("on a %i x %i screen keeps every button and line on screen and apart", async (width, height) => {
     harness.destroy();
@@ -237,6 +254,16 @@ describe("the settings screen", () => {
       const inside = box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height;
       expect(inside, JSON.stringify(box)).toBe(true);
     }
+    const title = settings.children.list.find(
+      (child): child is Phaser.GameObjects.Text =>
+        child instanceof Phaser.GameObjects.Text && child.text === "Settings",
+    )!;
+    // The title's words are centred across the screen; the help button stays right of them.
+    const words = settings.make.text(
+      { text: title.text, style: { font: `${title.style.fontSize} ${title.style.fontFamily}` } },
+      false,
+    );
+    expect(settings.mHelpButton.getBounds().left).toBeGreaterThan(width / 2 + words.width / 2);
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         expect(Phaser.Geom.Intersects.RectangleToRectangle(boxes[i], boxes[j]), `${i} and ${j} apart`).toBe(

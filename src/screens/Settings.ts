@@ -12,6 +12,7 @@ import { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -23,6 +24,7 @@ const MAX_SENSITIVITY = 2;
 const SETTINGS_BACKGROUND = 0x12301c;
 const LEAVING_BACKGROUND = 0x000000;
 /** The words under the backup buttons for each answer of the browser about keeping the storage. */
+export const HELP_BUTTON_TEXT = "Help";
 export const STORAGE_KEPT_TEXT = "This browser keeps the game's storage";
 export const STORAGE_NOT_KEPT_TEXT = "This browser may clear the game's storage";
 
@@ -65,6 +67,8 @@ export class Settings extends Phaser.Scene {
   mJoystickButton!: Phaser.GameObjects.Sprite;
   mInputTypeText!: Phaser.GameObjects.Text;
   mTransitions!: Transitions;
+  mHelpButton!: Phaser.GameObjects.Text;
+  mHelpCard: HelpCard | null = null;
   mUiHelpers!: UIHelpers;
   /** Whether the browser keeps the game's storage; empty inside the phone app, whose storage is its own. */
   mStorageText!: Phaser.GameObjects.Text;
@@ -80,6 +84,7 @@ export class Settings extends Phaser.Scene {
 
   create(): void {
     Game.CurrentState = this;
+    this.mHelpCard = null;
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
@@ -96,6 +101,16 @@ export class Settings extends Phaser.Scene {
     const title = ui.addTextWithSize(0, 0, "Settings", 50);
     UIHelpers.shrinkToFit(title, this.scale.width - 2 * TITLE_SIDE_ROOM);
     ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
+    // Mirrors the back button, in the room the title leaves on its right.
+    this.mHelpButton = TextButton.add(
+      this,
+      this.scale.width - 40,
+      40,
+      HELP_BUTTON_TEXT,
+      () => this.showHelp(),
+      ui,
+    );
+    UIHelpers.shrinkToFit(this.mHelpButton, TITLE_SIDE_ROOM - 12);
     const heading = (wording: string) => {
       const text = ui.addTextWithSize(0, 0, wording, headingSize);
       UIHelpers.shrinkToFit(text, this.scale.width - 8);
@@ -232,6 +247,18 @@ export class Settings extends Phaser.Scene {
     this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
     this.mTransitions.fadeToState(SceneKeys.Menu);
     Utils.saveSettings();
+  }
+
+  /** The card on how to play, for the steering chosen now; closing it counts as seen. */
+  showHelp(): void {
+    if (this.mHelpCard) return;
+    const { width, height } = this.scale;
+    const steering = steeringHelp(Settings.GlobalSettings.inputType, this.sys.game.device.input.touch);
+    this.mHelpCard = new HelpCard(this, { centreX: width / 2, width, height }, steering, () => {
+      this.mHelpCard = null;
+      Settings.GlobalSettings.helpSeen = true;
+      Utils.saveSettings();
+    });
   }
 
   /** Shows the chosen steering method: its button in the chosen look and its description. */

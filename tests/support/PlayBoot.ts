@@ -42,6 +42,8 @@ export interface PlaySetUp {
   inputType?: InputType;
   bought?: number[];
   snapshot?: unknown;
+  /** Whether the card on how to play was seen already; so unless told, and the level starts bare. */
+  helpSeen?: boolean;
   /** The game area's width and height; 360 x 640 unless told. */
   area?: [number, number];
   /** Runs once the records are set, before the play state is built. */
@@ -54,6 +56,7 @@ export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHa
     ...defaultGlobalSettings(),
     level: setUp.level ?? 0,
     inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
+    helpSeen: setUp.helpSeen ?? true,
   };
   Records.StoredSettings = defaultStoredSettings();
   if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
