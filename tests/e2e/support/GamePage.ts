@@ -9,6 +9,12 @@ export interface OpenOptions {
   initScript?: string;
   /** Where the game is served; the web build by default. */
   url?: string;
+  /**
+   * Whether a fresh profile still sees the card on how to play before its first level. Unless
+   * asked for, the card counts as seen as soon as the page is past its loading screen, so levels
+   * start bare as the tests expect.
+   */
+  showHelp?: boolean;
 }
 
 const CHROMIUM_FLAGS = [
@@ -30,6 +36,7 @@ export class GamePage {
     readonly browser: Browser,
     readonly context: BrowserContext,
     readonly page: Page,
+    private readonly showHelp: boolean,
   ) {}
 
   static async launch(): Promise<Browser> {
@@ -42,7 +49,7 @@ export class GamePage {
       hasTouch: true,
     });
     const page = await context.newPage();
-    const gamePage = new GamePage(browser, context, page);
+    const gamePage = new GamePage(browser, context, page, options.showHelp ?? false);
     page.on("pageerror", (error) => gamePage.errors.push(String(error)));
     page.on("console", (message) => {
       if (message.type() === "error") gamePage.errors.push(message.text());
@@ -68,6 +75,21 @@ export class GamePage {
       key,
       { timeout },
     );
+    if (!this.showHelp && key !== "boot" && key !== "preload") await this.markHelpSeen();
+  }
+
+  /**
+   * Marks the card on how to play as seen in the options in memory, which the loading screen has
+   * read by now; a later save of the options stores it too.
+   */
+  async markHelpSeen(): Promise<void> {
+    await this.page.evaluate(() => {
+      const game = (window as unknown as { game: { scene: { getScene(key: string): object } } }).game;
+      const settings = game.scene.getScene("settings").constructor as unknown as {
+        GlobalSettings: { helpSeen: boolean };
+      };
+      settings.GlobalSettings.helpSeen = true;
+    });
   }
 
   /** The keys of the screen states that are running now. */
