@@ -75,7 +75,7 @@ export class HelpCard {
         style(HelpCard.BODY_SIZE, UIHelpers.DEFAULT_TEXT_COLOUR),
       )
       .setOrigin(0.5, 0)
-      .setLineSpacing(-4);
+      .setLineSpacing(1);
     const close = scene.add
       .text(centreX, 0, HELP_CLOSE_TEXT, style(HelpCard.BODY_SIZE, "#b9d3c0"))
       .setOrigin(0.5, 0);
