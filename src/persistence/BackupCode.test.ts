@@ -45,6 +45,23 @@ describe("the backup code", () => {
     }
   });
 
+  it("reads a code made before the help card was counted as one whose card is still to be seen", () => {
+    const older = sealedWith((backup) => {
+      delete backup.options.helpSeen;
+    });
+    expect(BackupCode.read(older)).toEqual({
+      ok: true,
+      backup: { progress, options: { ...options, helpSeen: false } },
+    });
+    const seen = sealedWith((backup) => {
+      backup.options.helpSeen = true;
+    });
+    expect(BackupCode.read(seen)).toEqual({
+      ok: true,
+      backup: { progress, options: { ...options, helpSeen: true } },
+    });
+  });
+
   it("holds nothing readable by eye and differs each time it is made", () => {
     expect(code).toMatch(/^QUORVEL\.1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     expect(code).not.toContain("102");

@@ -93,6 +93,8 @@ const backupSchema = v.strictObject({
     inputType: v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]),
     inputSensitivity: v.pipe(count, v.maxValue(2)),
     level: v.pipe(count, v.maxValue(LEVEL_COUNT - 1)),
+    // Codes made before the card on how to play was counted lack it.
+    helpSeen: v.optional(v.boolean()),
   }),
 });
 

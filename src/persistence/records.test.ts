@@ -129,7 +129,13 @@ describe("the records' JSON texts", () => {
       mAchievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
     });
     expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
-    const settings = options({ sound: false, inputType: "joystick", inputSensitivity: 2, level: 9, helpSeen: true });
+    const settings = options({
+      sound: false,
+      inputType: "joystick",
+      inputSensitivity: 2,
+      level: 9,
+      helpSeen: true,
+    });
     expect(parseGlobalSettings(globalSettingsJson(settings))).toEqual(settings);
   });
 });

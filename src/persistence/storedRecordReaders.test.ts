@@ -73,6 +73,7 @@ const usableOptions = v.strictObject({
   inputType: v.picklist([INPUT_TYPE_SWIPE, INPUT_TYPE_JOYSTICK]),
   inputSensitivity: whole(0, 2),
   level: whole(0, LEVEL_COUNT - 1),
+  helpSeen: v.boolean(),
 });
 
 const dates = fc.option(

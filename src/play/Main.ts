@@ -30,7 +30,7 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { Vibration } from "../shell/Vibration";
-import { HelpCard, steeringHelp } from "../ui/HelpCard";
+import { deviceHasTouch, HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -376,7 +376,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   /** The card on how to play, before a player's very first level; closing it marks it seen for good. */
   private showHelpCard(): void {
     const { inputType } = Records.GlobalSettings;
-    const steering = steeringHelp(inputType, this.sys.game.device.input.touch);
+    const steering = steeringHelp(inputType, deviceHasTouch());
     const layout = { centreX: this.worldCentreX, width: this.mWidth, height: this.worldHeight };
     this.mHelpCard = new HelpCard(this, layout, steering, () => {
       this.mHelpCard = null;

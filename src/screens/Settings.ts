@@ -12,7 +12,7 @@ import { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
-import { HelpCard, steeringHelp } from "../ui/HelpCard";
+import { deviceHasTouch, HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -253,7 +253,7 @@ export class Settings extends Phaser.Scene {
   showHelp(): void {
     if (this.mHelpCard) return;
     const { width, height } = this.scale;
-    const steering = steeringHelp(Settings.GlobalSettings.inputType, this.sys.game.device.input.touch);
+    const steering = steeringHelp(Settings.GlobalSettings.inputType, deviceHasTouch());
     this.mHelpCard = new HelpCard(this, { centreX: width / 2, width, height }, steering, () => {
       this.mHelpCard = null;
       Settings.GlobalSettings.helpSeen = true;

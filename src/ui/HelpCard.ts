@@ -12,6 +12,11 @@ export interface HelpCardLayout {
 export const HELP_TITLE = "How to play";
 export const HELP_CLOSE_TEXT = "Tap to close";
 
+/** Whether this device has a touch screen, which decides how the card says to steer. */
+export function deviceHasTouch(): boolean {
+  return typeof navigator !== "undefined" && navigator.maxTouchPoints > 0;
+}
+
 /** How to steer, by what this device has. */
 export function steeringHelp(inputType: InputType, touch: boolean): string {
   if (!touch) return "Steer with the arrow keys or W A S D.";
