@@ -2,6 +2,7 @@ import { type Backup, BackupCode } from "../persistence/BackupCode";
 import { Records } from "../persistence/Records";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
+import { codeSharingButtons } from "./codeSharingButtons";
 import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
 
@@ -45,21 +46,10 @@ export class BackupDialog {
     );
     dialog.textBox("Backup code", code, true);
     const status = dialog.paragraph("", "dim");
-    const buttons = [];
-    if (this.sharing.canCopy()) {
-      buttons.push({
-        label: "Copy",
-        action: () =>
-          void this.sharing.copy(code).then((copied) => {
-            status.textContent = copied
-              ? "Copied. Paste it somewhere safe."
-              : "Copying was refused: select the code and copy it yourself.";
-          }),
-      });
-    }
-    if (this.sharing.canShare()) {
-      buttons.push({ label: "Share", action: () => void this.sharing.share("Quorvel backup code", code) });
-    }
+    const buttons = codeSharingButtons(this.sharing, code, status, {
+      shareTitle: "Quorvel backup code",
+      copied: "Copied. Paste it somewhere safe.",
+    });
     if (this.sharing.canDownload()) {
       buttons.push({ label: "Save file", action: () => this.sharing.download(FILE_NAME, code) });
     }

@@ -2,6 +2,7 @@ import { ReplayCode } from "../persistence/ReplayCode";
 import type { Replay } from "../persistence/ReplayRecord";
 import type { TextSharing } from "../platform/TextSharing";
 import { dayText } from "../ui/recordTexts";
+import { codeSharingButtons } from "./codeSharingButtons";
 import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
 
@@ -46,21 +47,10 @@ export class ReplayCodeDialog {
     dialog.paragraph(`${replayName(replay)}. A friend pastes this code into "Watch a friend's replay".`);
     dialog.textBox("Replay code", code, true);
     const status = dialog.paragraph("", "dim");
-    const buttons = [];
-    if (this.sharing.canCopy()) {
-      buttons.push({
-        label: "Copy",
-        action: () =>
-          void this.sharing.copy(code).then((copied) => {
-            status.textContent = copied
-              ? "Copied."
-              : "Copying was refused: select the code and copy it yourself.";
-          }),
-      });
-    }
-    if (this.sharing.canShare()) {
-      buttons.push({ label: "Share", action: () => void this.sharing.share("Quorvel replay", code) });
-    }
+    const buttons = codeSharingButtons(this.sharing, code, status, {
+      shareTitle: "Quorvel replay",
+      copied: "Copied.",
+    });
     buttons.push({ label: "Back", action: () => this.showShare(replays, dialog) });
     buttons.push({ label: "Close", action: () => dialog.close(), primary: true });
     dialog.buttons(buttons);
