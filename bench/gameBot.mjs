@@ -8,7 +8,12 @@ const MAIN = "main";
 
 /** Starts a level from the menu and waits until its board is built. */
 export async function startLevel(page) {
-  await page.evaluate((key) => window.game.scene.getScene("menu").scene.start(key), MAIN);
+  await page.evaluate((key) => {
+    // A fresh profile's first level opens with the card on how to play, which holds the snake
+    // until a tap: the benchmark's player has seen it.
+    window.game.scene.getScene("settings").constructor.GlobalSettings.helpSeen = true;
+    window.game.scene.getScene("menu").scene.start(key);
+  }, MAIN);
   await page.waitForFunction((key) => window.game.scene.getScene(key)?.mSnake?.mSprites.length > 0, MAIN);
 }
 
