@@ -55,7 +55,9 @@ import RadToDeg from "phaser/src/math/RadToDeg.js";
 import Vector2 from "phaser/src/math/Vector2.js";
 import Plugins from "phaser/src/plugins/index.js";
 import BlendModes from "phaser/src/renderer/BlendModes.js";
-import Renderer from "phaser/src/renderer/index.js";
+// Only the renderer's events: its whole namespace would bring every shader and render node of
+// Phaser; the renderer requires what it draws with itself.
+import RendererEvents from "phaser/src/renderer/events/index.js";
 import ScaleModes from "phaser/src/renderer/ScaleModes.js";
 import TintModes from "phaser/src/renderer/TintModes.js";
 import Scale from "phaser/src/scale/index.js";
@@ -123,7 +125,7 @@ const Phaser = {
   },
   Math: { Angle, Between, Clamp, DegToRad, Easing, FloatBetween, RadToDeg, Vector2 },
   Plugins,
-  Renderer,
+  Renderer: { Events: RendererEvents },
   Scale,
   ScaleModes,
   Scene,
