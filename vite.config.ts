@@ -23,6 +23,25 @@ const leanPhaser: Plugin = {
   }),
 };
 
+// The renderer knows every filter of Phaser, and each brings its shader; the game draws with none.
+// The build puts a stand-in for each that fails loudly if it is ever made.
+const LEFT_OUT_FILTER = "\0quorvel-left-out-filter:";
+const leftOutFilters: Plugin = {
+  name: "quorvel-left-out-filters",
+  apply: "build",
+  enforce: "pre",
+  resolveId(source, importer) {
+    const fromNodeManager = importer?.replaceAll("\\", "/").endsWith("/renderNodes/RenderNodeManager.js");
+    const filter = /^\.\/filters\/(Filter\w+)$/.exec(source);
+    return fromNodeManager && filter ? LEFT_OUT_FILTER + filter[1] : null;
+  },
+  load(id) {
+    if (!id.startsWith(LEFT_OUT_FILTER)) return null;
+    const name = id.slice(LEFT_OUT_FILTER.length);
+    return `module.exports = function ${name}() { throw new Error("This build of Phaser leaves out ${name}"); };`;
+  },
+};
+
 // A build for the Cordova shell (QUORVEL_TARGET=cordova) loads the phone bridge before the game.
 const cordovaBridge: Plugin = {
   name: "quorvel-cordova-bridge",
@@ -77,7 +96,14 @@ const installableWebApp = VitePWA({
 
 export default defineConfig({
   base: "./",
-  plugins: [leanPhaser, offlineCopyFlag, cordovaBridge, gameAssetsPlugin(assetsFolder), installableWebApp],
+  plugins: [
+    leanPhaser,
+    leftOutFilters,
+    offlineCopyFlag,
+    cordovaBridge,
+    gameAssetsPlugin(assetsFolder),
+    installableWebApp,
+  ],
   resolve: {
     // Phaser's package exports only its prebuilt bundle; the lean build reads its sources.
     alias: [{ find: /^phaser\/src\//, replacement: phaserSources }],
