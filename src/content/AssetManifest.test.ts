@@ -4,7 +4,17 @@ import { describe, expect, it } from "vitest";
 import { Wav } from "../../tools/sound/Wav";
 import { GridObject } from "../board/GridObject";
 import { MAP_DOTS } from "../screens/MapDots";
-import { allAssetFiles, allImageEntries, FONT, LOADING_BAR, SOUNDS } from "./AssetManifest";
+import {
+  allAssetFiles,
+  allImageEntries,
+  atlasEntries,
+  FONT,
+  LOADING_BAR,
+  ownFileEntries,
+  PICTURE_ATLAS,
+  SOUNDS,
+} from "./AssetManifest";
+import { PICTURE_ATLAS_FRAMES } from "./pictureAtlasFrames";
 import { SHOP_ITEMS } from "./ShopCatalogue";
 
 // The committed files are checked, as the game loads them; `npm run assets` regenerates them.
@@ -90,6 +100,21 @@ describe("the pictures", () => {
     }
     // The heading, the coin counter and the back button show through the top of the map.
     expect(opaqueAt(40, 40) || opaqueAt(map.width - 100, 50)).toBe(false);
+  });
+});
+
+describe("the picture atlas", () => {
+  it("holds every picture but those fetched on their own, and nothing else", () => {
+    const keys = (entries: { key: string }[]) => entries.map((entry) => entry.key).sort();
+    expect(keys([...atlasEntries(), ...ownFileEntries()])).toEqual(keys(allImageEntries()));
+    expect(Object.keys(PICTURE_ATLAS_FRAMES).sort()).toEqual(keys(atlasEntries()));
+  });
+
+  it.each(atlasEntries())("gives $key a frame of its file's size inside the atlas", ({ key, file }) => {
+    const [x, y, width, height] = PICTURE_ATLAS_FRAMES[key];
+    const atlas = size(PICTURE_ATLAS.file);
+    expect({ width, height }).toEqual(size(file));
+    expect(x + width <= atlas.width && y + height <= atlas.height).toBe(true);
   });
 });
 

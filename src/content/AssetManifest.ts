@@ -142,7 +142,29 @@ export function allImageEntries(): AssetEntry[] {
   return [...IMAGES_FIRST, ...SPRITESHEETS, ...IMAGES_AFTER, ...JOYSTICK_IMAGES];
 }
 
-/** Every asset file of the game: the loading bar, the pictures, the sounds and the font. */
+/**
+ * One picture that holds every other picture side by side (`npm run assets` packs it from their
+ * files), so the loading screen fetches and uploads one file instead of dozens. The keys stay the
+ * pictures' own: each becomes a texture of its own cut from the atlas.
+ */
+export const PICTURE_ATLAS: AssetEntry = image("pictures", "pictures.png");
+
+/** The pictures shipped on their own: the level map's, larger than all the others together. */
+const OWN_FILE_KEYS: ReadonlySet<string> = new Set(["map"]);
+
+/** The pictures the atlas holds. */
+export function atlasEntries(): AssetEntry[] {
+  return allImageEntries().filter((entry) => !OWN_FILE_KEYS.has(entry.key));
+}
+
+/** The pictures the loading screen fetches as files of their own. */
+export function ownFileEntries(): AssetEntry[] {
+  return allImageEntries().filter((entry) => OWN_FILE_KEYS.has(entry.key));
+}
+
+/** Every asset file of the game: the loading bar, the atlas, the pictures, the sounds and the font. */
 export function allAssetFiles(): string[] {
-  return [LOADING_BAR, ...allImageEntries(), ...SOUNDS].map((entry) => entry.file).concat(FONT.file);
+  return [LOADING_BAR, PICTURE_ATLAS, ...allImageEntries(), ...SOUNDS]
+    .map((entry) => entry.file)
+    .concat(FONT.file);
 }

@@ -311,7 +311,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
         .setBounds(-this.mScreenOffsetX, this.mScreenOffsetY, this.mWidth, this.mHeight + Main.BOTTOM_BAR)
         .setScroll(-this.mScreenOffsetX, this.mScreenOffsetY);
     }
-    new BoardBackdrop(this, columns, rows, this.textures.get("cell").getSourceImage().width, {
+    new BoardBackdrop(this, columns, rows, this.textures.getFrame("cell").width, {
       boundary: this.mModel.mBoundaryRuns,
       inner: this.mModel.mInnerRuns,
     });

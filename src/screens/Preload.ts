@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../content/AssetManifest";
+import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../content/AssetManifest";
 import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
@@ -15,13 +15,14 @@ import { type SoundPlayer, Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { AtlasTextures } from "./AtlasTextures";
 import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 
 /** The name of the store's preference file (or secure-storage namespace) on the phone. */
 export const STORE_NAME = "quorvel";
 
 /**
- * The loading screen: loads every asset behind a loading bar, then starts the long-lived services,
+ * The loading screen: loads every asset behind a loading bar (the pictures in one atlas), then starts the long-lived services,
  * reads the records and goes on to the menu or to the screen that was suspended.
  */
 export class Preload extends Phaser.Scene {
@@ -100,7 +101,10 @@ export class Preload extends Phaser.Scene {
     });
 
     this.load.font(FONT.family, FONT.file, "woff2");
-    for (const entry of allImageEntries()) {
+    // Most pictures come in one atlas, cut into a texture per picture once it is in.
+    this.load.image(PICTURE_ATLAS.key, PICTURE_ATLAS.file);
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => AtlasTextures.cut(this.textures));
+    for (const entry of ownFileEntries()) {
       if (entry.frameWidth && entry.frameHeight) {
         this.load.spritesheet(entry.key, entry.file, {
           frameWidth: entry.frameWidth,

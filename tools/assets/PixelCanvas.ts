@@ -1,5 +1,5 @@
 import { PNG } from "pngjs";
-import { windingNumber } from "./winding";
+import { windingNumber } from "./winding.ts";
 
 /** A colour as "#rgb", "#rrggbb" or "#rrggbbaa". */
 export type Colour = string;

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../../src/content/AssetManifest";
+import { allImageEntries, FONT, LOADING_BAR, PICTURE_ATLAS, SOUNDS } from "../../src/content/AssetManifest";
 import { APP_ICONS } from "../art/appIcons";
 import { BOARD_PICTURES } from "../art/board";
 import { BUTTON_PICTURES } from "../art/buttons";
@@ -15,6 +15,7 @@ import { GAME_SOUNDS, SAMPLE_RATE } from "../sound/gameSounds";
 import { Wav } from "../sound/Wav";
 import { ContactSheet, type SheetItem } from "./ContactSheet";
 import type { PixelCanvas } from "./PixelCanvas";
+import { ATLAS_FRAMES_MODULE, atlasFramesModule, packPictureAtlas } from "./pictureAtlas";
 
 const REPOSITORY = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -39,16 +40,21 @@ export function generateAssets(): void {
   const entries = [LOADING_BAR, ...allImageEntries()];
   const drawnKeys = new Set(Object.keys(PICTURES));
   const sheetItems: SheetItem[] = [];
+  const drawn = new Map<string, PixelCanvas>();
   for (const entry of entries) {
     const draw = PICTURES[entry.key];
     if (!draw) throw new Error(`No drawing for the picture "${entry.key}"`);
     drawnKeys.delete(entry.key);
     const picture = draw();
+    drawn.set(entry.key, picture);
     write(entry.file, picture.toPng());
     sheetItems.push({ label: entry.key, picture });
   }
   if (drawnKeys.size > 0)
     throw new Error(`Drawings that no manifest entry loads: ${[...drawnKeys].join(", ")}`);
+  const atlas = packPictureAtlas((key) => drawn.get(key)!);
+  write(PICTURE_ATLAS.file, atlas.picture.toPng());
+  write(ATLAS_FRAMES_MODULE, Buffer.from(atlasFramesModule(atlas.frames)));
 
   for (const entry of SOUNDS) {
     const synthesise = GAME_SOUNDS[entry.key];

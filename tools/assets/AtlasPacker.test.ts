@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { type AtlasFrame, AtlasPacker } from "./AtlasPacker";
+import { PixelCanvas } from "./PixelCanvas";
+import { committedAtlasProblem } from "./pictureAtlas";
+
+/** A picture whose every pixel differs from its neighbours', so any misplaced pixel shows. */
+function numbered(width: number, height: number, seed: number): PixelCanvas {
+  const picture = new PixelCanvas(width, height);
+  for (let at = 0; at < picture.data.length; at += 4) {
+    picture.data.set([(seed * 37 + at) % 256, (at >> 8) % 256, seed, (at / 4) % 2 === 0 ? 255 : 128], at);
+  }
+  return picture;
+}
+
+const overlap = (a: AtlasFrame, b: AtlasFrame, gap: number) =>
+  a[0] < b[0] + b[2] + gap &&
+  b[0] < a[0] + a[2] + gap &&
+  a[1] < b[1] + b[3] + gap &&
+  b[1] < a[1] + a[3] + gap;
+
+describe("AtlasPacker", () => {
+  const pictures = new Map([
+    ["wide", numbered(600, 30, 1)],
+    ["tall", numbered(40, 90, 2)],
+    ["cell", numbered(16, 16, 3)],
+    ["other", numbered(16, 16, 4)],
+    ["button", numbered(412, 67, 5)],
+  ]);
+
+  it("copies every picture pixel for pixel, translucent ones included, where its frame says", () => {
+    const { picture, frames } = AtlasPacker.pack(pictures);
+    for (const [key, original] of pictures) {
+      const [x, y, width, height] = frames[key];
+      expect({ width, height }).toEqual({ width: original.width, height: original.height });
+      expect(Buffer.from(picture.crop(x, y, width, height).data).equals(Buffer.from(original.data))).toBe(
+        true,
+      );
+    }
+  });
+
+  it("keeps a transparent gap between any two pictures and inside the atlas's edges", () => {
+    const { picture, frames } = AtlasPacker.pack(pictures);
+    const placed = Object.values(frames);
+    for (const [i, a] of placed.entries()) {
+      expect(a[0]).toBeGreaterThanOrEqual(AtlasPacker.GAP);
+      expect(a[1]).toBeGreaterThanOrEqual(AtlasPacker.GAP);
+      expect(a[0] + a[2] + AtlasPacker.GAP).toBeLessThanOrEqual(picture.width);
+      expect(a[1] + a[3] + AtlasPacker.GAP).toBeLessThanOrEqual(picture.height);
+      for (const b of placed.slice(i + 1)) expect(overlap(a, b, AtlasPacker.GAP)).toBe(false);
+    }
+  });
+
+  it("packs the same pictures the same way whatever order they come in", () => {
+    const reversed = new Map([...pictures].reverse());
+    const first = AtlasPacker.pack(pictures);
+    const second = AtlasPacker.pack(reversed);
+    expect(second.frames).toEqual(first.frames);
+    expect(Buffer.from(second.picture.data).equals(Buffer.from(first.picture.data))).toBe(true);
+  });
+
+  it("refuses a picture wider than the atlas", () => {
+    expect(() => AtlasPacker.pack(new Map([["huge", new PixelCanvas(AtlasPacker.WIDTH, 1)]]))).toThrow(
+      /huge/,
+    );
+  });
+});
+
+// The same check the build makes: a picture redrawn without `npm run assets` fails here too.
+describe("the committed atlas", () => {
+  it("is what packing the committed picture files makes, frames table included", () => {
+    expect(committedAtlasProblem(".")).toBeNull();
+  });
+});
