@@ -99,6 +99,7 @@ describe.each(devices)("EncryptedStore on $name", ({ platform, make }) => {
     const store = await openStore(platform, device.page);
     await write(store, "a", '{"mCoins":3}');
     const first = device.stored.get("a");
+    await write(store, "a", '{"mCoins":4}');
     await write(store, "a", '{"mCoins":3}');
     const second = device.stored.get("a");
 
@@ -107,6 +108,43 @@ describe.each(devices)("EncryptedStore on $name", ({ platform, make }) => {
     expect(await read(store, "a")).toBe('{"mCoins":3}');
     device.stored.set("a", first ?? "");
     expect(await read(store, "a")).toBe('{"mCoins":3}');
+  });
+
+  it("does not write a value again that the key holds from the last write, but writes any other", async () => {
+    const device = make();
+    const store = await openStore(platform, device.page);
+    await write(store, "a", "v1");
+    const written = device.stored.get("a");
+    await write(store, "a", "v1");
+    expect(device.stored.get("a")).toBe(written);
+    await write(store, "a", "v2");
+    expect(device.stored.get("a")).not.toBe(written);
+    expect(await read(store, "a")).toBe("v2");
+  });
+
+  it("writes the same value again after the key was removed", async () => {
+    const device = make();
+    const store = await openStore(platform, device.page);
+    await write(store, "a", "v1");
+    store.remove("a");
+    // A removal on a phone is answered later; the write after it must land last.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await write(store, "a", "v1");
+    expect(await read(store, "a")).toBe("v1");
+  });
+
+  it("writes the same value again while a later write of another value may land after it", async () => {
+    const device = make();
+    const store = await openStore(platform, device.page);
+    await write(store, "a", "v1");
+    const written = device.stored.get("a");
+    // On a phone both writes are under way at once; only the last one asked for says what the key holds.
+    const both = Promise.all([write(store, "a", "v2"), write(store, "a", "v1")]);
+    await both;
+    expect(device.stored.get("a")).not.toBe(written);
+    expect(await read(store, "a")).toBe("v1");
+    await write(store, "a", "v2");
+    expect(await read(store, "a")).toBe("v2");
   });
 
   it("keeps text outside ASCII unchanged", async () => {
@@ -184,6 +222,23 @@ describe("EncryptedStore on a phone", () => {
     device.refuse("write", "disk full");
     await expect(write(store, "k", "v")).rejects.toBe("disk full");
   });
+
+  it.each(phones)(
+    "writes a value again on $name after it refused the same value",
+    async ({ platform, make }) => {
+      const device = make();
+      const store = await openStore(platform, device.page);
+      await write(store, "k", "v");
+      device.refuse("write", "disk full");
+      await expect(write(store, "k", "w")).rejects.toBe("disk full");
+      await expect(write(store, "k", "v")).rejects.toBe("disk full");
+      expect(store.hasUnsaved("k")).toBe(true);
+      device.refuse("write", null);
+      await write(store, "k", "v");
+      expect(store.hasUnsaved("k")).toBe(false);
+      expect(await read(store, "k")).toBe("v");
+    },
+  );
 });
 
 describe("EncryptedStore on local storage", () => {
@@ -241,6 +296,18 @@ describe("EncryptedStore on local storage", () => {
     store.get("k", onValue, onMissing);
     expect(onValue).not.toHaveBeenCalled();
     expect(onMissing).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    { what: "another tab wrote over it", change: (values: Map<string, string>) => values.set("k", "other") },
+    { what: "the site's data was cleared", change: (values: Map<string, string>) => values.clear() },
+  ])("writes a value again that it wrote last, once $what", async ({ change }) => {
+    const device = localStorage.make();
+    const store = await openStore("", device.page);
+    await write(store, "k", "v");
+    change(device.stored);
+    await write(store, "k", "v");
+    expect(await read(store, "k")).toBe("v");
   });
 
   it("reports a full storage through onFailure instead of throwing", async () => {

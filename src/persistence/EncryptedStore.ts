@@ -26,6 +26,14 @@ export class EncryptedStore {
   private readonly mBackEnd: StoreBackEnd;
   /** The keys whose last write failed: what this copy holds in memory for them is newer than what is stored. */
   private readonly mUnsaved = new Set<string>();
+  /**
+   * What each key is known to hold: its last write, once that succeeded with no later one
+   * asked for. Writing the same text again would only cost an encryption, which the app can least
+   * afford while it goes to the background.
+   */
+  private readonly mStored = new Map<string, { value: string; ciphertext: string }>();
+  /** The number of writes asked for under each key, so that only the latest write's success is noted. */
+  private readonly mWrites = new Map<string, number>();
 
   /** No other call may be made before onReady has been called. */
   constructor(
@@ -45,7 +53,8 @@ export class EncryptedStore {
 
   /**
    * Encrypts the value and writes it under the key, replacing any earlier value. Refused while the
-   * write gate is closed, because another tab of the game writes the records now.
+   * write gate is closed, because another tab of the game writes the records now. A value that the
+   * key already holds from this store's last successful write is not written again.
    */
   set(key: string, value: string, onSuccess: () => void, onFailure: StoreFailure): void {
     if (!WriteGate.isOpen) {
@@ -53,11 +62,19 @@ export class EncryptedStore {
       onFailure(new Error("another tab of the game keeps the records now"));
       return;
     }
+    const stored = this.mStored.get(key);
+    if (stored?.value === value && this.mBackEnd.stillHolds(key, stored.ciphertext)) {
+      onSuccess();
+      return;
+    }
+    const write = this.forgetStored(key);
+    const ciphertext = this.mCipher.encrypt(value);
     this.mBackEnd.write(
       key,
-      this.mCipher.encrypt(value),
+      ciphertext,
       () => {
         this.mUnsaved.delete(key);
+        if (this.mWrites.get(key) === write) this.mStored.set(key, { value, ciphertext });
         onSuccess();
       },
       (error) => {
@@ -65,6 +82,14 @@ export class EncryptedStore {
         onFailure(error);
       },
     );
+  }
+
+  /** Forgets what the key holds, and any write still under way for it; the number of the next write. */
+  private forgetStored(key: string): number {
+    this.mStored.delete(key);
+    const write = (this.mWrites.get(key) ?? 0) + 1;
+    this.mWrites.set(key, write);
+    return write;
   }
 
   /** Whether the last write of the key failed, so the copy in memory has not reached the store. */
@@ -91,6 +116,7 @@ export class EncryptedStore {
   /** Deletes the key; a key that is not there is no error. Nothing is deleted while the write gate is closed. */
   remove(key: string): void {
     if (!WriteGate.isOpen) return;
+    this.forgetStored(key);
     this.mBackEnd.remove(key);
   }
 }

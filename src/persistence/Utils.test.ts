@@ -203,8 +203,8 @@ describe("saving the progress soon after a coin or a purchase", () => {
     vi.advanceTimersByTime(5000);
     expect(writes).toHaveBeenCalledTimes(1);
 
-    // A later change starts a new wait.
-    Utils.saveStoredSettingsSoon();
+    // A later coin starts a new wait.
+    Utils.earnCoins(1);
     vi.advanceTimersByTime(Utils.SAVE_SOON_MS);
     expect(writes).toHaveBeenCalledTimes(2);
   });

@@ -49,4 +49,13 @@ export class LocalStorageBackEnd implements StoreBackEnd {
       // A key that cannot be removed is as good as one that was never there.
     }
   }
+
+  /** Another tab of the game, or the player clearing the site's data, may have changed it since. */
+  stillHolds(key: string, text: string): boolean {
+    try {
+      return this.mStorage?.getItem(key) === text;
+    } catch {
+      return false;
+    }
+  }
 }

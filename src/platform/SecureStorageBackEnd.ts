@@ -35,4 +35,9 @@ export class SecureStorageBackEnd implements StoreBackEnd {
   remove(key: string): void {
     this.mStore?.remove(ignore, ignore, key);
   }
+
+  /** The app's own namespace has no other writer than this back end. */
+  stillHolds(): boolean {
+    return true;
+  }
 }

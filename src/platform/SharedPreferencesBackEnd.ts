@@ -33,4 +33,9 @@ export class SharedPreferencesBackEnd implements StoreBackEnd {
   remove(key: string): void {
     this.mPreferences?.remove(key, ignore, ignore);
   }
+
+  /** The app's private preference file has no other writer than this back end. */
+  stillHolds(): boolean {
+    return true;
+  }
 }

@@ -12,6 +12,11 @@ export interface StoreBackEnd {
   read(key: string, onText: (text: string) => void, onMissing: StoreFailure): void;
   /** Deletes the key; the outcome is not reported. */
   remove(key: string): void;
+  /**
+   * Whether the key still holds the text that this back end wrote there last, told at once: false
+   * when anything else may have written or removed it since.
+   */
+  stillHolds(key: string, text: string): boolean;
 }
 
 /** Whether a refused write says that the storage is full, as a page's full local storage does. */

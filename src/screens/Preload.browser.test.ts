@@ -40,6 +40,10 @@ class FakeDeviceStorage implements StoreBackEnd {
     this.texts.delete(key);
   }
 
+  stillHolds(key: string, text: string): boolean {
+    return this.texts.get(key) === text;
+  }
+
   answer(key: string): void {
     const answer = this.held.get(key);
     this.held.delete(key);

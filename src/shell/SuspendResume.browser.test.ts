@@ -85,6 +85,44 @@ describe("going to the background and coming back", () => {
     expect(localStorage.getItem(StoreKeys.StoredSettings)).not.toBeNull();
   });
 
+  it("writes again only the records that changed since their last write, and any whose write failed", async () => {
+    let score = 1;
+    Game.CurrentState = screen("main", { pauseScreen: () => {}, serialise: () => `{"score":${score}}` });
+    const handlers = new SuspendResume(fakeGame() as unknown as Phaser.Game, "");
+    const stored = () => ({
+      options: localStorage.getItem(StoreKeys.UserOptions),
+      progress: localStorage.getItem(StoreKeys.StoredSettings),
+    });
+    handlers.pause();
+    const first = stored();
+    handlers.resume();
+    score = 2;
+    handlers.pause();
+    expect(stored()).toEqual(first);
+    expect(await readSuspendRecord(store)).toMatchObject({ gameData: '{"score":2}' });
+    handlers.resume();
+
+    // A coin's progress cannot be written: the next pause writes it again, though it did not change since.
+    Records.StoredSettings.mCoins += 1;
+    const setItem = Storage.prototype.setItem;
+    const refuseProgress = vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === StoreKeys.StoredSettings) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, key, value);
+    });
+    handlers.pause();
+    refuseProgress.mockRestore();
+    expect(store.hasUnsaved(StoreKeys.StoredSettings)).toBe(true);
+    handlers.resume();
+    handlers.pause();
+    expect(store.hasUnsaved(StoreKeys.StoredSettings)).toBe(false);
+    expect(stored().progress).not.toBe(first.progress);
+    expect(stored().options).toBe(first.options);
+  });
+
   it("stores no game data for a screen that has no snapshot", async () => {
     Game.CurrentState = screen("menu");
     new SuspendResume(fakeGame() as unknown as Phaser.Game, "").pause();
