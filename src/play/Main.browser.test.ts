@@ -886,6 +886,42 @@ describe("the pause panel", () => {
     expect(main.mItemsView.spriteOf(food)?.visible).toBe(true);
   });
 
+  it("going to the background, freezes the level at once and lays the panel on the next frame; taps before it start nothing", async () => {
+    const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
+    startWithKey(main, "down");
+    harness!.advance(200);
+    const head = { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid };
+    main.pauseScreen(true);
+    expect(main.phase).toBe("paused");
+    expect(main.mPauseGroup).toBeNull();
+    expect(main.mPauseButton.visible).toBe(false);
+    expect(Game.InPlay).toBe(false);
+    expect(JSON.parse(main.serialise()!).game.gamePaused).toBe(true);
+
+    // Where the resume button will be, on the board, on an option and on the pause button; and a turn key.
+    const pointer = new PointerDriver(harness!.game);
+    pointer.tap(180, 200);
+    pointer.tap(60, 500);
+    pointer.tap(main.mButtonOptions[0].x + main.mScreenOffsetX, main.mButtonOptions[0].y);
+    pointer.tap(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    hold("right");
+    releaseAll();
+    expect(main.phase).toBe("paused");
+    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
+
+    harness!.step();
+    expect(main.mPauseGroup).not.toBeNull();
+    expect(main.mPausePanelDue).toBe(false);
+    harness!.advance(1000);
+    expect(main.phase).toBe("paused");
+    expect({ x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid }).toEqual(head);
+    tapAfterFrame(180, 200);
+    harness!.advance(250);
+    expect(main.phase).toBe("playing");
+    expect(main.mPauseGroup).toBeNull();
+    expect(main.mPauseButton.visible).toBe(true);
+  });
+
   it("adds up the stretches of play, leaving out the time the panel was up", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");

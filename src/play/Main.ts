@@ -125,6 +125,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mSwipeControl!: SwipeControl;
   mKeyboard!: KeyboardSteering;
   mPauseGroup: PausePanel | null = null;
+  /** Paused with its panel still to be laid, on the next frame drawn. */
+  mPausePanelDue = false;
   mResultsPanel: ResultsPanel | null = null;
   mHelpCard: HelpCard | null = null;
   mSnakeView!: SnakeView;
@@ -218,6 +220,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   create(): void {
     this.mPauseGroup = null;
+    this.mPausePanelDue = false;
     this.mResultsPanel = null;
     this.mHelpCard = null;
     this.mFpsText = null;
@@ -391,6 +394,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
    * and drops a long frame's time altogether.
    */
   override update(time: number): void {
+    if (this.mPausePanelDue) this.showPausePanel();
     const delta = this.mLastFrameAt === null ? 0 : time - this.mLastFrameAt;
     this.mLastFrameAt = time;
     this.render();
@@ -438,14 +442,25 @@ export class Main extends Phaser.Scene implements SnakeListener {
     else this.mModel.end(reason);
   }
 
-  /** Opens the pause panel and freezes the level; refused while waiting, paused or over. */
-  pauseScreen(): void {
+  /**
+   * Opens the pause panel and freezes the level; refused while waiting, paused or over. With
+   * `panelLater` the level freezes at once but its panel is laid on the next frame drawn: the app
+   * going to the background has no time to spare, and nothing is drawn before it comes back.
+   */
+  pauseScreen(panelLater = false): void {
     if (this.mWatch) {
       this.setWatchPaused(true);
       return;
     }
     if (!this.mModel.pause()) return;
-    this.showPausePanel();
+    if (!panelLater) {
+      this.showPausePanel();
+      return;
+    }
+    // Until the panel is laid the level stands as under it: no pause button, nothing in play.
+    this.mPauseButton.setVisible(false);
+    Game.InPlay = false;
+    this.mPausePanelDue = true;
   }
 
   /** The running level as the JSON text of a play snapshot; a watched run is no game to come back to. */
@@ -813,6 +828,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private showPausePanel(): void {
+    this.mPausePanelDue = false;
     this.mPauseButton.setVisible(false);
     Game.InPlay = false;
     this.mPauseGroup = new PausePanel(
@@ -898,6 +914,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   private leaveThroughPanel(key: string): void {
     // Left through the panel, the day's attempt ends here: its run is kept as it stands.
     if (this.mDaily?.scored && !this.mFirstTime) this.keepReplay();
+    this.mPausePanelDue = false;
     this.mPauseGroup?.destroy();
     this.mPauseGroup = null;
     this.resetForRestart();
@@ -906,6 +923,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** The pause panel's resume: the level goes on from the very moment it was paused. */
   private resume(): void {
+    this.mPausePanelDue = false;
     this.mPauseGroup?.destroy();
     this.mPauseGroup = null;
     if (!this.mModel.resume()) return;

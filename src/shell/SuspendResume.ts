@@ -10,8 +10,11 @@ import { SceneKeys } from "./SceneKeys";
 
 /** What a screen may offer to be frozen and brought back. */
 interface SuspendableScreen {
-  /** Shows the screen's pause panel, so that what is stored is a paused game. */
-  pauseScreen?: () => void;
+  /**
+   * Pauses the screen, so that what is stored is a paused game; with `panelLater` its pause panel
+   * may wait for the next frame drawn, which comes once the app is back.
+   */
+  pauseScreen?: (panelLater?: boolean) => void;
   /** The screen's moment as JSON text, from which a cold start restores it; null when it holds nothing to bring back. */
   serialise?: () => string | null;
 }
@@ -44,7 +47,7 @@ export class SuspendResume {
     const screen = Game.CurrentState;
     if (!screen) return;
     const suspendable = screen as Phaser.Scene & SuspendableScreen;
-    if (typeof suspendable.pauseScreen === "function") suspendable.pauseScreen();
+    if (typeof suspendable.pauseScreen === "function") suspendable.pauseScreen(true);
     this.game.pause();
     if (this.platform === SLEEPING_PLATFORM) {
       this.game.loop.sleep();

@@ -211,27 +211,67 @@ describe("playing a level in the built game", () => {
     await play.waitForPhase("paused");
   });
 
-  it("brings a level that went to the background back paused after the app is closed", async () => {
+  /** The browser's stand-ins for the phone's pause event: the page going away, or hidden. */
+  const goingAway = {
+    pagehide: () => {
+      window.dispatchEvent(new Event("pagehide"));
+    },
+    hidden: () => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      Object.defineProperty(document, "hidden", { value: true, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    },
+  };
+
+  it.each(["pagehide", "hidden"] as const)(
+    "brings a level that went to the background (%s) back paused after the app is closed",
+    async (event) => {
+      await open();
+      await play.startLevel(0);
+      await play.pressKey("ArrowDown");
+      await play.page.waitForTimeout(400);
+      await play.page.evaluate(goingAway[event]);
+      const suspended = await play.view();
+      expect(suspended.phase).toBe("paused");
+      await play.page.waitForTimeout(300);
+
+      await play.page.reload();
+      await play.game.waitForState("main");
+      await play.waitForPhase("paused");
+      const restored = await play.view();
+      expect(restored.head).toEqual(suspended.head);
+      expect(restored.paused).toBe(true);
+      // The bar under the panel is as long as the health saved, which the drain took below full.
+      expect(restored.health).toBe(suspended.health);
+      expect(restored.health).toBeLessThan(128);
+      expect(restored.barLength).toBe(restored.health);
+      const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
+      await play.tapWorld(resume.x, resume.y);
+      await play.waitForPhase("playing");
+    },
+  );
+
+  it("shows the pause panel on coming back from the background without a restart", async () => {
     await open();
     await play.startLevel(0);
     await play.pressKey("ArrowDown");
-    await play.page.waitForTimeout(400);
-    // The page going away is the browser's stand-in for the phone's pause event.
-    await play.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
-    const suspended = await play.view();
-    expect(suspended.phase).toBe("paused");
-    await play.page.waitForTimeout(300);
-
-    await play.page.reload();
-    await play.game.waitForState("main");
-    await play.waitForPhase("paused");
-    const restored = await play.view();
-    expect(restored.head).toEqual(suspended.head);
-    expect(restored.paused).toBe(true);
-    // The bar under the panel is as long as the health saved, which the drain took below full.
-    expect(restored.health).toBe(suspended.health);
-    expect(restored.health).toBeLessThan(128);
-    expect(restored.barLength).toBe(restored.health);
+    await play.waitForPhase("playing");
+    await play.page.evaluate(goingAway.hidden);
+    const away = await play.view();
+    expect(away.phase).toBe("paused");
+    await play.page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      Object.defineProperty(document, "hidden", { value: false, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await play.page.waitForFunction(() => {
+      const main = window.game!.scene.getScene("main") as unknown as { mPauseGroup: object | null };
+      return main.mPauseGroup !== null;
+    });
+    const back = await play.view();
+    expect(back.phase).toBe("paused");
+    expect(back.texts).toContain("Paused");
+    expect(back.head).toEqual(away.head);
     const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
     await play.tapWorld(resume.x, resume.y);
     await play.waitForPhase("playing");
