@@ -1,0 +1,141 @@
+// Where the pause handler spends its time, at 4x CPU slowdown: a 400-segment snake is played for a
+// while, then the page is hidden as when the player leaves the app. Prints the first (cold) pause
+// and the next ones with their parts, the sizes of what was written, and the main thread's profile
+// of the first pause by function.
+//
+//   node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns]
+//
+// `--turns` steers through the level's own turn requests instead of the bot's direct steering, so
+// the input log grows as it does when a player steers (a turn at every bend of the loop).
+import { chromium } from "playwright-core";
+import {
+  pauseParts,
+  resumeFromPanel,
+  runOnLoop,
+  setLength,
+  startLevel,
+  stopBot,
+  timePauseParts,
+} from "./gameBot.mjs";
+import { timePauseHandler } from "./pageProbes.mjs";
+import { serveStatic } from "./staticServer.mjs";
+
+const CPU_SLOWDOWN = 4;
+const PAUSES = 5;
+const args = process.argv.slice(2);
+const folder = args.find((arg) => !arg.startsWith("--"));
+if (!folder) {
+  console.error("usage: node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns]");
+  process.exit(1);
+}
+const playSeconds = Number(args.find((arg) => arg.startsWith("--play="))?.slice(7) ?? 20);
+const steerThroughModel = args.includes("--turns");
+
+const server = await serveStatic({ "/": `${folder}/` });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
+  await startLevel(page);
+  await runOnLoop(page, { stepMs: 20 });
+  if (steerThroughModel) {
+    // Every turn the bot takes goes through the level's own turn request, logged as a player's is.
+    await page.evaluate(() => {
+      const main = window.game.scene.getScene("main");
+      const snake = main.mSnake;
+      const steer = snake.prepareMove.bind(snake);
+      let inRequest = false;
+      snake.prepareMove = (direction) => {
+        if (inRequest || direction === snake.mCurrentDirection) return steer(direction);
+        inRequest = true;
+        try {
+          return main.requestTurn(direction);
+        } finally {
+          inRequest = false;
+        }
+      };
+    });
+  }
+  await setLength(page, 400);
+  await page.waitForTimeout(playSeconds * 1000);
+
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await timePauseParts(page);
+  const sizes = await page.evaluate(() => {
+    const main = window.game.scene.getScene("main");
+    const snapshot = main.serialise();
+    const game = JSON.parse(snapshot).game;
+    return {
+      segments: main.mSnake.mSprites.length,
+      "snapshot chars": snapshot.length,
+      "input log entries": game.inputLog?.length ?? 0,
+      "input log chars": JSON.stringify(game.inputLog ?? []).length,
+    };
+  });
+  // Only the handler is profiled: the page comes back after the profile, not within it.
+  await cdp.send("Profiler.start");
+  const first = await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    Object.defineProperty(document, "hidden", { value: true, configurable: true });
+    const start = performance.now();
+    document.dispatchEvent(new Event("visibilitychange"));
+    return performance.now() - start;
+  });
+  const { profile } = await cdp.send("Profiler.stop");
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    Object.defineProperty(document, "hidden", { value: false, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  const pauses = [{ elapsed: first, parts: await pauseParts(page) }];
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key).length])),
+  );
+  for (let i = 1; i < PAUSES; i++) {
+    await resumeFromPanel(page);
+    await page.waitForTimeout(300);
+    const elapsed = await timePauseHandler(page);
+    pauses.push({ elapsed, parts: await pauseParts(page) });
+  }
+  await stopBot(page);
+
+  console.log(sizes);
+  console.log("stored characters by key after the first pause:", stored);
+  for (const [i, { elapsed, parts }] of pauses.entries()) {
+    const list = Object.entries(parts)
+      .map(([part, ms]) => `${part} ${ms.toFixed(1)}`)
+      .join(", ");
+    console.log(`pause ${i + 1}: ${elapsed.toFixed(1)} ms (${list})`);
+  }
+
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfTime = new Map();
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = byId.get(id);
+    const name = `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
+    selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  const top = [...selfTime]
+    .filter(([name]) => !name.startsWith("(idle)"))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${name}`)
+    .join("\n");
+  console.log(`\nfirst pause, self time by function:\n${top}`);
+  if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
