@@ -40,8 +40,8 @@ export function gameAssetsPlugin(assetsFolder: string): Plugin {
     transformIndexHtml: () =>
       [LOADING_BAR, PICTURE_ATLAS].map((entry) => ({
         tag: "link",
-        // Phaser's loader asks for pictures in CORS mode, which a preload must match to be used.
-        attrs: { rel: "preload", as: "image", href: entry.file, crossorigin: "anonymous" },
+        // Phaser's loader asks for pictures without CORS, which a preload must match to be used.
+        attrs: { rel: "preload", as: "image", href: entry.file },
         injectTo: "head" as const,
       })),
     configureServer(server) {
