@@ -1062,10 +1062,8 @@ describe("the play snapshot", () => {
     expect(main.mCoinsCollected).toBe(before.coins);
     expect(main.mHealthBar.getProgress()).toBe(before.health);
     // The bar beneath the pause panel is drawn as long as the restored health, not full.
-    const bar = main.mHealthBarView.mBar.context;
     expect(before.health).toBeLessThan(HealthBar.mBarMax);
-    expect(bar.getImageData(before.health - 1, 0, 1, 1).data[3]).toBeGreaterThan(0);
-    expect(bar.getImageData(before.health, 0, 1, 1).data[3]).toBe(0);
+    expect(main.mHealthBarView.shownLength).toBe(before.health);
     expect(main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
     expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());

@@ -300,7 +300,9 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mTouchControl = this.mInputs.mTouchControl;
     this.mSwipeControl = this.mInputs.mSwipeControl;
     this.mKeyboard = this.mInputs.mKeyboard;
-    this.cameras.main.setBackgroundColor(0);
+    // No fill of the camera's own: the canvas is cleared to the game's black before every frame,
+    // and a fill would paint every pixel of the screen a second time.
+    this.cameras.main.setBackgroundColor("rgba(0,0,0,0)");
 
     // Half of the pixels that the whole columns leave over, so the board sits in the middle.
     const leftOver = Math.floor(this.mWidth - columns * Main.CELL_SIZE);

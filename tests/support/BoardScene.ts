@@ -14,8 +14,9 @@ export class BoardScene extends Phaser.Scene {
 export async function bootBoard(
   textureKeys: string[],
   frameMs = 10,
+  renderer?: typeof Phaser.CANVAS | typeof Phaser.WEBGL,
 ): Promise<{ harness: GameHarness; scene: BoardScene }> {
-  const harness = await GameHarness.boot({ scenes: [], frameMs });
+  const harness = await GameHarness.boot({ scenes: [], frameMs, renderer });
   harness.game.scene.add(BoardScene.KEY, BoardScene, false);
   harness.addBlankTextures(textureKeys);
   const scene = await harness.start<BoardScene>(BoardScene.KEY);

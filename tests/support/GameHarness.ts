@@ -14,6 +14,8 @@ export interface HarnessOptions {
   scenes: Phaser.Types.Scenes.SceneType[];
   /** Length of one frame in milliseconds; 60 frames a second unless told. */
   frameMs?: number;
+  /** The canvas renderer unless told; WebGL for tests of what the WebGL renderer draws. */
+  renderer?: typeof Phaser.CANVAS | typeof Phaser.WEBGL;
 }
 
 /**
@@ -44,7 +46,7 @@ export class GameHarness {
       document.body.appendChild(parent);
     }
     const game = new Phaser.Game({
-      type: Phaser.CANVAS,
+      type: options.renderer ?? Phaser.CANVAS,
       parent,
       width: options.width ?? 360,
       height: options.height ?? 640,
@@ -116,6 +118,24 @@ export class GameHarness {
       if (!this.game.scene.isActive(key)) await realDelay(1);
     }
     return this.scene<T>(key);
+  }
+
+  /**
+   * The colours (RGBA, 0 to 255) of a row of the game's canvas as the last frame left it, from
+   * column `left`, `width` pixels long. A WebGL canvas is read before the page shows it, while its
+   * drawing is still there.
+   */
+  canvasRow(left: number, row: number, width: number): number[][] {
+    const pixels = new Uint8Array(width * 4);
+    const renderer = this.game.renderer;
+    if (renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      const gl = renderer.gl;
+      gl.readPixels(left, this.game.canvas.height - 1 - row, width, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    } else {
+      const context = this.game.canvas.getContext("2d")!;
+      pixels.set(context.getImageData(left, row, width, 1).data);
+    }
+    return Array.from({ length: width }, (_, i) => Array.from(pixels.subarray(i * 4, i * 4 + 4)));
   }
 
   /** Plain square textures for keys a test needs, so scenes can be built without the asset files. */
