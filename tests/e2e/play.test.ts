@@ -66,7 +66,7 @@ class PlayPage {
         mPauseGroup: object | null;
         mSnake: { getHead(): { xGrid: number; yGrid: number } };
         mHealthBar: { getProgress(): number };
-        mHealthBarView: { mBar: { context: CanvasRenderingContext2D; width: number } };
+        mHealthBarView: { shownLength: number };
         children: { list: Shown[] };
       };
       interface Shown {
@@ -85,13 +85,7 @@ class PlayPage {
         paused: main.mPauseGroup !== null,
         head: { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid },
         health: main.mHealthBar.getProgress(),
-        barLength: (() => {
-          const bar = main.mHealthBarView.mBar;
-          const row = bar.context.getImageData(0, 0, bar.width, 1).data;
-          let drawn = 0;
-          while (drawn < bar.width && row[drawn * 4 + 3] > 0) drawn++;
-          return drawn;
-        })(),
+        barLength: main.mHealthBarView.shownLength,
       };
     }, SHOP_ICONS);
   }
