@@ -1,24 +1,40 @@
-// What restarts of a level leave behind: the heap's growth between the first restart and the last,
-// by kind of object, with compiled code apart, and what holds three of the new objects.
+// What restarts of a level leave behind. The used heap (after a full collection) is read after the
+// first restart and after later ones, split by kind: V8's machine code, its feedback and bytecode,
+// V8's own bookkeeping, the browser's objects and the page scripts' objects. Then the kinds of node
+// that grew between the first reading and the last, with what holds them.
 //
-//   node bench/restartLeftovers.mjs <build folder> [restarts]
+//   node bench/restartLeftovers.mjs <build folder> [counts] [--play-only]
+//
+// `counts` are the restarts after which the heap is read, 1,10,20,50 unless given. With
+// `--play-only` the level is played on for as long as the restarts would take instead of being
+// restarted, which tells V8's warming up to the frame's code apart from what the restarts add.
 import { chromium } from "playwright-core";
-import { playAndRestart, startLevel } from "./gameBot.mjs";
-import { heapSizes, snapshotNodes, takeHeapSnapshot } from "./heapSnapshot.mjs";
+import { playAndRestart, runOnLoop, startLevel } from "./gameBot.mjs";
+import { bytesByKind, heldBy, KINDS, readHeap } from "./heapSnapshot.mjs";
+import { heldResources } from "./pageProbes.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
-const [folder, restartsArg] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const playOnly = args.includes("--play-only");
+const [folder, countsArg] = args.filter((arg) => !arg.startsWith("--"));
 if (!folder) {
-  console.error("usage: node bench/restartLeftovers.mjs <build folder> [restarts]");
+  console.error(
+    "usage: node bench/restartLeftovers.mjs <build folder> [counts, e.g. 1,10,20,50] [--play-only]",
+  );
   process.exit(1);
 }
-const restarts = Number(restartsArg ?? 50);
+const counts = (countsArg ?? "1,10,20,50").split(",").map(Number);
+// How long a restart of the benchmark takes at full speed: play, the pause panel and the fades.
+const RESTART_MS = 760;
 
 const server = await serveStatic({ "/": `${folder}/` });
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
   headless: true,
+  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
 });
+const mb = (bytes) => (bytes / 1e6).toFixed(3);
+const signed = (bytes) => `${bytes >= 0 ? "+" : ""}${mb(bytes)}`;
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -27,36 +43,49 @@ try {
   await page.waitForFunction(() => window.game?.scene.isActive("menu"));
   await startLevel(page);
   await playAndRestart(page, 300);
-  const first = await takeHeapSnapshot(cdp);
-  for (let i = 1; i < restarts; i++) await playAndRestart(page, 300);
-  const last = await takeHeapSnapshot(cdp);
+  // Played on, the snake is kept alive on a loop instead.
+  if (playOnly) await runOnLoop(page, { stepMs: 150 });
 
-  const [a, b] = [heapSizes(first), heapSizes(last)];
-  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(`after restart 1: ${kb(a.total)}, of it objects ${kb(a.objects)}`);
-  console.log(`after restart ${restarts}: ${kb(b.total)}, of it objects ${kb(b.objects)}`);
+  // Only the first and the latest snapshots are kept, for the comparison below.
+  let first = null;
+  let last = null;
+  let done = 1;
+  for (const count of counts) {
+    if (playOnly) await page.waitForTimeout((count - done) * RESTART_MS);
+    else for (; done < count; done++) await playAndRestart(page, 300);
+    done = count;
+    const { used, snapshot } = await readHeap(page, cdp);
+    last = { count, used, kinds: bytesByKind(snapshot), held: await heldResources(page), snapshot };
+    first ??= last;
+    console.log(
+      `${playOnly ? "played for" : "after"} ${String(count).padStart(3)} ${playOnly ? "restarts' time" : "restarts"}: ` +
+        `used ${mb(used)} MB (${(used / first.used).toFixed(3)}x)  ` +
+        KINDS.map((kind) => `${kind} ${mb(last.kinds[kind])}`).join(", "),
+    );
+  }
 
-  const byKind = (snapshot) => {
-    const kinds = new Map();
-    for (const node of snapshotNodes(snapshot)) {
-      const kind = `${node.type} ${node.type.endsWith("string") ? "" : node.name.slice(0, 60)}`;
-      const [count, size] = kinds.get(kind) ?? [0, 0];
-      kinds.set(kind, [count + 1, size + node.size]);
-    }
-    return kinds;
-  };
-  const before = byKind(first);
-  const grown = [...byKind(last)]
-    .map(([kind, [count, size]]) => [
-      kind,
-      count - (before.get(kind)?.[0] ?? 0),
-      size - (before.get(kind)?.[1] ?? 0),
+  console.log(`\ngrowth from ${first.count} to ${last.count}, MB: used ${signed(last.used - first.used)}`);
+  for (const kind of KINDS)
+    console.log(`  ${kind.padEnd(16)} ${signed(last.kinds[kind] - first.kinds[kind])}`);
+  const changed = Object.keys(last.held).filter((name) => last.held[name] !== first.held[name]);
+  console.log(
+    changed.length === 0
+      ? `\nheld resources unchanged: ${JSON.stringify(last.held)}`
+      : `\nheld resources that changed: ${changed.map((n) => `${n} ${first.held[n]} -> ${last.held[n]}`).join(", ")}`,
+  );
+
+  const before = heldBy(first.snapshot);
+  const grown = [...heldBy(last.snapshot)]
+    .map(([key, group]) => [
+      key,
+      group.count - (before.get(key)?.count ?? 0),
+      group.bytes - (before.get(key)?.bytes ?? 0),
     ])
-    .filter(([, count]) => count > 0)
+    .filter(([, count, bytes]) => count > 0 && bytes > 0)
     .sort((x, y) => y[2] - x[2]);
-  console.log("\ngrown, by kind (count, bytes):");
-  for (const [kind, count, size] of grown.slice(0, 30))
-    console.log(`${String(size).padStart(9)} B ${String(count).padStart(6)}  ${kind}`);
+  console.log("\ngrown, by kind and what holds it (bytes, count):");
+  for (const [key, count, bytes] of grown.slice(0, 30))
+    console.log(`${String(bytes).padStart(9)} B ${String(count).padStart(6)}  ${key}`);
 } finally {
   await browser.close();
   await server.close();

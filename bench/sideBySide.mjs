@@ -24,7 +24,7 @@ import {
   stopBot,
   timePauseParts,
 } from "./gameBot.mjs";
-import { heapSizes, takeHeapSnapshot } from "./heapSnapshot.mjs";
+import { heapSizes, readHeap } from "./heapSnapshot.mjs";
 import { firstFrameProbe, heldResources, sampleFrames, timePauseHandler } from "./pageProbes.mjs";
 import { gzipSize, shippedSizes } from "./shippedSizes.mjs";
 import { serveStatic } from "./staticServer.mjs";
@@ -179,10 +179,8 @@ async function heapOverRestarts() {
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
   const heap = async () => {
-    const objects = heapSizes(await takeHeapSnapshot(cdp)).objects;
-    // The snapshot has collected the garbage and dropped the console messages DevTools keeps.
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { used: usedSize, objects, held: await heldResources(page) };
+    const { used, snapshot } = await readHeap(page, cdp);
+    return { used, objects: heapSizes(snapshot).objects, held: await heldResources(page) };
   };
   await playAndRestart(page, 300);
   const first = await heap();
