@@ -988,6 +988,70 @@ describe("leaving a level", () => {
     expect(main.mButtonOptions[0].visible).toBe(false);
   });
 
+  /**
+   * What outlives a level in the game, and would grow if leaving it left something behind: the
+   * listeners on the game's, the scale manager's, the input manager's and the play screen's own
+   * emitters (the screen object is kept for the next entry), keys and their captures, the game's
+   * plugins, tweens, textures, the pooled canvases and the display objects.
+   */
+  function heldByTheGame(main: Main): Record<string, number> {
+    const game = main.game;
+    const listeners = (emitter: Phaser.Events.EventEmitter) =>
+      emitter.eventNames().reduce((sum, name) => sum + emitter.listenerCount(name), 0);
+    const keyboard = main.input.keyboard!;
+    return {
+      "game listeners": listeners(game.events),
+      "scale listeners": listeners(game.scale),
+      "input manager listeners": listeners(game.input.events),
+      "play screen listeners": listeners(main.events),
+      "play input listeners": listeners(main.input),
+      "keyboard listeners": listeners(keyboard),
+      "keyboard keys": keyboard.keys.filter(Boolean).length,
+      "key captures": game.input.keyboard!.captures.length,
+      "game plugins": game.plugins.plugins.length,
+      tweens: main.tweens.getTweens().length,
+      textures: game.textures.getTextureKeys().length,
+      canvases: Phaser.Display.Canvas.CanvasPool.total(),
+      "display objects": main.children.length,
+    };
+  }
+
+  it.each([
+    ["the pause panel's restart", "pause"],
+    ["the results panel's restart", "results"],
+    ["the menu and back", "menu"],
+  ] as const)(
+    "holds as much in the game after five more entries through %s as after the first",
+    async (_way, way) => {
+      const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK, bought: [1, 1, 1, 1, 1] });
+      const held: Record<string, number>[] = [];
+      for (let entry = 0; entry < 6; entry++) {
+        startWithKey(main, "down");
+        // Food just ahead, so the level's effects run too.
+        const head = main.mSnake.getHead();
+        placeItem(main, Kinds.FOOD1, { x: head.xGrid, y: head.yGrid + 2 });
+        harness!.advance(600);
+        if (way === "results") {
+          main.endGame(GameOverReasons.crash);
+          tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
+        } else {
+          main.pauseScreen();
+          const panel = main.mPauseGroup!;
+          tapAfterFrame(180, (way === "pause" ? panel.mRestartButton : panel.mMenuButton).y);
+        }
+        harness!.advance(700);
+        if (way === "menu") {
+          expect(harness!.game.scene.isActive("menu")).toBe(true);
+          harness!.game.scene.getScene("menu")!.scene.start("main");
+          harness!.advance(100);
+        }
+        expect([harness!.game.scene.isActive("main"), main.phase]).toEqual([true, "waiting"]);
+        held.push(heldByTheGame(main));
+      }
+      expect(held.at(-1)).toEqual(held[0]);
+    },
+  );
+
   it("goes to the menu from the results panel", async () => {
     const { main } = await bootPlay();
     startWithKey(main);
