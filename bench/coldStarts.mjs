@@ -1,6 +1,6 @@
 // Cold starts of the game and of the bare Phaser page in turns, at 4x CPU slowdown, each one in a
 // fresh context, with the moments of each start (page parsed, game created, first screen running,
-// first frame) as medians. Quicker than `npm run bench` for trying a change to the start.
+// each screen's loading and running, first frame) as medians. Quicker than `npm run bench` for trying a change to the start.
 //
 //   node bench/coldStarts.mjs <build folder> [starts, 5 by default]
 import { join } from "node:path";
@@ -30,6 +30,15 @@ const momentsProbe = (screenKey) => `(() => {
       game = value;
       note("game created");
       game.events.once("ready", () => note("game booted"));
+      // Each screen's start (its loading, if any) and its running, looked at before every frame.
+      game.events.on("prestep", () => {
+        for (const scene of game.scene.scenes) {
+          const status = scene.sys.getStatus();
+          const key = scene.sys.settings.key;
+          if (status === 3) note(key + " loading");
+          if (status === 5) note(key + " running");
+        }
+      });
       const check = () => {
         if (game.scene.getScenes(true).length > 0) note("first screen running");
         if (!game.scene.isActive(${JSON.stringify(screenKey)})) return;
@@ -74,8 +83,9 @@ try {
   }
   for (const [name, list] of Object.entries(runs)) {
     console.log(`${name}:`);
-    for (const what of Object.keys(list[0])) {
-      const values = list.map((moments) => moments[what]);
+    const order = Object.keys(list[0]).sort((a, b) => list[0][a] - list[0][b]);
+    for (const what of order) {
+      const values = list.map((moments) => moments[what]).filter((value) => value !== undefined);
       console.log(`  ${what.padEnd(22)} ${String(Math.round(median(values))).padStart(6)} ms`);
     }
   }

@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
-import type { Plugin } from "vite";
-import { atlasEntries, LOADING_BAR, PICTURE_ATLAS } from "../src/content/AssetManifest.ts";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import {
+  atlasEntries,
+  FONT,
+  LOADING_BAR,
+  ownFileEntries,
+  PICTURE_ATLAS,
+  SOUNDS,
+} from "../src/content/AssetManifest.ts";
 import { committedAtlasProblem } from "./assets/pictureAtlas.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -11,6 +18,36 @@ const CONTENT_TYPES: Record<string, string> = {
   ".ttf": "font/ttf",
   ".json": "application/json",
 };
+
+/** A file to fetch early, as the request that will ask for it makes it (or the early copy goes unused). */
+interface EarlyFetch {
+  file: string;
+  as: "image" | "fetch" | "font";
+  /** Whether that request is a CORS one (Phaser's XHRs and the font face are; its image elements are not). */
+  cors: boolean;
+  type?: string;
+}
+
+/** Every file the boot and loading screens ask for; the phone app's sounds are opened by its media plugin instead. */
+function earlyFetches(phoneApp: boolean): EarlyFetch[] {
+  return [
+    { file: LOADING_BAR.file, as: "image", cors: false },
+    ...[PICTURE_ATLAS, ...ownFileEntries()].map((entry) => ({
+      file: entry.file,
+      as: "fetch" as const,
+      cors: true,
+    })),
+    { file: FONT.file, as: "font", cors: true, type: "font/woff2" },
+    ...(phoneApp ? [] : SOUNDS.map((entry) => ({ file: entry.file, as: "fetch" as const, cors: true }))),
+  ];
+}
+
+function preloadTag({ file, as, cors, type }: EarlyFetch): HtmlTagDescriptor {
+  const attrs: Record<string, string | boolean> = { rel: "preload", as, href: file };
+  if (type) attrs.type = type;
+  if (cors) attrs.crossorigin = "anonymous";
+  return { tag: "link", attrs, injectTo: "head" };
+}
 
 function listFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -36,14 +73,8 @@ export function gameAssetsPlugin(assetsFolder: string): Plugin {
       const problem = committedAtlasProblem(rootOfAssets);
       if (problem) this.error(problem);
     },
-    // The first pictures are fetched while the page's script is still being read.
-    transformIndexHtml: () =>
-      [LOADING_BAR, PICTURE_ATLAS].map((entry) => ({
-        tag: "link",
-        // Phaser's loader asks for pictures without CORS, which a preload must match to be used.
-        attrs: { rel: "preload", as: "image", href: entry.file },
-        injectTo: "head" as const,
-      })),
+    // The files of the loading screens are fetched while the page's script is still being read.
+    transformIndexHtml: () => earlyFetches(process.env.QUORVEL_TARGET === "cordova").map(preloadTag),
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const url = decodeURIComponent((request.url ?? "").split("?")[0]);

@@ -16,6 +16,7 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { AtlasTextures } from "./AtlasTextures";
+import { DecodedPictureFile } from "./DecodedPictureFile";
 import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 
 /** The name of the store's preference file (or secure-storage namespace) on the phone. */
@@ -102,7 +103,7 @@ export class Preload extends Phaser.Scene {
 
     this.load.font(FONT.family, FONT.file, "woff2");
     // Most pictures come in one atlas, cut into a texture per picture once it is in.
-    this.load.image(PICTURE_ATLAS.key, PICTURE_ATLAS.file);
+    this.load.addFile(new DecodedPictureFile(this.load, PICTURE_ATLAS.key, PICTURE_ATLAS.file));
     this.load.once(Phaser.Loader.Events.COMPLETE, () => AtlasTextures.cut(this.textures));
     for (const entry of ownFileEntries()) {
       if (entry.frameWidth && entry.frameHeight) {
@@ -111,7 +112,7 @@ export class Preload extends Phaser.Scene {
           frameHeight: entry.frameHeight,
         });
       } else {
-        this.load.image(entry.key, entry.file);
+        this.load.addFile(new DecodedPictureFile(this.load, entry.key, entry.file));
       }
     }
     // On the phone the sound player opens the files itself.

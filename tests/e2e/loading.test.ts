@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { allImageEntries, FONT, SOUNDS } from "../../src/content/AssetManifest";
+import {
+  allImageEntries,
+  FONT,
+  LOADING_BAR,
+  ownFileEntries,
+  PICTURE_ATLAS,
+  SOUNDS,
+} from "../../src/content/AssetManifest";
 import { GamePage } from "./support/GamePage";
 
 /** A picture on a screen, or a group of them. */
@@ -114,6 +121,30 @@ describe("loading the built game", () => {
         "menu",
       ),
     );
+    await context.close();
+  });
+
+  // The page starts fetching the loading screens' files while its script is read; a copy fetched
+  // in a way the game's own request does not match is wasted and fetched a second time.
+  it("fetches every file of the loading screens once, the early copies being the ones the game uses", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    const requested: string[] = [];
+    const warnings: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname.slice(1)));
+    page.on("console", (message) => {
+      if (message.type() === "warning" && message.text().includes("preload")) warnings.push(message.text());
+    });
+    await page.goto(inject("gameUrl"));
+    await page.waitForFunction(() =>
+      (window as unknown as { game: { scene: { isActive(key: string): boolean } } }).game.scene.isActive(
+        "menu",
+      ),
+    );
+    const assets = requested.filter((path) => path.startsWith("assets/")).sort();
+    const expected = [LOADING_BAR, PICTURE_ATLAS, ...ownFileEntries(), ...SOUNDS].map((entry) => entry.file);
+    expect(assets).toEqual([...expected, FONT.file].sort());
+    expect(warnings).toEqual([]);
     await context.close();
   });
 
