@@ -15,15 +15,18 @@ import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl } from "../controls/TouchControl";
 import { defaultDailyRecord } from "../persistence/DailyRecord";
+import { EncryptedStore } from "../persistence/EncryptedStore";
 import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultReplayRecord, levelReplay } from "../persistence/ReplayRecord";
+import { StoreKeys } from "../persistence/StoreKeys";
 import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { Preload } from "../screens/Preload";
 import type { GameServices } from "../services/GameServices";
 import type { Sounds } from "../services/Sounds";
 import { Game } from "../shell/Game";
+import { SuspendResume } from "../shell/SuspendResume";
 import { Vibration } from "../shell/Vibration";
 import { steeringHelp } from "../ui/HelpCard";
 import type { Main } from "./Main";
@@ -1363,5 +1366,39 @@ describe("the replays the play screen keeps", () => {
       first.main.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid]),
     );
     expect(kept!.score).toBe(first.main.mScore);
+  });
+
+  it("leaves a suspend record of the menu when hidden during a watched run, as nothing of a watch comes back", async () => {
+    // Opened on the page's own clock, before the game's harness takes it over.
+    const store = await new Promise<EncryptedStore>((resolve) => {
+      const opened: EncryptedStore = new EncryptedStore(
+        "watch-test",
+        () => resolve(opened),
+        () => {},
+        "",
+      );
+    });
+    Records.Replays = defaultReplayRecord();
+    const { main } = await bootPlay({ level: 0 });
+    startWithKey(main, "down");
+    harness!.advance(10_000);
+    PlayChoice.watch = levelReplay(Records.Replays, 0)!;
+    main.scene.restart();
+    harness!.advance(100);
+    expect(main.mWatch).not.toBeNull();
+    Records.SecureStorage = store;
+    try {
+      new SuspendResume(harness!.game, "").pause();
+      const record = new Promise((resolve) =>
+        store.get(StoreKeys.SuspendedGame, (text) => resolve(JSON.parse(text)), resolve),
+      );
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await record).toEqual({ version: 1, state: "menu", gameData: null });
+      // The run itself stops where it was, as a pause of the viewer's does.
+      expect(main.mWatch!.mPaused).toBe(true);
+    } finally {
+      Records.SecureStorage = null;
+      localStorage.clear();
+    }
   });
 });

@@ -482,6 +482,14 @@ export class Main extends Phaser.Scene implements SnakeListener {
     });
   }
 
+  /**
+   * The screen a cold start opens after the app was closed here. A watched run is no game to come
+   * back to (nothing of it is saved), so the menu; a level comes back from its snapshot.
+   */
+  resumeKey(): string {
+    return this.mWatch ? SceneKeys.Menu : SceneKeys.Main;
+  }
+
   /** Clears what must not carry over into the next entry; the caller then changes the screen. */
   resetForRestart(): void {
     this.mNewDirection = null;

@@ -129,6 +129,12 @@ describe("going to the background and coming back", () => {
     expect(await readSuspendRecord(store)).toEqual({ version: 1, state: "menu", gameData: null });
   });
 
+  it("stores the key of the screen that a cold start opens in the running one's place, when it names one", async () => {
+    Game.CurrentState = screen("main", { serialise: () => null, resumeKey: () => "menu" });
+    new SuspendResume(fakeGame() as unknown as Phaser.Game, "").pause();
+    expect(await readSuspendRecord(store)).toEqual({ version: 1, state: "menu", gameData: null });
+  });
+
   it("puts the frame loop to sleep on iOS and wakes it on the way back", () => {
     Game.CurrentState = screen("menu");
     const game = fakeGame();

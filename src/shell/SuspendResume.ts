@@ -17,6 +17,8 @@ interface SuspendableScreen {
   pauseScreen?: (panelLater?: boolean) => void;
   /** The screen's moment as JSON text, from which a cold start restores it; null when it holds nothing to bring back. */
   serialise?: () => string | null;
+  /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
+  resumeKey?: () => string;
 }
 
 /** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */
@@ -57,7 +59,8 @@ export class SuspendResume {
     Utils.saveSettings();
     Utils.saveStoredSettings();
     const gameData = typeof suspendable.serialise === "function" ? suspendable.serialise() : null;
-    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(screen.scene.key, gameData));
+    const key = typeof suspendable.resumeKey === "function" ? suspendable.resumeKey() : screen.scene.key;
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(key, gameData));
   }
 
   resume(): void {
