@@ -14,7 +14,11 @@ export async function startLevel(page) {
     window.game.scene.getScene("settings").constructor.GlobalSettings.helpSeen = true;
     window.game.scene.getScene("menu").scene.start(key);
   }, MAIN);
-  await page.waitForFunction((key) => window.game.scene.getScene(key)?.mSnake?.mSprites.length > 0, MAIN);
+  // Until the level is built, its state has no model to read the snake of.
+  await page.waitForFunction(
+    (key) => window.game.scene.getScene(key)?.mModel?.mSnake.mSprites.length > 0,
+    MAIN,
+  );
 }
 
 /**

@@ -950,6 +950,8 @@ describe("leaving a level", () => {
       for (let round = 0; round < 2; round++) {
         startWithKey(main, "down");
         main.mScore = 40;
+        // The snake's sprites are drawn by one picture, outside the display list.
+        const segments = [...main.mSnakeView.mSprites];
         if (pause) {
           main.pauseScreen();
           tapAfterFrame(180, 300);
@@ -965,6 +967,9 @@ describe("leaving a level", () => {
         expect(
           main.children.list.filter((child) => main.mButtonOptions.includes(child as never)),
         ).toHaveLength(5);
+        // ...and go with the screen that drew them.
+        expect(segments.filter((segment) => segment.active)).toEqual([]);
+        expect(main.mSnakeView.mSprites.length).toBeGreaterThan(0);
       }
     },
   );

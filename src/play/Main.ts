@@ -320,11 +320,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
       boundary: this.mModel.mBoundaryRuns,
       inner: this.mModel.mInnerRuns,
     });
-    // Items and the snake come and go during play, always below the texts over the board. (A
-    // layer would hold them there too, but draws a long snake at a third of the frame rate.)
+    // Items come and go during play, always below the texts over the board. (A layer would hold
+    // them there too, but draws a long snake at a third of the frame rate.) The snake is one
+    // picture, put in place now.
     const place = (sprite: Phaser.GameObjects.Image) => this.children.moveBelow(sprite, this.mTopGroup);
     this.mItemsView = new ItemsView(this, place);
-    this.mSnakeView = new SnakeView(this, place);
+    this.mSnakeView = new SnakeView(this);
 
     const strip = new TopStrip(this, this.mWidth, this.mHeight, this.mScore);
     this.mTopLabel = strip.mTopLabel;

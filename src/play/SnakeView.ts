@@ -1,12 +1,14 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { Direction } from "../board/Direction";
 import { Snake } from "../board/Snake";
+import { SnakePicture } from "./SnakePicture";
 import { SpriteGrid } from "./SpriteGrid";
 
 /**
  * The snake's pictures: one sprite a segment, each slid from the cell it stood on before the
  * latest step to the cell it covers now, by the step's own progress in model time, so the head
- * and the body move alike and there is one clock.
+ * and the body move alike and there is one clock. The sprites are drawn by one `SnakePicture` in
+ * the display list, which draws a long snake at a fraction of the cost of as many entries.
  */
 export class SnakeView {
   static readonly BODY_IMAGE = "snakebody";
@@ -14,13 +16,18 @@ export class SnakeView {
   static readonly HEAD_IMAGE = "snakehead";
 
   readonly mSprites: SpriteGrid[] = [];
+  readonly mPicture: SnakePicture;
   private readonly scene: Phaser.Scene;
-  /** Puts a new picture in its place in the display list, below the texts over the board. */
-  private readonly place: (sprite: SpriteGrid) => void;
 
-  constructor(scene: Phaser.Scene, place: (sprite: SpriteGrid) => void) {
+  /**
+   * The snake's picture joins the display list now: made after the board's and before the texts
+   * over the board, it is drawn between them, below the items, which are placed later.
+   */
+  constructor(scene: Phaser.Scene) {
     this.scene = scene;
-    this.place = place;
+    this.mPicture = new SnakePicture(scene, SnakeView.BODY_IMAGE, this.mSprites);
+    // The sprites are no entries of the display list, which would destroy them with the screen.
+    this.mPicture.once(Phaser.GameObjects.Events.DESTROY, () => this.destroySprites());
   }
 
   /** Draws the snake as it stands at model time `now` (µs). */
@@ -43,7 +50,12 @@ export class SnakeView {
     this.mSprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
   }
 
+  /** The snake's picture goes, and its sprites with it. */
   destroy(): void {
+    this.mPicture.destroy();
+  }
+
+  private destroySprites(): void {
     for (const sprite of this.mSprites) sprite.destroy();
     this.mSprites.length = 0;
   }
@@ -55,7 +67,7 @@ export class SnakeView {
     while (sprites.length < count) {
       const image = sprites.length === 0 ? SnakeView.HEAD_IMAGE : SnakeView.BODY_IMAGE;
       const sprite = new SpriteGrid(this.scene, -1, -1, image);
-      this.place(sprite);
+      sprite.removeFromDisplayList();
       sprites.push(sprite);
     }
   }

@@ -1,0 +1,120 @@
+import Phaser from "phaser";
+
+type TransformMatrix = Phaser.GameObjects.Components.TransformMatrix;
+type Submitter = Phaser.Renderer.WebGL.RenderNodes.SubmitterQuad & {
+  _renderOptions: Phaser.Types.Renderer.WebGL.RenderNodes.BatchHandlerQuadRenderOptions;
+};
+type RenderNodes = {
+  Submitter?: Submitter;
+  BatchHandler?: Phaser.Renderer.WebGL.RenderNodes.BatchHandlerQuad;
+};
+/** What the renderer reads of an image beyond its typed members. */
+type Drawn = Phaser.GameObjects.Image & {
+  customRenderNodes: RenderNodes;
+  defaultRenderNodes: RenderNodes;
+  _alphaTL: number;
+  _alphaTR: number;
+  _alphaBL: number;
+  _alphaBR: number;
+};
+
+/**
+ * The one entry in the display list that draws a long list of images, the snake's segments, in
+ * their order. The images stay what they are (moved, turned, tinted and hidden as ever) but are
+ * kept out of the display list.
+ *
+ * With WebGL each image becomes the very same quad, tint and texture that Phaser's own image
+ * rendering gives it, worked out here in a loop that only ever sees these images. Phaser's shared
+ * steps see every kind of picture of every screen, which makes each of their property reads a
+ * slow lookup; for hundreds of segments that was most of a frame's rendering. The canvas renderer
+ * draws each image as Phaser does.
+ */
+export class SnakePicture extends Phaser.GameObjects.Image {
+  private readonly images: readonly Phaser.GameObjects.Image[];
+  private readonly viewMatrix: TransformMatrix;
+  private readonly imageMatrix: TransformMatrix;
+  private readonly tints = new Uint32Array(8);
+
+  /** Draws `images` (a list the caller keeps up to date) where it stands in the display list. */
+  constructor(scene: Phaser.Scene, texture: string, images: readonly Phaser.GameObjects.Image[]) {
+    super(scene, 0, 0, texture);
+    this.images = images;
+    this.viewMatrix = new Phaser.GameObjects.Components.TransformMatrix();
+    this.imageMatrix = new Phaser.GameObjects.Components.TransformMatrix();
+    scene.add.existing(this);
+  }
+
+  renderCanvas(
+    renderer: Phaser.Renderer.Canvas.CanvasRenderer,
+    src: this,
+    camera: Phaser.Cameras.Scene2D.Camera,
+    parentMatrix?: TransformMatrix,
+  ): void {
+    // Called as a plain function, with the picture as `src`.
+    for (const image of src.images) {
+      if (!image.willRender(camera)) continue;
+      camera.addToRenderList(image);
+      renderer.batchSprite(image, image.frame, camera, parentMatrix);
+    }
+  }
+
+  /** Each image as Phaser's image rendering would draw it: its texturer, transformer and submitter in turn. */
+  renderWebGL(
+    _renderer: Phaser.Renderer.WebGL.WebGLRenderer,
+    src: this,
+    drawingContext: Phaser.Renderer.WebGL.DrawingContext,
+    parentMatrix?: TransformMatrix,
+  ): void {
+    const camera = drawingContext.camera;
+    if (!camera) return;
+    const view = camera.getViewMatrix(!drawingContext.useCanvas);
+    const matrix = src.viewMatrix;
+    const imageMatrix = src.imageMatrix;
+    const tints = src.tints;
+    for (const shown of src.images) {
+      const image = shown as Drawn;
+      if (!image.willRender(camera)) continue;
+      camera.addToRenderList(image);
+      // The texturer: the frame, its size at its resolution. Segments are never cropped or flipped.
+      const frame = image.frame;
+      const resolution = frame.source.resolution;
+      // The transformer: the camera's view, then the image's place, turn and scale.
+      const x = -image.displayOriginX + frame.x;
+      const y = -image.displayOriginY + frame.y;
+      matrix.copyWithScrollFactorFrom(
+        view,
+        camera.scrollX,
+        camera.scrollY,
+        image.scrollFactorX,
+        image.scrollFactorY,
+      );
+      if (parentMatrix) matrix.multiply(parentMatrix);
+      imageMatrix.applyITRS(image.x, image.y, image.rotation, image.scaleX, image.scaleY);
+      matrix.multiply(imageMatrix);
+      const quad = matrix.setQuad(x, y, x + frame.cutWidth / resolution, y + frame.cutHeight / resolution);
+      const m = matrix.matrix;
+      const onlyTranslate = m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1;
+      if (image.willRoundVertices(camera, onlyTranslate))
+        for (let i = 0; i < 8; i++) quad[i] = Math.round(quad[i]);
+      // The submitter: the image's own tint and alpha at each corner, and its render options.
+      const tintEffect = image.tintMode;
+      tints[0] = SnakePicture.tint(image.tintTopLeft, image._alphaTL);
+      tints[1] = SnakePicture.tint(image.tintBottomLeft, image._alphaBL);
+      tints[2] = SnakePicture.tint(image.tintTopRight, image._alphaTR);
+      tints[3] = SnakePicture.tint(image.tintBottomRight, image._alphaBR);
+      tints[4] = SnakePicture.tint(image.tint2TopLeft, tintEffect / 255);
+      tints[5] = SnakePicture.tint(image.tint2BottomLeft, tintEffect / 255);
+      tints[6] = SnakePicture.tint(image.tint2TopRight, tintEffect / 255);
+      tints[7] = SnakePicture.tint(image.tint2BottomRight, tintEffect / 255);
+      const submitter = (image.customRenderNodes.Submitter ?? image.defaultRenderNodes.Submitter)!;
+      submitter.setRenderOptions(image);
+      const batch = (image.customRenderNodes.BatchHandler ?? image.defaultRenderNodes.BatchHandler)!;
+      batch.batchQuad(drawingContext, frame.source.glTexture!, quad, frame, tints, submitter._renderOptions);
+    }
+  }
+
+  /** A colour with its alpha in the top byte, as the renderer packs it. */
+  private static tint(rgb: number, alpha: number): number {
+    return (((((alpha * 255) | 0) & 0xff) << 24) | rgb) >>> 0;
+  }
+}
