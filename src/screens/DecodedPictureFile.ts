@@ -53,11 +53,13 @@ export class DecodedPictureFile extends Phaser.Loader.File {
   private static async decode(blob: Blob, forWebGl: boolean): Promise<DecodedPicture> {
     if (typeof createImageBitmap !== "function") return DecodedPictureFile.asImage(blob);
     if (!forWebGl) return { upright: await createImageBitmap(blob) };
-    const [upright, flipped] = await Promise.all([
-      createImageBitmap(blob),
-      // Premultiplied, as Phaser has WebGL premultiply the pictures it uploads.
-      createImageBitmap(blob, { imageOrientation: "flipY", premultiplyAlpha: "premultiply" }),
-    ]);
+    // Premultiplied, as Phaser has WebGL premultiply the pictures it uploads; the upright copy is
+    // turned from the flipped one, so the file is decoded once.
+    const flipped = await createImageBitmap(blob, {
+      imageOrientation: "flipY",
+      premultiplyAlpha: "premultiply",
+    });
+    const upright = await createImageBitmap(flipped, { imageOrientation: "flipY" });
     return { upright, flipped };
   }
 
