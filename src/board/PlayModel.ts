@@ -460,12 +460,17 @@ export class PlayModel implements SnakeListener {
     return this.mTime + HealthBar.drainTime(this.mDrained + 1) - this.mPlayTime;
   }
 
+  /** The earliest of the three clocks; asked a few times every frame, so it builds no list. */
   private nextEventAt(): number | null {
-    let next: number | null = null;
-    for (const time of [this.mItems.nextDueAt(), this.mSnake.mNextMoveAt, this.nextDrainAt()]) {
-      if (time !== null && (next === null || time < next)) next = time;
-    }
-    return next;
+    return PlayModel.earlier(
+      PlayModel.earlier(this.mItems.nextDueAt(), this.mSnake.mNextMoveAt),
+      this.nextDrainAt(),
+    );
+  }
+
+  private static earlier(a: number | null, b: number | null): number | null {
+    if (a === null) return b;
+    return b === null || a <= b ? a : b;
   }
 
   /** One event due at `time`: an item's first, then the snake's step, then the drain. */

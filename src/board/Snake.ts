@@ -90,7 +90,7 @@ export class Snake {
    * Where the last segment stood before the latest step. Every other segment slides from the cell
    * of the segment behind it, so this one cell is all a view needs to draw the slide.
    */
-  mTrail: SnakeSegment = { xGrid: 0, yGrid: 0 };
+  readonly mTrail: SnakeSegment = { xGrid: 0, yGrid: 0 };
 
   constructor(
     grid: Grid,
@@ -294,8 +294,14 @@ export class Snake {
   /** Nothing slides: every segment is drawn where it stands. */
   private holdStill(now: number): void {
     const tail = this.getTail();
-    this.mTrail = { xGrid: tail.xGrid, yGrid: tail.yGrid };
+    this.leaveTrail(tail.xGrid, tail.yGrid);
     this.mStepStartedAt = now;
+  }
+
+  /** Notes where the last segment stood before this step, in the one trail cell the snake keeps. */
+  private leaveTrail(column: number, row: number): void {
+    this.mTrail.xGrid = column;
+    this.mTrail.yGrid = row;
   }
 
   /**
@@ -312,19 +318,19 @@ export class Snake {
     if (this.mSnakeLength > segments.length) {
       // Growing: the tail stays where it is, which is the cell it would have left.
       head = { xGrid: targetX, yGrid: targetY };
-      this.mTrail = { xGrid: leftX, yGrid: leftY };
+      this.leaveTrail(leftX, leftY);
       this.mListener.onSnakeResized?.(this, 1);
     } else {
       head = segments.pop()!;
       cells[leftX][leftY] = null;
       head.xGrid = targetX;
       head.yGrid = targetY;
-      this.mTrail = { xGrid: leftX, yGrid: leftY };
+      this.leaveTrail(leftX, leftY);
       if (this.mSnakeLength < segments.length + 1) {
         if (segments.length + 1 > Snake.MIN_SEGMENTS) {
           const last = segments.pop()!;
           cells[last.xGrid][last.yGrid] = null;
-          this.mTrail = { xGrid: last.xGrid, yGrid: last.yGrid };
+          this.leaveTrail(last.xGrid, last.yGrid);
           this.mListener.onSnakeResized?.(this, -1);
         } else {
           this.mSnakeLength = Snake.MIN_SEGMENTS;

@@ -1297,6 +1297,34 @@ describe("what a level shows for what happens in it", () => {
     expect(risingTexts(main)).toEqual([text]);
   });
 
+  it("bursts sparks where food is eaten, and leaves the scene's updates alone between bursts", async () => {
+    const { main } = await bootPlay();
+    const burst = main.children.list.find(
+      (child): child is Phaser.GameObjects.Particles.ParticleEmitter =>
+        child instanceof Phaser.GameObjects.Particles.ParticleEmitter,
+    )!;
+    startWithKey(main, "right");
+    harness!.advance(50);
+    expect([burst.active, burst.getAliveParticleCount()]).toEqual([false, 0]);
+    for (const round of [1, 2]) {
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 + round }));
+      const places = () => {
+        const at: number[][] = [];
+        burst.forEachAlive((spark) => at.push([spark.x, spark.y]), null);
+        return at;
+      };
+      const from = places();
+      harness!.advance(100);
+      // The sparks fly while they live...
+      expect(burst.active).toBe(true);
+      expect(burst.getAliveParticleCount()).toBe(PlayEffects.BURST_COUNT);
+      expect(places()).not.toEqual(from);
+      harness!.advance(400);
+      // ...and the emitter rests once the last has gone.
+      expect([burst.active, burst.getAliveParticleCount()]).toEqual([false, 0]);
+    }
+  });
+
   it.each([
     { reduce: false, flashed: true, shaken: true },
     { reduce: true, flashed: false, shaken: false },

@@ -1,4 +1,4 @@
-import type Phaser from "phaser";
+import Phaser from "phaser";
 import { Grid } from "../board/Grid";
 import { UIHelpers } from "../ui/UIHelpers";
 
@@ -49,6 +49,9 @@ export class PlayEffects {
       alpha: { start: 1, end: 0 },
       tint: [0xfff080, 0xffc040, 0xffffff],
     });
+    // Between bursts the emitter sits out of the scene's updates, which would walk it every frame.
+    this.burst.setActive(false);
+    this.burst.on(Phaser.GameObjects.Particles.Events.COMPLETE, () => this.burst.setActive(false));
   }
 
   /** Whether the player asked the system for less motion: then there is no shake and no flash. */
@@ -61,7 +64,7 @@ export class PlayEffects {
   /** Food eaten on a cell: a burst there, and its points rising from it. */
   ate(column: number, row: number, points: number): void {
     const { x, y } = PlayEffects.cellCentre(column, row);
-    this.burst.explode(PlayEffects.BURST_COUNT, x, y);
+    this.burst.setActive(true).explode(PlayEffects.BURST_COUNT, x, y);
     if (points <= 0) return;
     const text = this.freeText().setText(`+${points}`).setPosition(x, y).setAlpha(1).setVisible(true);
     this.scene.children.bringToTop(text);
