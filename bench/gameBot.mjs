@@ -132,7 +132,8 @@ export async function playAndRestart(page, playMs) {
 
 /**
  * Times the parts of the next pause handler: the pause panel, the play snapshot, the encryption
- * and the writes to local storage. Resolves once the wrappers are in place; `pauseParts` reads them.
+ * and the writes to local storage, within the handler only (`timePauseHandler` marks it). Resolves once
+ * the wrappers are in place; `pauseParts` reads them.
  */
 export async function timePauseParts(page) {
   await page.evaluate((key) => {
@@ -141,6 +142,8 @@ export async function timePauseParts(page) {
     const timed = (owner, name, part) => {
       const original = owner[name];
       owner[name] = function (...args) {
+        // Only the handler's own calls count, not the game's work between pauses.
+        if (!window.__inPauseHandler) return original.apply(this, args);
         const start = performance.now();
         try {
           return original.apply(this, args);

@@ -63,9 +63,11 @@ export async function timePauseHandler(page) {
       Object.defineProperty(document, "hidden", { value: state === "hidden", configurable: true });
     };
     setVisibility("hidden");
+    window.__inPauseHandler = true;
     const start = performance.now();
     document.dispatchEvent(new Event("visibilitychange"));
     const elapsed = performance.now() - start;
+    window.__inPauseHandler = false;
     setVisibility("visible");
     document.dispatchEvent(new Event("visibilitychange"));
     return elapsed;

@@ -3,7 +3,7 @@
 // and the next ones with their parts, the sizes of what was written, and the main thread's profile
 // of the first pause by function.
 //
-//   node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns]
+//   node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns] [--slowdown=<factor>]
 //
 // `--turns` steers through the level's own turn requests instead of the bot's direct steering, so
 // the input log grows as it does when a player steers (a turn at every bend of the loop).
@@ -20,16 +20,19 @@ import {
 import { timePauseHandler } from "./pageProbes.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
-const CPU_SLOWDOWN = 4;
 const PAUSES = 5;
 const args = process.argv.slice(2);
 const folder = args.find((arg) => !arg.startsWith("--"));
 if (!folder) {
-  console.error("usage: node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns]");
+  console.error(
+    "usage: node bench/pauseProfile.mjs <build folder> [--play=<seconds>] [--turns] [--slowdown=<factor>]",
+  );
   process.exit(1);
 }
 const playSeconds = Number(args.find((arg) => arg.startsWith("--play="))?.slice(7) ?? 20);
 const steerThroughModel = args.includes("--turns");
+// Four times slower than this machine unless told, as the benchmark's table measures.
+const slowdown = Number(args.find((arg) => arg.startsWith("--slowdown="))?.slice(11) ?? 4);
 
 const server = await serveStatic({ "/": `${folder}/` });
 const browser = await chromium.launch({
@@ -43,7 +46,7 @@ try {
   const errors = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
@@ -88,9 +91,12 @@ try {
   const first = await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
     Object.defineProperty(document, "hidden", { value: true, configurable: true });
+    window.__inPauseHandler = true;
     const start = performance.now();
     document.dispatchEvent(new Event("visibilitychange"));
-    return performance.now() - start;
+    const elapsed = performance.now() - start;
+    window.__inPauseHandler = false;
+    return elapsed;
   });
   const { profile } = await cdp.send("Profiler.stop");
   await page.evaluate(() => {

@@ -4,6 +4,9 @@ import { SaltedCipher } from "./SaltedCipher";
 import { storePassphrase } from "./storePassphrase";
 import { WriteGate } from "./WriteGate";
 
+/** Four blocks for the cipher's block loop, yet short enough that one encryption never holds up a frame. */
+const WARM_UP_TEXT = "0".repeat(64);
+
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
   secret?: string;
@@ -90,6 +93,15 @@ export class EncryptedStore {
     const write = (this.mWrites.get(key) ?? 0) + 1;
     this.mWrites.set(key, write);
     return write;
+  }
+
+  /**
+   * Encrypts a short text and throws it away. Run a few hundred times in spare moments, it lets the
+   * engine compile the cipher's code before a write must wait for it: the pause handler's
+   * encryption takes a fraction of the time once that code is compiled.
+   */
+  warmUp(): void {
+    this.mCipher.encrypt(WARM_UP_TEXT);
   }
 
   /** Whether the last write of the key failed, so the copy in memory has not reached the store. */

@@ -1,6 +1,8 @@
 import Phaser from "phaser";
+import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { CordovaBridge } from "../platform/CordovaBridge";
+import { IdleTime } from "../platform/IdleTime";
 import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
 import { OfflineCopy } from "../platform/OfflineCopy";
 import { PageLifecycle } from "../platform/PageLifecycle";
@@ -120,8 +122,15 @@ function runGame(): SuspendResume {
   const saveFailure = new SaveFailureNotice();
   Utils.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
   if (__OFFLINE_COPY__) afterLoading(game, () => new OfflineCopy().register());
+  afterLoading(game, () => new IdleTime().repeat(CIPHER_WARM_UPS, () => Records.SecureStorage?.warmUp()));
   return suspendResume;
 }
+
+/**
+ * Encryptions of a short text, in spare time from the first screen on, after which the engine has
+ * compiled the cipher's code: the first pause in play then does not run it for the first time.
+ */
+const CIPHER_WARM_UPS = 300;
 
 /** The tune each screen plays: the play tune in a level, the menu tune elsewhere, none while loading. */
 export function tuneForScreen(key: string): TuneName | null {
