@@ -2,6 +2,7 @@ import type { ModelSnapshot } from "../board/PlayModel";
 import { type BoardSize, type SnapshotBoard, SnapshotCheck } from "../board/SnapshotCheck";
 import { DebugLog } from "../log/DebugLog";
 import { BottomBar } from "./BottomBar";
+import { restoredSnapshot } from "./PlaySnapshot";
 
 /** A saved game that can be played again, and the level and board it goes back to. */
 export interface Restorable {
@@ -37,7 +38,7 @@ export class PlayRestore {
    */
   static restorable(data: unknown, optionsLevel: number, screen: BoardSize): Restorable | null {
     if (!PlayRestore.holdsGame(data)) return null;
-    const verdict = SnapshotCheck.onScreen(data as ModelSnapshot, optionsLevel, screen);
+    const verdict = SnapshotCheck.onScreen(restoredSnapshot(data) as ModelSnapshot, optionsLevel, screen);
     if (!verdict.accepted) {
       DebugLog.write(`The suspended level cannot be restored: ${verdict.reason}`);
       return null;

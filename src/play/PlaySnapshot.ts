@@ -1,4 +1,7 @@
+import type { Direction } from "../board/Direction";
 import type { GameRecord } from "../board/GameRecord";
+import type { InputLogEntry } from "../board/InputLog";
+import type { SnakeSegmentRecord } from "../board/Snake";
 
 export type { GameRecord } from "../board/GameRecord";
 
@@ -49,12 +52,72 @@ export function orderedGameRecord(game: GameRecord): GameRecord {
   return ordered;
 }
 
+// A long snake after minutes of play has hundreds of segments and inputs, and the whole snapshot
+// is encrypted while the app goes to the background. So the snapshot's text keeps the snake's
+// segments as one flat list of column and row pairs (`cells`) and each input as a short list:
+// [time, direction] for a turn, [time, "pause"], [time, "resume"], [time, "item", key]. Records
+// written before hold `sprites`, an object a segment, and an object an input; both are read.
+
+/** An input as the snapshot's text keeps it. */
+export type StoredInput = [number, Direction] | [number, "pause" | "resume"] | [number, "item", string];
+
+function storedInput(entry: InputLogEntry): StoredInput {
+  switch (entry.input) {
+    case "turn":
+      return [entry.t, entry.direction];
+    case "item":
+      return [entry.t, "item", entry.key];
+    default:
+      return [entry.t, entry.input];
+  }
+}
+
+function loggedInput(entry: StoredInput | InputLogEntry): InputLogEntry {
+  if (!Array.isArray(entry)) return entry;
+  const [t, what, key] = entry;
+  if (typeof what === "number") return { t, input: "turn", direction: what };
+  return what === "item" ? { t, input: "item", key: key ?? "" } : { t, input: what };
+}
+
+/** The record with one member replaced by another in its place, its value converted. */
+function withMember(record: object, from: string, to: string, convert: (value: never) => unknown): object {
+  return Object.fromEntries(
+    Object.entries(record).map(([member, value]) =>
+      member === from ? [to, convert(value as never)] : [member, value],
+    ),
+  );
+}
+
+const flatCells = (sprites: SnakeSegmentRecord[]): number[] => sprites.flatMap(({ x, y }) => [x, y]);
+
+const segmentsOf = (cells: number[]): SnakeSegmentRecord[] =>
+  Array.from({ length: cells.length / 2 }, (_, i) => ({ x: cells[2 * i], y: cells[2 * i + 1] }));
+
 /** The snapshot's JSON text: snake, items, health bar, then the game record. */
 export function snapshotText(snapshot: PlaySnapshot): string {
+  const snake = snapshot.snake as { sprites?: unknown } | null;
+  const game = orderedGameRecord(snapshot.game);
   return JSON.stringify({
-    snake: snapshot.snake,
+    snake: Array.isArray(snake?.sprites) ? withMember(snake, "sprites", "cells", flatCells) : snake,
     items: snapshot.items,
     healthBar: snapshot.healthBar,
-    game: orderedGameRecord(snapshot.game),
+    game: game.inputLog ? { ...game, inputLog: game.inputLog.map(storedInput) } : game,
   });
+}
+
+/**
+ * A snapshot read back from its text, in the form the level restores from: the snake's segments
+ * as objects again and every input as the log's entry. A record in that form already stays as it is.
+ */
+export function restoredSnapshot<T>(data: T): T {
+  const saved = data as { snake?: { cells?: unknown }; game?: { inputLog?: unknown } } | null;
+  if (!saved || typeof saved !== "object" || !saved.snake || !saved.game) return data;
+  const { snake, game } = saved;
+  return {
+    ...saved,
+    snake: Array.isArray(snake.cells) ? withMember(snake, "cells", "sprites", segmentsOf) : snake,
+    game: Array.isArray(game.inputLog)
+      ? { ...game, inputLog: (game.inputLog as (StoredInput | InputLogEntry)[]).map(loggedInput) }
+      : game,
+  } as T;
 }

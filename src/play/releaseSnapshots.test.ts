@@ -3,6 +3,7 @@ import { PlayModel } from "../board/PlayModel";
 import { checkSuspendedGameData } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
 import releases from "./fixtures/releaseSnapshots.json";
+import { restoredSnapshot, snapshotText } from "./PlaySnapshot";
 
 describe("snapshots written by the first release", () => {
   it.each(["waitingOnLevel0", "pausedOnLevel0", "overOnLevel2"] as const)(
@@ -31,5 +32,93 @@ describe("snapshots written now", () => {
     ]) {
       expect(checkSuspendedGameData(SceneKeys.Main, { ...data, game: broken }).valid).toBe(false);
     }
+  });
+});
+
+describe("snapshots in the short form written since", () => {
+  const SETUP = { columns: 22, rows: 38, level: 0, seed: 5 };
+  /** A game steered, paused, given an item and resumed, then paused again for the background. */
+  function played(): PlayModel {
+    const model = new PlayModel(SETUP);
+    model.requestTurn(2);
+    model.advance(500);
+    model.requestTurn(1);
+    model.advance(400);
+    model.pause();
+    model.resume();
+    model.useBoughtItem("speedup");
+    model.advance(700);
+    model.pause();
+    expect(model.phase).toBe("paused");
+    return model;
+  }
+  const textOf = (model: PlayModel) =>
+    snapshotText({ ...model.serialise(), game: { ...model.serialiseGame(), savedBoughtItems: [] } });
+
+  it("keep the snake's cells in one list and each input in a short one, and pass the check", () => {
+    const model = played();
+    const data = JSON.parse(textOf(model));
+    const cells = model.mSnake.mSprites.flatMap((segment) => [segment.xGrid, segment.yGrid]);
+    expect(data.snake).not.toHaveProperty("sprites");
+    expect(data.snake.cells).toEqual(cells);
+    expect(data.game.inputLog.map((entry: unknown[]) => entry.slice(1))).toEqual([
+      [2],
+      [1],
+      ["pause"],
+      ["resume"],
+      ["item", "speedup"],
+      ["pause"],
+    ]);
+    expect(checkSuspendedGameData(SceneKeys.Main, data)).toEqual({ valid: true, data });
+  });
+
+  it("restore the very game that the longer form restores, and go on alike", () => {
+    const model = played();
+    const short = PlayModel.restore(restoredSnapshot(JSON.parse(textOf(model))), SETUP);
+    const long = PlayModel.restore(JSON.parse(JSON.stringify(model.serialise())), SETUP);
+    expect(short.stateHash()).toBe(long.stateHash());
+    expect(short.mInputLog).toEqual(model.mInputLog);
+    for (const game of [short, long]) {
+      game.resume();
+      game.requestTurn(0);
+      game.advance(1500);
+    }
+    expect(short.stateHash()).toBe(long.stateHash());
+  });
+
+  it("fail the check with a broken snake or input", () => {
+    const data = JSON.parse(textOf(played()));
+    const { cells } = data.snake;
+    for (const snake of [
+      { ...data.snake, cells: cells.slice(1) },
+      { ...data.snake, cells: cells.slice(0, 2) },
+      {
+        ...data.snake,
+        sprites: [
+          { x: 1, y: 1 },
+          { x: 2, y: 1 },
+        ],
+      },
+      { ...data.snake, cells: undefined },
+    ]) {
+      expect(checkSuspendedGameData(SceneKeys.Main, { ...data, snake }).valid).toBe(false);
+    }
+    for (const input of [
+      [5, 7],
+      [5, "jump"],
+      [5, "item"],
+      [5, 1, 2],
+      [-1, 0],
+    ]) {
+      const game = { ...data.game, inputLog: [input] };
+      expect(checkSuspendedGameData(SceneKeys.Main, { ...data, game }).valid).toBe(false);
+    }
+  });
+
+  it("leave a record in the longer form as it is", () => {
+    const data = JSON.parse(releases.pausedOnLevel0.gameData);
+    expect(restoredSnapshot(data)).toEqual(data);
+    const now = JSON.parse(JSON.stringify({ ...played().serialise() }));
+    expect(restoredSnapshot(now)).toEqual(now);
   });
 });

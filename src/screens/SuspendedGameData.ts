@@ -10,23 +10,36 @@ const direction = v.pipe(wholeNumber, v.minValue(0), v.maxValue(3));
 const snakeDirection = v.nullable(direction);
 const milliseconds = v.pipe(v.number(), v.finite(), v.minValue(0));
 
-const snakeRecord = v.object({
-  alive: v.boolean(),
-  currentDirection: snakeDirection,
-  nextDirection: snakeDirection,
-  snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
-  movement: v.boolean(),
-  // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
-  snakeLength: wholeNumber,
-  // A snake is never shorter than two segments.
-  sprites: v.pipe(
-    v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
-    v.minLength(2),
-  ),
-  // Written since the board became a model of its own.
-  turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
-  stepLeft: v.optional(milliseconds),
-});
+const snakeRecord = v.pipe(
+  v.object({
+    alive: v.boolean(),
+    currentDirection: snakeDirection,
+    nextDirection: snakeDirection,
+    snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
+    movement: v.boolean(),
+    // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
+    snakeLength: wholeNumber,
+    // A snake is never shorter than two segments: an object a segment in older records, a flat
+    // list of column and row pairs since.
+    sprites: v.optional(
+      v.pipe(
+        v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
+        v.minLength(2),
+      ),
+    ),
+    cells: v.optional(
+      v.pipe(
+        v.array(wholeNumber),
+        v.minLength(4),
+        v.check((cells) => cells.length % 2 === 0),
+      ),
+    ),
+    // Written since the board became a model of its own.
+    turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
+    stepLeft: v.optional(milliseconds),
+  }),
+  v.check((snake) => (snake.sprites === undefined) !== (snake.cells === undefined)),
+);
 
 const itemsRecord = v.object({
   // The saved timer handle means nothing after a restart; only the item slot is read back.
@@ -70,13 +83,19 @@ const gameRecord = v.object({
   random: v.optional(
     v.pipe(v.array(v.pipe(wholeNumber, v.minValue(-0x80000000), v.maxValue(0xffffffff))), v.length(4)),
   ),
+  // An object an input in older records, a short list since.
   inputLog: v.optional(
     v.array(
-      v.variant("input", [
-        v.object({ t: count, input: v.literal("turn"), direction }),
-        v.object({ t: count, input: v.literal("pause") }),
-        v.object({ t: count, input: v.literal("resume") }),
-        v.object({ t: count, input: v.literal("item"), key: v.string() }),
+      v.union([
+        v.variant("input", [
+          v.object({ t: count, input: v.literal("turn"), direction }),
+          v.object({ t: count, input: v.literal("pause") }),
+          v.object({ t: count, input: v.literal("resume") }),
+          v.object({ t: count, input: v.literal("item"), key: v.string() }),
+        ]),
+        v.strictTuple([count, direction]),
+        v.strictTuple([count, v.picklist(["pause", "resume"])]),
+        v.strictTuple([count, v.literal("item"), v.string()]),
       ]),
     ),
   ),
