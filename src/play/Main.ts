@@ -397,7 +397,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
    * and drops a long frame's time altogether.
    */
   override update(time: number): void {
-    if (this.mPausePanelDue) this.showPausePanel();
+    this.layDuePausePanel();
     const delta = this.mLastFrameAt === null ? 0 : time - this.mLastFrameAt;
     this.mLastFrameAt = time;
     this.render();
@@ -464,6 +464,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     Game.InPlay = false;
     this.mPausePanelDue = true;
+  }
+
+  /** Lays the pause panel that a pause for the background left for later, if it is still to come. */
+  layDuePausePanel(): void {
+    if (this.mPausePanelDue) this.showPausePanel();
   }
 
   /** The running level as the JSON text of a play snapshot; a watched run is no game to come back to. */

@@ -167,6 +167,21 @@ describe("going to the background and coming back", () => {
     expect(ui.showRewardPage).toHaveBeenCalledOnce();
   });
 
+  it("on the way back lays the pause panel left for later before a daily reward comes over it", () => {
+    const calls: string[] = [];
+    const ui = { showRewardPage: () => calls.push("showRewardPage") };
+    Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
+    Game.CurrentState = screen("main", {
+      pauseScreen: (panelLater?: boolean) => calls.push(`pauseScreen ${panelLater}`),
+      layDuePausePanel: () => calls.push("layDuePausePanel"),
+      serialise: () => null,
+    });
+    const handlers = new SuspendResume(fakeGame() as unknown as Phaser.Game, "");
+    handlers.pause();
+    handlers.resume();
+    expect(calls).toEqual(["pauseScreen true", "layDuePausePanel", "showRewardPage"]);
+  });
+
   it.each(["boot", "preload"])(
     "while %s is still reading the records, neither overwrites them nor drops the suspend record",
     async (loadingScreen) => {

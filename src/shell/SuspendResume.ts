@@ -15,6 +15,8 @@ interface SuspendableScreen {
    * may wait for the next frame drawn, which comes once the app is back.
    */
   pauseScreen?: (panelLater?: boolean) => void;
+  /** Lays the pause panel left for later, before anything else comes over it on the way back. */
+  layDuePausePanel?: () => void;
   /** The screen's moment as JSON text, from which a cold start restores it; null when it holds nothing to bring back. */
   serialise?: () => string | null;
   /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
@@ -64,13 +66,16 @@ export class SuspendResume {
   }
 
   resume(): void {
-    if (!Game.CurrentState) return;
+    const screen = Game.CurrentState as (Phaser.Scene & SuspendableScreen) | null;
+    if (!screen) return;
+    // The player comes back to the panel, and a daily reward falling due meanwhile comes over it.
+    if (typeof screen.layDuePausePanel === "function") screen.layDuePausePanel();
     this.game.resume();
     if (this.platform === SLEEPING_PLATFORM) {
       this.game.loop.wake();
       this.game.sound.resumeAll();
     }
-    if (!SuspendResume.recordsAreLoaded(Game.CurrentState) || !Records.SecureStorage) return;
+    if (!SuspendResume.recordsAreLoaded(screen) || !Records.SecureStorage) return;
     // Back without having been closed: the next cold start must not restore this moment.
     Records.SecureStorage.remove(StoreKeys.SuspendedGame);
     if (appServices.ui && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(appServices.ui);
