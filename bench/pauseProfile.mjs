@@ -17,7 +17,6 @@ import {
   stopBot,
   timePauseParts,
 } from "./gameBot.mjs";
-import { timePauseHandler } from "./pageProbes.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
 const PAUSES = 5;
@@ -86,33 +85,41 @@ try {
       "input log chars": JSON.stringify(game.inputLog ?? []).length,
     };
   });
-  // Only the handler is profiled: the page comes back after the profile, not within it.
-  await cdp.send("Profiler.start");
-  const first = await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-    Object.defineProperty(document, "hidden", { value: true, configurable: true });
-    window.__inPauseHandler = true;
-    const start = performance.now();
-    document.dispatchEvent(new Event("visibilitychange"));
-    const elapsed = performance.now() - start;
-    window.__inPauseHandler = false;
-    return elapsed;
-  });
-  const { profile } = await cdp.send("Profiler.stop");
-  await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-    Object.defineProperty(document, "hidden", { value: false, configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
-  const pauses = [{ elapsed: first, parts: await pauseParts(page) }];
-  const stored = await page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key).length])),
-  );
-  for (let i = 1; i < PAUSES; i++) {
-    await resumeFromPanel(page);
-    await page.waitForTimeout(300);
-    const elapsed = await timePauseHandler(page);
-    pauses.push({ elapsed, parts: await pauseParts(page) });
+  // Each pause is profiled on its own, the handler only: the page comes back after the profile.
+  const hide = () =>
+    page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      Object.defineProperty(document, "hidden", { value: true, configurable: true });
+      window.__inPauseHandler = true;
+      const start = performance.now();
+      document.dispatchEvent(new Event("visibilitychange"));
+      const elapsed = performance.now() - start;
+      window.__inPauseHandler = false;
+      const stored = Object.fromEntries(
+        Object.keys(localStorage).map((key) => [key, localStorage.getItem(key).length]),
+      );
+      return { elapsed, stored };
+    });
+  const show = () =>
+    page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      Object.defineProperty(document, "hidden", { value: false, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+  const pauses = [];
+  const profiles = [];
+  let stored = {};
+  for (let i = 0; i < PAUSES; i++) {
+    if (i > 0) {
+      await resumeFromPanel(page);
+      await page.waitForTimeout(300);
+    }
+    await cdp.send("Profiler.start");
+    const hidden = await hide();
+    profiles.push((await cdp.send("Profiler.stop")).profile);
+    await show();
+    if (i === 0) stored = hidden.stored;
+    pauses.push({ elapsed: hidden.elapsed, parts: await pauseParts(page) });
   }
   await stopBot(page);
 
@@ -125,20 +132,25 @@ try {
     console.log(`pause ${i + 1}: ${elapsed.toFixed(1)} ms (${list})`);
   }
 
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const selfTime = new Map();
-  profile.samples.forEach((id, i) => {
-    const { callFrame } = byId.get(id);
-    const name = `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
-    selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
-  });
-  const top = [...selfTime]
-    .filter(([name]) => !name.startsWith("(idle)"))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 25)
-    .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${name}`)
-    .join("\n");
-  console.log(`\nfirst pause, self time by function:\n${top}`);
+  const selfTime = (list) => {
+    const byFunction = new Map();
+    for (const profile of list) {
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      profile.samples.forEach((id, i) => {
+        const { callFrame } = byId.get(id);
+        const name = `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
+        byFunction.set(name, (byFunction.get(name) ?? 0) + profile.timeDeltas[i] / 1000 / list.length);
+      });
+    }
+    return [...byFunction]
+      .filter(([name]) => !name.startsWith("(idle)") && !name.startsWith("(program)"))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${name}`)
+      .join("\n");
+  };
+  console.log(`\nthe first pause, self time by function:\n${selfTime(profiles.slice(0, 1))}`);
+  console.log(`\nthe later pauses, mean self time by function:\n${selfTime(profiles.slice(1))}`);
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
   await context.close();
 } finally {
