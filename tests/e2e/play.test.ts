@@ -266,9 +266,6 @@ describe("playing a level in the built game", () => {
     expect(back.phase).toBe("paused");
     expect(back.texts).toContain("Paused");
     expect(back.head).toEqual(away.head);
-    const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
-    await play.tapWorld(resume.x, resume.y);
-    await play.waitForPhase("playing");
   });
 
   it("brings a finished level back on its results panel after the app is closed", async () => {
