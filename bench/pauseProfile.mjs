@@ -132,14 +132,21 @@ try {
     console.log(`pause ${i + 1}: ${elapsed.toFixed(1)} ms (${list})`);
   }
 
-  const selfTime = (list) => {
+  // Self time by function, or with `inclusive` the time with everything the function called.
+  const selfTime = (list, inclusive = false) => {
     const byFunction = new Map();
     for (const profile of list) {
       const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const parents = new Map();
+      for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+      const nameOf = ({ callFrame }) =>
+        `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
       profile.samples.forEach((id, i) => {
-        const { callFrame } = byId.get(id);
-        const name = `${callFrame.functionName || "(anonymous)"} ${callFrame.url.split("/").pop()}:${callFrame.lineNumber + 1}`;
-        byFunction.set(name, (byFunction.get(name) ?? 0) + profile.timeDeltas[i] / 1000 / list.length);
+        const names = new Set();
+        for (let at = id; at !== undefined; at = inclusive ? parents.get(at) : undefined)
+          names.add(nameOf(byId.get(at)));
+        for (const name of names)
+          byFunction.set(name, (byFunction.get(name) ?? 0) + profile.timeDeltas[i] / 1000 / list.length);
       });
     }
     return [...byFunction]
@@ -151,6 +158,9 @@ try {
   };
   console.log(`\nthe first pause, self time by function:\n${selfTime(profiles.slice(0, 1))}`);
   console.log(`\nthe later pauses, mean self time by function:\n${selfTime(profiles.slice(1))}`);
+  console.log(
+    `\nthe later pauses, mean time with what each function called:\n${selfTime(profiles.slice(1), true)}`,
+  );
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
   await context.close();
 } finally {

@@ -54,9 +54,11 @@ export function orderedGameRecord(game: GameRecord): GameRecord {
 
 // A long snake after minutes of play has hundreds of segments and inputs, and the whole snapshot
 // is encrypted while the app goes to the background. So the snapshot's text keeps the snake's
-// segments as one flat list of column and row pairs (`cells`) and each input as a short list:
-// [time, direction] for a turn, [time, "pause"], [time, "resume"], [time, "item", key]. Records
-// written before hold `sprites`, an object a segment, and an object an input; both are read.
+// segments as a path (`path`): the head's "column,row", then for each further segment the step to
+// it from the one before, L, R, U or D, or "(column,row)" for a segment that is no step away. Each
+// input is a short list: [time, direction] for a turn, [time, "pause"], [time, "resume"],
+// [time, "item", key]. Records written before hold `sprites`, an object a segment, and an object
+// an input; both forms are read.
 
 /** An input as the snapshot's text keeps it. */
 export type StoredInput = [number, Direction] | [number, "pause" | "resume"] | [number, "item", string];
@@ -88,17 +90,40 @@ function withMember(record: object, from: string, to: string, convert: (value: n
   );
 }
 
-const flatCells = (sprites: SnakeSegmentRecord[]): number[] => sprites.flatMap(({ x, y }) => [x, y]);
+const STEPS: Record<string, { dx: number; dy: number }> = {
+  L: { dx: -1, dy: 0 },
+  R: { dx: 1, dy: 0 },
+  U: { dx: 0, dy: -1 },
+  D: { dx: 0, dy: 1 },
+};
 
-const segmentsOf = (cells: number[]): SnakeSegmentRecord[] =>
-  Array.from({ length: cells.length / 2 }, (_, i) => ({ x: cells[2 * i], y: cells[2 * i + 1] }));
+function pathOf(sprites: SnakeSegmentRecord[]): string {
+  const parts = sprites.map(({ x, y }, i) => {
+    if (i === 0) return `${x},${y}`;
+    const dx = x - sprites[i - 1].x;
+    const dy = y - sprites[i - 1].y;
+    const step = Object.keys(STEPS).find((letter) => STEPS[letter].dx === dx && STEPS[letter].dy === dy);
+    return step ?? `(${x},${y})`;
+  });
+  return parts.join("");
+}
+
+function segmentsOnPath(path: string): SnakeSegmentRecord[] {
+  const segments: SnakeSegmentRecord[] = [];
+  for (const [, x, y, step, jumpX, jumpY] of path.matchAll(/^(\d+),(\d+)|([LRUD])|\((\d+),(\d+)\)/g)) {
+    const last = segments[segments.length - 1];
+    if (step) segments.push({ x: last.x + STEPS[step].dx, y: last.y + STEPS[step].dy });
+    else segments.push({ x: Number(x ?? jumpX), y: Number(y ?? jumpY) });
+  }
+  return segments;
+}
 
 /** The snapshot's JSON text: snake, items, health bar, then the game record. */
 export function snapshotText(snapshot: PlaySnapshot): string {
   const snake = snapshot.snake as { sprites?: unknown } | null;
   const game = orderedGameRecord(snapshot.game);
   return JSON.stringify({
-    snake: Array.isArray(snake?.sprites) ? withMember(snake, "sprites", "cells", flatCells) : snake,
+    snake: Array.isArray(snake?.sprites) ? withMember(snake, "sprites", "path", pathOf) : snake,
     items: snapshot.items,
     healthBar: snapshot.healthBar,
     game: game.inputLog ? { ...game, inputLog: game.inputLog.map(storedInput) } : game,
@@ -110,12 +135,12 @@ export function snapshotText(snapshot: PlaySnapshot): string {
  * as objects again and every input as the log's entry. A record in that form already stays as it is.
  */
 export function restoredSnapshot<T>(data: T): T {
-  const saved = data as { snake?: { cells?: unknown }; game?: { inputLog?: unknown } } | null;
+  const saved = data as { snake?: { path?: unknown }; game?: { inputLog?: unknown } } | null;
   if (!saved || typeof saved !== "object" || !saved.snake || !saved.game) return data;
   const { snake, game } = saved;
   return {
     ...saved,
-    snake: Array.isArray(snake.cells) ? withMember(snake, "cells", "sprites", segmentsOf) : snake,
+    snake: typeof snake.path === "string" ? withMember(snake, "path", "sprites", segmentsOnPath) : snake,
     game: Array.isArray(game.inputLog)
       ? { ...game, inputLog: (game.inputLog as (StoredInput | InputLogEntry)[]).map(loggedInput) }
       : game,

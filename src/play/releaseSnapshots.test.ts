@@ -55,12 +55,12 @@ describe("snapshots in the short form written since", () => {
   const textOf = (model: PlayModel) =>
     snapshotText({ ...model.serialise(), game: { ...model.serialiseGame(), savedBoughtItems: [] } });
 
-  it("keep the snake's cells in one list and each input in a short one, and pass the check", () => {
+  it("keep the snake as a path and each input in a short list, and pass the check", () => {
     const model = played();
     const data = JSON.parse(textOf(model));
-    const cells = model.mSnake.mSprites.flatMap((segment) => [segment.xGrid, segment.yGrid]);
+    const [head, ...body] = model.mSnake.mSprites;
     expect(data.snake).not.toHaveProperty("sprites");
-    expect(data.snake.cells).toEqual(cells);
+    expect(data.snake.path).toBe(`${head.xGrid},${head.yGrid}${"L".repeat(body.length)}`);
     expect(data.game.inputLog.map((entry: unknown[]) => entry.slice(1))).toEqual([
       [2],
       [1],
@@ -88,10 +88,12 @@ describe("snapshots in the short form written since", () => {
 
   it("fail the check with a broken snake or input", () => {
     const data = JSON.parse(textOf(played()));
-    const { cells } = data.snake;
     for (const snake of [
-      { ...data.snake, cells: cells.slice(1) },
-      { ...data.snake, cells: cells.slice(0, 2) },
+      { ...data.snake, path: "5,10" },
+      { ...data.snake, path: "5,10LX" },
+      { ...data.snake, path: "(5,10)L" },
+      { ...data.snake, path: "-1,10L" },
+      { ...data.snake, path: 12 },
       {
         ...data.snake,
         sprites: [
@@ -99,7 +101,7 @@ describe("snapshots in the short form written since", () => {
           { x: 2, y: 1 },
         ],
       },
-      { ...data.snake, cells: undefined },
+      { ...data.snake, path: undefined },
     ]) {
       expect(checkSuspendedGameData(SceneKeys.Main, { ...data, snake }).valid).toBe(false);
     }

@@ -19,26 +19,20 @@ const snakeRecord = v.pipe(
     movement: v.boolean(),
     // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
     snakeLength: wholeNumber,
-    // A snake is never shorter than two segments: an object a segment in older records, a flat
-    // list of column and row pairs since.
+    // A snake is never shorter than two segments: an object a segment in older records, a path
+    // since (the head's "column,row", then L, R, U, D or "(column,row)" for each further segment).
     sprites: v.optional(
       v.pipe(
         v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
         v.minLength(2),
       ),
     ),
-    cells: v.optional(
-      v.pipe(
-        v.array(wholeNumber),
-        v.minLength(4),
-        v.check((cells) => cells.length % 2 === 0),
-      ),
-    ),
+    path: v.optional(v.pipe(v.string(), v.regex(/^\d+,\d+(?:[LRUD]|\(\d+,\d+\))+$/))),
     // Written since the board became a model of its own.
     turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
     stepLeft: v.optional(milliseconds),
   }),
-  v.check((snake) => (snake.sprites === undefined) !== (snake.cells === undefined)),
+  v.check((snake) => (snake.sprites === undefined) !== (snake.path === undefined)),
 );
 
 const itemsRecord = v.object({
