@@ -23,7 +23,7 @@ function patterned(scene: Phaser.Scene, key: string): void {
 }
 
 /** Images as a snake's segments stand mid-slide: between pixels, turned, tinted, faded, hidden. */
-function segments(scene: Phaser.Scene, top: number): Phaser.GameObjects.Image[] {
+function segments(scene: Phaser.Scene, top: number, left = 0): Phaser.GameObjects.Image[] {
   const placed = [
     { x: 20, y: 20, rotation: 0 },
     { x: 36.4, y: 20, rotation: Math.PI / 2 },
@@ -33,7 +33,7 @@ function segments(scene: Phaser.Scene, top: number): Phaser.GameObjects.Image[] 
     { x: 100, y: 20, rotation: 0 },
   ];
   const images = placed.map(({ x, y, rotation }, i) =>
-    new Phaser.GameObjects.Image(scene, x, top + y, i === 0 ? "head" : "body").setRotation(rotation),
+    new Phaser.GameObjects.Image(scene, left + x, top + y, i === 0 ? "head" : "body").setRotation(rotation),
   );
   images[2].setTint(0xff3030);
   images[3].setAlpha(0.6);
@@ -45,7 +45,7 @@ describe.each([
   { renderer: Phaser.CANVAS, name: "canvas" },
   { renderer: Phaser.WEBGL, name: "WebGL" },
 ])("the snake's picture with the $name renderer", ({ renderer }) => {
-  it.each([1])(
+  it.each([1, 1.5])(
     "draws its images pixel for pixel as the display list draws them, at a zoom of %d",
     async (zoom) => {
       const booted = await bootBoard([], 10, renderer);
@@ -53,17 +53,21 @@ describe.each([
       const scene = booted.scene;
       patterned(scene, "head");
       patterned(scene, "body");
-      scene.cameras.main.setZoom(zoom).setScroll(-3, 0);
-      const drawn = segments(scene, 0);
-      new SnakePicture(scene, "body", drawn);
-      for (const image of segments(scene, 60)) scene.add.existing(image);
+      // Zoomed about the middle of the 360 x 640 screen, as a daily board is.
+      const camera = scene.cameras.main.setZoom(zoom).setScroll(-3, 0);
+      const top = 280;
+      new SnakePicture(scene, "body", segments(scene, top, 130));
+      for (const image of segments(scene, top + 60, 130)) scene.add.existing(image);
       harness.step();
-      const rows = (top: number) =>
-        Array.from({ length: 40 }, (_, row) => harness!.canvasRow(0, Math.round((top + row) * zoom), 200));
-      expect(rows(0)).toEqual(rows(60));
+      const screenRow = (worldY: number) => Math.round((worldY - camera.scrollY - 320) * zoom + 320);
+      const rows = (worldTop: number) =>
+        Array.from({ length: Math.round(40 * zoom) }, (_, row) =>
+          harness!.canvasRow(0, screenRow(worldTop) + row, 360),
+        );
+      expect(rows(top)).toEqual(rows(top + 60));
       // Something was drawn at all.
       expect(
-        rows(0)
+        rows(top)
           .flat(2)
           .some((channel) => channel > 0 && channel < 255),
       ).toBe(true);

@@ -71,6 +71,8 @@ export class SnakePicture extends Phaser.GameObjects.Image {
     const matrix = src.viewMatrix;
     const imageMatrix = src.imageMatrix;
     const tints = src.tints;
+    let optionsOf: Phaser.Textures.Texture | null = null;
+    let optionsBy: Submitter | null = null;
     for (const shown of src.images) {
       const image = shown as Drawn;
       if (!image.willRender(camera)) continue;
@@ -107,7 +109,13 @@ export class SnakePicture extends Phaser.GameObjects.Image {
       tints[6] = SnakePicture.tint(image.tint2TopRight, tintEffect / 255);
       tints[7] = SnakePicture.tint(image.tint2BottomRight, tintEffect / 255);
       const submitter = (image.customRenderNodes.Submitter ?? image.defaultRenderNodes.Submitter)!;
-      submitter.setRenderOptions(image);
+      // The options follow from the texture (and lighting, which no segment has): worked out
+      // again only where the texture changes, the head's to the body's.
+      if (image.texture !== optionsOf || submitter !== optionsBy) {
+        submitter.setRenderOptions(image);
+        optionsOf = image.texture;
+        optionsBy = submitter;
+      }
       const batch = (image.customRenderNodes.BatchHandler ?? image.defaultRenderNodes.BatchHandler)!;
       batch.batchQuad(drawingContext, frame.source.glTexture!, quad, frame, tints, submitter._renderOptions);
     }
