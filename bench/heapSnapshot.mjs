@@ -2,21 +2,40 @@
 // snapshot to tell what it holds.
 
 /**
- * The used heap right after a full collection, and a snapshot of it. The game loop sleeps while
- * they are read: a frame run between the collection and the reading would count its garbage, up to
- * the size of V8's young generation, and that differs from one reading to the next. Console
- * messages are dropped first: the attached DevTools keeps them, not the game.
+ * The used heap once full collections free nothing more, and a snapshot of it. The game loop
+ * sleeps while they are read: a frame run between a collection and the reading would count its
+ * garbage, up to the size of V8's young generation. Console messages are dropped first: the
+ * attached DevTools keeps them, not the game.
  */
 export async function readHeap(page, cdp) {
   await page.evaluate(() => window.game.loop.sleep());
   try {
     await cdp.send("Runtime.discardConsoleEntries");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { used: usedSize, snapshot: await takeHeapSnapshot(cdp) };
+    return { used: await usedAfterCollections(cdp), snapshot: await takeHeapSnapshot(cdp) };
   } finally {
     await page.evaluate(() => window.game.loop.wake());
   }
+}
+
+// Two readings this close count as the same: the page's timers still run while the loop sleeps.
+const SETTLED_BYTES = 4096;
+const MOST_COLLECTIONS = 10;
+
+/**
+ * The used heap after full collections, repeated until one frees no more. A collection asked for
+ * while V8 is part way through one of its own finishes that one, whose objects that died meanwhile
+ * only the next collection frees: a single collection after play often reads 0.5 to 1 MB high.
+ */
+async function usedAfterCollections(cdp) {
+  let used = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < MOST_COLLECTIONS; i++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const settled = Math.abs(used - usedSize) <= SETTLED_BYTES;
+    used = Math.min(used, usedSize);
+    if (settled) break;
+  }
+  return used;
 }
 
 /** The parsed snapshot, garbage collected first. */
