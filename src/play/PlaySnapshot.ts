@@ -97,15 +97,22 @@ const STEPS: Record<string, { dx: number; dy: number }> = {
   D: { dx: 0, dy: 1 },
 };
 
+/** The letter of a step of one cell, or null for any other move. */
+function stepLetter(dx: number, dy: number): string | null {
+  if (dy === 0) return dx === -1 ? "L" : dx === 1 ? "R" : null;
+  if (dx === 0) return dy === -1 ? "U" : dy === 1 ? "D" : null;
+  return null;
+}
+
 function pathOf(sprites: SnakeSegmentRecord[]): string {
-  const parts = sprites.map(({ x, y }, i) => {
-    if (i === 0) return `${x},${y}`;
-    const dx = x - sprites[i - 1].x;
-    const dy = y - sprites[i - 1].y;
-    const step = Object.keys(STEPS).find((letter) => STEPS[letter].dx === dx && STEPS[letter].dy === dy);
-    return step ?? `(${x},${y})`;
-  });
-  return parts.join("");
+  // A plain loop: this runs while the app goes to the background, often for the first time.
+  if (sprites.length === 0) return "";
+  let path = `${sprites[0].x},${sprites[0].y}`;
+  for (let i = 1; i < sprites.length; i++) {
+    const { x, y } = sprites[i];
+    path += stepLetter(x - sprites[i - 1].x, y - sprites[i - 1].y) ?? `(${x},${y})`;
+  }
+  return path;
 }
 
 function segmentsOnPath(path: string): SnakeSegmentRecord[] {
