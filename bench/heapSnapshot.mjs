@@ -184,3 +184,64 @@ export function heldBy(snapshot) {
   }
   return groups;
 }
+
+/**
+ * The machine code of each function that holds some (each piece counted once), with where the
+ * function is: its script's name and its line and column there (both from 0).
+ */
+export function machineCodeByFunction(snapshot) {
+  const meta = snapshot.snapshot.meta;
+  const stride = meta.node_fields.length;
+  const edgeStride = meta.edge_fields.length;
+  const edgeTypes = meta.edge_types[0];
+  const [edgeCountAt] = [meta.node_fields.indexOf("edge_count")];
+  const [typeAt, nameAt, toAt] = ["type", "name_or_index", "to_node"].map((f) => meta.edge_fields.indexOf(f));
+  const nodes = [...snapshotNodes(snapshot)];
+  const firstEdge = new Uint32Array(nodes.length + 1);
+  for (let i = 0; i < nodes.length; i++)
+    firstEdge[i + 1] = firstEdge[i] + snapshot.nodes[i * stride + edgeCountAt] * edgeStride;
+  const edges = function* (index) {
+    for (let edge = firstEdge[index]; edge < firstEdge[index + 1]; edge += edgeStride) {
+      const type = edgeTypes[snapshot.edges[edge + typeAt]];
+      const named = type !== "element" && type !== "hidden";
+      const name = named ? snapshot.strings[snapshot.edges[edge + nameAt]] : "";
+      yield { name, to: snapshot.edges[edge + toAt] / stride };
+    }
+  };
+  const edgeTo = (index, name) => {
+    for (const edge of edges(index)) if (edge.name === name) return edge.to;
+    return undefined;
+  };
+  // A piece of code: its record, its instructions and the tables that go with them.
+  const codeBytes = (code, seen = new Set()) => {
+    if (seen.has(code)) return 0;
+    seen.add(code);
+    let bytes = nodes[code].size;
+    for (const { to } of edges(code))
+      if (kindOf(nodes[to]) === "machine code" && nodes[to].type === "code") bytes += codeBytes(to, seen);
+    return bytes;
+  };
+  const locationFields = meta.location_fields;
+  const [objectAt, lineAt, columnAt] = ["object_index", "line", "column"].map((f) =>
+    locationFields.indexOf(f),
+  );
+  const counted = new Set();
+  const functions = [];
+  for (let i = 0; i < snapshot.locations.length; i += locationFields.length) {
+    const closure = snapshot.locations[i + objectAt] / stride;
+    if (nodes[closure].type !== "closure") continue;
+    const code = edgeTo(closure, "code");
+    if (code === undefined || counted.has(code) || nodes[code].name !== "system / Code") continue;
+    counted.add(code);
+    const shared = edgeTo(closure, "shared");
+    const script = shared === undefined ? undefined : edgeTo(shared, "script");
+    const scriptName = script === undefined ? undefined : edgeTo(script, "name");
+    functions.push({
+      script: scriptName === undefined ? "" : nodes[scriptName].name,
+      line: snapshot.locations[i + lineAt],
+      column: snapshot.locations[i + columnAt],
+      bytes: codeBytes(code),
+    });
+  }
+  return functions;
+}

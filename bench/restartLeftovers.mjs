@@ -7,11 +7,16 @@
 //
 // `counts` are the restarts after which the heap is read, 1,10,20,50 unless given. With
 // `--play-only` the level is played on for as long as the restarts would take instead of being
-// restarted, which tells V8's warming up to the frame's code apart from what the restarts add.
+// restarted, which tells V8's warming up to the frame's code apart from what the restarts add. A
+// build with source maps (`npx vite build --sourcemap --outDir <folder>`) also shows whose
+// functions the machine code belongs to: which folder of Phaser's sources, of ours, or another library's.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { playAndRestart, runOnLoop, startLevel } from "./gameBot.mjs";
-import { bytesByKind, heldBy, KINDS, readHeap } from "./heapSnapshot.mjs";
+import { bytesByKind, heldBy, KINDS, machineCodeByFunction, readHeap } from "./heapSnapshot.mjs";
 import { heldResources } from "./pageProbes.mjs";
+import { sourceOrigins } from "./sourceMapOrigins.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
 const args = process.argv.slice(2);
@@ -26,6 +31,7 @@ if (!folder) {
 const counts = (countsArg ?? "1,10,20,50").split(",").map(Number);
 // How long a restart of the benchmark takes at full speed: play, the pause panel and the fades.
 const RESTART_MS = 760;
+const scriptMap = readdirSync(join(folder, "build")).find((name) => name.endsWith(".js.map"));
 
 const server = await serveStatic({ "/": `${folder}/` });
 const browser = await chromium.launch({
@@ -86,6 +92,35 @@ try {
   console.log("\ngrown, by kind and what holds it (bytes, count):");
   for (const [key, count, bytes] of grown.slice(0, 30))
     console.log(`${String(bytes).padStart(9)} B ${String(count).padStart(6)}  ${key}`);
+
+  if (scriptMap) {
+    const originOf = sourceOrigins(JSON.parse(readFileSync(join(folder, "build", scriptMap), "utf8")));
+    const script = scriptMap.replace(/\.map$/, "");
+    const byOrigin = (snapshot) => {
+      const bytes = new Map();
+      for (const code of machineCodeByFunction(snapshot)) {
+        const origin = code.script.endsWith(script) ? originOf(code.line, code.column) : "other scripts";
+        bytes.set(origin, (bytes.get(origin) ?? 0) + code.bytes);
+      }
+      return bytes;
+    };
+    const [from, to] = [byOrigin(first.snapshot), byOrigin(last.snapshot)];
+    const sum = (bytes) => [...bytes.values()].reduce((a, b) => a + b, 0);
+    console.log(
+      `\nof the machine code, functions hold ${mb(sum(from))} of ${mb(first.kinds["machine code"])} MB after ` +
+        `${first.count} and ${mb(sum(to))} of ${mb(last.kinds["machine code"])} after ${last.count}; the rest is ` +
+        "code no function holds (such as code for a loop entered while it ran)",
+    );
+    console.log(
+      `\nmachine code of functions, by where they come from (MB, after ${first.count} and ${last.count}):`,
+    );
+    for (const origin of [...new Set([...from.keys(), ...to.keys()])].sort(
+      (x, y) => (to.get(y) ?? 0) - (from.get(y) ?? 0) - ((to.get(x) ?? 0) - (from.get(x) ?? 0)),
+    ))
+      console.log(
+        `  ${origin.padEnd(22)} ${mb(from.get(origin) ?? 0)} ${mb(to.get(origin) ?? 0)}  ${signed((to.get(origin) ?? 0) - (from.get(origin) ?? 0))}`,
+      );
+  }
 } finally {
   await browser.close();
   await server.close();
