@@ -35,7 +35,7 @@ describe("snapshots written now", () => {
   });
 });
 
-describe("snapshots in the short form written since", () => {
+describe("snapshots with their inputs in the short form written since", () => {
   const SETUP = { columns: 22, rows: 38, level: 0, seed: 5 };
   /** A game steered, paused, given an item and resumed, then paused again for the background. */
   function played(): PlayModel {
@@ -55,12 +55,10 @@ describe("snapshots in the short form written since", () => {
   const textOf = (model: PlayModel) =>
     snapshotText({ ...model.serialise(), game: { ...model.serialiseGame(), savedBoughtItems: [] } });
 
-  it("keep the snake as a path and each input in a short list, and pass the check", () => {
+  it("keep each input in a short list and the snake as its record of segments, and pass the check", () => {
     const model = played();
     const data = JSON.parse(textOf(model));
-    const [head, ...body] = model.mSnake.mSprites;
-    expect(data.snake).not.toHaveProperty("sprites");
-    expect(data.snake.path).toBe(`${head.xGrid},${head.yGrid}${"L".repeat(body.length)}`);
+    expect(data.snake).toEqual(JSON.parse(JSON.stringify(model.serialise().snake)));
     expect(data.game.inputLog.map((entry: unknown[]) => entry.slice(1))).toEqual([
       [2],
       [1],
@@ -86,25 +84,8 @@ describe("snapshots in the short form written since", () => {
     expect(short.stateHash()).toBe(long.stateHash());
   });
 
-  it("fail the check with a broken snake or input", () => {
+  it("fail the check with a broken input", () => {
     const data = JSON.parse(textOf(played()));
-    for (const snake of [
-      { ...data.snake, path: "5,10" },
-      { ...data.snake, path: "5,10LX" },
-      { ...data.snake, path: "(5,10)L" },
-      { ...data.snake, path: "-1,10L" },
-      { ...data.snake, path: 12 },
-      {
-        ...data.snake,
-        sprites: [
-          { x: 1, y: 1 },
-          { x: 2, y: 1 },
-        ],
-      },
-      { ...data.snake, path: undefined },
-    ]) {
-      expect(checkSuspendedGameData(SceneKeys.Main, { ...data, snake }).valid).toBe(false);
-    }
     for (const input of [
       [5, 7],
       [5, "jump"],

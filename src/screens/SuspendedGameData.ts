@@ -10,30 +10,23 @@ const direction = v.pipe(wholeNumber, v.minValue(0), v.maxValue(3));
 const snakeDirection = v.nullable(direction);
 const milliseconds = v.pipe(v.number(), v.finite(), v.minValue(0));
 
-const snakeRecord = v.pipe(
-  v.object({
-    alive: v.boolean(),
-    currentDirection: snakeDirection,
-    nextDirection: snakeDirection,
-    snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
-    movement: v.boolean(),
-    // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
-    snakeLength: wholeNumber,
-    // A snake is never shorter than two segments: an object a segment in older records, a path
-    // since (the head's "column,row", then L, R, U, D or "(column,row)" for each further segment).
-    sprites: v.optional(
-      v.pipe(
-        v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
-        v.minLength(2),
-      ),
-    ),
-    path: v.optional(v.pipe(v.string(), v.regex(/^\d+,\d+(?:[LRUD]|\(\d+,\d+\))+$/))),
-    // Written since the board became a model of its own.
-    turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
-    stepLeft: v.optional(milliseconds),
-  }),
-  v.check((snake) => (snake.sprites === undefined) !== (snake.path === undefined)),
-);
+const snakeRecord = v.object({
+  alive: v.boolean(),
+  currentDirection: snakeDirection,
+  nextDirection: snakeDirection,
+  snakeSpeedInMilliSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  movement: v.boolean(),
+  // Growth or shrinking still to come: below zero while bad food or the shrink item takes effect.
+  snakeLength: wholeNumber,
+  // A snake is never shorter than two segments.
+  sprites: v.pipe(
+    v.array(v.object({ x: wholeNumber, y: wholeNumber, rotation: v.optional(v.number()) })),
+    v.minLength(2),
+  ),
+  // Written since the board became a model of its own.
+  turns: v.optional(v.pipe(v.array(direction), v.maxLength(2))),
+  stepLeft: v.optional(milliseconds),
+});
 
 const itemsRecord = v.object({
   // The saved timer handle means nothing after a restart; only the item slot is read back.
