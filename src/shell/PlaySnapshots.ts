@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
 import { Utils } from "../persistence/Utils";
@@ -14,7 +15,9 @@ interface SnapshotScreen {
  * of a plugin during "pause" only runs once the app comes back, so an app ended in the background
  * would lose everything since the last write. Every `PERIOD_MS` during play, and once more when
  * play stops (the pause panel or the results), the snapshot is stored if it changed since the last
- * one; an app ended in the background loses at most `PERIOD_MS` of play.
+ * one; an app ended in the background loses at most `PERIOD_MS` of play. Once the level is left
+ * (for the menu, or a restart), its record is removed at once, while the plugin still runs calls:
+ * an app ended in the background must not bring back a level the player had left.
  */
 export class PlaySnapshots {
   static readonly PERIOD_MS = 2000;
@@ -34,11 +37,19 @@ export class PlaySnapshots {
     Game.onInPlayChange((inPlay) => {
       if (!inPlay) setTimeout(() => this.store(), 0);
     });
+    Game.onCurrentStateChange(() => this.removeLeftLevel());
   }
 
   /** The stored record was thrown away (the app came back): the next snapshot is stored whatever it holds. */
   forget(): void {
     this.lastStored = null;
+  }
+
+  /** A screen begins to build: the level whose moment was stored is left. */
+  private removeLeftLevel(): void {
+    if (this.lastStored === null) return;
+    this.lastStored = null;
+    Records.SecureStorage?.remove(StoreKeys.SuspendedGame);
   }
 
   private store(): void {

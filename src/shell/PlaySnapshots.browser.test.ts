@@ -1,0 +1,83 @@
+import type Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EncryptedStore } from "../persistence/EncryptedStore";
+import { Records } from "../persistence/Records";
+import { StoreKeys } from "../persistence/StoreKeys";
+import { suspendRecord } from "../persistence/SuspendRecord";
+import { Utils } from "../persistence/Utils";
+import { Game } from "./Game";
+import { PlaySnapshots } from "./PlaySnapshots";
+
+function screen(key: string, serialise?: () => string | null): Phaser.Scene {
+  return { scene: { key }, ...(serialise ? { serialise } : {}) } as unknown as Phaser.Scene;
+}
+
+function openStore(): Promise<EncryptedStore> {
+  return new Promise((resolve) => {
+    const store: EncryptedStore = new EncryptedStore(
+      "snapshots-test",
+      () => resolve(store),
+      () => {},
+      "",
+    );
+  });
+}
+
+function storedRecord(store: EncryptedStore): Promise<unknown> {
+  return new Promise((resolve) =>
+    store.get(
+      StoreKeys.SuspendedGame,
+      (text) => resolve(JSON.parse(text)),
+      () => resolve(null),
+    ),
+  );
+}
+
+describe("the play snapshots kept while a level is played (iOS)", () => {
+  let store: EncryptedStore;
+  beforeEach(async () => {
+    localStorage.clear();
+    store = await openStore();
+    Records.SecureStorage = store;
+    Game.CurrentState = null;
+    Game.InPlay = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Game.InPlay = false;
+    Game.CurrentState = null;
+    Records.SecureStorage = null;
+  });
+
+  it("stores the level as it goes and removes it once the level is left, so a cold start cannot bring it back", async () => {
+    // What a cold start restored from stays until that screen is built, whatever builds first.
+    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("main", "from before"));
+    new PlaySnapshots().start();
+    let moment = 1;
+    Game.CurrentState = screen("main", () => `moment ${moment}`);
+    expect(await storedRecord(store)).toMatchObject({ state: "main", gameData: "from before" });
+
+    Game.InPlay = true;
+    vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
+    expect(await storedRecord(store)).toMatchObject({ state: "main", gameData: "moment 1" });
+    moment = 2;
+    vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
+    expect(await storedRecord(store)).toMatchObject({ gameData: "moment 2" });
+
+    // The player quits to the menu from the pause panel.
+    Game.InPlay = false;
+    vi.advanceTimersByTime(0);
+    Game.CurrentState = screen("menu");
+    expect(await storedRecord(store)).toBeNull();
+
+    // The next level is stored again as it is played, and a restart removes it as well.
+    Game.CurrentState = screen("main", () => "the next level");
+    Game.InPlay = true;
+    vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
+    expect(await storedRecord(store)).toMatchObject({ gameData: "the next level" });
+    Game.InPlay = false;
+    Game.CurrentState = screen("main", () => "the restarted level");
+    expect(await storedRecord(store)).toBeNull();
+  });
+});
