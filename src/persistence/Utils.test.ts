@@ -217,6 +217,21 @@ describe("saving the progress soon after a coin or a purchase", () => {
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
+  it("writes the record soon after a reward is offered, and at once with the coins when it is collected", () => {
+    const writes = progressWrites();
+    Utils.CheckIfWeNeedToShowRewards({ showRewardPage: () => {} });
+    expect(writes).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(Utils.SAVE_SOON_MS);
+    expect(storedText(StoreKeys.StoredSettings)).not.toBeNull();
+
+    Records.StoredSettings.mLastRewardGivenDate = null;
+    Utils.CheckIfWeNeedToShowRewards({ showRewardPage: () => {} });
+    Utils.collectReward(FIRST_REWARD);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
+  });
+
   it("keeps coins earned at the cap", () => {
     Records.StoredSettings.mCoins = MAX_COINS - 1;
     Utils.earnCoins(2);

@@ -138,7 +138,9 @@ export class Utils {
     const streak = Utils.computeRewardStreak();
     if (streak === NO_REWARD) return;
     ui.showRewardPage(streak);
-    Utils.saveStoredSettings();
+    // Offering changes nothing that a save must keep at once (collecting saves on its own), so the
+    // write waits until the screen is up: on a first start it is the cipher's first, slow run.
+    Utils.saveStoredSettingsSoon();
   }
 
   /** The coins that a reward page with this streak pays. */

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { Grid } from "../board/Grid";
+import { FontMetrics } from "../ui/FontMetrics";
 import { UIHelpers } from "../ui/UIHelpers";
 
 /** What the effects need of the play screen's pictures. */
@@ -130,13 +131,11 @@ export class PlayEffects {
   private freeText(): Phaser.GameObjects.Text {
     const free = this.risingTexts.find((text) => !text.visible);
     if (free) return free;
-    const text = this.scene.add
-      .text(0, 0, "", {
-        font: `14px ${UIHelpers.FONT_FAMILY}`,
-        color: "#fff6a0",
-        shadow: UIHelpers.TOP_BAR_SHADOW,
-      })
-      .setOrigin(0.5);
+    const text = FontMetrics.addText(this.scene, 0, 0, "", {
+      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      color: "#fff6a0",
+      shadow: UIHelpers.TOP_BAR_SHADOW,
+    }).setOrigin(0.5);
     this.risingTexts.push(text);
     return text;
   }

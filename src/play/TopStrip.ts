@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { HealthBar } from "../board/HealthBar";
+import { FontMetrics } from "../ui/FontMetrics";
 import { UIHelpers } from "../ui/UIHelpers";
 
 export const START_TEXT = "Swipe, tap or press\nan arrow key to start";
@@ -39,26 +40,27 @@ export class TopStrip {
       fixedHeight: STRIP_ROW_HEIGHT,
       shadow: UIHelpers.TOP_BAR_SHADOW,
     };
-    this.mScoreText = scene.add.text(-5, 0, TopStrip.scoreText(score), {
+    this.mScoreText = FontMetrics.addText(scene, -5, 0, TopStrip.scoreText(score), {
       ...topBar,
       align: UIHelpers.COIN_COUNTER_STYLE.align,
     });
-    this.mGameOverText = scene.add
-      .text(0, 0, START_TEXT, {
-        font: `${CENTRE_TEXT_SIZE}px ${UIHelpers.FONT_FAMILY}`,
-        color: UIHelpers.DEFAULT_TEXT_COLOUR,
-        align: UIHelpers.DEFAULT_ALIGNMENT,
-      })
-      .setShadow(3, 3, "#000000", 2);
+    this.mGameOverText = FontMetrics.addText(scene, 0, 0, START_TEXT, {
+      font: `${CENTRE_TEXT_SIZE}px ${UIHelpers.FONT_FAMILY}`,
+      color: UIHelpers.DEFAULT_TEXT_COLOUR,
+      align: UIHelpers.DEFAULT_ALIGNMENT,
+    }).setShadow(3, 3, "#000000", 2);
     // Smaller on a screen too narrow for the start hint's longest line, then as wide as the screen.
     const room = width - 2 * CENTRE_TEXT_MARGIN;
     if (this.mGameOverText.width > room) {
-      this.mGameOverText.setFontSize(Math.floor((CENTRE_TEXT_SIZE * room) / this.mGameOverText.width));
+      FontMetrics.setSize(
+        this.mGameOverText,
+        Math.floor((CENTRE_TEXT_SIZE * room) / this.mGameOverText.width),
+      );
     }
     this.mGameOverText.setFixedSize(width, 0);
     // Centred on the board, which the centre text's bounds cover.
     this.mGameOverText.setY(Math.round((boardHeight - this.mGameOverText.height) / 2));
-    this.mTopLabel = scene.add.text(5, 0, TOP_LABEL, topBar);
+    this.mTopLabel = FontMetrics.addText(scene, 5, 0, TOP_LABEL, topBar);
     this.mTopGroup = scene.add.container(0, 0, [this.mScoreText, this.mGameOverText]);
     scene.children.bringToTop(this.mTopGroup);
   }

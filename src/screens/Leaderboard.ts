@@ -8,6 +8,7 @@ import { ReplayRuns } from "../play/ReplayRuns";
 import { streakText } from "../play/ResultsPanel";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
+import { FontMetrics } from "../ui/FontMetrics";
 import { dayText, durationText } from "../ui/recordTexts";
 import { TextButton } from "../ui/TextButton";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -216,16 +217,14 @@ export class Leaderboard extends Phaser.Scene {
   private showNotice(text: string): void {
     this.mNotice?.destroy();
     const { width, height } = this.scale;
-    this.mNotice = this.add
-      .text(width / 2, height - 24, text, {
-        font: `14px ${UIHelpers.FONT_FAMILY}`,
-        color: UIHelpers.DEFAULT_TEXT_COLOUR,
-        backgroundColor: "#5a1e1e",
-        padding: { x: 10, y: 8 },
-        align: "center",
-        wordWrap: { width: Math.min(width - 32, 400) },
-      })
-      .setOrigin(0.5, 1);
+    this.mNotice = FontMetrics.addText(this, width / 2, height - 24, text, {
+      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      color: UIHelpers.DEFAULT_TEXT_COLOUR,
+      backgroundColor: "#5a1e1e",
+      padding: { x: 10, y: 8 },
+      align: "center",
+      wordWrap: { width: Math.min(width - 32, 400) },
+    }).setOrigin(0.5, 1);
   }
 
   /** One of the two bests over all levels: its name, its value, and below them the day it was set. */

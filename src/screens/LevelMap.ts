@@ -8,6 +8,7 @@ import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS, type MapDot } from "./MapDots";
@@ -269,11 +270,10 @@ export class LevelMap extends Phaser.Scene {
     const dot = this.mLevelDots[level];
     if (!(best > 0) || !dot) return;
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
-    this.add
-      .text(dot.x, dot.y + dot.height / 2, String(best), {
-        font: `${BEST_SCORE_SIZE}px ${UIHelpers.FONT_FAMILY}`,
-        color: BEST_SCORE_COLOUR,
-      })
+    FontMetrics.addText(this, dot.x, dot.y + dot.height / 2, String(best), {
+      font: `${BEST_SCORE_SIZE}px ${UIHelpers.FONT_FAMILY}`,
+      color: BEST_SCORE_COLOUR,
+    })
       .setOrigin(0.5, 0)
       .setShadow(offsetX, offsetY, color, blur);
   }

@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 
@@ -42,11 +43,10 @@ export class RecordsPage {
     screen.cameras.main.setBounds(0, 0, width, screen.scale.height);
     // The title sits level with the back button, centred, and shrinks to stay clear of it.
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
-    const heading = screen.add
-      .text(width / 2, 40, title, {
-        font: `36px ${UIHelpers.FONT_FAMILY}`,
-        color: UIHelpers.DEFAULT_TEXT_COLOUR,
-      })
+    const heading = FontMetrics.addText(screen, width / 2, 40, title, {
+      font: `36px ${UIHelpers.FONT_FAMILY}`,
+      color: UIHelpers.DEFAULT_TEXT_COLOUR,
+    })
       .setOrigin(0.5)
       .setShadow(offsetX, offsetY, color, blur);
     const room = width - 2 * TITLE_SIDE_ROOM;
@@ -58,7 +58,7 @@ export class RecordsPage {
 
   /** A text whose left edge is at x, with its top at y. */
   textAt(x: number, y: number, text: string, size: number, colour = UIHelpers.DEFAULT_TEXT_COLOUR) {
-    return this.screen.add.text(x, y, text, {
+    return FontMetrics.addText(this.screen, x, y, text, {
       font: `${size}px ${UIHelpers.FONT_FAMILY}`,
       color: colour,
     });

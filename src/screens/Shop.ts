@@ -6,6 +6,7 @@ import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 
@@ -191,7 +192,10 @@ export class Shop extends Phaser.Scene {
 
   /** A text of a row, left-aligned and only as wide as its words, so that the row can measure it. */
   private rowText(x: number, y: number, text: string, size: number, colour: string): Phaser.GameObjects.Text {
-    return this.add.text(x, y, text, { font: `${size}px ${UIHelpers.FONT_FAMILY}`, color: colour });
+    return FontMetrics.addText(this, x, y, text, {
+      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      color: colour,
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/GlobalSettingsRecord";
+import { FontMetrics } from "./FontMetrics";
 import { UIHelpers } from "./UIHelpers";
 
 /** Where the card goes, in the screen's world: the area it covers and its horizontal centre. */
@@ -69,21 +70,29 @@ export class HelpCard {
       align: "center",
       wordWrap: { width: textWidth, useAdvancedWrap: true },
     });
-    const title = scene.add
-      .text(centreX, 0, HELP_TITLE, style(HelpCard.TITLE_SIZE, "#ffd75e"))
-      .setOrigin(0.5, 0);
-    const body = scene.add
-      .text(
-        centreX,
-        0,
-        helpLines(steering).join("\n\n"),
-        style(HelpCard.BODY_SIZE, UIHelpers.DEFAULT_TEXT_COLOUR),
-      )
+    const title = FontMetrics.addText(
+      scene,
+      centreX,
+      0,
+      HELP_TITLE,
+      style(HelpCard.TITLE_SIZE, "#ffd75e"),
+    ).setOrigin(0.5, 0);
+    const body = FontMetrics.addText(
+      scene,
+      centreX,
+      0,
+      helpLines(steering).join("\n\n"),
+      style(HelpCard.BODY_SIZE, UIHelpers.DEFAULT_TEXT_COLOUR),
+    )
       .setOrigin(0.5, 0)
       .setLineSpacing(1);
-    const close = scene.add
-      .text(centreX, 0, HELP_CLOSE_TEXT, style(HelpCard.BODY_SIZE, "#b9d3c0"))
-      .setOrigin(0.5, 0);
+    const close = FontMetrics.addText(
+      scene,
+      centreX,
+      0,
+      HELP_CLOSE_TEXT,
+      style(HelpCard.BODY_SIZE, "#b9d3c0"),
+    ).setOrigin(0.5, 0);
     const gap = 10;
     const cardHeight = 2 * HelpCard.PADDING + title.height + body.height + close.height + 2 * gap;
     const top = Math.max(HelpCard.MARGIN, Math.round((height - cardHeight) / 2));

@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { FontMetrics } from "./FontMetrics";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 
@@ -16,13 +17,12 @@ export class TextButton {
     onPress: () => void,
     ui: Pick<UIHelpers, "playSound">,
   ): Phaser.GameObjects.Text {
-    const button = screen.add
-      .text(x, y, label, {
-        font: `14px ${UIHelpers.FONT_FAMILY}`,
-        color: UIHelpers.DEFAULT_TEXT_COLOUR,
-        backgroundColor: "#26703f",
-        padding: { x: 10, y: 10 },
-      })
+    const button = FontMetrics.addText(screen, x, y, label, {
+      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      color: UIHelpers.DEFAULT_TEXT_COLOUR,
+      backgroundColor: "#26703f",
+      padding: { x: 10, y: 10 },
+    })
       .setOrigin(0.5)
       .setInteractive({ useHandCursor: true });
     const transitions = new Transitions(screen);

@@ -1,8 +1,8 @@
 import Phaser from "phaser";
-import { FONT } from "../content/AssetManifest";
 import { Records } from "../persistence/Records";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
 import type { SoundKey, SoundPlayer } from "../services/Sounds";
+import { FontMetrics } from "./FontMetrics";
 import { RewardPage } from "./RewardPage";
 import { compactCount } from "./recordTexts";
 import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
@@ -16,7 +16,7 @@ export class UIHelpers implements RewardPageHost {
   static readonly DEFAULT_ALIGNMENT = "center";
   static readonly DEFAULT_TEXT_COLOUR = "#ffffff";
   /** The bundled font, quoted for a CSS font text, with a fallback while it is missing. */
-  static readonly FONT_FAMILY = `"${FONT.family}", sans-serif`;
+  static readonly FONT_FAMILY = FontMetrics.FAMILY;
   /** The font of the play screen's top bar, which the small coin counter shares. */
   static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
   /** The play screen's coin counter, small enough to sit in the bar with the buttons. */
@@ -82,7 +82,7 @@ export class UIHelpers implements RewardPageHost {
   ): Phaser.GameObjects.Text {
     const left = alignment === UIHelpers.DEFAULT_ALIGNMENT ? 0 : x;
     const { width } = this.screen.scale;
-    return this.screen.add.text(left, y, text, {
+    return FontMetrics.addText(this.screen, left, y, text, {
       font: `${size}px ${UIHelpers.FONT_FAMILY}`,
       color: fill,
       align: alignment,
@@ -113,7 +113,7 @@ export class UIHelpers implements RewardPageHost {
     let size = Number.parseInt(String(text.style.fontSize), 10);
     while (text.width > width && size > smallest) {
       size -= 1;
-      text.setFontSize(size);
+      FontMetrics.setSize(text, size);
     }
     text.setFixedSize(fixedWidth, fixedHeight);
   }
@@ -211,7 +211,13 @@ export class UIHelpers implements RewardPageHost {
   displayNumberCoins(x: number, y: number): void {
     this.screen.add.image(x, y, UIHelpers.LARGE_COIN_KEY).setOrigin(0).setScale(0.5);
     this.mCoinFormat = String;
-    this.mCoinText = this.screen.add.text(x + 35, y + 5, this.coinBalance(), UIHelpers.COIN_COUNTER_STYLE);
+    this.mCoinText = FontMetrics.addText(
+      this.screen,
+      x + 35,
+      y + 5,
+      this.coinBalance(),
+      UIHelpers.COIN_COUNTER_STYLE,
+    );
   }
 
   /**
@@ -224,7 +230,7 @@ export class UIHelpers implements RewardPageHost {
   ): { picture: Phaser.GameObjects.Image; text: Phaser.GameObjects.Text } {
     const picture = this.screen.add.image(x, y, UIHelpers.SMALL_COIN_KEY).setOrigin(0);
     this.mCoinFormat = compactCount;
-    this.mCoinText = this.screen.add.text(x + 18, y - 1, this.coinBalance(), {
+    this.mCoinText = FontMetrics.addText(this.screen, x + 18, y - 1, this.coinBalance(), {
       font: UIHelpers.SMALL_COIN_FONT,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       align: "right",
