@@ -83,7 +83,7 @@ describe("FontMetrics", () => {
       FontMetrics.addText(screen, 0, 0, words, style).destroy();
       const handed = FontMetrics.addText(screen, 0, 0, words, style);
       const plain = screen.add.text(0, 0, words, style);
-      expect(handed.style.metrics).toEqual(measured(screen, style.font));
+      expect(handed.style.getTextMetrics()).toEqual(measured(screen, style.font));
       expect(pixels(handed)).toEqual(pixels(plain));
       handed.destroy();
       plain.destroy();
