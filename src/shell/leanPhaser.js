@@ -60,6 +60,7 @@ import BlendModes from "phaser/src/renderer/BlendModes.js";
 import RendererEvents from "phaser/src/renderer/events/index.js";
 import ScaleModes from "phaser/src/renderer/ScaleModes.js";
 import TintModes from "phaser/src/renderer/TintModes.js";
+import WebGLRenderer from "phaser/src/renderer/webgl/WebGLRenderer.js";
 import Scale from "phaser/src/scale/index.js";
 import Scenes from "phaser/src/scene/index.js";
 import Scene from "phaser/src/scene/Scene.js";
@@ -87,6 +88,11 @@ import "phaser/src/gameobjects/text/TextCreator.js";
 import "phaser/src/gameobjects/text/TextFactory.js";
 import "phaser/src/gameobjects/tilesprite/TileSpriteCreator.js";
 import "phaser/src/gameobjects/tilesprite/TileSpriteFactory.js";
+
+// The game loads no compressed textures (their file type is left out), so the renderer need not
+// ask the context at boot for every compressed format's extension: a score of synchronous calls
+// into the GPU process on the way to the first frame. Uncompressed pictures need no extension.
+WebGLRenderer.prototype.getCompressedTextures = () => ({ IMG: true });
 
 const Phaser = {
   BlendModes,

@@ -84,6 +84,9 @@ describe("the Phaser the built game carries", () => {
         tilemaps: phaser.Tilemaps,
         video: phaser.GameObjects.Video,
         domElements: phaser.GameObjects.DOMElement,
+        // The renderer asks for no compressed format, as nothing could load a compressed texture.
+        compressedTextures: (phaser.Loader as unknown as Record<string, Record<string, unknown>>).FileTypes
+          .CompressedTextureFile,
       };
     });
     expect(leftOut).toEqual({});
