@@ -1,8 +1,10 @@
 // Cold starts of the game and of the bare Phaser page in turns, at 4x CPU slowdown, each one in a
 // fresh context, with the moments of each start (page parsed, game created, first screen running,
 // each screen's loading and running, first frame) as medians. Quicker than `npm run bench` for trying a change to the start.
+// Given a second build, it starts that one too in each turn, and compares the two start by start:
+// on a shared machine the load changes within a run, and starts made side by side see the same.
 //
-//   node bench/coldStarts.mjs <build folder> [starts, 5 by default]
+//   node bench/coldStarts.mjs <build folder> [starts, 5 by default] [other build folder]
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -11,6 +13,7 @@ import { serveStatic } from "./staticServer.mjs";
 const CPU_SLOWDOWN = 4;
 const folder = process.argv[2];
 const starts = Number(process.argv[3] ?? 5);
+const other = process.argv[4];
 if (!folder) {
   console.error("usage: node bench/coldStarts.mjs <build folder> [starts]");
   process.exit(1);
@@ -52,6 +55,7 @@ const momentsProbe = (screenKey) => `(() => {
 
 const server = await serveStatic({
   "/": `${folder}/`,
+  ...(other ? { "/other/": `${other}/` } : {}),
   "/bare/": join(root, "bench/bare/"),
   "/bare/phaser.min.js": join(root, "node_modules/phaser/dist/phaser.min.js"),
 });
@@ -76,9 +80,10 @@ async function coldStart(url, screenKey) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
-  const runs = { game: [], bare: [] };
+  const runs = other ? { game: [], other: [], bare: [] } : { game: [], bare: [] };
   for (let i = 0; i < starts; i++) {
     runs.game.push(await coldStart(`${server.url}/`, "menu"));
+    if (other) runs.other.push(await coldStart(`${server.url}/other/`, "menu"));
     runs.bare.push(await coldStart(`${server.url}/bare/?segments=400`, "segments"));
   }
   for (const [name, list] of Object.entries(runs)) {
@@ -95,6 +100,15 @@ try {
     `\nfirst frames (ms): game ${game.map(Math.round).join(", ")}; bare ${bare.map(Math.round).join(", ")}`,
   );
   console.log(`cold start, median of ${starts}: ${(median(game) / median(bare)).toFixed(2)}x the bare page`);
+  if (other) {
+    const second = runs.other.map((moments) => moments["first frame"]);
+    const ratios = (over, under) => median(over.map((value, i) => value / under[i])).toFixed(3);
+    console.log(`other build's first frames (ms): ${second.map(Math.round).join(", ")}`);
+    console.log(
+      `median of the ratios start by start: game ${ratios(game, bare)}x the bare page, other build ` +
+        `${ratios(second, bare)}x the bare page and ${ratios(second, game)}x the game`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();
