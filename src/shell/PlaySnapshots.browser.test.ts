@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EncryptedStore } from "../persistence/EncryptedStore";
+import { openPageStore, readSuspendRecord } from "../../tests/support/suspendStore";
+import type { EncryptedStore } from "../persistence/EncryptedStore";
 import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
@@ -12,32 +13,11 @@ function screen(key: string, serialise?: () => string | null): Phaser.Scene {
   return { scene: { key }, ...(serialise ? { serialise } : {}) } as unknown as Phaser.Scene;
 }
 
-function openStore(): Promise<EncryptedStore> {
-  return new Promise((resolve) => {
-    const store: EncryptedStore = new EncryptedStore(
-      "snapshots-test",
-      () => resolve(store),
-      () => {},
-      "",
-    );
-  });
-}
-
-function storedRecord(store: EncryptedStore): Promise<unknown> {
-  return new Promise((resolve) =>
-    store.get(
-      StoreKeys.SuspendedGame,
-      (text) => resolve(JSON.parse(text)),
-      () => resolve(null),
-    ),
-  );
-}
-
 describe("the play snapshots kept while a level is played (iOS)", () => {
   let store: EncryptedStore;
   beforeEach(async () => {
     localStorage.clear();
-    store = await openStore();
+    store = await openPageStore("snapshots-test");
     Records.SecureStorage = store;
     Game.CurrentState = null;
     Game.InPlay = false;
@@ -56,28 +36,28 @@ describe("the play snapshots kept while a level is played (iOS)", () => {
     new PlaySnapshots().start();
     let moment = 1;
     Game.CurrentState = screen("main", () => `moment ${moment}`);
-    expect(await storedRecord(store)).toMatchObject({ state: "main", gameData: "from before" });
+    expect(await readSuspendRecord(store)).toMatchObject({ state: "main", gameData: "from before" });
 
     Game.InPlay = true;
     vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
-    expect(await storedRecord(store)).toMatchObject({ state: "main", gameData: "moment 1" });
+    expect(await readSuspendRecord(store)).toMatchObject({ state: "main", gameData: "moment 1" });
     moment = 2;
     vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
-    expect(await storedRecord(store)).toMatchObject({ gameData: "moment 2" });
+    expect(await readSuspendRecord(store)).toMatchObject({ gameData: "moment 2" });
 
     // The player quits to the menu from the pause panel.
     Game.InPlay = false;
     vi.advanceTimersByTime(0);
     Game.CurrentState = screen("menu");
-    expect(await storedRecord(store)).toBeNull();
+    expect(await readSuspendRecord(store)).toBeNull();
 
     // The next level is stored again as it is played, and a restart removes it as well.
     Game.CurrentState = screen("main", () => "the next level");
     Game.InPlay = true;
     vi.advanceTimersByTime(PlaySnapshots.PERIOD_MS);
-    expect(await storedRecord(store)).toMatchObject({ gameData: "the next level" });
+    expect(await readSuspendRecord(store)).toMatchObject({ gameData: "the next level" });
     Game.InPlay = false;
     Game.CurrentState = screen("main", () => "the restarted level");
-    expect(await storedRecord(store)).toBeNull();
+    expect(await readSuspendRecord(store)).toBeNull();
   });
 });

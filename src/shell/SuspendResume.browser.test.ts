@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EncryptedStore } from "../persistence/EncryptedStore";
+import { openPageStore, readSuspendRecord } from "../../tests/support/suspendStore";
+import type { EncryptedStore } from "../persistence/EncryptedStore";
 import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { Game } from "./Game";
@@ -20,32 +21,11 @@ function screen(key: string, extra: object = {}): Phaser.Scene {
   return { scene: { key }, ...extra } as unknown as Phaser.Scene;
 }
 
-async function openStore(): Promise<EncryptedStore> {
-  return new Promise((resolve) => {
-    const store: EncryptedStore = new EncryptedStore(
-      "suspend-test",
-      () => resolve(store),
-      () => {},
-      "",
-    );
-  });
-}
-
-function readSuspendRecord(store: EncryptedStore): Promise<unknown> {
-  return new Promise((resolve) =>
-    store.get(
-      StoreKeys.SuspendedGame,
-      (text) => resolve(JSON.parse(text)),
-      () => resolve(null),
-    ),
-  );
-}
-
 describe("going to the background and coming back", () => {
   let store: EncryptedStore;
   beforeEach(async () => {
     localStorage.clear();
-    store = await openStore();
+    store = await openPageStore("suspend-test");
     Records.SecureStorage = store;
     Game.CurrentState = null;
     Game.UiHelpers = null;
