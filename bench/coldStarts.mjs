@@ -7,7 +7,7 @@
 //   node bench/coldStarts.mjs <build folder> [starts, 5 by default] [other build folder]
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
 const CPU_SLOWDOWN = 4;
@@ -59,11 +59,7 @@ const server = await serveStatic({
   "/bare/": join(root, "bench/bare/"),
   "/bare/phaser.min.js": join(root, "node_modules/phaser/dist/phaser.min.js"),
 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 
 async function coldStart(url, screenKey) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -10,7 +10,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import { runOnLoop, setLength, startLevel } from "./gameBot.mjs";
 import { sampleFrames } from "./pageProbes.mjs";
 import { serveStatic } from "./staticServer.mjs";
@@ -36,11 +36,7 @@ const server = await serveStatic({
   "/bare/": join(root, "bench/bare/"),
   "/bare/phaser.min.js": join(root, "node_modules/phaser/dist/phaser.js"),
 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

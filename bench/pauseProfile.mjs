@@ -7,7 +7,7 @@
 //
 // `--turns` steers through the level's own turn requests instead of the bot's direct steering, so
 // the input log grows as it does when a player steers (a turn at every bend of the loop).
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import {
   pauseParts,
   resumeFromPanel,
@@ -34,11 +34,7 @@ const steerThroughModel = args.includes("--turns");
 const slowdown = Number(args.find((arg) => arg.startsWith("--slowdown="))?.slice(11) ?? 4);
 
 const server = await serveStatic({ "/": `${folder}/` });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

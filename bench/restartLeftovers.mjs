@@ -12,7 +12,7 @@
 // functions the machine code belongs to: which folder of Phaser's sources, of ours, or another library's.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import { playAndRestart, runOnLoop, startLevel } from "./gameBot.mjs";
 import { bytesByKind, heldBy, KINDS, machineCodeByFunction, readHeap } from "./heapSnapshot.mjs";
 import { heldResources } from "./pageProbes.mjs";
@@ -34,11 +34,7 @@ const RESTART_MS = 760;
 const scriptMap = readdirSync(join(folder, "build")).find((name) => name.endsWith(".js.map"));
 
 const server = await serveStatic({ "/": `${folder}/` });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 const mb = (bytes) => (bytes / 1e6).toFixed(3);
 const signed = (bytes) => `${bytes >= 0 ? "+" : ""}${mb(bytes)}`;
 try {

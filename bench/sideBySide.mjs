@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import {
   levelState,
   pauseParts,
@@ -67,11 +67,7 @@ const server = await serveStatic({
 });
 const gameUrl = `${server.url}/`;
 const bareUrl = (segments) => `${server.url}/bare/?segments=${segments}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 
 /** A page in a context of its own (no cache, no service worker), its errors collected. */
 async function openPage({ slowdown = 1, initScript } = {}) {

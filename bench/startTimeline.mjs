@@ -3,7 +3,7 @@
 // profile from navigation to the menu's first frame, summed by script and by function.
 //
 //   node bench/startTimeline.mjs <build folder>
-import { chromium } from "playwright-core";
+import { launchBenchBrowser } from "./benchBrowser.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
 const CPU_SLOWDOWN = 4;
@@ -54,11 +54,7 @@ const momentsProbe = `(() => {
 })();`;
 
 const server = await serveStatic({ "/": `${folder}/` });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-});
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
