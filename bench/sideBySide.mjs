@@ -214,35 +214,19 @@ try {
   const megabytes = (value) => `${(value / 1e6).toFixed(2)} MB`;
   const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   const p = (frames, q) => quantile(frames.costs, q);
+  // A quantile of the frame cost, the game's beside the bare page's.
+  const frameRow = (label, gameFrames, bareFrames, q, goal) => [
+    label,
+    ms(p(gameFrames, q)),
+    ms(p(bareFrames, q)),
+    ratio(p(gameFrames, q), p(bareFrames, q)),
+    goal,
+  ];
   const rows = [
-    [
-      "frame cost p50, 400 segments",
-      ms(p(game.long, 0.5)),
-      ms(p(bareLong, 0.5)),
-      ratio(p(game.long, 0.5), p(bareLong, 0.5)),
-      "",
-    ],
-    [
-      "frame cost p99, 400 segments",
-      ms(p(game.long, 0.99)),
-      ms(p(bareLong, 0.99)),
-      ratio(p(game.long, 0.99), p(bareLong, 0.99)),
-      "≤ 1.5x",
-    ],
-    [
-      "frame cost p50, 50 segments",
-      ms(p(game.short, 0.5)),
-      ms(p(bareShort, 0.5)),
-      ratio(p(game.short, 0.5), p(bareShort, 0.5)),
-      "",
-    ],
-    [
-      "frame cost p99, 50 segments",
-      ms(p(game.short, 0.99)),
-      ms(p(bareShort, 0.99)),
-      ratio(p(game.short, 0.99), p(bareShort, 0.99)),
-      "",
-    ],
+    frameRow("frame cost p50, 400 segments", game.long, bareLong, 0.5, ""),
+    frameRow("frame cost p99, 400 segments", game.long, bareLong, 0.99, "≤ 1.5x"),
+    frameRow("frame cost p50, 50 segments", game.short, bareShort, 0.5, ""),
+    frameRow("frame cost p99, 50 segments", game.short, bareShort, 0.99, ""),
     [
       "p99 at 400 segments / at 50",
       ratio(p(game.long, 0.99), p(game.short, 0.99)),

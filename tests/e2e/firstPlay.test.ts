@@ -20,7 +20,7 @@ describe("the card on how to play in the built game", () => {
     await browser.close();
   });
   afterEach(async () => {
-    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = game.scriptErrors();
     expect({ errors, warnings: game.warnings }).toEqual({ errors: [], warnings: [] });
     await game.close();
   });

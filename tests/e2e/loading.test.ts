@@ -27,14 +27,6 @@ type GameWindow = {
   };
 };
 
-/**
- * What the game printed as errors. The browser's note of a failed load is left out: the game's own
- * requests are checked in `failedRequests`, and the browser's own favicon look-up is none of them.
- */
-function gameErrors(game: GamePage): string[] {
-  return game.errors.filter((message) => !message.startsWith("Failed to load resource"));
-}
-
 const SCREENSHOTS = process.env.QUORVEL_SHOTS ?? "/tmp";
 
 /** A phone as the Cordova plugins present it: Android, media playback and the Play Games client. */
@@ -80,7 +72,7 @@ describe("loading the built game", () => {
     expect(fontReady).toBe(true);
     await game.page.waitForTimeout(500);
     expect(game.failedRequests).toEqual([]);
-    expect(gameErrors(game)).toEqual([]);
+    expect(game.scriptErrors()).toEqual([]);
     await game.close();
   });
 
@@ -164,7 +156,7 @@ describe("loading the built game", () => {
     expect(phone.opened).toEqual(SOUNDS.map((entry) => `/android_asset/www/${entry.file}`));
     expect(phone.signIns).toBe(1);
     expect(wavRequests).toEqual([]);
-    expect(gameErrors(game)).toEqual([]);
+    expect(game.scriptErrors()).toEqual([]);
     await game.close();
   });
 });
@@ -233,7 +225,7 @@ describe("sound on a browser that starts audio only after a touch", () => {
       { timeout: 2000 },
     );
     expect(await page.evaluate(() => (window as unknown as { __played?: boolean }).__played)).toBe(true);
-    expect(gameErrors(game)).toEqual([]);
+    expect(game.scriptErrors()).toEqual([]);
     await game.close();
   });
 });

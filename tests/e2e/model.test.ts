@@ -46,7 +46,7 @@ describe("the board model in the built game", () => {
     await browser.close();
   });
   afterEach(async () => {
-    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = game.scriptErrors();
     expect({ errors, failed: game.failedRequests }).toEqual({ errors: [], failed: [] });
     await game.close();
   });

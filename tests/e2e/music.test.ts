@@ -13,7 +13,7 @@ describe("the music in the built game", () => {
     await browser.close();
   });
   afterEach(async () => {
-    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = game.scriptErrors();
     expect({ errors, warnings: game.warnings }).toEqual({ errors: [], warnings: [] });
     await game.close();
   });

@@ -143,8 +143,7 @@ describe("playing a level in the built game", () => {
     await browser.close();
   });
   afterEach(async () => {
-    // The browser's own request for a favicon is no file of the game's.
-    const errors = play.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = play.game.scriptErrors();
     expect({ errors, failed: play.game.failedRequests }).toEqual({ errors: [], failed: [] });
     await play.game.close();
   });

@@ -62,7 +62,7 @@ describe("the player's progress in the built game", () => {
   });
   afterEach(async () => {
     for (const progress of pages) {
-      const errors = progress.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+      const errors = progress.game.scriptErrors();
       expect({ errors, failed: progress.game.failedRequests }).toEqual({ errors: [], failed: [] });
       await progress.game.close();
     }

@@ -21,7 +21,7 @@ describe("the game area following the window in the built game", () => {
     await browser.close();
   });
   afterEach(async () => {
-    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = game.scriptErrors();
     expect({ errors, warnings: game.warnings, failed: game.failedRequests }).toEqual({
       errors: [],
       warnings: [],

@@ -113,8 +113,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await browser.close();
   });
   afterEach(async () => {
-    // The browser's own request for a favicon is no file of the game's; the game's files are in failedRequests.
-    const errors = screens.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = screens.game.scriptErrors();
     expect({ errors, failed: screens.game.failedRequests }).toEqual({ errors: [], failed: [] });
     await screens.game.close();
   });

@@ -110,7 +110,7 @@ describe("leaving the game for the background and coming back", () => {
     await browser.close();
   });
   afterEach(async () => {
-    const errors = game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    const errors = game.scriptErrors();
     expect({ errors, failed: game.failedRequests }).toEqual({ errors: [], failed: [] });
     await game.close();
   });

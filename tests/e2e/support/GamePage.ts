@@ -32,6 +32,14 @@ export class GamePage {
   readonly warnings: string[] = [];
   readonly failedRequests: string[] = [];
 
+  /**
+   * The page's errors but for the browser's line on each failed request: those have no address,
+   * and `failedRequests` names the game's own (a favicon the browser asks for is none of them).
+   */
+  scriptErrors(): string[] {
+    return this.errors.filter((error) => !error.startsWith("Failed to load resource"));
+  }
+
   private constructor(
     readonly browser: Browser,
     readonly context: BrowserContext,

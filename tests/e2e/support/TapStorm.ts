@@ -177,7 +177,7 @@ export class TapStorm {
 
   /** What the page reported as errors, leaving out the browser's own favicon request. */
   errors(): string[] {
-    return this.game.errors.filter((error) => !error.startsWith("Failed to load resource"));
+    return this.game.scriptErrors();
   }
 
   async close(): Promise<void> {
