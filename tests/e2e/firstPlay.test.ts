@@ -1,7 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
 import { tapGame } from "./support/gameInPage";
+import { useGames } from "./support/useGames";
 
 /** What the play screen shows of the card on how to play and of the level. */
 interface FirstLook {
@@ -10,33 +10,9 @@ interface FirstLook {
 }
 
 describe("the card on how to play in the built game", () => {
-  let browser: Browser;
-  let game: GamePage;
+  const games = useGames({ failedRequests: false, warnings: true });
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = game.scriptErrors();
-    expect({ errors, warnings: game.warnings }).toEqual({ errors: [], warnings: [] });
-    await game.close();
-  });
-
-  /** From the menu into the chosen level, as the level map's Play button does. */
-  const startLevel = async () => {
-    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
-    await game.waitForState("main");
-    await game.page.waitForTimeout(300);
-  };
-  /** The level built again, as its restart does. */
-  const restartLevel = async () => {
-    await game.page.evaluate(() => window.game!.scene.getScene("main").scene.restart());
-    await game.page.waitForTimeout(500);
-  };
-  const look = () =>
+  const look = (game: GamePage) =>
     game.page.evaluate((): FirstLook => {
       const main = window.game!.scene.getScene("main") as unknown as {
         mHelpCard: object | null;
@@ -46,17 +22,18 @@ describe("the card on how to play in the built game", () => {
     });
 
   it("shows a fresh profile the card before its first level; a tap closes it without starting the snake, and it does not come again", async () => {
-    game = await GamePage.open(browser, { showHelp: true });
-    await game.waitForState("menu");
-    await startLevel();
-    expect(await look()).toEqual({ cardUp: true, phase: "waiting" });
+    const game = await games.openMenu({ showHelp: true });
+    await game.startLevel(0);
+    expect(await look(game)).toEqual({ cardUp: true, phase: "waiting" });
 
     await tapGame(game.page, 180, 320);
-    await game.page.waitForTimeout(300);
-    expect(await look()).toEqual({ cardUp: false, phase: "waiting" });
+    await game.waitUntil("main", "scene.mHelpCard === null");
+    // Long enough for the same tap to have set the snake going, had it done so.
+    await game.frames(10);
+    expect(await look(game)).toEqual({ cardUp: false, phase: "waiting" });
     await expect.poll(async () => (await game.stored("UserOptions"))?.helpSeen).toBe(true);
 
-    await restartLevel();
-    expect(await look()).toEqual({ cardUp: false, phase: "waiting" });
+    await game.restartLevel();
+    expect(await look(game)).toEqual({ cardUp: false, phase: "waiting" });
   });
 });

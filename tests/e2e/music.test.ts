@@ -1,22 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 describe("the music in the built game", () => {
-  let browser: Browser;
+  const games = useGames({ failedRequests: false, warnings: true });
   let game: GamePage;
-
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = game.scriptErrors();
-    expect({ errors, warnings: game.warnings }).toEqual({ errors: [], warnings: [] });
-    await game.close();
-  });
 
   const playing = () =>
     game.page.evaluate(
@@ -24,9 +12,9 @@ describe("the music in the built game", () => {
     );
 
   it("starts at the first touch, plays its own tune in a level, stops while paused and in the background", async () => {
-    game = await GamePage.open(browser, { width: 360, height: 640 });
-    await game.waitForState("menu");
-    await game.page.waitForTimeout(300);
+    game = await games.openMenu({ width: 360, height: 640 });
+    // No tune before the player's first touch, however many frames go by.
+    await game.frames(20);
     expect(await playing()).toBeNull();
 
     // A touch on the menu's empty top corner, which opens nothing.
@@ -37,12 +25,10 @@ describe("the music in the built game", () => {
         "menu",
     );
 
-    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
-    await game.waitForState("main");
+    await game.startLevel(0);
     expect(await playing()).toBe("play");
-    // Held for a moment, long enough for a frame to see it.
-    await game.page.keyboard.press("ArrowDown", { delay: 80 });
-    await game.page.waitForTimeout(200);
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
     // The pause button, pressed as a player presses it: its pressed look shows without a warning.
     const pause = await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
@@ -57,12 +43,7 @@ describe("the music in the built game", () => {
       };
     });
     await game.page.mouse.click(pause.x, pause.y);
-    await game.page.waitForTimeout(400);
-    expect(
-      await game.page.evaluate(
-        () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
-      ),
-    ).toBe("paused");
+    await game.waitForPhase("paused");
     expect(await playing()).toBeNull();
 
     await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("menu"));

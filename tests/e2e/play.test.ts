@@ -1,6 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** What the running level shows, read from the play state in the page. */
 interface PlayView {
@@ -23,39 +23,6 @@ class PlayPage {
 
   get page() {
     return this.game.page;
-  }
-
-  /** From the menu into level `level` (counted from 0), as the level map's Play button does. */
-  async startLevel(level: number): Promise<void> {
-    await this.page.evaluate((index) => {
-      const game = window.game!;
-      const settings = game.scene.getScene("settings").constructor as unknown as {
-        GlobalSettings: { level: number };
-      };
-      settings.GlobalSettings.level = index;
-      game.scene.getScene("menu").scene.start("main");
-    }, level);
-    await this.game.waitForState("main");
-  }
-
-  /** Builds the play screen again on level `level`, as a restart does. */
-  async restartOn(level: number): Promise<void> {
-    await this.page.evaluate((index) => {
-      const main = window.game!.scene.getScene("main");
-      const settings = window.game!.scene.getScene("settings").constructor as unknown as {
-        GlobalSettings: { level: number };
-      };
-      settings.GlobalSettings.level = index;
-      main.scene.restart();
-    }, level);
-    await this.page.waitForFunction(
-      (index) => {
-        const main = window.game!.scene.getScene("main") as unknown as { mLevel: number; phase: string };
-        return window.game!.scene.isActive("main") && main.mLevel === index && main.phase === "waiting";
-      },
-      level,
-      { timeout: 5000 },
-    );
   }
 
   async view(): Promise<PlayView> {
@@ -90,13 +57,6 @@ class PlayPage {
     }, SHOP_ICONS);
   }
 
-  /** Holds a key for a moment, long enough for a frame to see it. */
-  async pressKey(key: string): Promise<void> {
-    await this.page.keyboard.down(key);
-    await this.page.waitForTimeout(80);
-    await this.page.keyboard.up(key);
-  }
-
   /** Taps a point of the game world (the play screen's camera is shifted to centre the board). */
   async tapWorld(x: number, y: number): Promise<void> {
     const point = await this.page.evaluate(
@@ -122,48 +82,29 @@ class PlayPage {
       return { x: button.x, y: button.y };
     }, expression);
   }
-
-  async waitForPhase(phase: string, timeout = 10_000): Promise<void> {
-    await this.page.waitForFunction(
-      (wanted) => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
-      phase,
-      { timeout },
-    );
-  }
 }
 
 describe("playing a level in the built game", () => {
-  let browser: Browser;
+  const games = useGames();
   let play: PlayPage;
-
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = play.game.scriptErrors();
-    expect({ errors, failed: play.game.failedRequests }).toEqual({ errors: [], failed: [] });
-    await play.game.close();
-  });
+  let game: GamePage;
 
   const open = async () => {
-    play = new PlayPage(await GamePage.open(browser, { width: 360, height: 640 }));
-    await play.game.waitForState("menu");
+    game = await games.openMenu({ width: 360, height: 640 });
+    play = new PlayPage(game);
   };
+  /** Waits until the play screen's suspend record holds the level, as the page going away writes it. */
+  const levelStored = () => expect.poll(async () => (await game.stored("SuspendedGame"))?.state).toBe("main");
 
   it("runs a level started with a cursor key until the snake crashes into the top wall", async () => {
     await open();
-    await play.startLevel(0);
+    await game.startLevel(0);
     expect((await play.view()).phase).toBe("waiting");
-    await play.pressKey("ArrowUp");
-    await play.page.waitForTimeout(400);
-    const running = await play.view();
-    expect(running.phase).toBe("playing");
-    expect(running.head.y).toBeLessThan(10);
+    await game.pressKey("ArrowUp");
+    await game.waitUntil("main", "scene.mSnake.getHead().yGrid < 10");
+    expect((await play.view()).phase).toBe("playing");
     // Nine steps to the row below the wall, then the grace period.
-    await play.waitForPhase("over", 5000);
+    await game.waitForPhase("over", 5000);
     const over = await play.view();
     expect(over.head.y).toBe(1);
     expect(over.texts).toContain("Game Over");
@@ -174,20 +115,21 @@ describe("playing a level in the built game", () => {
 
   it("opens the pause panel with P and with the pause button, and goes on after resume", async () => {
     await open();
-    await play.startLevel(0);
-    await play.pressKey("ArrowDown");
-    await play.waitForPhase("playing");
-    await play.pressKey("p");
-    await play.waitForPhase("paused");
+    await game.startLevel(0);
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
+    await game.pressKey("p");
+    await game.waitForPhase("paused");
     const paused = await play.view();
     expect(paused.paused).toBe(true);
     expect(paused.texts).toContain("Paused");
-    await play.page.waitForTimeout(500);
+    // Longer than a step of the snake: it stands still.
+    await game.frames(30);
     expect((await play.view()).head).toEqual(paused.head);
 
     const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
     await play.tapWorld(resume.x, resume.y);
-    await play.waitForPhase("playing");
+    await game.waitForPhase("playing");
     // The snake goes on from where it stood; the pause button is pressed before it can reach a wall.
     await play.page.waitForFunction((before) => {
       const head = (
@@ -201,7 +143,7 @@ describe("playing a level in the built game", () => {
 
     const pauseButton = await play.buttonAt("main.mPauseButton");
     await play.tapWorld(pauseButton.x, pauseButton.y);
-    await play.waitForPhase("paused");
+    await game.waitForPhase("paused");
   });
 
   /** The browser's stand-ins for the phone's pause event: the page going away, or hidden. */
@@ -220,17 +162,17 @@ describe("playing a level in the built game", () => {
     "brings a level that went to the background (%s) back paused after the app is closed",
     async (event) => {
       await open();
-      await play.startLevel(0);
-      await play.pressKey("ArrowDown");
-      await play.page.waitForTimeout(400);
+      await game.startLevel(0);
+      await game.pressKey("ArrowDown");
+      await game.waitUntil("main", "scene.phase === 'playing' && scene.mHealthBar.getProgress() < 128");
       await play.page.evaluate(goingAway[event]);
       const suspended = await play.view();
       expect(suspended.phase).toBe("paused");
-      await play.page.waitForTimeout(300);
+      await levelStored();
 
       await play.page.reload();
-      await play.game.waitForState("main");
-      await play.waitForPhase("paused");
+      await game.waitForState("main");
+      await game.waitForPhase("paused");
       const restored = await play.view();
       expect(restored.head).toEqual(suspended.head);
       expect(restored.paused).toBe(true);
@@ -240,15 +182,15 @@ describe("playing a level in the built game", () => {
       expect(restored.barLength).toBe(restored.health);
       const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
       await play.tapWorld(resume.x, resume.y);
-      await play.waitForPhase("playing");
+      await game.waitForPhase("playing");
     },
   );
 
   it("shows the pause panel on coming back from the background without a restart", async () => {
     await open();
-    await play.startLevel(0);
-    await play.pressKey("ArrowDown");
-    await play.waitForPhase("playing");
+    await game.startLevel(0);
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
     await play.page.evaluate(goingAway.hidden);
     const away = await play.view();
     expect(away.phase).toBe("paused");
@@ -269,15 +211,15 @@ describe("playing a level in the built game", () => {
 
   it("brings a finished level back on its results panel after the app is closed", async () => {
     await open();
-    await play.startLevel(0);
-    await play.pressKey("ArrowUp");
-    await play.waitForPhase("over", 5000);
+    await game.startLevel(0);
+    await game.pressKey("ArrowUp");
+    await game.waitForPhase("over", 5000);
     await play.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
-    await play.page.waitForTimeout(300);
+    await levelStored();
     await play.page.reload();
-    await play.game.waitForState("main");
-    await play.waitForPhase("over");
-    await play.page.waitForTimeout(100);
+    await game.waitForState("main");
+    await game.waitForPhase("over");
+    await game.waitUntil("main", "scene.mResultsPanel !== null");
     const restored = await play.view();
     expect(restored.texts).toContain("Game Over");
     expect(restored.texts).toContain("You crashed");
@@ -285,14 +227,15 @@ describe("playing a level in the built game", () => {
 
   it("starts afresh twice through the results panel, with a score of 0 and one option button per item", async () => {
     await open();
-    await play.startLevel(0);
+    await game.startLevel(0);
     for (let round = 0; round < 2; round++) {
-      await play.pressKey("ArrowUp");
-      await play.waitForPhase("over", 5000);
+      await game.pressKey("ArrowUp");
+      await game.waitForPhase("over", 5000);
       const restart = await play.buttonAt("main.mResultsPanel.mRestartButton");
       await play.tapWorld(restart.x, restart.y);
-      await play.page.waitForTimeout(800);
-      await play.waitForPhase("waiting");
+      // Through the button's pulse and the fade, to the level built afresh.
+      await game.waitForPhase("waiting");
+      expect(await game.settledStates()).toEqual(["main"]);
       const fresh = await play.view();
       expect(fresh.score).toBe(0);
       expect(fresh.texts).toContain("Score: 0");
@@ -302,19 +245,19 @@ describe("playing a level in the built game", () => {
 
   it("counts the last level's long start of 20 in the longest snake of its results", async () => {
     await open();
-    await play.startLevel(9);
-    await play.pressKey("ArrowUp");
-    await play.waitForPhase("over", 5000);
+    await game.startLevel(9);
+    await game.pressKey("ArrowUp");
+    await game.waitForPhase("over", 5000);
     const longest = (await play.view()).texts.find((text) => text.startsWith("Longest snake: "));
     expect(Number(longest?.slice("Longest snake: ".length))).toBeGreaterThanOrEqual(20);
   });
 
   it("starts every level's snake on free cells in a small landscape window", async () => {
-    play = new PlayPage(await GamePage.open(browser, { width: 800, height: 480 }));
-    await play.game.waitForState("menu");
-    await play.startLevel(0);
+    game = await games.openMenu({ width: 800, height: 480 });
+    play = new PlayPage(game);
+    await game.startLevel(0);
     for (let level = 0; level < 10; level++) {
-      if (level > 0) await play.restartOn(level);
+      if (level > 0) await game.restartLevel(level);
       const start = await play.page.evaluate(() => {
         const main = window.game!.scene.getScene("main") as unknown as {
           mLevel: number;

@@ -1,23 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import { useGames } from "./support/useGames";
 
 describe("starting the built game", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const games = useGames({ failedRequests: false });
 
   it("serves a page titled Quorvel that boots, loads and reaches the menu", async () => {
-    const game = await GamePage.open(browser);
+    const game = await games.open();
     expect(await game.page.title()).toBe("Quorvel");
     await game.waitForState("menu");
     const container = await game.page.locator("#game-content canvas").count();
     expect(container).toBe(1);
-    await game.close();
   });
 
   it("starts once Cordova reports the device ready, with the platform in lower case", async () => {
@@ -27,8 +19,12 @@ describe("starting the built game", () => {
       window.__statusBarHidden = false;
       window.StatusBar = { hide() { window.__statusBarHidden = true; } };
     `;
-    const game = await GamePage.open(browser, { initScript: fakeBridge });
-    await game.page.waitForTimeout(300);
+    const game = await games.open({ initScript: fakeBridge });
+    // Loaded and waiting: without device-ready there is no game, however long the page waits.
+    await game.page.waitForLoadState("load");
+    await game.page.evaluate(
+      () => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 0))),
+    );
     expect(await game.page.evaluate(() => "game" in window)).toBe(false);
     await game.page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
     await game.waitForState("menu");
@@ -38,8 +34,6 @@ describe("starting the built game", () => {
     expect(hidden).toBe(true);
     // The back button is the game's: on the menu it does nothing.
     await game.page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
-    await game.page.waitForTimeout(300);
-    expect(await game.activeStates()).toEqual(["menu"]);
-    await game.close();
+    expect(await game.settledStates()).toEqual(["menu"]);
   });
 });

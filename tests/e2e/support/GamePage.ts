@@ -73,6 +73,166 @@ export class GamePage {
     return gamePage;
   }
 
+  /** Opens the game and waits for its menu, past the loading screen. */
+  static async openMenu(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
+    const game = await GamePage.open(browser, options);
+    await game.waitForState("menu");
+    return game;
+  }
+
+  /**
+   * Starts level `level` (counted from 0) from whichever screen runs, as the level map's Play
+   * button does, and waits for the play screen. `boughtItems` gives the player power-ups first.
+   */
+  async startLevel(level = 0, boughtItems?: number[]): Promise<void> {
+    await this.page.evaluate(
+      ([index, bought]) => {
+        const scenes = window.game!.scene;
+        const settings = scenes.getScene("settings").constructor as unknown as {
+          GlobalSettings: { level: number };
+        };
+        settings.GlobalSettings.level = index;
+        if (bought) {
+          const preload = scenes.getScene("preload").constructor as unknown as {
+            StoredSettings: { mBoughtItems: number[] };
+          };
+          preload.StoredSettings.mBoughtItems = bought;
+        }
+        scenes.getScenes(true)[0].scene.start("main");
+      },
+      [level, boughtItems ?? null] as const,
+    );
+    await this.waitForState("main");
+  }
+
+  /** Builds the play screen again, on level `level` when given, as a restart does; waits until it is built. */
+  async restartLevel(level?: number): Promise<void> {
+    await this.page.evaluate(
+      (index) =>
+        new Promise<void>((resolve) => {
+          const scenes = window.game!.scene;
+          if (index !== null) {
+            const settings = scenes.getScene("settings").constructor as unknown as {
+              GlobalSettings: { level: number };
+            };
+            settings.GlobalSettings.level = index;
+          }
+          const main = scenes.getScene("main");
+          main.events.once("create", () => resolve());
+          main.scene.restart();
+        }),
+      level ?? null,
+    );
+    await this.waitForState("main");
+  }
+
+  /** The play screen's phase: "waiting", "playing", "paused" or "over". */
+  async phase(): Promise<string> {
+    return this.page.evaluate(
+      () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
+    );
+  }
+
+  /** Waits until the play screen is in `phase`. */
+  async waitForPhase(phase: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      (wanted) =>
+        window.game?.scene.isActive("main") &&
+        (window.game.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
+      phase,
+      { timeout },
+    );
+  }
+
+  /**
+   * Waits until the game has stepped `count` more frames. A wait that shows nothing happens counts
+   * frames, not milliseconds: a busy machine then gives the game as many chances to go wrong as an
+   * idle one. The game's loop stands still while the page is hidden, so this waits for it to show.
+   */
+  async frames(count: number): Promise<void> {
+    await this.page.evaluate(
+      (wanted) =>
+        new Promise<void>((resolve) => {
+          const events = window.game!.events;
+          let left = wanted;
+          const stepped = () => {
+            left--;
+            if (left > 0) return;
+            events.off("poststep", stepped);
+            resolve();
+          };
+          events.on("poststep", stepped);
+        }),
+      count,
+    );
+  }
+
+  /** Holds a key down for two frames of the game, so that its input handling sees it, and lets go. */
+  async pressKey(key: string): Promise<void> {
+    await this.page.keyboard.down(key);
+    await this.frames(2);
+    await this.page.keyboard.up(key);
+  }
+
+  /** Reads an expression on the screen state `key`, given as `scene`: `read("main", "scene.mLevel")`. */
+  async read<T>(key: string, expression: string): Promise<T> {
+    return this.page.evaluate(
+      ([sceneKey, body]) => {
+        const scene = window.game!.scene.getScene(sceneKey);
+        return new Function("scene", `return (${body});`)(scene);
+      },
+      [key, expression] as const,
+    ) as Promise<T>;
+  }
+
+  /** Waits until an expression on the screen state `key` (given as `scene`) is true. */
+  async waitUntil(key: string, expression: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      ([sceneKey, body]) => {
+        const scene = window.game?.scene.getScene(sceneKey);
+        return scene ? Boolean(new Function("scene", `return (${body});`)(scene)) : false;
+      },
+      [key, expression] as const,
+      { timeout },
+    );
+  }
+
+  /**
+   * Waits until every change of screen under way has ended: one screen runs, its camera is not
+   * fading, and so it stays for `calmFrames` frames in a row, long enough for a button's pulse
+   * (200 ms) and a fade to have started another change. Gives the keys of the running screens.
+   */
+  async settledStates(calmFrames = 30, timeout = 15_000): Promise<string[]> {
+    await this.page.evaluate(
+      ([calmWanted, limit]) =>
+        new Promise<void>((resolve, reject) => {
+          const game = window.game!;
+          let calm = 0;
+          const timer = setTimeout(() => {
+            game.events.off("poststep", stepped);
+            reject(new Error(`The screens did not settle within ${limit} ms`));
+          }, limit);
+          const stepped = () => {
+            const running = game.scene.getScenes(true);
+            const settled = running.length === 1 && !running[0].cameras.main.fadeEffect.isRunning;
+            calm = settled ? calm + 1 : 0;
+            if (calm < calmWanted) return;
+            clearTimeout(timer);
+            game.events.off("poststep", stepped);
+            resolve();
+          };
+          game.events.on("poststep", stepped);
+        }),
+      [calmFrames, timeout] as const,
+    );
+    return this.activeStates();
+  }
+
+  /** What went wrong in the page: its script errors and the requests for the game's files that failed. */
+  problems(): { errors: string[]; failed: string[] } {
+    return { errors: this.scriptErrors(), failed: this.failedRequests };
+  }
+
   /** Waits until the running screen state is the one registered under `key`. */
   async waitForState(key: string, timeout = 15_000): Promise<void> {
     await this.page.waitForFunction(
