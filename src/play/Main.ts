@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
 import type { DailyTag } from "../board/GameRecord";
 import type { Grid } from "../board/Grid";
@@ -36,6 +35,7 @@ import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BoardBackdrop } from "./BoardBackdrop";
 import { BottomBar } from "./BottomBar";
+import { choosePlay } from "./choosePlay";
 import { dailyShareText } from "./dailyShareText";
 import { HealthBarView } from "./HealthBarView";
 import { ItemsView } from "./ItemsView";
@@ -43,11 +43,13 @@ import type { KeyboardSteering } from "./KeyboardSteering";
 import { PausePanel } from "./PausePanel";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
+import { PlayLayout } from "./PlayLayout";
 import { PlayRestore } from "./PlayRestore";
+import { PlayResults } from "./PlayResults";
 import { snapshotText } from "./PlaySnapshot";
 import { ReplayFeed } from "./ReplayFeed";
 import { ReplayRuns } from "./ReplayRuns";
-import { RESULTS_TEXTS, ResultsPanel } from "./ResultsPanel";
+import { RESULTS_TEXTS, type ResultsPanel } from "./ResultsPanel";
 import { RunSketch } from "./RunSketch";
 import { SnakeView } from "./SnakeView";
 import { SteeringInputs } from "./SteeringInputs";
@@ -127,7 +129,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   mPauseGroup: PausePanel | null = null;
   /** Paused with its panel still to be laid, on the next frame drawn. */
   mPausePanelDue = false;
-  mResultsPanel: ResultsPanel | null = null;
+  mResults!: PlayResults;
+  mLayout!: PlayLayout;
   mHelpCard: HelpCard | null = null;
   mSnakeView!: SnakeView;
   mItemsView!: ItemsView;
@@ -214,6 +217,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
     return this.mBottomBar.mPauseButton;
   }
 
+  get mResultsPanel(): ResultsPanel | null {
+    return this.mResults?.mPanel ?? null;
+  }
+
   get mButtonOptions(): Button[] {
     return this.mBottomBar.mButtonOptions;
   }
@@ -221,7 +228,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
   create(): void {
     this.mPauseGroup = null;
     this.mPausePanelDue = false;
-    this.mResultsPanel = null;
     this.mHelpCard = null;
     this.mFpsText = null;
     this.mShareNote = null;
@@ -238,55 +244,41 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mHeight = this.scale.height;
     if (this.mWidth > this.mHeight) [this.mWidth, this.mHeight] = [this.mHeight, this.mWidth];
     // A run to watch is taken once: leaving and coming back plays again.
-    const watched = PlayChoice.watch;
+    const plan = choosePlay({
+      watch: PlayChoice.watch,
+      saved: Records.SaveGameData,
+      dailyChosen: PlayChoice.daily,
+      optionsLevel: this.mLevel,
+      screen: PlayRestore.boardOfArea(this.scale.width, this.scale.height),
+      today: UtcDays.today(),
+      todayStarted: attemptOf(Records.Daily, UtcDays.today()) !== undefined,
+      seed: Main.newSeed(),
+    });
     PlayChoice.watch = null;
+    PlayChoice.daily = plan.dailyChosen;
+    Records.GlobalSettings.level = plan.optionsLevel;
+    if (plan.refused) DebugLog.write(`The suspended level cannot be restored: ${plan.refused}`);
+    // A saved game is used once: brought back or refused, it is not met again.
+    if (plan.dropSaved) Records.SaveGameData = null;
+    const { setup, watched } = plan;
     this.mWatched = watched;
     this.mWatch = null;
     this.mWatchPauseButton = null;
     this.mWatchSpeedButton = null;
-    this.mDaily = watched ? null : this.dailyToPlay(Records.SaveGameData);
+    this.mDaily = plan.daily;
     this.mShareText = null;
+    this.mLevel = setup.level;
+    const { columns, rows } = setup;
     // The daily board, and a watched run's, has a size of its own, drawn scaled to fit the screen.
-    const ownBoard = watched
-      ? { columns: watched.columns, rows: watched.rows }
-      : this.mDaily
-        ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS }
-        : null;
-    this.mScaledBoard = ownBoard !== null;
-    const zoom = ownBoard ? this.boardZoom(ownBoard) : 1;
-    if (ownBoard) {
-      this.mWidth = ownBoard.columns * Main.CELL_SIZE;
-      this.mHeight = ownBoard.rows * Main.CELL_SIZE + Main.BOTTOM_BAR;
+    this.mScaledBoard = plan.ownBoard;
+    const zoom = plan.ownBoard ? this.boardZoom(setup) : 1;
+    if (plan.ownBoard) {
+      this.mWidth = columns * Main.CELL_SIZE;
+      this.mHeight = rows * Main.CELL_SIZE + Main.BOTTOM_BAR;
     }
     this.mHeight -= Main.BOTTOM_BAR;
-    const savedDaily = this.mDaily !== null && Records.SaveGameData !== null;
-    const screenBoard = ownBoard ?? PlayRestore.boardOfArea(this.scale.width, this.scale.height);
-    // A watched run leaves a saved game alone, for the next game played.
-    const restorable = watched
-      ? null
-      : PlayRestore.restorable(Records.SaveGameData, this.mLevel, screenBoard);
-    // A saved game that cannot be played again is not tried again.
-    if (!watched && !restorable && PlayRestore.holdsGame(Records.SaveGameData)) Records.SaveGameData = null;
-    // A daily game that cannot come back leaves today's board to play instead.
-    if (!restorable && savedDaily) this.mDaily = this.todaysDaily();
-    let snapshot = restorable?.snapshot ?? null;
-    const { columns, rows } = restorable?.board ?? screenBoard;
-    if (restorable && !this.mDaily) {
-      // A saved game goes on on its own level, and Restart plays that level again.
-      this.mLevel = restorable.board.level;
-      Records.GlobalSettings.level = this.mLevel;
-    }
-    const setup: PlaySetup = watched
-      ? ReplayRuns.setupOf(watched)
-      : this.mDaily
-        ? DailyChallenge.setupFor(this.mDaily.day)
-        : { columns, rows, level: this.mLevel, seed: Main.newSeed() };
-    this.mLevel = setup.level;
-    const restored = snapshot ? Main.restoreModel(setup, snapshot) : null;
-    if (snapshot && !restored) {
-      Records.SaveGameData = null;
-      snapshot = null;
-    }
+    const restored = plan.snapshot ? Main.restoreModel(setup, plan.snapshot) : null;
+    const snapshot = restored ? plan.snapshot : null;
     if (watched) this.mWatch = new ReplayFeed(watched);
     this.mModel = this.mWatch?.mModel ?? restored ?? new PlayModel(setup);
     this.mModel.listen((event) => this.onPlayEvent(event));
@@ -353,8 +345,16 @@ export class Main extends Phaser.Scene implements SnakeListener {
       },
       PlayEffects.prefersReducedMotion(),
     );
+    this.mLayout = new PlayLayout(this.mWidth, this.mHeight, this.mScreenOffsetX, this.mScaledBoard);
+    this.mResults = new PlayResults(
+      this,
+      this.mUiHelpers,
+      this.mLayout,
+      strip,
+      this.mBottomBar,
+      this.mTouchControl,
+    );
     if (snapshot) {
-      Records.SaveGameData = null;
       this.mSavedBoughtItems = [...(snapshot.game.savedBoughtItems ?? [])];
       const saved = this.mSavedBoughtItems;
       this.mBottomBar.addOptionButtons((index) => saved[index] !== false);
@@ -543,25 +543,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     return Math.floor(Math.random() * 0x7fffffff);
   }
 
-  /**
-   * The daily game to play: a saved game's own, or else, when the menu chose the daily challenge,
-   * today's board, the scored attempt unless today's has been started already.
-   */
-  private dailyToPlay(saved: unknown): DailyTag | null {
-    const game = (saved as { game?: { daily?: DailyTag } } | null)?.game;
-    if (game) {
-      PlayChoice.daily = game.daily !== undefined;
-      return game.daily ?? null;
-    }
-    return PlayChoice.daily ? this.todaysDaily() : null;
-  }
-
-  /** Today's board: the scored attempt unless today's has been started already. */
-  private todaysDaily(): DailyTag {
-    const day = UtcDays.today();
-    return { day, scored: attemptOf(Records.Daily, day) === undefined };
-  }
-
   /** How much a board of its own size, with its bottom bar, is scaled to fill the screen held portrait. */
   private boardZoom(board: { columns: number; rows: number }): number {
     const boardWidth = board.columns * Main.CELL_SIZE;
@@ -594,7 +575,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   private setWatchPaused(paused: boolean): void {
-    if (!this.mWatch || this.mResultsPanel) return;
+    if (!this.mWatch || this.mResults.shown) return;
     this.mWatch.mPaused = paused;
     this.mWatchPauseButton?.setText(paused ? WATCH_PLAY : WATCH_PAUSE);
   }
@@ -609,44 +590,24 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   /** The watched run's results: its figures and the way back, with nothing saved, scored or earned. */
   private showWatchedResults(): void {
-    if (this.mResultsPanel) return;
+    if (this.mResults.shown) return;
     this.mWatchPauseButton?.setVisible(false);
     this.mWatchSpeedButton?.setVisible(false);
-    this.mPauseButton.setVisible(false);
-    this.mTouchControl.inputDisable();
-    this.children.bringToTop(this.mTopGroup);
-    this.mGameOverText.setText(WATCH_OVER);
     const watched = this.mWatched!;
-    this.mResultsPanel = new ResultsPanel(
-      this,
-      this.mUiHelpers,
-      {
-        width: this.mWidth,
-        boardHeight: this.mHeight,
-        worldHeight: this.worldHeight,
-        centreX: this.worldCentreX,
+    const reason = this.mModel.mGameOverReason ?? "The run ended here";
+    const figures = PlayResults.figuresOf(this.mModel, {
+      reason,
+      newHighScore: false,
+      bestScore: watched.score,
+    });
+    this.mResults.show(WATCH_OVER, figures, {
+      // Restart watches the run again; the menu button goes back to the records.
+      onRestart: () => {
+        PlayChoice.watch = watched;
+        this.leaveWatch(SceneKeys.Main);
       },
-      this.mGameOverText,
-      this.mTopGroup,
-      {
-        reason: this.mGameOverReason ?? "The run ended here",
-        score: this.mScore,
-        newHighScore: false,
-        bestScore: watched.score,
-        maxSnakeLength: this.mMaxSnakeLength,
-        durationInSeconds: this.mGameDurationInSeconds ?? 0,
-        coinsCollected: this.mCoinsCollected,
-      },
-      {
-        // Restart watches the run again; the menu button goes back to the records.
-        onRestart: () => {
-          PlayChoice.watch = watched;
-          this.leaveWatch(SceneKeys.Main);
-        },
-        onMenu: () => this.leaveWatch(SceneKeys.Leaderboard),
-      },
-    );
-    this.fitToBoard(this.mResultsPanel.mTexts);
+      onMenu: () => this.leaveWatch(SceneKeys.Leaderboard),
+    });
   }
 
   private leaveWatch(key: string): void {
@@ -713,16 +674,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
   private showShareNote(note: string): void {
     if (!this.scene.isActive()) return;
     this.mShareNote?.destroy();
-    const button = this.mResultsPanel?.mShareButton;
+    const button = this.mResults.mPanel?.mShareButton;
     const y = button ? button.y + button.height / 2 + 6 : this.mHeight - 80;
     this.mShareNote = this.mUiHelpers.addShadedText(0, y, note, 12);
-    this.fitToBoard([this.mShareNote]);
-  }
-
-  /** Texts laid across the screen's width are laid across the daily board's instead, which the camera scales. */
-  private fitToBoard(texts: readonly Phaser.GameObjects.Text[]): void {
-    if (!this.mScaledBoard) return;
-    for (const text of texts) text.setX(0).setFixedSize(this.mWidth, 0);
+    this.mLayout.fitToBoard([this.mShareNote]);
   }
 
   /**
@@ -833,10 +788,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (!this.mDaily) appServices.gameServices?.submitScore(this.mLevel, this.mScore);
     this.unlockAll(lengthMilestones(this.mMaxSnakeLength));
     this.unlockAll(timeMilestones(this.mGameDurationInSeconds ?? 0));
-    this.mTouchControl.inputDisable();
     Game.InPlay = false;
-    this.children.bringToTop(this.mTopGroup);
-    this.mGameOverText.setText(RESULTS_TEXTS.title);
     this.mNewDirection = null;
     this.playSound(Main.GAME_OVER_SOUND);
     if (!restoring) this.mVibrate.vibrateLong();
@@ -871,42 +823,25 @@ export class Main extends Phaser.Scene implements SnakeListener {
         durationInSeconds: this.mGameDurationInSeconds ?? 0,
       });
     const daily = this.mDaily;
-    this.mResultsPanel = new ResultsPanel(
-      this,
-      this.mUiHelpers,
-      {
-        width: this.mWidth,
-        boardHeight: this.mHeight,
-        worldHeight: this.worldHeight,
-        centreX: this.worldCentreX,
-      },
-      this.mGameOverText,
-      this.mTopGroup,
-      {
-        reason,
-        score: this.mScore,
-        newHighScore,
-        bestScore: Records.StoredSettings.mHiScore[this.mLevel] ?? this.mScore,
-        maxSnakeLength: this.mMaxSnakeLength,
-        durationInSeconds: this.mGameDurationInSeconds ?? 0,
-        coinsCollected: this.mCoinsCollected,
-        ...(daily
-          ? {
-              daily: {
-                streak: currentStreak(Records.Daily, daily.day),
-                practice: !daily.scored,
-                onShare: () => this.shareDaily(),
-              },
-            }
-          : {}),
-      },
-      {
-        onRestart: () => this.leaveThroughResults(SceneKeys.Main),
-        onMenu: () => this.leaveThroughResults(SceneKeys.Menu),
-        onNextLevel: !daily && this.nextLevelUnlocked() ? () => this.playNextLevel() : undefined,
-      },
-    );
-    this.fitToBoard(this.mResultsPanel.mTexts);
+    const figures = PlayResults.figuresOf(this.mModel, {
+      reason,
+      newHighScore,
+      bestScore: Records.StoredSettings.mHiScore[this.mLevel] ?? this.mScore,
+      ...(daily
+        ? {
+            daily: {
+              streak: currentStreak(Records.Daily, daily.day),
+              practice: !daily.scored,
+              onShare: () => this.shareDaily(),
+            },
+          }
+        : {}),
+    });
+    this.mResults.show(RESULTS_TEXTS.title, figures, {
+      onRestart: () => this.leaveThroughResults(SceneKeys.Main),
+      onMenu: () => this.leaveThroughResults(SceneKeys.Menu),
+      onNextLevel: !daily && this.nextLevelUnlocked() ? () => this.playNextLevel() : undefined,
+    });
   }
 
   private nextLevelUnlocked(): boolean {

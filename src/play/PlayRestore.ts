@@ -1,14 +1,9 @@
-import type { ModelSnapshot } from "../board/PlayModel";
-import { type BoardSize, type SnapshotBoard, SnapshotCheck } from "../board/SnapshotCheck";
+import type { BoardSize } from "../board/SnapshotCheck";
 import { DebugLog } from "../log/DebugLog";
 import { BottomBar } from "./BottomBar";
-import { restoredSnapshot } from "./PlaySnapshot";
+import { holdsGame, type Restorable, restorableGame } from "./choosePlay";
 
-/** A saved game that can be played again, and the level and board it goes back to. */
-export interface Restorable {
-  snapshot: ModelSnapshot;
-  board: SnapshotBoard;
-}
+export type { Restorable } from "./choosePlay";
 
 /**
  * Which saved game the play state may bring back, and on which level and board
@@ -28,8 +23,7 @@ export class PlayRestore {
 
   /** Whether the data holds a snake record at all: data without one is no saved game. */
   static holdsGame(data: unknown): boolean {
-    const saved = data as Partial<ModelSnapshot> | null;
-    return !!saved && typeof saved === "object" && !!saved.snake && !!saved.game && !!saved.healthBar;
+    return holdsGame(data);
   }
 
   /**
@@ -37,12 +31,11 @@ export class PlayRestore {
    * snapshot's schema. The reason for a refusal goes to the debug log.
    */
   static restorable(data: unknown, optionsLevel: number, screen: BoardSize): Restorable | null {
-    if (!PlayRestore.holdsGame(data)) return null;
-    const verdict = SnapshotCheck.onScreen(restoredSnapshot(data) as ModelSnapshot, optionsLevel, screen);
-    if (!verdict.accepted) {
-      DebugLog.write(`The suspended level cannot be restored: ${verdict.reason}`);
+    const found = restorableGame(data, optionsLevel, screen);
+    if (found && "refused" in found) {
+      DebugLog.write(`The suspended level cannot be restored: ${found.refused}`);
       return null;
     }
-    return { snapshot: verdict.snapshot, board: verdict.board };
+    return found;
   }
 }
