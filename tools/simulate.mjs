@@ -1,6 +1,7 @@
 // Plays games of a level with a simple bot, in Node, and prints a table of how they went.
 //
 //   npm run simulate -- --level L --games N --seed S [--board 22x38] [--length 400]
+//   npm run simulate -- --economy --games N --seed S [--board 22x38]
 //
 // The table goes to standard output, the same for the same arguments; the speed (model seconds
 // per wall second, after three warm-up games) goes to standard error.
@@ -18,6 +19,15 @@ try {
   console.error(String(error instanceof Error ? error.message : error));
   console.error("usage: npm run simulate -- --level L --games N --seed S [--board 22x38] [--length 400]");
   process.exit(2);
+}
+if (process.argv.includes("--economy")) {
+  // Every level's coins, times and star scores, and a new player's way to the last level.
+  const economy = await runnerImport(new URL("./simulation/economy.ts", import.meta.url).pathname, {
+    configFile: false,
+    logLevel: "warn",
+  });
+  process.stdout.write(economy.module.economyTable(options));
+  process.exit(0);
 }
 // A few games first, untimed and left out of the table: the engine compiles the model while they run.
 module.simulate({ ...options, games: Math.min(options.games, 3) });

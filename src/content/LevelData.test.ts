@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ITEM_LOOKS, ItemKinds } from "./itemKinds";
-import { mLevelData } from "./LevelData";
+import { mLevelData, starsForScore } from "./LevelData";
 
 const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = ItemKinds;
 
@@ -11,7 +11,7 @@ function levelsSpawning(kind: number): number[] {
 describe("mLevelData", () => {
   it("has ten levels with their unlock prices, block sizes and slot counts", () => {
     expect(mLevelData.map((level) => level.RequiredCoins)).toEqual([
-      0, 30, 50, 80, 100, 120, 140, 160, 180, 250,
+      0, 25, 40, 50, 65, 80, 95, 110, 125, 160,
     ]);
     expect(mLevelData.map((level) => [level.WallSizeX, level.WallSizeY])).toEqual([
       [10, 12],
@@ -70,5 +70,26 @@ describe("mLevelData", () => {
       TimerMin: 5000,
       TimerMax: 5000,
     });
+  });
+
+  it("sets each level's stars at three rising scores above 0", () => {
+    for (const level of mLevelData) {
+      const [one, two, three] = level.Stars;
+      expect(one).toBeGreaterThan(0);
+      expect(two).toBeGreaterThan(one);
+      expect(three).toBeGreaterThan(two);
+    }
+  });
+
+  it.each([
+    [0, 0],
+    [1939, 0],
+    [1940, 1],
+    [2390, 2],
+    [3289, 2],
+    [3290, 3],
+    [99_999, 3],
+  ])("gives a score of %i on level 1 %i stars", (score, stars) => {
+    expect(starsForScore(0, score)).toBe(stars);
   });
 });

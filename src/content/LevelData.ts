@@ -31,6 +31,11 @@ export interface ItemRow {
 
 export interface LevelRecord {
   readonly RequiredCoins: number;
+  /**
+   * The scores that earn one, two and three stars, lowest first: the simulator's bot reaches them
+   * in a quarter, half and nine in ten of its games (`npm run simulate -- --economy`).
+   */
+  readonly Stars: readonly [number, number, number];
   /** Width of the wall block in cells, used only to centre it. */
   readonly WallSizeX: number;
   /** Height of the wall block in cells, used only to centre it. */
@@ -75,20 +80,23 @@ const MUSHROOM = slot(KIND6, [3000, 7000], [3000, 25000]);
 export const mLevelData: readonly LevelRecord[] = [
   {
     RequiredCoins: 0,
+    Stars: [1940, 2390, 3290],
     WallSizeX: 10,
     WallSizeY: 12,
     Walls: [v(12, [12], 0, 0), v(12, [12], 10, 0)],
     Items: [slot(GROWFOOD, [1000, 3000], [5000, 20000]), slot(COIN1, [2000, 10000], [5000, 15000])],
   },
   {
-    RequiredCoins: 30,
+    RequiredCoins: 25,
+    Stars: [1920, 2290, 2950],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [3], 7, 0), v(3, [3], 0, 7), h(3, [3], 0, 9), v(3, [3], 9, 1)],
     Items: [slot(FOOD1, [1000, 3000], [5000, 22000]), MUSHROOM, COMMON_COIN],
   },
   {
-    RequiredCoins: 50,
+    RequiredCoins: 40,
+    Stars: [3000, 3540, 4790],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -106,7 +114,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 80,
+    RequiredCoins: 50,
+    Stars: [520, 680, 1000],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [8], 0, 1), h(10, [4, 2, 4], 0, 9), v(10, [8], 9, 1)],
@@ -121,7 +130,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 100,
+    RequiredCoins: 65,
+    Stars: [1360, 2110, 3190],
     WallSizeX: 11,
     WallSizeY: 11,
     Walls: [h(undefined, [5, 1, 5], 0, 0), v(11, [10], 0, 1), h(11, [5, 1, 5], 0, 10), v(11, [10], 10, 1)],
@@ -136,7 +146,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 120,
+    RequiredCoins: 80,
+    Stars: [70, 190, 610],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [6, 2, 2], 0, 0), v(10, [9], 0, 1), h(10, [2, 2, 6], 0, 9), v(10, [9], 9, 1)],
@@ -150,7 +161,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 140,
+    RequiredCoins: 95,
+    Stars: [1420, 2340, 3980],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [9], 0, 1), h(10, [10], 0, 9), v(10, [9], 9, 1)],
@@ -165,7 +177,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 160,
+    RequiredCoins: 110,
+    Stars: [1660, 2520, 4170],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -185,7 +198,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 180,
+    RequiredCoins: 125,
+    Stars: [1030, 1520, 2860],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -214,7 +228,8 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
-    RequiredCoins: 250,
+    RequiredCoins: 160,
+    Stars: [710, 1140, 2120],
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -237,3 +252,9 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
 ];
+
+/** The stars, 0 to 3, that a score earns on a level: one for each of its thresholds reached. */
+export function starsForScore(level: number, score: number): number {
+  const thresholds = mLevelData[level]?.Stars ?? [];
+  return thresholds.filter((threshold) => score >= threshold).length;
+}

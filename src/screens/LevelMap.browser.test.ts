@@ -4,6 +4,7 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { mLevelData } from "../content/LevelData";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -19,6 +20,8 @@ import { checkSuspendedGameData } from "./SuspendedGameData";
 const SCALE_X = 360 / 540;
 const SCALE_Y = 640 / 720;
 const PULSE_DONE_MS = 300;
+/** What level 2 costs to unlock. */
+const PRICE = mLevelData[1].RequiredCoins;
 
 function dotCentre(level: number): [number, number] {
   return [MAP_DOTS[level].x * SCALE_X, MAP_DOTS[level].y * SCALE_Y];
@@ -121,12 +124,12 @@ describe("the level map", () => {
   it.each([
     {
       content: "a locked level the player cannot afford",
-      coins: 29,
+      coins: PRICE - 1,
       unlocked: 0,
       panel: {
         open: true,
         padlock: true,
-        cost: "Coins to unlock: 30",
+        cost: `Coins to unlock: ${PRICE}`,
         best: null,
         play: false,
         unlock: false,
@@ -134,12 +137,12 @@ describe("the level map", () => {
     },
     {
       content: "a locked level the player can afford",
-      coins: 30,
+      coins: PRICE,
       unlocked: 0,
       panel: {
         open: true,
         padlock: true,
-        cost: "Coins to unlock: 30",
+        cost: `Coins to unlock: ${PRICE}`,
         best: null,
         play: false,
         unlock: true,
@@ -191,7 +194,7 @@ describe("the level map", () => {
 
   it("unlocks level 2 for exactly its price: the dot opens and is numbered, dot 3 appears, progress is saved", async () => {
     const save = vi.spyOn(Utils, "saveStoredSettings");
-    Records.StoredSettings.mCoins = 30;
+    Records.StoredSettings.mCoins = PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
@@ -219,7 +222,7 @@ describe("the level map", () => {
 
   it("charges only once for a double tap on Unlock during its pulse", async () => {
     const save = vi.spyOn(Utils, "saveStoredSettings");
-    Records.StoredSettings.mCoins = 60;
+    Records.StoredSettings.mCoins = 2 * PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
@@ -227,7 +230,7 @@ describe("the level map", () => {
     harness.advance(50);
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(Records.StoredSettings.mCoins).toBe(30);
+    expect(Records.StoredSettings.mCoins).toBe(PRICE);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(3);
     expect(save).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { GridObject } from "../../src/board/GridObject";
 import { PlayModel } from "../../src/board/PlayModel";
+import { mLevelData } from "../../src/content/LevelData";
 import { Bot } from "./Bot";
+import { career, levelFigures } from "./economy";
 import { longSnake } from "./longSnake";
 import { parseArguments, simulate } from "./simulate";
 
@@ -64,5 +66,24 @@ describe("the simulator", () => {
     }
     expect(model.mInputLog.length).toBeGreaterThan(5);
     expect(PlayModel.replay(setup, model.mInputLog, model.timeMs).stateHash()).toBe(model.stateHash());
+  });
+
+  it("sums up every level's coins, times and rising star scores, and unlocks the levels in order", () => {
+    const options = { games: 4, seed: 3, columns: 22, rows: 38 };
+    const figures = levelFigures(options);
+    expect(figures).toHaveLength(mLevelData.length);
+    for (const { coinsPerGame, minutesPerGame, starScores } of figures) {
+      expect(coinsPerGame).toBeGreaterThanOrEqual(0);
+      expect(minutesPerGame).toBeGreaterThan(0);
+      expect([...starScores].sort((a, b) => a - b)).toEqual(starScores);
+    }
+    const unlocks = career(options);
+    expect(unlocks.map((unlock) => unlock.level)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    for (let i = 1; i < unlocks.length; i++) {
+      expect(unlocks[i].minutes).toBeGreaterThanOrEqual(unlocks[i - 1].minutes);
+    }
+    expect(unlocks.map((unlock) => unlock.price)).toEqual(
+      mLevelData.slice(1).map((level) => level.RequiredCoins),
+    );
   });
 });

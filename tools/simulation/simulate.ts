@@ -57,7 +57,7 @@ export function playGame(
 }
 
 /** The p-th percentile by nearest rank. */
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -102,7 +102,7 @@ export function simulate(options: SimulationOptions): { table: string; modelSeco
   };
 }
 
-/** Reads `--level L --games N --seed S [--board CxR] [--length N]`. */
+/** Reads `--level L --games N --seed S [--board CxR] [--length N]`; `--economy` needs no level. */
 export function parseArguments(args: readonly string[]): SimulationOptions {
   const value = (name: string): string | undefined => {
     const at = args.indexOf(`--${name}`);
@@ -119,7 +119,7 @@ export function parseArguments(args: readonly string[]): SimulationOptions {
   };
   const board = /^(\d+)x(\d+)$/.exec(value("board") ?? "22x38");
   if (!board) throw new Error("--board needs columns x rows, such as 22x38");
-  const level = whole("level");
+  const level = args.includes("--economy") ? 0 : whole("level");
   if (level > 9) throw new Error("--level is one of 0 to 9");
   const options: SimulationOptions = {
     level,
