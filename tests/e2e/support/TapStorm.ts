@@ -35,8 +35,7 @@ export class TapStorm {
 
   /** Opens the game and brings it to the screen, with the player's progress in memory. */
   static async open(browser: Browser, screen: StormScreen): Promise<TapStorm> {
-    const game = await GamePage.open(browser, { width: 360, height: 640 });
-    await game.waitForState("menu");
+    const game = await GamePage.openMenu(browser, { width: 360, height: 640 });
     const storm = new TapStorm(game);
     await storm.goTo(screen);
     return storm;
@@ -55,28 +54,22 @@ export class TapStorm {
       window.game!.scene.getScenes(true)[0].scene.start(target);
     }, key);
     await this.game.waitForState(key);
-    await this.game.page.waitForTimeout(300);
+    // Faded in, so that nothing of the change of screen is left when the taps come.
+    await this.game.settledStates(2);
     if (screen === "levelmap") await this.onScene("levelmap", "scene.showLevelInfo(0)");
     if (screen === "results") await this.onScene("main", 'scene.endGame("You hit a wall")');
     if (screen === "pause") {
       // The first turn starts the game; only a running game pauses.
-      await this.game.page.keyboard.down("ArrowDown");
-      await this.game.page.waitForTimeout(80);
-      await this.game.page.keyboard.up("ArrowDown");
-      await this.game.page.waitForTimeout(100);
+      await this.game.pressKey("ArrowDown");
+      await this.game.waitForPhase("playing");
       await this.onScene("main", "scene.pauseScreen()");
     }
-    await this.game.page.waitForTimeout(100);
+    // The panel opened above drawn once before the taps come.
+    await this.game.frames(2);
   }
 
   async onScene<T>(key: string, expression: string): Promise<T> {
-    return this.game.page.evaluate(
-      ([sceneKey, body]) => {
-        const scene = window.game!.scene.getScene(sceneKey);
-        return new Function("scene", `return (${body});`)(scene);
-      },
-      [key, expression],
-    ) as Promise<T>;
+    return this.game.read<T>(key, expression);
   }
 
   /** The centre, in game coordinates, of the visible button with the picture, on the running screen. */
@@ -158,21 +151,12 @@ export class TapStorm {
 
   /**
    * The screens running once every change of screen under way has ended: waits (for `expected`
-   * to run, when given) until one screen runs with no fade on its camera, several checks in a row,
-   * so that a second change would have shown by then even on a slow machine.
+   * to run, when given) until one screen runs with no fade on its camera for 40 frames in a row,
+   * over twice a button's pulse, so that a second change would have shown by then.
    */
   async settledScreens(expected?: string): Promise<string[]> {
     if (expected) await this.game.waitForState(expected).catch(() => {});
-    let calm = 0;
-    for (let check = 0; check < 60 && calm < 4; check++) {
-      await this.game.page.waitForTimeout(250);
-      const settled = await this.game.page.evaluate(() => {
-        const running = window.game!.scene.getScenes(true);
-        return running.length === 1 && !running[0].cameras.main.fadeEffect.isRunning;
-      });
-      calm = settled ? calm + 1 : 0;
-    }
-    return this.game.activeStates();
+    return this.game.settledStates(40).catch(() => this.game.activeStates());
   }
 
   /** What the page reported as errors, leaving out the browser's own favicon request. */
