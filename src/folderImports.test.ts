@@ -92,7 +92,7 @@ describe("the folders' imports", () => {
     ["play/Main.ts", 'import { Preload } from "../screens/Preload";', true],
     ["content/LevelData.ts", 'import { GridObject } from "../board/GridObject";', true],
     ["ui/UIHelpers.ts", 'import { Preload } from "../screens/Preload";', true],
-    ["board/Snake.ts", 'import { mLevelData } from "../content/LevelData";', false],
+    ["board/Snake.ts", 'import { LEVELS } from "../content/LevelData";', false],
     ["board/rules/Pickups.ts", 'import { Grid } from "../Grid";', false],
     [
       "board/SeededRandom.ts",

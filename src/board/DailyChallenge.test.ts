@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { UtcDays } from "../persistence/UtcDays";
 import { DailyChallenge } from "./DailyChallenge";
 import { Direction } from "./Direction";
@@ -48,7 +48,7 @@ describe("the daily board", () => {
     const setups = Array.from({ length: 365 }, (_, i) =>
       DailyChallenge.setupFor(UtcDays.dayOf(new Date(Date.UTC(2027, 0, 1 + i)))),
     );
-    expect(new Set(setups.map((setup) => setup.level)).size).toBe(mLevelData.length);
+    expect(new Set(setups.map((setup) => setup.level)).size).toBe(LEVELS.length);
     const times = setups.map((setup) => setup.stepTime);
     expect(Math.min(...times)).toBe(fastest);
     expect(Math.max(...times)).toBe(slowest);

@@ -1,5 +1,4 @@
-import { mLevelData } from "../content/LevelData";
-import { LevelTuning } from "./LevelTuning";
+import { LEVELS } from "../content/LevelData";
 import type { PlaySetup } from "./PlayModel";
 import { Snake } from "./Snake";
 import { stateHash } from "./stateHash";
@@ -27,7 +26,7 @@ export class DailyChallenge {
   /** A day's board; the same day always gives the same. */
   static setupFor(day: string): DailySetup {
     const seed = DailyChallenge.draw(`seed ${day}`) % 0x7fffffff;
-    const level = DailyChallenge.draw(`level ${day}`) % mLevelData.length;
+    const level = DailyChallenge.draw(`level ${day}`) % LEVELS.length;
     const [fastest, slowest] = DailyChallenge.stepTimeRange();
     const grain = DailyChallenge.STEP_TIME_GRAIN;
     const choices = Math.floor((slowest - fastest) / grain) + 1;
@@ -37,7 +36,7 @@ export class DailyChallenge {
 
   /** The fastest and slowest step times (ms) of the levels' snakes. */
   static stepTimeRange(): [number, number] {
-    const times = LevelTuning.ROWS.map((row) => Snake.START_STEP_TIME + row.stepTimeChange);
+    const times = LEVELS.map(({ tuning }) => Snake.START_STEP_TIME + tuning.stepTimeChange);
     return [Math.min(...times), Math.max(...times)];
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import { Item } from "./Item";
@@ -183,12 +183,12 @@ describe("the item slots", () => {
     const generateItem = vi.fn();
     const slots = new ItemSlots(
       { generateItem },
-      mLevelData[0].Items,
+      LEVELS[0].Items,
       scripted([0, 0.5, 0.25, 0.99]),
       () => true,
     );
     slots.generateAll();
-    const level = mLevelData[0].Items;
+    const level = LEVELS[0].Items;
     expect(generateItem.mock.calls.map((call) => call.slice(0, 4))).toEqual([
       [level[0].Type, level[0].PreTimerMin, (level[0].TimerMin + level[0].TimerMax) / 2, 0],
       [
@@ -203,7 +203,7 @@ describe("the item slots", () => {
   it("follow an expired item with the next of its slot while the snake lives, and end the cycle when not", () => {
     const { items, runTo } = field();
     let alive = true;
-    const slots = new ItemSlots(items, mLevelData[0].Items, scripted([]), () => alive);
+    const slots = new ItemSlots(items, LEVELS[0].Items, scripted([]), () => alive);
     slots.generateItem(0, true);
     runTo(60_000);
     expect(items.mPending.length + items.mPlaced.length).toBe(1);

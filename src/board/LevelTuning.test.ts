@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { mLevelData } from "../content/LevelData";
 import { LevelTuning, type TunableSnake } from "./LevelTuning";
 
 /** A new snake's start values: 100 ms a step, 5 segments. */
@@ -30,8 +29,4 @@ describe("LevelTuning", () => {
       expect([snake.mSnakeSpeedInMilliSeconds, snake.length]).toEqual([speed, length]);
     },
   );
-
-  it("has a row for each of the ten levels", () => {
-    expect(LevelTuning.ROWS).toHaveLength(mLevelData.length);
-  });
 });

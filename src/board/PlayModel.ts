@@ -1,4 +1,4 @@
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { Direction, DirectionStep } from "./Direction";
 import type { GameRecord, ModelGameRecord } from "./GameRecord";
@@ -94,10 +94,10 @@ export class PlayModel implements SnakeListener {
     this.mRandom = random;
     this.mGrid = Grid.ofCells(setup.columns, setup.rows);
     // The board's own edges close the sides.
-    const walls = LevelLayout.boardWalls(mLevelData[setup.level], this.mGrid.mXSize, this.mGrid.mYSize);
+    const walls = LevelLayout.boardWalls(LEVELS[setup.level], this.mGrid.mXSize, this.mGrid.mYSize);
     this.mBoundaryRuns = this.layWalls(walls.boundary);
     this.mInnerRuns = this.layWalls(walls.inner);
-    const level = mLevelData[setup.level];
+    const level = LEVELS[setup.level];
     this.mSnake = new Snake(
       this.mGrid,
       PlayModel.START_LENGTH,

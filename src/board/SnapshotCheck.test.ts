@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { playedSnapshot, type StoredSnapshot } from "../../tests/support/playedSnapshots";
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { LevelLayout } from "./LevelLayout";
 import { PlayModel } from "./PlayModel";
@@ -20,7 +20,7 @@ const cellsOf = (snapshot: StoredSnapshot) =>
 
 /** A cell of level 9's inner block on this board. */
 const innerWall = (() => {
-  const run = LevelLayout.boardWalls(mLevelData[9], BOARD.columns, BOARD.rows).inner[0];
+  const run = LevelLayout.boardWalls(LEVELS[9], BOARD.columns, BOARD.rows).inner[0];
   return [run.x, run.y] as [number, number];
 })();
 

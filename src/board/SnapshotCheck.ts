@@ -1,4 +1,4 @@
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { STEP_TIME_RANGE_MS } from "./boughtItemEffects";
 import { HealthBar } from "./HealthBar";
 import { LevelLayout, type WallRun } from "./LevelLayout";
@@ -57,7 +57,7 @@ export class SnapshotCheck {
 
   /** Checks a snapshot against the level and board given. */
   static check(snapshot: ModelSnapshot, board: SnapshotBoard): SnapshotVerdict {
-    const level = mLevelData[board.level];
+    const level = LEVELS[board.level];
     if (!level) return refused(`level ${board.level} does not exist`);
     const { boundary, inner } = LevelLayout.boardWalls(level, board.columns, board.rows);
     const walls = [...boundary, ...inner];

@@ -1,3 +1,4 @@
+import { LEVELS } from "../content/LevelData";
 import { GridObject } from "./GridObject";
 
 /** What running into a board object does, by the object's kind. */
@@ -10,9 +11,6 @@ export const GameOverReasons = {
   crash: "You crashed",
   hunger: "Your snake starved",
 } as const;
-
-/** The level on which food grows the snake ten times as much. */
-const TENFOLD_GROWTH_LEVEL = 3;
 
 /** Food never scores fewer points than this, however old it is. */
 const LEAST_FOOD_POINTS = 3;
@@ -45,7 +43,7 @@ export function foodPoints(kind: number, ageInSeconds: number): number {
 
 /** How much a food of this kind lengthens the snake's target and refills its health on this level. */
 export function foodEffect(kind: number, level: number): { growth: number; health: number } {
-  const factor = level === TENFOLD_GROWTH_LEVEL ? 10 : 1;
+  const factor = LEVELS[level].foodGrowthFactor;
   return kind === GridObject.FOOD2 ? { growth: 4 * factor, health: 100 } : { growth: 2 * factor, health: 75 };
 }
 

@@ -1,3 +1,5 @@
+import { LEVEL_COUNT } from "./LevelData";
+
 /**
  * The identifiers that the games service issued for the game's leaderboards and achievements. A
  * release build sets them through VITE_ environment variables; the placeholders only name the slot.
@@ -19,8 +21,6 @@ export const ACHIEVEMENT_NAMES = [
 ] as const;
 export type AchievementName = (typeof ACHIEVEMENT_NAMES)[number];
 
-export const LEADERBOARD_COUNT = 10;
-
 type Environment = Record<string, string | boolean | undefined>;
 
 function configured(env: Environment, name: string, placeholder: string): string {
@@ -28,9 +28,9 @@ function configured(env: Environment, name: string, placeholder: string): string
   return typeof value === "string" && value.length > 0 ? value : placeholder;
 }
 
-/** The identifiers of this build: VITE_LEADERBOARD_1 … VITE_LEADERBOARD_10 and VITE_ACHIEVEMENT_<name>. */
+/** The identifiers of this build: VITE_LEADERBOARD_1 … VITE_LEADERBOARD_<LEVEL_COUNT> and VITE_ACHIEVEMENT_<name>. */
 export function gameServicesConfig(env: Environment = import.meta.env): GameServicesConfig {
-  const leaderboardIds = Array.from({ length: LEADERBOARD_COUNT }, (_, index) =>
+  const leaderboardIds = Array.from({ length: LEVEL_COUNT }, (_, index) =>
     configured(env, `VITE_LEADERBOARD_${index + 1}`, `leaderboard-level-${index + 1}`),
   );
   const achievements = Object.fromEntries(

@@ -1,9 +1,12 @@
-import { ItemKinds } from "./itemKinds";
+import type { AchievementName } from "./GameServicesConfig";
+import { ITEM_LOOKS, ItemKinds } from "./itemKinds";
 
 /**
- * The ten levels as plain data: the block of inner walls, the item slots and the coins that
- * unlock each level. Read by the play state (walls, tuning, slot scheduling) and by the level
- * map (names of the items, `RequiredCoins`). Nothing writes to it.
+ * The levels, one entry each: walls, item slots, unlock price, the snake's tuning, the growth of
+ * food, the dot and name on the map and the achievement that unlocking it earns. Every count of
+ * levels in the game (stored lists, leaderboards, map dots, the bounds of stored records) is the
+ * length of this table; `LevelData.test.ts` checks each entry and names what a new one lacks.
+ * Nothing writes to it.
  */
 
 /** One row of walls: runs along its axis, walls at even positions of `Lengths`, gaps at odd ones. */
@@ -29,7 +32,22 @@ export interface ItemRow {
   readonly TimerMax: number;
 }
 
+/** Added to the step time (ms) and to the target length (segments) of a new snake of the level. */
+export interface SnakeTuning {
+  readonly stepTimeChange: number;
+  readonly lengthChange: number;
+}
+
+/** A level's dot on the map: pixels of the map picture (540 x 960), not of the screen. */
+export interface MapDotPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface LevelRecord {
+  /** The level's name on the map, the records and the results. */
+  readonly name: string;
+  readonly mapDot: MapDotPosition;
   readonly RequiredCoins: number;
   /**
    * The scores that earn one, two and three stars, lowest first: the simulator's bot reaches them
@@ -41,8 +59,13 @@ export interface LevelRecord {
   /** Height of the wall block in cells, used only to centre it. */
   readonly WallSizeY: number;
   readonly Walls: readonly WallRow[];
-  /** The item slots; a slot's number is its position here. */
+  /** The item slots; a slot's number is its position here. Slot 0 holds food. */
   readonly Items: readonly ItemRow[];
+  readonly tuning: SnakeTuning;
+  /** Food grows the snake this many times its kind's growth. */
+  readonly foodGrowthFactor: number;
+  /** The games service's achievement for unlocking this level on the map, for the levels that have one. */
+  readonly unlockAchievement?: AchievementName;
 }
 
 function h(Length: number | undefined, Lengths: number[], XOffset: number, YOffset: number): WallRow {
@@ -77,26 +100,40 @@ const KIND11 = COIN2;
 const COMMON_COIN = slot(PICKCOIN, [2000, 10000], [5000, 10000]);
 const MUSHROOM = slot(KIND6, [3000, 7000], [3000, 25000]);
 
-export const mLevelData: readonly LevelRecord[] = [
+const UNCHANGED: SnakeTuning = { stepTimeChange: 0, lengthChange: 0 };
+
+export const LEVELS: readonly LevelRecord[] = [
   {
+    name: "Meadow",
+    mapDot: { x: 100, y: 500 },
     RequiredCoins: 0,
     Stars: [1940, 2390, 3290],
+    tuning: UNCHANGED,
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 12,
     Walls: [v(12, [12], 0, 0), v(12, [12], 10, 0)],
     Items: [slot(GROWFOOD, [1000, 3000], [5000, 20000]), slot(COIN1, [2000, 10000], [5000, 15000])],
   },
   {
+    name: "Mushrooms",
+    mapDot: { x: 200, y: 600 },
     RequiredCoins: 25,
     Stars: [1920, 2290, 2950],
+    tuning: UNCHANGED,
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [3], 7, 0), v(3, [3], 0, 7), h(3, [3], 0, 9), v(3, [3], 9, 1)],
     Items: [slot(FOOD1, [1000, 3000], [5000, 22000]), MUSHROOM, COMMON_COIN],
   },
   {
+    name: "Rush",
+    mapDot: { x: 300, y: 620 },
     RequiredCoins: 40,
     Stars: [3000, 3540, 4790],
+    tuning: { stepTimeChange: -40, lengthChange: 0 },
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -114,8 +151,13 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    // Named after the fruit that first appears in it.
+    name: ITEM_LOOKS[ItemKinds.FOOD2].name,
+    mapDot: { x: 480, y: 570 },
     RequiredCoins: 50,
     Stars: [520, 680, 1000],
+    tuning: UNCHANGED,
+    foodGrowthFactor: 10,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [8], 0, 1), h(10, [4, 2, 4], 0, 9), v(10, [8], 9, 1)],
@@ -130,8 +172,13 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Enclosed",
+    mapDot: { x: 320, y: 520 },
     RequiredCoins: 65,
     Stars: [1360, 2110, 3190],
+    tuning: { stepTimeChange: 0, lengthChange: 10 },
+    foodGrowthFactor: 1,
+    unlockAchievement: "REACH_ENCLOSED",
     WallSizeX: 11,
     WallSizeY: 11,
     Walls: [h(undefined, [5, 1, 5], 0, 0), v(11, [10], 0, 1), h(11, [5, 1, 5], 0, 10), v(11, [10], 10, 1)],
@@ -146,8 +193,12 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Slow lane",
+    mapDot: { x: 250, y: 500 },
     RequiredCoins: 80,
     Stars: [70, 190, 610],
+    tuning: { stepTimeChange: 40, lengthChange: 10 },
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [6, 2, 2], 0, 0), v(10, [9], 0, 1), h(10, [2, 2, 6], 0, 9), v(10, [9], 9, 1)],
@@ -161,8 +212,12 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Toadstools",
+    mapDot: { x: 180, y: 400 },
     RequiredCoins: 95,
     Stars: [1420, 2340, 3980],
+    tuning: { stepTimeChange: 0, lengthChange: 10 },
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [9], 0, 1), h(10, [10], 0, 9), v(10, [9], 9, 1)],
@@ -177,8 +232,12 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Corridors",
+    mapDot: { x: 280, y: 350 },
     RequiredCoins: 110,
     Stars: [1660, 2520, 4170],
+    tuning: { stepTimeChange: 0, lengthChange: 15 },
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -198,8 +257,12 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Long snake",
+    mapDot: { x: 350, y: 300 },
     RequiredCoins: 125,
     Stars: [1030, 1520, 2860],
+    tuning: { stepTimeChange: 0, lengthChange: 45 },
+    foodGrowthFactor: 1,
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -228,8 +291,13 @@ export const mLevelData: readonly LevelRecord[] = [
     ],
   },
   {
+    name: "Survive",
+    mapDot: { x: 280, y: 200 },
     RequiredCoins: 160,
     Stars: [710, 1140, 2120],
+    tuning: { stepTimeChange: -40, lengthChange: 15 },
+    foodGrowthFactor: 1,
+    unlockAchievement: "REACH_SURVIVE",
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [
@@ -253,8 +321,11 @@ export const mLevelData: readonly LevelRecord[] = [
   },
 ];
 
+/** The number of levels: the length of every per-level list, stored or configured. */
+export const LEVEL_COUNT = LEVELS.length;
+
 /** The stars, 0 to 3, that a score earns on a level: one for each of its thresholds reached. */
 export function starsForScore(level: number, score: number): number {
-  const thresholds = mLevelData[level]?.Stars ?? [];
+  const thresholds = LEVELS[level]?.Stars ?? [];
   return thresholds.filter((threshold) => score >= threshold).length;
 }

@@ -1,12 +1,16 @@
+import type { AchievementName } from "./GameServicesConfig";
+import { LEVELS } from "./LevelData";
+
 /** The achievements a finished game can unlock, named as in the games service's table. */
 export type MilestoneAchievement =
   "SNAKE_LENGTH_SHORT" | "SNAKE_LENGTH_MEDIUM" | "SNAKE_LENGTH_LONG" | "ALIVE_MEDIUM" | "ALIVE_LONG";
 
-/** The achievements earned by unlocking a level on the map, by level index: the fifth ("Enclosed") and the last. */
-export const LEVEL_MILESTONES: readonly [number, "REACH_ENCLOSED" | "REACH_SURVIVE"][] = [
-  [4, "REACH_ENCLOSED"],
-  [9, "REACH_SURVIVE"],
-];
+/** The achievements earned by unlocking a level on the map, by level index, from the level table. */
+export const LEVEL_MILESTONES: readonly [number, AchievementName][] = LEVELS.flatMap((level, index) =>
+  level.unlockAchievement === undefined
+    ? []
+    : [[index, level.unlockAchievement] as [number, AchievementName]],
+);
 
 /** The least longest target length that earns each length achievement. */
 export const LENGTH_MILESTONES: readonly [number, MilestoneAchievement][] = [

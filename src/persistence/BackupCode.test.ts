@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
@@ -62,6 +63,26 @@ describe("the backup code", () => {
     });
   });
 
+  it("reads a code made when the game had fewer levels, with the levels it lacks locked and without a best", () => {
+    const older = sealedWith((backup) => {
+      for (const list of ["mHiScore", "mUL", "mHiScoreDate"]) {
+        backup.progress[list] = (backup.progress[list] as unknown[]).slice(0, 3);
+      }
+    });
+    expect(BackupCode.read(older)).toEqual({ ok: true, backup: { progress, options } });
+    const fewerThanBefore = sealedWith((backup) => {
+      backup.progress.mHiScore = [1234];
+      backup.progress.mUL = [true];
+      backup.progress.mHiScoreDate = [null];
+    });
+    const reading = BackupCode.read(fewerThanBefore);
+    expect(reading.ok && reading.backup.progress).toMatchObject({
+      mHiScore: [1234, ...Array(LEVEL_COUNT - 1).fill(0)],
+      mUL: [true, ...Array(LEVEL_COUNT - 1).fill(false)],
+      mHiScoreDate: Array(LEVEL_COUNT).fill(null),
+    });
+  });
+
   it("holds nothing readable by eye and differs each time it is made", () => {
     expect(code).toMatch(/^QUORVEL\.1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     expect(code).not.toContain("102");
@@ -118,7 +139,21 @@ describe("the backup code", () => {
     {
       name: "a list one entry short",
       text: sealedWith((b) => {
-        b.progress.mHiScore = [1, 2, 3];
+        b.progress.mBoughtItems = [1, 2, 3, 4];
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "more levels than the game has",
+      text: sealedWith((b) => {
+        b.progress.mHiScore = Array(LEVEL_COUNT + 1).fill(0);
+      }),
+      message: BackupMessages.broken,
+    },
+    {
+      name: "no level at all",
+      text: sealedWith((b) => {
+        b.progress.mUL = [];
       }),
       message: BackupMessages.broken,
     },

@@ -4,6 +4,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
+import { LEVEL_COUNT } from "../content/LevelData";
 import {
   type GlobalSettingsRecord,
   globalSettingsJson,
@@ -15,7 +16,6 @@ import { Records } from "./Records";
 import { readJson } from "./recordSchemas";
 import { fromBase64, toBase64 } from "./SaltedCipher";
 import {
-  LEVEL_COUNT,
   MAX_REWARD_STREAK,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
@@ -60,6 +60,12 @@ const BACKUP_KEY = sha256(utf8ToBytes("Quorvel backup code, layout 1"));
 const count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
 const listOf = <T>(item: v.GenericSchema<unknown, T>, length: number) =>
   v.pipe(v.array(item), v.length(length));
+/**
+ * A list with one entry per level. A code made when the game had fewer levels has shorter lists;
+ * the levels it lacks read as locked, without a best score.
+ */
+const perLevel = <T>(item: v.GenericSchema<unknown, T>) =>
+  v.pipe(v.array(item), v.minLength(1), v.maxLength(LEVEL_COUNT));
 const dateText = v.nullable(
   v.pipe(
     v.string(),
@@ -74,12 +80,12 @@ const backupSchema = v.strictObject({
     mVersion: count,
     mCoins: count,
     mBoughtItems: listOf(count, SHOP_ITEM_COUNT),
-    mHiScore: listOf(count, LEVEL_COUNT),
-    mUL: listOf(v.boolean(), LEVEL_COUNT),
+    mHiScore: perLevel(count),
+    mUL: perLevel(v.boolean()),
     mLastPlayedDate: dateText,
     mLastReward: v.pipe(count, v.maxValue(MAX_REWARD_STREAK)),
     mLastRewardGivenDate: dateText,
-    mHiScoreDate: listOf(dateText, LEVEL_COUNT),
+    mHiScoreDate: perLevel(dateText),
     mLongestSnake: count,
     mLongestSnakeDate: dateText,
     mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0)),

@@ -1,6 +1,6 @@
 import * as v from "valibot";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { field, flag, readJson, wholeNumber } from "./recordSchemas";
-import { LEVEL_COUNT } from "./StoredSettingsRecord";
 
 /** The steering methods that `inputType` names: the swipe control and the virtual joystick. */
 export const INPUT_TYPE_SWIPE = "swipe";

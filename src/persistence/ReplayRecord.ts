@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { readJson } from "./recordSchemas";
 import { UtcDays } from "./UtcDays";
 
@@ -49,7 +50,7 @@ const inputSchema = v.variant("input", [
 ]);
 export const replaySchema = v.object({
   day: v.nullable(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
-  level: v.pipe(count, v.maxValue(9)),
+  level: v.pipe(count, v.maxValue(LEVEL_COUNT - 1)),
   seed: whole,
   columns: v.pipe(count, v.minValue(3), v.maxValue(200)),
   rows: v.pipe(count, v.minValue(3), v.maxValue(200)),

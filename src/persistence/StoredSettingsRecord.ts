@@ -1,8 +1,8 @@
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { dateOrNull, field, fixedList, readJson, storedDate, wholeNumber } from "./recordSchemas";
 
-export const LEVEL_COUNT = 10;
 /** One count per power-up of the shop, in the shop's order. */
 export const SHOP_ITEM_COUNT = 5;
 /** The longest daily-reward streak, and so the most coins a daily reward pays. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import {
   defaultGlobalSettings,
@@ -86,6 +87,17 @@ describe("the records' JSON texts", () => {
       }),
     );
     expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
+  });
+
+  it("loads a record written when the game had fewer levels with the levels it lacks locked and at zero", () => {
+    const fewer =
+      '{"mVersion":1,"mCoins":5,"mHiScore":[420,90],"mUL":[true,true],"mHiScoreDate":[null,null]}';
+    expect(parseStoredSettings(fewer)).toMatchObject({
+      mCoins: 5,
+      mHiScore: [420, 90, ...Array(LEVEL_COUNT - 2).fill(0)],
+      mUL: [true, true, ...Array(LEVEL_COUNT - 2).fill(false)],
+      mHiScoreDate: Array(LEVEL_COUNT).fill(null),
+    });
   });
 
   it.each([

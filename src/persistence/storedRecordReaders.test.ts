@@ -4,6 +4,7 @@ import { describe, expect } from "vitest";
 import { prototypeNames, seedProperties, storedTexts } from "../../tests/support/propertyRuns";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -18,7 +19,6 @@ import {
 } from "./GlobalSettingsRecord";
 import {
   defaultStoredSettings,
-  LEVEL_COUNT,
   MAX_COINS,
   MAX_REWARD_STREAK,
   parseStoredSettings,

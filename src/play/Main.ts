@@ -11,7 +11,7 @@ import { type ModelSnapshot, PlayModel, type PlaySetup } from "../board/PlayMode
 import { GameOverReasons } from "../board/pickupRules";
 import type { Snake } from "../board/Snake";
 import type { SnakeListener } from "../board/SnakeListener";
-import { mLevelData } from "../content/LevelData";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../content/milestones";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import type { SwipeControl } from "../controls/SwipeControl";
@@ -75,8 +75,6 @@ type Button = Phaser.GameObjects.Sprite;
  * model tells what happened.
  */
 export class Main extends Phaser.Scene implements SnakeListener {
-  /** The ten levels: walls, item slots and the coins that unlock each. */
-  static readonly mLevelData = mLevelData;
   static readonly CELL_SIZE = PlayRestore.CELL_SIZE;
   /** The bar below the board that holds the option buttons and the pause button. */
   static readonly BOTTOM_BAR = BottomBar.HEIGHT;
@@ -846,7 +844,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
 
   private nextLevelUnlocked(): boolean {
     const next = this.mLevel + 1;
-    return next < Main.mLevelData.length && Records.StoredSettings.mUL[next] === true;
+    return next < LEVEL_COUNT && Records.StoredSettings.mUL[next] === true;
   }
 
   /** Chooses the next level, saved at once so it is still chosen after the app is closed, and plays it. */

@@ -4,7 +4,7 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -21,7 +21,7 @@ const SCALE_X = 360 / 540;
 const SCALE_Y = 640 / 720;
 const PULSE_DONE_MS = 300;
 /** What level 2 costs to unlock. */
-const PRICE = mLevelData[1].RequiredCoins;
+const PRICE = LEVELS[1].RequiredCoins;
 
 function dotCentre(level: number): [number, number] {
   return [MAP_DOTS[level].x * SCALE_X, MAP_DOTS[level].y * SCALE_Y];

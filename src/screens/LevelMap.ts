@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { ITEM_LOOKS } from "../content/itemKinds";
-import { mLevelData } from "../content/LevelData";
+import { LEVELS } from "../content/LevelData";
 import { LEVEL_MILESTONES } from "../content/milestones";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
@@ -144,7 +144,7 @@ export class LevelMap extends Phaser.Scene {
     this.clearInfoItems();
     const progress = Records.StoredSettings;
     const unlocked = progress.mUL[level];
-    const cost = mLevelData[level].RequiredCoins;
+    const cost = LEVELS[level].RequiredCoins;
     if (unlocked) this.listItemKinds(level);
     this.mUnlockButton.setVisible(!unlocked && progress.mCoins >= cost);
     this.mPlayButton.setVisible(unlocked);
@@ -225,7 +225,7 @@ export class LevelMap extends Phaser.Scene {
     const level = this.mChosenLevel;
     if (level === undefined) return;
     const progress = Records.StoredSettings;
-    const cost = mLevelData[level].RequiredCoins;
+    const cost = LEVELS[level].RequiredCoins;
     // A second press during the button's pulse arrives here too: it must not pay again.
     if (progress.mUL[level] || progress.mCoins < cost) return;
     progress.mCoins -= cost;
@@ -283,7 +283,7 @@ export class LevelMap extends Phaser.Scene {
     const x = this.scale.width / 2;
     let y = this.mYStart + 50;
     const listed = new Set<string>();
-    for (const slot of mLevelData[level].Items) {
+    for (const slot of LEVELS[level].Items) {
       const { name, icon } = ITEM_LOOKS[slot.Type];
       if (listed.has(name)) continue;
       listed.add(name);

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { SceneKeys } from "../shell/SceneKeys";
 
 // The game data that a suspended screen wrote with its `serialise`, checked before that screen sees
@@ -61,7 +62,7 @@ const gameRecord = v.object({
   savedBoughtItems: v.array(v.boolean()),
   gameDurationInSeconds: v.optional(v.pipe(v.number(), v.finite(), v.minValue(0))),
   // Written since the board became a model of its own.
-  level: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(9))),
+  level: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(LEVEL_COUNT - 1))),
   columns: v.optional(v.pipe(wholeNumber, v.minValue(1))),
   rows: v.optional(v.pipe(wholeNumber, v.minValue(1))),
   modelTime: v.optional(milliseconds),
@@ -102,7 +103,7 @@ export const playSnapshotSchema = v.object({
 
 /** The level map's record: the level whose panel was open, if one was. */
 export const levelMapRecordSchema = v.object({
-  chosenLevel: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(9))),
+  chosenLevel: v.optional(v.pipe(wholeNumber, v.minValue(0), v.maxValue(LEVEL_COUNT - 1))),
 });
 
 /** The screens that keep game data of their own, and the shape of that data. */

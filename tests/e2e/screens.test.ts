@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { mLevelData } from "../../src/content/LevelData";
+import { LEVELS } from "../../src/content/LevelData";
 import { GamePage } from "./support/GamePage";
 import { menuRow } from "./support/menuRows";
 
@@ -144,7 +144,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
 
   it("with exactly its price unlocks level 2 on the map, and its Play button starts that level", async () => {
     await open();
-    await screens.startWithCoins(mLevelData[1].RequiredCoins);
+    await screens.startWithCoins(LEVELS[1].RequiredCoins);
     const { width, height } = await screens.size();
     await screens.openLevelPanel(1);
     expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");

@@ -1,4 +1,4 @@
-import { mLevelData } from "../../src/content/LevelData";
+import { LEVELS } from "../../src/content/LevelData";
 import { FIRST_REWARD, Utils } from "../../src/persistence/Utils";
 import { type GameOutcome, percentile, playGame } from "./simulate";
 
@@ -43,7 +43,7 @@ const minutesOf = (outcome: GameOutcome) => (outcome.seconds + SECONDS_BETWEEN_G
 
 /** Plays `games` games of every level and sums up their coins, times and score percentiles. */
 export function levelFigures(options: EconomyOptions): LevelFigures[] {
-  return mLevelData.map((_, level) => {
+  return LEVELS.map((_, level) => {
     const outcomes = Array.from({ length: options.games }, (_, index) =>
       playGame({ ...options, level }, index),
     );
@@ -68,14 +68,14 @@ export function career(options: EconomyOptions): Unlock[] {
   let newest = 0;
   let minutes = 0;
   const unlocks: Unlock[] = [];
-  for (let games = 1; games <= CAREER_GAME_LIMIT && newest < mLevelData.length - 1; games++) {
+  for (let games = 1; games <= CAREER_GAME_LIMIT && newest < LEVELS.length - 1; games++) {
     const outcome = playGame({ ...options, level: newest }, games);
     coins += outcome.coins;
     minutes += minutesOf(outcome);
-    while (newest < mLevelData.length - 1 && coins >= mLevelData[newest + 1].RequiredCoins) {
+    while (newest < LEVELS.length - 1 && coins >= LEVELS[newest + 1].RequiredCoins) {
       newest += 1;
-      coins -= mLevelData[newest].RequiredCoins;
-      unlocks.push({ level: newest, price: mLevelData[newest].RequiredCoins, games, minutes });
+      coins -= LEVELS[newest].RequiredCoins;
+      unlocks.push({ level: newest, price: LEVELS[newest].RequiredCoins, games, minutes });
     }
   }
   return unlocks;

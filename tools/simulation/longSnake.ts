@@ -1,8 +1,8 @@
 import { type Direction, DirectionStep } from "../../src/board/Direction";
 import { GridObject } from "../../src/board/GridObject";
-import { LevelTuning } from "../../src/board/LevelTuning";
 import { PlayModel } from "../../src/board/PlayModel";
-import type { SnakeRecord } from "../../src/board/Snake";
+import { Snake, type SnakeRecord } from "../../src/board/Snake";
+import { LEVELS } from "../../src/content/LevelData";
 
 /**
  * A snake record `length` segments long laid on the level's free cells: a path found depth first
@@ -52,7 +52,7 @@ export function longSnake(columns: number, rows: number, level: number, length: 
     alive: false,
     currentDirection: heading,
     nextDirection: heading,
-    snakeSpeedInMilliSeconds: 100 + LevelTuning.ROWS[level].stepTimeChange,
+    snakeSpeedInMilliSeconds: Snake.START_STEP_TIME + LEVELS[level].tuning.stepTimeChange,
     movement: true,
     snakeLength: length,
     sprites: path.reverse().map(([x, y]) => ({ x, y })),

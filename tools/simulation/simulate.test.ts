@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GridObject } from "../../src/board/GridObject";
 import { PlayModel } from "../../src/board/PlayModel";
-import { mLevelData } from "../../src/content/LevelData";
+import { LEVELS } from "../../src/content/LevelData";
 import { Bot } from "./Bot";
 import { career, levelFigures } from "./economy";
 import { longSnake } from "./longSnake";
@@ -71,7 +71,7 @@ describe("the simulator", () => {
   it("sums up every level's coins, times and rising star scores, and unlocks the levels in order", () => {
     const options = { games: 4, seed: 3, columns: 22, rows: 38 };
     const figures = levelFigures(options);
-    expect(figures).toHaveLength(mLevelData.length);
+    expect(figures).toHaveLength(LEVELS.length);
     for (const { coinsPerGame, minutesPerGame, starScores } of figures) {
       expect(coinsPerGame).toBeGreaterThanOrEqual(0);
       expect(minutesPerGame).toBeGreaterThan(0);
@@ -83,7 +83,7 @@ describe("the simulator", () => {
       expect(unlocks[i].minutes).toBeGreaterThanOrEqual(unlocks[i - 1].minutes);
     }
     expect(unlocks.map((unlock) => unlock.price)).toEqual(
-      mLevelData.slice(1).map((level) => level.RequiredCoins),
+      LEVELS.slice(1).map((level) => level.RequiredCoins),
     );
   });
 });
