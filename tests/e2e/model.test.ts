@@ -1,9 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import recorded from "../../src/board/fixtures/recordedGame.json";
 import type { InputLogEntry } from "../../src/board/InputLog";
 import { PlayModel, type PlaySetup } from "../../src/board/PlayModel";
-import { GamePage } from "./support/GamePage";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** The level in the page as the tests read it, through the play state's model. */
 interface Played {
@@ -36,34 +36,19 @@ interface PageModel {
 type Replay = (setup: PlaySetup, log: InputLogEntry[], until: number) => { stateHash(): string };
 
 describe("the board model in the built game", () => {
-  let browser: Browser;
+  const games = useGames();
   let game: GamePage;
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = game.scriptErrors();
-    expect({ errors, failed: game.failedRequests }).toEqual({ errors: [], failed: [] });
-    await game.close();
-  });
-
   async function startLevel(level: number): Promise<void> {
-    game = await GamePage.open(browser, { width: 360, height: 640 });
-    await game.waitForState("menu");
-    await game.page.evaluate((index) => {
-      const scenes = window.game!.scene;
-      const settings = scenes.getScene("settings").constructor as unknown as {
-        GlobalSettings: { level: number };
-      };
-      settings.GlobalSettings.level = index;
-      scenes.getScene("menu").scene.start("main");
-    }, level);
-    await game.waitForState("main");
+    game = await games.openMenu({ width: 360, height: 640 });
+    await game.startLevel(level);
   }
+
+  /** Waits until the level's model has played `milliseconds` more of its time, or the game is over. */
+  const playOn = async (milliseconds: number, timeout = 15_000) => {
+    const until = (await game.read<number>("main", "scene.mModel.timeMs")) + milliseconds;
+    await game.waitUntil("main", `scene.mModel.timeMs >= ${until} || scene.mModel.phase === "over"`, timeout);
+  };
 
   const tap = async (key: string) => {
     await game.page.keyboard.down(key);
@@ -80,7 +65,7 @@ describe("the board model in the built game", () => {
       ["ArrowDown", 400],
     ] as const) {
       await tap(key);
-      await game.page.waitForTimeout(wait);
+      await playOn(wait);
     }
     await tap("p");
     const played = await game.page.evaluate((): Played => {
@@ -124,9 +109,10 @@ describe("the board model in the built game", () => {
       model.mSnake.mSnakeSpeedInMilliSeconds = 1000;
     });
     await tap("ArrowDown");
-    await game.page.waitForTimeout(150);
+    await game.page.waitForFunction(() => (window as unknown as { turns: number[] }).turns.length === 1);
     await tap("ArrowRight");
-    await game.page.waitForTimeout(25);
+    // About 25 ms later, both taps within one step of the slow snake.
+    await game.frames(2);
     await tap("ArrowUp");
     await game.page.waitForFunction(
       () =>
@@ -149,10 +135,11 @@ describe("the board model in the built game", () => {
   });
 
   it("drains health alike at 60 and at 30 frames a second: by the time played, not by frames", async () => {
-    const drains: number[] = [];
-    for (const fps of [60, 30]) {
-      await startLevel(0);
-      await game.page.evaluate((limit) => {
+    // Both rates side by side, each in a page of its own.
+    const drainAt = async (fps: number): Promise<number> => {
+      const page = await games.openMenu({ width: 360, height: 640 });
+      await page.startLevel(0);
+      await page.page.evaluate((limit) => {
         const main = window.game!.scene.getScene("main") as unknown as { mModel: PageModel };
         // A slow snake and no items: nothing but the drain changes health.
         main.mModel.mItems.setStopped(true);
@@ -166,13 +153,15 @@ describe("the board model in the built game", () => {
           () => counter.updates++,
         );
       }, fps);
-      await tap("ArrowDown");
-      const started = await game.page.evaluate(() => {
+      await page.page.keyboard.down("ArrowDown");
+      await page.page.keyboard.up("ArrowDown");
+      const started = await page.page.evaluate(() => {
         (window as unknown as { updates: number }).updates = 0;
         return performance.now();
       });
-      await game.page.waitForTimeout(4000);
-      const { health, seconds, wall, measured } = await game.page.evaluate((from) => {
+      // Four seconds of the level's own clock, which the drain follows.
+      await page.waitUntil("main", "scene.mModel.gameDurationInSeconds >= 4", 20_000);
+      const { health, seconds, wall, measured } = await page.page.evaluate((from) => {
         const model = (window.game!.scene.getScene("main") as unknown as { mModel: PageModel }).mModel;
         return {
           health: model.mHealthBar.getProgress(),
@@ -189,9 +178,9 @@ describe("the board model in the built game", () => {
       expect(Math.abs(seconds - wall) / wall).toBeLessThan(0.3);
       expect(health).toBe(128 - Math.floor(seconds * 7.5));
       // Units drained a second of play.
-      drains.push((128 - health) / seconds);
-      if (fps === 60) await game.close();
-    }
+      return (128 - health) / seconds;
+    };
+    const drains = await Promise.all([60, 30].map(drainAt));
     expect(Math.abs(drains[0] - drains[1]) / drains[0]).toBeLessThan(0.05);
   });
 });
