@@ -7,6 +7,11 @@ export class DebugLog {
     console.debug(`[Quorvel] ${message}`);
   }
 
+  /** Something went wrong that the player was not told of, as nothing asked for it. */
+  static warn(message: string): void {
+    console.warn(`[Quorvel] ${message}`);
+  }
+
   /** A short, printable description of whatever a device service handed back as its error. */
   static describe(error: unknown): string {
     if (error instanceof Error) return `${error.name}: ${error.message}`;

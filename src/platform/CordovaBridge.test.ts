@@ -4,12 +4,12 @@ import { CordovaBridge } from "./CordovaBridge";
 /** A page with or without the phone bridge, as far as the bridge looks at it. */
 function fakePage(withCordova: boolean, platform?: string) {
   const document = new EventTarget();
-  const statusBar = { hide: vi.fn() };
+  const statusBar = { visible: true };
   const page = {
     document,
     cordova: withCordova ? {} : undefined,
     device: platform === undefined ? undefined : { platform },
-    StatusBar: withCordova ? statusBar : undefined,
+    statusbar: statusBar,
   };
   return { page: page as unknown as Window, document, statusBar };
 }
@@ -51,13 +51,14 @@ describe("CordovaBridge", () => {
     bridge.hideStatusBar();
     bridge.onBackButton(back);
     document.dispatchEvent(new Event("backbutton"));
-    expect(statusBar.hide).toHaveBeenCalledOnce();
+    expect(statusBar.visible).toBe(false);
     expect(back).toHaveBeenCalledOnce();
   });
 
-  it("hides nothing when the status-bar plugin is missing", () => {
-    const { page } = fakePage(false);
-    expect(() => new CordovaBridge(page).hideStatusBar()).not.toThrow();
+  it("leaves the browser's own status bar alone outside Cordova", () => {
+    const { page, statusBar } = fakePage(false);
+    new CordovaBridge(page).hideStatusBar();
+    expect(statusBar.visible).toBe(true);
   });
 
   it.each([

@@ -25,9 +25,14 @@ export class CordovaBridge {
     this.page.document.addEventListener("deviceready", () => ready(), { once: true });
   }
 
-  /** Hides the phone's status bar when the status-bar plugin is installed. */
+  /**
+   * Hides the phone's status bar through the platform's own `window.statusbar`, which cordova.js
+   * puts in place of the browser's (full screen in config.xml hides it from the first frame; this
+   * keeps it hidden after the web view's own changes). Outside Cordova there is nothing to hide.
+   */
   hideStatusBar(): void {
-    this.page.StatusBar?.hide();
+    const statusBar = this.page.statusbar as unknown as CordovaStatusBar | undefined;
+    if (this.present && statusBar) statusBar.visible = false;
   }
 
   /**

@@ -1,4 +1,4 @@
-/** The phone's games-service client (cordova-plugin-play-games-services), when the plugin is installed. */
+/** The phone's games-service client (the game's own Play Games plugin), when the plugin is installed. */
 export class PlayGamesClient {
   constructor(private readonly page: Window = globalThis as unknown as Window) {}
 

@@ -6,13 +6,13 @@ declare global {
     platform?: string;
   }
 
+  /** cordova.js's `window.statusbar` on Android and iOS (the platform's own, no plugin). */
   interface CordovaStatusBar {
-    hide(): void;
+    visible: boolean;
   }
 
   interface Window {
     cordova?: Record<string, unknown> & { plugins?: Record<string, unknown> };
     device?: CordovaDevice;
-    StatusBar?: CordovaStatusBar;
   }
 }

@@ -17,11 +17,16 @@ declare global {
   }
 
   /**
-   * cordova-plugin-play-games-services. Every action takes (data, onSuccess, onFailure); given a
-   * function first, it takes it as onSuccess and the next as onFailure.
+   * The game's Play Games plugin (app/local-plugins/quorvel-play-games). Every action takes (data,
+   * onSuccess, onFailure); given a function first, it takes it as onSuccess and the next as
+   * onFailure. A call made while signed out fails with "<action>: not yet signed in", and every
+   * call fails with `{ googlePlayError: { errorCode, errorString } }` without Google Play services.
    */
   interface PlayGamesServicesPlugin {
+    /** Whether the player is signed in already: fails with "SIGN IN FAILED" when not. */
     auth(onSuccess: () => void, onFailure: (error: unknown) => void): void;
+    /** Signs in, with Play Games' own screen where needed; fails with "SIGN IN FAILED". */
+    signIn(onSuccess: () => void, onFailure: (error: unknown) => void): void;
     submitScore(
       data: { score: number; leaderboardId: string },
       onSuccess?: () => void,

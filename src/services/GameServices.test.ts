@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
@@ -17,6 +17,10 @@ class FakePlayGames implements GamesServiceClient {
   private answer: { ok: () => void; fail: (error: unknown) => void } | undefined;
   auth(ok: () => void, fail: (error: unknown) => void): void {
     this.calls.push(["auth"]);
+    this.answer = { ok, fail };
+  }
+  signIn(ok: () => void, fail: (error: unknown) => void): void {
+    this.calls.push(["signIn"]);
     this.answer = { ok, fail };
   }
   submitScore(data: { score: number; leaderboardId: string }): void {
@@ -38,7 +42,7 @@ class FakePlayGames implements GamesServiceClient {
     this.answer?.fail(error);
   }
   reports(): unknown[][] {
-    return this.calls.filter(([name]) => name !== "auth");
+    return this.calls.filter(([name]) => name !== "auth" && name !== "signIn");
   }
 }
 
@@ -107,16 +111,50 @@ describe("the games service", () => {
     expect(client.reports()).toEqual([["submitScore", { score: 431, leaderboardId: "board-9" }]]);
   });
 
-  it("after a failed sign-in shows one alert with the error and stays unused for the run", () => {
+  it("stays silent when the player is not signed in at start, and drops every report", () => {
     const client = new FakePlayGames();
     const alerts: string[] = [];
+    const warnings = vi.spyOn(console, "warn").mockImplementation(() => {});
     const services = servicesWith(client, alerts);
     services.connect();
-    client.signInFails({ code: 4 });
-    expect(alerts).toEqual([`${SIGN_IN_FAILED_MESSAGE}{"code":4}`]);
+    client.signInFails("SIGN IN FAILED");
+    expect(alerts).toEqual([]);
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining("SIGN IN FAILED"));
+    warnings.mockRestore();
     expect(services.mServiceConnected).toBe(false);
     reportEverything(services);
     expect(client.reports()).toEqual([]);
+  });
+
+  it("signs in when the player asks, shows that sign-in's failure, and passes reports on once it succeeds", () => {
+    const client = new FakePlayGames();
+    const alerts: string[] = [];
+    const book = new FakeBook();
+    book.unlockAchievement("ALIVE_LONG");
+    const services = servicesWith(client, alerts, phone, book);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    services.connect();
+    client.signInFails("SIGN IN FAILED");
+    services.signIn();
+    client.signInFails({ code: 4 });
+    expect(alerts).toEqual([`${SIGN_IN_FAILED_MESSAGE}{"code":4}`]);
+
+    const signedIn = vi.fn();
+    services.signIn(signedIn);
+    client.signInSucceeds();
+    expect(signedIn).toHaveBeenCalledOnce();
+    expect(services.isSignedIn()).toBe(true);
+    reportEverything(services);
+    expect(client.reports()).toEqual([
+      ["unlockAchievement", { achievementId: Achievements.ALIVE_LONG }],
+      ["submitScore", { score: 120, leaderboardId: "board-0" }],
+      ["unlockAchievement", { achievementId: "achievement-1" }],
+      ["showAllLeaderboards"],
+      ["showAchievements"],
+    ]);
+    // Signed in already: the button asks nothing more of the service.
+    services.signIn();
+    expect(client.calls.filter(([name]) => name === "signIn")).toHaveLength(2);
   });
 
   it("tries no sign-in without device information, or on a phone without the plugin", () => {

@@ -1,4 +1,5 @@
 import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
+import { DebugLog } from "../log/DebugLog";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
@@ -7,7 +8,7 @@ import { PlayGamesClient } from "../platform/PlayGamesClient";
 /** What the game reaches of the phone's games-service client. */
 export type GamesServiceClient = Pick<
   PlayGamesServicesPlugin,
-  "auth" | "submitScore" | "unlockAchievement" | "showAllLeaderboards" | "showAchievements"
+  "auth" | "signIn" | "submitScore" | "unlockAchievement" | "showAllLeaderboards" | "showAchievements"
 >;
 
 /** The identifier of each achievement, by name, as the games service issued them. */
@@ -23,11 +24,13 @@ export interface AchievementBook {
 export const SIGN_IN_FAILED_MESSAGE = "Could not sign in to Google Play Games: ";
 
 /**
- * A guard in front of the phone's games service: it signs in once at start-up and passes scores,
- * achievements and the service's own screens on only once the sign-in has succeeded. Until then,
- * and for the whole run after a failure, every call is dropped. Achievements are also kept in the
- * player's own records at the moment they are raised, and those raised before the sign-in are sent
- * once it succeeds.
+ * A guard in front of the phone's games service: at start-up it asks whether the player is signed
+ * in already (the service signs in by itself), and it passes scores, achievements and the
+ * service's own screens on only while signed in. Until then every call is dropped. A player who is
+ * not signed in may sign in with the records' and achievements' "Sign in" buttons; only a failure
+ * of that sign-in shows an alert, the check at start-up fails quietly. Achievements are also kept
+ * in the player's own records at the moment they are raised, and those raised before the sign-in
+ * are sent once it succeeds.
  */
 export class GameServices {
   /** The identifier of each achievement, by name; callers hand one to `unlockAchievement`. */
@@ -47,23 +50,46 @@ export class GameServices {
     this.mLeaderBoardIds = leaderboardIds;
   }
 
-  /** Signs the player in; without the phone (or without the plugin) there is no service to sign in to. */
+  /** Whether there is a service to sign in to: a phone with the plugin (never on the web). */
+  canSignIn(): boolean {
+    return this.device.present && this.client !== undefined;
+  }
+
+  /** Asks whether the player is signed in already; a "no" is only logged, the player did not ask. */
   connect(): void {
     const client = this.client;
-    if (!this.device.present || !client) return;
+    if (!this.canSignIn() || !client) return;
     client.auth(
+      () => this.onSignedIn(client),
+      (error) => {
+        DebugLog.warn(`Not signed in to Google Play Games at start: ${DebugLog.describe(error)}`);
+        this.mServiceConnected = false;
+      },
+    );
+  }
+
+  /** The sign-in the player asked for: its failure is shown, as the player waits for an answer. */
+  signIn(onSignedIn: () => void = () => {}): void {
+    const client = this.client;
+    if (!this.canSignIn() || !client || this.isSignedIn()) return;
+    client.signIn(
       () => {
-        this.mServiceConnected = true;
-        // Earned while signed out (or on the web, before this phone): the service ignores repeats.
-        for (const name of this.book.unlockedAchievements()) {
-          client.unlockAchievement({ achievementId: Achievements[name] });
-        }
+        this.onSignedIn(client);
+        onSignedIn();
       },
       (error) => {
         this.alertBox.show(SIGN_IN_FAILED_MESSAGE + describe(error));
         this.mServiceConnected = false;
       },
     );
+  }
+
+  private onSignedIn(client: GamesServiceClient): void {
+    this.mServiceConnected = true;
+    // Earned while signed out (or on the web, before this phone): the service ignores repeats.
+    for (const name of this.book.unlockedAchievements()) {
+      client.unlockAchievement({ achievementId: Achievements[name] });
+    }
   }
 
   /** Reports a level's score to its leaderboard; the service takes whole numbers only. */

@@ -140,7 +140,10 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(
         await game.page.evaluate(() => (window as never as { device: { platform: string } }).device.platform),
       ).toBe("Android");
-      expect(await callsOf(game, "StatusBar", "hide")).toHaveLength(1);
+      // cordova-android's own window.statusbar, no plugin.
+      expect(
+        (await callsOf(game, "SystemBarPlugin", "setStatusBarVisible")).map((call) => call.args),
+      ).toEqual([[false]]);
       // Cordova stops the back button from closing the app once a page handler listens for it.
       expect((await callsOf(game, "CoreAndroid", "overrideBackbutton")).at(-1)?.args).toEqual([true]);
       const opened = await callsOf(game, "SharedPreferences", "getSharedPreferences");
@@ -163,9 +166,9 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(Object.keys(await stored(game)).sort()).toEqual(["StoredSettings", "UserOptions"]);
     });
 
-    it("plays a sound through Media, opened on the app's own file under /android_asset/www/", async () => {
+    it("plays a sound through the game's sound-effects plugin, opened on the app's own file under /android_asset/www/", async () => {
       game = await openPhone(browser, "android");
-      const created = await callsOf(game, "Media", "create");
+      const created = await callsOf(game, "SoundEffects", "create");
       expect(created.length).toBe(6);
       await game.page.evaluate(() =>
         (
@@ -174,7 +177,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
           }
         ).mSounds.play("coin"),
       );
-      const [played] = await callsOf(game, "Media", "startPlayingAudio");
+      const [played] = await callsOf(game, "SoundEffects", "startPlayingAudio");
       const [id, src] = played.args as [string, string];
       expect(src).toBe("/android_asset/www/assets/sounds/coin.wav");
       expect(created.find((call) => call.args[0] === id)?.args[1]).toBe(src);
@@ -282,11 +285,14 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await game.waitForState("menu");
     });
 
-    it("shows the sign-in failure in the dialogs plugin's alert", async () => {
-      game = await openPhone(browser, "android", { signInSucceeds: false });
-      await waitFor(game, `window.__native.calls.some((call) => call.service === "Notification")`);
-      const [alert] = await callsOf(game, "Notification", "alert");
-      expect(String(alert.args[0])).toContain("SIGN_IN_FAILED");
+    it("stays silent when the player is not signed in at start", async () => {
+      game = await openPhone(browser, "android", { playGames: "signedOut" });
+      await waitFor(
+        game,
+        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
+      );
+      expect(await callsOf(game, "Notification")).toEqual([]);
+      expect(game.errors).toEqual([]);
     });
   });
 

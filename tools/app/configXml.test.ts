@@ -56,7 +56,9 @@ describe("config.xml", () => {
     expect(configXml({ ...settings, version: '1"2' })).toContain('version="1&quot;2"');
   });
 
-  it("hands the games-service id to the string the Play Games plugin reads", () => {
-    expect(gamesIdsXml(settings)).toContain('<string name="app_id" translatable="false">42</string>');
+  it("hands the games-service id to the string Play Games v2 reads", () => {
+    expect(gamesIdsXml(settings)).toContain(
+      '<string name="game_services_project_id" translatable="false">42</string>',
+    );
   });
 });

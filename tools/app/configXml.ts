@@ -8,11 +8,11 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 
-/** The string resource that the Play Games plugin's manifest entry points at. */
+/** The string resource that Play Games v2 reads through the plugin's `com.google.android.gms.games.APP_ID` meta-data. */
 export function gamesIdsXml(settings: PhoneBuildSettings): string {
   return `<?xml version="1.0" encoding="utf-8"?>
 <resources>
-    <string name="app_id" translatable="false">${escapeXml(settings.playGamesAppId)}</string>
+    <string name="game_services_project_id" translatable="false">${escapeXml(settings.playGamesAppId)}</string>
 </resources>
 `;
 }
@@ -30,7 +30,7 @@ export function configXml(settings: PhoneBuildSettings): string {
     .join("\n");
   return `<?xml version='1.0' encoding='utf-8'?>
 <!-- Written by \`npm run app:prepare\` from tools/app/configXml.ts; edit that file, not this one. -->
-<widget id="${escapeXml(settings.appId)}" version="${escapeXml(settings.version)}" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0">
+<widget id="${escapeXml(settings.appId)}" version="${escapeXml(settings.version)}" xmlns="http://www.w3.org/ns/widgets" xmlns:android="http://schemas.android.com/apk/res/android" xmlns:cdv="http://cordova.apache.org/ns/1.0">
     <name>Quorvel</name>
     <description>A snake game for phones: steer, eat, collect coins and unlock ten levels.</description>
     <author>The Quorvel developers</author>
@@ -39,16 +39,22 @@ export function configXml(settings: PhoneBuildSettings): string {
     <preference name="Fullscreen" value="true" />
     <preference name="BackgroundColor" value="0xff000000" />
     <preference name="DisallowOverscroll" value="true" />
-    <preference name="StatusBarOverlaysWebView" value="false" />
-    <preference name="StatusBarBackgroundColor" value="#000000" />
     <platform name="android">
         <preference name="AndroidWindowSplashScreenAnimatedIcon" value="res/android/splash-icon.png" />
         <preference name="AndroidWindowSplashScreenBackground" value="#000000" />
         <preference name="AndroidWindowSplashScreenIconBackgroundColor" value="#000000" />
 ${androidIcons}
         <resource-file src="${GAMES_IDS_FILE}" target="app/src/main/res/values/games-ids.xml" />
+        <!-- A game: Android 16 keeps the portrait lock on tablets and foldables only for games. -->
+        <edit-config file="app/src/main/AndroidManifest.xml" mode="merge" target="/manifest/application">
+            <application android:appCategory="game" />
+        </edit-config>
     </platform>
     <platform name="ios">
+        <!-- iPhone only: the game is played in portrait, and an iPad app must turn to every orientation. -->
+        <preference name="target-device" value="handset" />
+        <!-- The records are written when the phone locks; the keychain refuses a write then unless so. -->
+        <preference name="KeychainAccessibility" value="AfterFirstUnlock" />
         <icon src="res/ios/icon.png" width="1024" height="1024" />
         <splash src="res/ios/Default@2x~universal~anyany.png" />
         <edit-config file="*-Info.plist" mode="merge" target="UIStatusBarHidden">

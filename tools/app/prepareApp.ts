@@ -6,7 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { phoneBuildSettings } from "./buildSettings";
 import { configXml, GAMES_IDS_FILE, gamesIdsXml } from "./configXml";
-import { PHONE_PLATFORMS, PHONE_PLUGINS, type PhonePlatform } from "./phonePlugins";
+import { LOCAL_PLUGINS_FOLDER, PHONE_PLATFORMS, PHONE_PLUGINS, type PhonePlatform } from "./phonePlugins";
 import { platformWww } from "./platformWww";
 
 const REPOSITORY = fileURLToPath(new URL("../../", import.meta.url));
@@ -98,10 +98,9 @@ export async function prepareApp(): Promise<void> {
         await lib.plugman.install(
           platform,
           join(APP, "platforms", platform),
-          join(APP, "node_modules", plugin.id),
+          join(APP, plugin.source === "local" ? LOCAL_PLUGINS_FOLDER : "node_modules", plugin.id),
           join(APP, "plugins"),
           {
-            cli_variables: { APP_ID: settings.playGamesAppId },
             usePlatformWww: true,
             is_top_level: true,
             searchpath: [join(APP, "node_modules")],

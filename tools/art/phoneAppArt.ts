@@ -14,28 +14,41 @@ const LAYER_GRID = 54;
 export const ANDROID_DENSITIES = { mdpi: 2, hdpi: 3, xhdpi: 4, xxhdpi: 6, xxxhdpi: 8 } as const;
 export type AndroidDensity = keyof typeof ANDROID_DENSITIES;
 
+/** A legacy launcher icon is 48 dp square: 24 picture pixels, scaled like the layers (48 to 192 px). */
+const LEGACY_GRID = 24;
+
 /** The head at twice its board size, centred: inside the 66 dp circle that every launcher mask keeps. */
-function headLayer(grid: number): PixelCanvas {
+function headLayer(grid: number, zoom = 2): PixelCanvas {
   const layer = new PixelCanvas(grid, grid);
-  const head = BOARD_PICTURES.snakehead().scaled(2);
+  const head = BOARD_PICTURES.snakehead().scaled(zoom);
   layer.draw(head, (grid - head.width) / 2, (grid - head.height) / 2);
   return layer;
 }
 
 /** The board's grass at twice its size, its tiles centred on the layer. */
-function grassLayer(grid: number): PixelCanvas {
+function grassLayer(grid: number, zoom = 2): PixelCanvas {
   const layer = new PixelCanvas(grid, grid);
-  const grass = BOARD_PICTURES.grass1().scaled(2);
+  const grass = BOARD_PICTURES.grass1().scaled(zoom);
   const offset = ((grid / 2) % grass.width) - grass.width;
   for (let y = offset; y < grid; y += grass.height)
     for (let x = offset; x < grid; x += grass.width) layer.draw(grass, x, y);
   return layer;
 }
 
-/** Both layers in one: the icon that Android versions before adaptive icons show. */
+/** Both layers in one, for iOS's icon. */
 function flattenedIcon(grid: number): PixelCanvas {
   const icon = grassLayer(grid);
   icon.draw(headLayer(grid));
+  return icon;
+}
+
+/**
+ * The icon that launchers without adaptive icons show, 48 dp square: the head at its board size
+ * on the grass, filling the square as legacy icons do (no mask crops it).
+ */
+function legacyIcon(): PixelCanvas {
+  const icon = grassLayer(LEGACY_GRID, 1);
+  icon.draw(headLayer(LEGACY_GRID, 1));
   return icon;
 }
 
@@ -74,7 +87,7 @@ export const PHONE_APP_RESOURCES: Record<string, AppResource> = {
     Object.entries(ANDROID_DENSITIES).flatMap(([density, factor]) => [
       [`android/icon-${density}-foreground.png`, { draw: () => headLayer(LAYER_GRID).scaled(factor) }],
       [`android/icon-${density}-background.png`, { draw: () => grassLayer(LAYER_GRID).scaled(factor) }],
-      [`android/icon-${density}.png`, { draw: () => flattenedIcon(LAYER_GRID).scaled(factor) }],
+      [`android/icon-${density}.png`, { draw: () => legacyIcon().scaled(factor) }],
     ]),
   ),
   "android/splash-icon.png": { draw: splashIcon },

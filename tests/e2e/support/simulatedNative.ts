@@ -29,8 +29,15 @@ export interface SimulatedNative {
 export interface NativeOptions {
   /** The stored texts the app finds at start, e.g. those of an earlier run. */
   stored?: Record<string, string>;
-  /** Whether signing in to Play Games succeeds. */
+  /**
+   * Android's Play Games at start: the player signed in already (v2 signs in by itself), not signed
+   * in, or Google Play services missing from the phone. Signed in unless said.
+   */
+  playGames?: "signedIn" | "signedOut" | "missing";
+  /** Whether the sign-in the player asks for succeeds. */
   signInSucceeds?: boolean;
+  /** Android: every commit() of the shared preferences fails, as on a full disk. */
+  failingWrites?: boolean;
 }
 
 /** Android: `window._cordovaNative` (Cordova's ExposedJsApi) and the `gap_init:` prompt. */
@@ -50,7 +57,7 @@ export function simulateAndroid(options: NativeOptions): void {
   };
   (window as unknown as { __native: typeof native }).__native = native;
 
-  function answer(callbackId: string, status: number, payload?: unknown, keep = false): void {
+  function answer(callbackId: string, status: number, payload?: unknown, keep = false, after = 0): void {
     // Native answers arrive later, evaluated in the page (Cordova's EVAL_BRIDGE mode).
     setTimeout(() => {
       const cordova = (window as unknown as { cordova: { callbackFromNative(...args: unknown[]): void } })
@@ -62,12 +69,51 @@ export function simulateAndroid(options: NativeOptions): void {
         payload === undefined ? [] : [payload],
         keep,
       );
-    }, 0);
+    }, after);
+  }
+
+  function answerLater(callbackId: string, status: number, payload: unknown): void {
+    answer(callbackId, status, payload, false, PLAY_GAMES_LATER);
   }
 
   type Handler = (callbackId: string, args: unknown[]) => void;
   const ok: Handler = (id) => answer(id, OK);
   const keep: Handler = () => {};
+  // The Play Games tasks answer later, on the main thread, after calls made meanwhile: a score
+  // sent straight after the sign-in check is answered before the check is.
+  const PLAY_GAMES_LATER = 40;
+  let signedIn = (options.playGames ?? "signedIn") === "signedIn";
+  const signInAnswer = (id: string) =>
+    answerLater(id, signedIn ? OK : ERROR, signedIn ? "SIGN IN SUCCESS" : "SIGN IN FAILED");
+  // GoogleApiAvailability's SERVICE_MISSING, as PlayGamesPlugin hands it on for every call.
+  const playServicesMissing = { googlePlayError: { errorCode: 1, errorString: "SERVICE_MISSING" } };
+  const whenSignedIn =
+    (action: string): Handler =>
+    (id) =>
+      signedIn
+        ? answer(id, OK, SIGNED_IN_ANSWERS[action])
+        : answer(id, ERROR, `${action}: not yet signed in`);
+  const SIGNED_IN_ANSWERS: Record<string, string | undefined> = {
+    executeSubmitScore: "executeSubmitScore: score submitted successfully",
+    executeUnlockAchievement: "executeUnlockAchievement: achievement unlocked successfully",
+  };
+  const playGames: Record<string, Handler> = {
+    auth: signInAnswer,
+    signIn: (id) => {
+      if (options.signInSucceeds !== false) signedIn = true;
+      signInAnswer(id);
+    },
+    isSignedIn: (id) => answer(id, OK, { isSignedIn: signedIn }),
+    submitScore: whenSignedIn("executeSubmitScore"),
+    unlockAchievement: whenSignedIn("executeUnlockAchievement"),
+    showLeaderboard: whenSignedIn("executeShowLeaderboard"),
+    showAllLeaderboards: whenSignedIn("executeShowAllLeaderboards"),
+    showAchievements: whenSignedIn("executeShowAchievements"),
+  };
+  if (options.playGames === "missing")
+    for (const action of Object.keys(playGames))
+      playGames[action] = (id) => answer(id, ERROR, playServicesMissing);
+
   const services: Record<string, Record<string, Handler>> = {
     CoreAndroid: {
       messageChannel: (id) => {
@@ -75,6 +121,7 @@ export function simulateAndroid(options: NativeOptions): void {
       },
       show: keep,
       overrideBackbutton: keep,
+      exitApp: keep,
     },
     Device: {
       getDeviceInfo: (id) =>
@@ -89,24 +136,19 @@ export function simulateAndroid(options: NativeOptions): void {
           sdkVersion: "35",
         }),
     },
-    File: {
-      requestAllPaths: (id) =>
-        answer(id, OK, {
-          applicationDirectory: "file:///android_asset/",
-          applicationStorageDirectory: "file:///data/user/0/app.quorvel.game/",
-          dataDirectory: "file:///data/user/0/app.quorvel.game/files/",
-          cacheDirectory: "file:///data/user/0/app.quorvel.game/cache/",
-        }),
-    },
-    StatusBar: { _ready: (id) => answer(id, OK, true), hide: ok },
-    Media: { messageChannel: keep, create: ok, startPlayingAudio: keep },
+    // cordova-android's own status bar (window.statusbar), no plugin.
+    SystemBarPlugin: { setStatusBarVisible: keep },
+    SoundEffects: { create: ok, startPlayingAudio: ok, release: ok },
     Notification: { alert: (id) => answer(id, OK, 0) },
     Insomnia: { keepAwake: ok, allowSleepAgain: ok },
+    // The game's own plugin (app/local-plugins/quorvel-preferences): its answers, in call order.
     SharedPreferences: {
       getSharedPreferences: (id) => answer(id, OK, "Shared Preferences Created"),
       putString: (id, [key, value]) => {
+        if (options.failingWrites)
+          return answer(id, ERROR, `Could not write key ${key}: the preference file was not saved`);
         native.stored[String(key)] = String(value);
-        answer(id, OK, `Added Value ${value} to Preferences key ${key}`);
+        answer(id, OK, `Stored key ${key}`);
       },
       getString: (id, [key]) => {
         const value = native.stored[String(key)];
@@ -114,18 +156,13 @@ export function simulateAndroid(options: NativeOptions): void {
         else answer(id, OK, value);
       },
       remove: (id, [key]) => {
+        if (options.failingWrites)
+          return answer(id, ERROR, `Could not remove key ${key}: the preference file was not saved`);
         delete native.stored[String(key)];
-        answer(id, OK, `Removed Value from Key ${key}`);
+        answer(id, OK, `Removed key ${key}`);
       },
     },
-    PlayGamesServices: {
-      auth: (id) =>
-        options.signInSucceeds === false ? answer(id, ERROR, "SIGN_IN_FAILED") : answer(id, OK, {}),
-      submitScore: ok,
-      unlockAchievement: ok,
-      showAllLeaderboards: ok,
-      showAchievements: ok,
-    },
+    PlayGamesServices: playGames,
   };
 
   (window as unknown as { _cordovaNative: object })._cordovaNative = {
@@ -160,9 +197,18 @@ export function simulateAndroid(options: NativeOptions): void {
 export function simulateIos(options: NativeOptions): void {
   const OK = 1;
   const ERROR = 9;
-  // SecureStorage.m's failure for a key the keychain does not hold.
+  // SecureStorage.m's failure for a key the keychain does not hold: its prefix, " - ", and
+  // SAMKeychain.strings' errSecItemNotFound (which has no full stop).
   const KEYCHAIN_MISSING = (action: string) =>
-    `Failure in SecureStorage.${action}() - The specified item could not be found in the keychain.`;
+    `Failure in SecureStorage.${action}() - The specified item could not be found in the keychain`;
+  // SecureStorage.m runs each call on a concurrent background queue (runInBackground): a later call
+  // may reach the keychain, and answer, before an earlier one.
+  const BACKGROUND_DELAYS = [30, 0, 15];
+  let backgroundCalls = 0;
+  const inBackground =
+    (work: Handler): Handler =>
+    (id, args) =>
+      setTimeout(() => work(id, args), BACKGROUND_DELAYS[backgroundCalls++ % BACKGROUND_DELAYS.length]);
   const held: unknown[][] = [];
   const native = {
     calls: [] as { service: string; action: string; args: unknown[]; at: number }[],
@@ -212,34 +258,28 @@ export function simulateIos(options: NativeOptions): void {
           isiOSAppOnMac: false,
         }),
     },
-    File: {
-      requestAllPaths: (id) =>
-        answer(id, OK, {
-          applicationDirectory: "file:///var/containers/Bundle/Application/Quorvel.app/",
-          documentsDirectory: "file:///var/mobile/Containers/Data/Application/Documents/",
-        }),
-    },
-    StatusBar: { _ready: (id) => answer(id, OK, true), hide: ok },
-    Media: { create: ok, startPlayingAudio: keep },
+    // cordova-ios's own status bar (window.statusbar), no plugin.
+    StatusBarInternal: { setVisible: keep },
+    SoundEffects: { create: ok, startPlayingAudio: ok, release: ok },
     Vibration: { vibrate: keep },
     Notification: { alert: (id) => answer(id, OK, 0) },
     Insomnia: { keepAwake: ok, allowSleepAgain: ok },
     SecureStorage: {
       init: (id) => answer(id, OK),
-      set: (id, [, key, value]) => {
+      set: inBackground((id, [, key, value]) => {
         native.stored[String(key)] = String(value);
         answer(id, OK, String(key));
-      },
-      get: (id, [, key]) => {
+      }),
+      get: inBackground((id, [, key]) => {
         const value = native.stored[String(key)];
         if (value === undefined) answer(id, ERROR, KEYCHAIN_MISSING("get"));
         else answer(id, OK, value);
-      },
-      remove: (id, [, key]) => {
+      }),
+      remove: inBackground((id, [, key]) => {
         if (!(String(key) in native.stored)) return answer(id, ERROR, KEYCHAIN_MISSING("remove"));
         delete native.stored[String(key)];
         answer(id, OK, String(key));
-      },
+      }),
     },
   };
 
