@@ -265,6 +265,30 @@ describe("health in model time", () => {
   });
 });
 
+describe("moving model time on", () => {
+  it.each([
+    ["not a number", Number.NaN],
+    ["endless", Number.POSITIVE_INFINITY],
+    ["before the model's time", 1_000_000],
+  ])("refuses a target that is %s, and the game goes on from where it stood", (_, target) => {
+    const { model } = level();
+    model.requestTurn(RIGHT);
+    model.advanceTo(2_000_000);
+    const before = model.stateHash();
+    model.advanceTo(target);
+    expect(model.stateHash()).toBe(before);
+    model.advance(100);
+    expect(model.time).toBe(2_100_000);
+  });
+
+  it("refuses an endless frame", () => {
+    const { model } = level();
+    model.requestTurn(RIGHT);
+    model.advance(Number.POSITIVE_INFINITY);
+    expect(model.time).toBe(0);
+  });
+});
+
 describe("phases", () => {
   it.each([
     { phase: "waiting", pause: false, resume: false, turn: true, item: true },

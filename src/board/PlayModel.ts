@@ -346,15 +346,22 @@ export class PlayModel implements SnakeListener {
     });
   }
 
-  /** Moves model time on to `target` (µs), carrying out every appearance, expiry, step and drain due by then, in time order. */
+  /**
+   * Moves model time on to `target` (µs), carrying out every appearance, expiry, step and drain
+   * due by then, in time order. A target that is not a finite time at or after the model's own is
+   * refused: time never runs back, and never to where no event could be told from the next. Each
+   * turn of the loop carries out one event, and stops at one that is not a time within reach.
+   */
   advanceTo(target: number): void {
+    if (!Number.isFinite(target) || target < this.mTime) return;
     for (;;) {
       const next = this.nextEventAt();
-      if (next === null || next > target) break;
-      this.moveTimeTo(next);
-      this.fireEventAt(next);
+      // Written so that a time that is not a number ends the loop too.
+      if (next === null || !(next <= target)) break;
+      if (next > this.mTime) this.moveTimeTo(next);
+      if (!this.fireEventAt(this.mTime)) break;
     }
-    this.moveTimeTo(Math.max(this.mTime, target));
+    this.moveTimeTo(target);
   }
 
   /** Plays one input of a log again, logged as it came. */
@@ -473,11 +480,17 @@ export class PlayModel implements SnakeListener {
     return b === null || a <= b ? a : b;
   }
 
-  /** One event due at `time`: an item's first, then the snake's step, then the drain. */
-  private fireEventAt(time: number): void {
-    if (this.mItems.nextDueAt() === time) this.mItems.processNext(time);
-    else if (this.mSnake.mNextMoveAt === time) this.mSnake.move(time);
-    else if (this.nextDrainAt() === time) this.drain();
+  /**
+   * One event due by `time`: an item's first, then the snake's step, then the drain. False when
+   * none is due, which ends `advanceTo`'s loop instead of asking again for ever.
+   */
+  private fireEventAt(time: number): boolean {
+    const itemDue = this.mItems.nextDueAt();
+    if (itemDue !== null && itemDue <= time) this.mItems.processNext(time);
+    else if (this.mSnake.mNextMoveAt !== null && this.mSnake.mNextMoveAt <= time) this.mSnake.move(time);
+    else if ((this.nextDrainAt() ?? Number.POSITIVE_INFINITY) <= time) this.drain();
+    else return false;
+    return true;
   }
 
   private drain(): void {

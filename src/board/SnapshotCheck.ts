@@ -1,6 +1,9 @@
 import { LEVELS } from "../content/LevelData";
+import { PlayBounds } from "../content/PlayBounds";
 import { STEP_TIME_RANGE_MS } from "./boughtItemEffects";
 import { HealthBar } from "./HealthBar";
+import type { InputLogEntry } from "./InputLog";
+import type { ItemRecord } from "./Item";
 import { LevelLayout, type WallRun } from "./LevelLayout";
 import type { ModelSnapshot } from "./PlayModel";
 import { Snake } from "./Snake";
@@ -34,9 +37,12 @@ interface Cell {
 /**
  * Whether a stored snapshot can be played on its level and board. What cannot be mended is
  * refused: an item slot the level lacks, a snake or an item off the board or on a wall, a snake
- * that covers a cell twice or has a gap. Numbers that are merely out of range are brought back
- * into it: health within 0 and 128 in whole units, the step time within what a snake can reach,
- * and the time to the next step no longer than a step or a grace period.
+ * that covers a cell twice or has a gap, more inputs than a game can have. Numbers that are merely
+ * out of range are brought back into it, before the model multiplies any of them: health within 0
+ * and 128 in whole units, the step time within what a snake can reach, the time to the next step
+ * no longer than a step or a grace period, the model time and time of play within a day, items'
+ * delays, lifetimes and ages within the level table's longest, the target length within the
+ * board's cells, and every input's time in order and not after the model time.
  */
 export class SnapshotCheck {
   /**
@@ -78,7 +84,9 @@ export class SnapshotCheck {
         return refused("an item's slot is not one of the level's");
       if (!items.sprites.every(open)) return refused("an item lies off the board or on a wall");
     }
-    return { accepted: true, snapshot: SnapshotCheck.withinRanges(snapshot) };
+    if ((snapshot.game.inputLog?.length ?? 0) > PlayBounds.INPUTS)
+      return refused("it holds more inputs than a game can have");
+    return { accepted: true, snapshot: SnapshotCheck.withinRanges(snapshot, board) };
   }
 
   private static isOpen(cell: Cell, board: SnapshotBoard, walls: readonly WallRun[]): boolean {
@@ -90,8 +98,9 @@ export class SnapshotCheck {
     return Math.abs(a.x - b.x) + Math.abs(a.y - b.y) === 1;
   }
 
-  private static withinRanges(snapshot: ModelSnapshot): ModelSnapshot {
-    const snake = snapshot.snake;
+  private static withinRanges(snapshot: ModelSnapshot, board: SnapshotBoard): ModelSnapshot {
+    const { snake, game, items } = snapshot;
+    const cells = board.columns * board.rows;
     const stepTime = clamp(
       snake.snakeSpeedInMilliSeconds,
       STEP_TIME_RANGE_MS.fastest,
@@ -103,9 +112,51 @@ export class SnapshotCheck {
       snake: {
         ...snake,
         snakeSpeedInMilliSeconds: stepTime,
+        // Bad food and the shrink item take a target below the two segments a snake keeps.
+        snakeLength: clamp(snake.snakeLength, -cells, cells),
         ...(snake.stepLeft === undefined ? {} : { stepLeft: clamp(snake.stepLeft, 0, longestWait) }),
       },
+      ...(items ? { items: SnapshotCheck.itemsWithinRanges(items) } : {}),
       healthBar: { progress: clamp(Math.round(snapshot.healthBar.progress), 0, HealthBar.mBarMax) },
+      game: SnapshotCheck.gameWithinRanges(game),
+    };
+  }
+
+  private static itemsWithinRanges(items: ItemRecord): ItemRecord {
+    const delay = (ms: number) => clamp(ms, 0, PlayBounds.ITEM_DELAY_MS);
+    const lifetime = (ms: number) => clamp(ms, 0, PlayBounds.ITEM_LIFETIME_MS);
+    return {
+      pending: items.pending.map((item) => ({
+        ...item,
+        ...(item.left === undefined ? {} : { left: delay(item.left) }),
+        ...(item.lifetime === undefined ? {} : { lifetime: lifetime(item.lifetime) }),
+      })),
+      sprites: items.sprites.map((item) => ({
+        ...item,
+        ...(item.age === undefined ? {} : { age: lifetime(item.age) }),
+        ...(item.left === undefined ? {} : { left: lifetime(item.left) }),
+      })),
+    };
+  }
+
+  private static gameWithinRanges(game: ModelSnapshot["game"]): ModelSnapshot["game"] {
+    const modelTime =
+      game.modelTime === undefined ? undefined : clamp(game.modelTime, 0, PlayBounds.MODEL_TIME_MS);
+    const seconds = PlayBounds.MODEL_TIME_MS / 1000;
+    // Inputs in µs of model time, each no earlier than the one before and none after the model time.
+    const lastInput = Math.round((modelTime ?? PlayBounds.MODEL_TIME_MS) * 1000);
+    let earliest = 0;
+    const inputLog = game.inputLog?.map((entry): InputLogEntry => {
+      earliest = clamp(entry.t, earliest, lastInput);
+      return { ...entry, t: earliest };
+    });
+    return {
+      ...game,
+      ...(modelTime === undefined ? {} : { modelTime }),
+      ...(game.gameDurationInSeconds === undefined
+        ? {}
+        : { gameDurationInSeconds: clamp(game.gameDurationInSeconds, 0, seconds) }),
+      ...(inputLog === undefined ? {} : { inputLog }),
     };
   }
 }
@@ -114,6 +165,4 @@ function refused(reason: string): { accepted: false; reason: string } {
   return { accepted: false, reason };
 }
 
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(Math.max(value, low), high);
-}
+const clamp = PlayBounds.clamp;

@@ -1,12 +1,14 @@
 import { fc, test } from "@fast-check/vitest";
-import { describe, expect } from "vitest";
+import { afterEach, beforeEach, describe, expect, vi } from "vitest";
 import { playedSnapshot, type StoredSnapshot } from "../../tests/support/playedSnapshots";
 import { seedProperties } from "../../tests/support/propertyRuns";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { checkSuspendedGameData } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
 import { GridObject } from "./GridObject";
+import { Item } from "./Item";
 import { type ModelSnapshot, PlayModel } from "./PlayModel";
+import { Snake } from "./Snake";
 import { SnapshotCheck } from "./SnapshotCheck";
 
 // Snapshots mutated from real ones, as a broken or tampered store might hand them back: the check
@@ -159,5 +161,103 @@ describe("the check of a stored snapshot", () => {
         snapshot,
       });
     },
+  );
+});
+
+/** Extreme finite numbers, as a damaged or forged store might hold in any numeric field. */
+const EXTREMES = [
+  1e308,
+  -1e308,
+  2 ** 53,
+  -(2 ** 53),
+  2 ** 53 - 1,
+  Number.MAX_VALUE,
+  Number.MIN_VALUE,
+  -Number.MIN_VALUE,
+  2.2250738585072014e-308,
+  1e303,
+  0.5,
+  -1,
+];
+
+type Json = unknown;
+
+/** The paths of every number in a JSON value. */
+function numberPaths(value: Json, path: (string | number)[] = []): (string | number)[][] {
+  if (typeof value === "number") return [path];
+  if (Array.isArray(value)) return value.flatMap((entry, i) => numberPaths(entry, [...path, i]));
+  if (value && typeof value === "object")
+    return Object.entries(value).flatMap(([key, entry]) => numberPaths(entry, [...path, key]));
+  return [];
+}
+
+function withNumberAt(value: Json, path: (string | number)[], number: number): Json {
+  if (path.length === 0) return number;
+  const [step, ...rest] = path;
+  const copy = (Array.isArray(value) ? [...value] : { ...(value as object) }) as Record<
+    string | number,
+    Json
+  >;
+  copy[step] = withNumberAt(copy[step], rest, number);
+  return copy;
+}
+
+// How many steps, item appearances and expiries and turns of the model's loop a few seconds of
+// play can take at most: a step every 20 ms at the fastest, a few items and drains a second.
+const EVENTS_IN_THREE_SECONDS = 3000;
+
+describe("a stored snapshot with extreme numbers", () => {
+  let events = 0;
+  const count = () => {
+    events++;
+    if (events > EVENTS_IN_THREE_SECONDS) throw new Error("the model runs away");
+  };
+  beforeEach(() => {
+    events = 0;
+    const move = Snake.prototype.move;
+    const processNext = Item.prototype.processNext;
+    vi.spyOn(Snake.prototype, "move").mockImplementation(function (this: Snake, now) {
+      count();
+      move.call(this, now);
+    });
+    vi.spyOn(Item.prototype, "processNext").mockImplementation(function (this: Item, now) {
+      count();
+      processNext.call(this, now);
+    });
+    // Each turn of the model's loop asks for its next event once: a loop that fires nothing counts too.
+    const model = PlayModel.prototype as unknown as { nextEventAt: () => number | null };
+    const nextEventAt = model.nextEventAt;
+    vi.spyOn(model, "nextEventAt").mockImplementation(function (this: PlayModel) {
+      count();
+      return nextEventAt.call(this);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  test.prop([
+    fc.constantFrom(...REAL),
+    fc.array(fc.tuple(fc.nat(), fc.constantFrom(...EXTREMES)), { minLength: 1, maxLength: 6 }),
+    fc.boolean(),
+  ])(
+    "is refused, or restores to a game whose time stays finite and whose advance ends within a bounded number of events",
+    ({ snapshot, optionsLevel }, changes, everyField) => {
+      const paths = numberPaths(snapshot);
+      let data: Json = snapshot;
+      const picked = everyField
+        ? paths.map((path, i) => [path, changes[i % changes.length][1]] as const)
+        : changes.map(([i, number]) => [paths[i % paths.length], number] as const);
+      for (const [path, number] of picked) data = withNumberAt(data, path, number);
+      if (!checkSuspendedGameData(SceneKeys.Main, data).valid) return;
+      const verdict = SnapshotCheck.onScreen(data as ModelSnapshot, optionsLevel, SCREEN);
+      if (!verdict.accepted) return;
+      const model = PlayModel.restore(verdict.snapshot, { ...verdict.board, seed: 3 });
+      model.resume();
+      for (let frame = 0; frame < 30; frame++) model.advance(100);
+      expect(Number.isFinite(model.time)).toBe(true);
+      expect(Number.isFinite(model.gameDurationInSeconds ?? 0)).toBe(true);
+      expect(events).toBeLessThanOrEqual(EVENTS_IN_THREE_SECONDS);
+      expectConsistent(model);
+    },
+    60_000,
   );
 });

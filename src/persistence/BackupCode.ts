@@ -13,7 +13,7 @@ import {
   parseGlobalSettings,
 } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
-import { readJson } from "./recordSchemas";
+import { readJson, secondsOfPlay } from "./recordSchemas";
 import { fromBase64, toBase64 } from "./SaltedCipher";
 import {
   MAX_REWARD_STREAK,
@@ -88,7 +88,7 @@ const backupSchema = v.strictObject({
     mHiScoreDate: perLevel(dateText),
     mLongestSnake: count,
     mLongestSnakeDate: dateText,
-    mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0)),
+    mLongestTime: secondsOfPlay,
     mLongestTimeDate: dateText,
     mAchievementDates: listOf(dateText, ACHIEVEMENT_NAMES.length),
   }),

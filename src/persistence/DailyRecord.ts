@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { readJson } from "./recordSchemas";
+import { readJson, secondsOfPlay } from "./recordSchemas";
 import { UtcDays } from "./UtcDays";
 
 /** The scored attempt of one day: what it reached so far, or in the end. */
@@ -37,7 +37,7 @@ const attemptSchema = v.object({
   day,
   score: count,
   maxSnakeLength: count,
-  durationInSeconds: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  durationInSeconds: secondsOfPlay,
 });
 const dailySchema = v.object({
   // A damaged attempt is left out; the others stay.

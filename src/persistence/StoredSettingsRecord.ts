@@ -1,7 +1,15 @@
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT } from "../content/LevelData";
-import { dateOrNull, field, fixedList, readJson, storedDate, wholeNumber } from "./recordSchemas";
+import {
+  dateOrNull,
+  field,
+  fixedList,
+  readJson,
+  secondsOfPlay,
+  storedDate,
+  wholeNumber,
+} from "./recordSchemas";
 
 /** One count per power-up of the shop, in the shop's order. */
 export const SHOP_ITEM_COUNT = 5;
@@ -98,7 +106,7 @@ const storedSettingsSchema = v.fallback(
     mHiScoreDate: fixedList(dateOrNull, noScoreDates),
     mLongestSnake: wholeNumber(0, Number.MAX_SAFE_INTEGER, 0),
     mLongestSnakeDate: storedDate,
-    mLongestTime: field(v.pipe(v.number(), v.finite(), v.minValue(0)), 0),
+    mLongestTime: field(secondsOfPlay, 0),
     mLongestTimeDate: storedDate,
     mAchievementDates: fixedList(dateOrNull, noAchievements),
   }),

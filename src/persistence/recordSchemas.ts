@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { PlayBounds } from "../content/PlayBounds";
 
 // Building blocks for reading records back from the store. Each one turns whatever was stored into
 // a value of the right type, falling back to a default, so a broken record never reaches the game.
@@ -53,3 +54,11 @@ export const dateOrNull = v.pipe(
 
 /** A date written as its ISO text; anything that is not a valid date is absent (null). */
 export const storedDate = field(dateOrNull, null);
+
+/** Seconds of play: never below 0, and no more than the longest game play can reach. */
+export const secondsOfPlay = v.pipe(
+  v.number(),
+  v.finite(),
+  v.minValue(0),
+  v.transform((seconds) => Math.min(seconds, PlayBounds.MODEL_TIME_MS / 1000)),
+);

@@ -5,6 +5,7 @@ import { prototypeNames, seedProperties, storedTexts } from "../../tests/support
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT } from "../content/LevelData";
+import { PlayBounds } from "../content/PlayBounds";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -60,7 +61,8 @@ const usableProgress = v.strictObject({
   mHiScoreDate: v.pipe(v.array(validDate), v.length(LEVEL_COUNT)),
   mLongestSnake: whole(0, Number.MAX_SAFE_INTEGER),
   mLongestSnakeDate: validDate,
-  mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  // No longer than the longest game play can reach.
+  mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(PlayBounds.MODEL_TIME_MS / 1000)),
   mLongestTimeDate: validDate,
   mAchievementDates: v.pipe(v.array(validDate), v.length(ACHIEVEMENT_NAMES.length)),
 });
@@ -96,7 +98,7 @@ const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc.record({
   mHiScoreDate: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
   mLongestSnake: fc.nat(),
   mLongestSnakeDate: dates,
-  mLongestTime: fc.double({ min: 0, max: 1e7, noNaN: true }),
+  mLongestTime: fc.double({ min: 0, max: PlayBounds.MODEL_TIME_MS / 1000, noNaN: true }),
   mLongestTimeDate: dates,
   mAchievementDates: fc.array(dates, {
     minLength: ACHIEVEMENT_NAMES.length,
