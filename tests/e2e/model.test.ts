@@ -44,12 +44,6 @@ describe("the board model in the built game", () => {
     await game.startLevel(level);
   }
 
-  /** Waits until the level's model has played `milliseconds` more of its time, or the game is over. */
-  const playOn = async (milliseconds: number, timeout = 15_000) => {
-    const until = (await game.read<number>("main", "scene.mModel.timeMs")) + milliseconds;
-    await game.waitUntil("main", `scene.mModel.timeMs >= ${until} || scene.mModel.phase === "over"`, timeout);
-  };
-
   const tap = async (key: string) => {
     await game.page.keyboard.down(key);
     await game.page.keyboard.up(key);
@@ -65,7 +59,7 @@ describe("the board model in the built game", () => {
       ["ArrowDown", 400],
     ] as const) {
       await tap(key);
-      await playOn(wait);
+      await game.playFor(wait);
     }
     await tap("p");
     const played = await game.page.evaluate((): Played => {

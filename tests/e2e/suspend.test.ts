@@ -1,6 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** What a level's moment is made of, read from the play state in the page. */
 interface Moment {
@@ -43,34 +43,7 @@ async function moment(game: GamePage): Promise<Moment> {
 
 /** Starts a level from the menu with one of each power-up bought, as the level map's Play button does. */
 async function startLevelWithPowerUps(game: GamePage, level: number): Promise<void> {
-  await game.page.evaluate((index) => {
-    const scenes = window.game!.scene;
-    const settings = scenes.getScene("settings").constructor as unknown as {
-      GlobalSettings: { level: number };
-    };
-    const preload = scenes.getScene("preload").constructor as unknown as {
-      StoredSettings: { mBoughtItems: number[] };
-    };
-    settings.GlobalSettings.level = index;
-    preload.StoredSettings.mBoughtItems = [1, 1, 1, 1, 1];
-    scenes.getScene("menu").scene.start("main");
-  }, level);
-  await game.waitForState("main");
-}
-
-/** Holds a key for a moment, long enough for a frame to see it. */
-async function pressKey(game: GamePage, key: string): Promise<void> {
-  await game.page.keyboard.down(key);
-  await game.page.waitForTimeout(80);
-  await game.page.keyboard.up(key);
-}
-
-async function waitForPhase(game: GamePage, phase: string, timeout = 10_000): Promise<void> {
-  await game.page.waitForFunction(
-    (wanted) => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
-    phase,
-    { timeout },
-  );
+  await game.startLevel(level, [1, 1, 1, 1, 1]);
 }
 
 /** A phone bridge made of small stand-ins: Cordova, the device, and shared preferences kept in memory. */
@@ -100,27 +73,14 @@ const RECORDING_WAKE_LOCK = `
 `;
 
 describe("leaving the game for the background and coming back", () => {
-  let browser: Browser;
+  const games = useGames();
   let game: GamePage;
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = game.scriptErrors();
-    expect({ errors, failed: game.failedRequests }).toEqual({ errors: [], failed: [] });
-    await game.close();
-  });
-
   it("stores a paused snapshot of a running level and brings back that very moment after a reload", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await startLevelWithPowerUps(game, 0);
-    await pressKey(game, "ArrowDown");
-    await waitForPhase(game, "playing");
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
     // The first power-up, used: its button leaves the bottom bar.
     await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
@@ -128,7 +88,9 @@ describe("leaving the game for the background and coming back", () => {
       };
       main.useBoughtItem("speedup", 0);
     });
-    await game.page.waitForTimeout(600);
+    await game.waitUntil("main", "!(scene.mButtonOptions[0].visible && scene.mButtonOptions[0].active)");
+    // A moment of play with the power-up at work, which the snapshot must carry too.
+    await game.playFor(300);
 
     await game.hide();
     const before = await moment(game);
@@ -142,22 +104,19 @@ describe("leaving the game for the background and coming back", () => {
 
     await game.page.reload();
     await game.waitForState("main");
-    await waitForPhase(game, "paused");
-    await game.page.waitForTimeout(200);
-    const after = await moment(game);
-    expect(after).toEqual(before);
+    await game.waitForPhase("paused");
+    await expect.poll(() => moment(game)).toEqual(before);
     // The record is used once: it is gone as soon as the level came back.
     expect(await game.stored("SuspendedGame")).toBeNull();
   });
 
   it("brings a level 9 game back on level 9 when the options record is gone by the next start", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await startLevelWithPowerUps(game, 9);
-    await pressKey(game, "ArrowDown");
-    await waitForPhase(game, "playing");
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
     // Every slot of the level waits for its first item, the eleven that level 1 lacks among them.
-    await game.page.waitForTimeout(400);
+    await game.playFor(400);
     await game.hide();
     const before = await moment(game);
     // Without its options the game falls back to level 1.
@@ -169,9 +128,8 @@ describe("leaving the game for the background and coming back", () => {
     });
     await game.page.reload();
     await game.waitForState("main");
-    await waitForPhase(game, "paused");
-    await game.page.waitForTimeout(200);
-    expect(await moment(game)).toEqual(before);
+    await game.waitForPhase("paused");
+    await expect.poll(() => moment(game)).toEqual(before);
     expect(
       await game.page.evaluate(
         () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
@@ -181,8 +139,7 @@ describe("leaving the game for the background and coming back", () => {
   });
 
   it("leaves no suspend record when the page comes back without a reload", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await game.hide();
     expect(await game.stored("SuspendedGame")).toMatchObject({ version: 1, state: "menu", gameData: null });
     await game.show();
@@ -190,8 +147,7 @@ describe("leaving the game for the background and coming back", () => {
   });
 
   it("comes back to the menu after hiding on the menu and reloading", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await game.hide();
     await game.page.reload();
     await game.waitForState("menu");
@@ -199,8 +155,7 @@ describe("leaving the game for the background and coming back", () => {
   });
 
   it("brings the level map back with the level panel that was open", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("levelmap"));
     await game.waitForState("levelmap");
     await game.page.evaluate(() => {
@@ -227,11 +182,10 @@ describe("leaving the game for the background and coming back", () => {
   });
 
   it("does the same on the phone's own pause and resume events, pausing play before its snapshot", async () => {
-    game = await GamePage.open(browser, { initScript: FAKE_ANDROID });
-    await game.waitForState("menu");
+    game = await games.openMenu({ initScript: FAKE_ANDROID });
     await startLevelWithPowerUps(game, 0);
-    await pressKey(game, "ArrowRight");
-    await waitForPhase(game, "playing");
+    await game.pressKey("ArrowRight");
+    await game.waitForPhase("playing");
     const gamePausedAtSnapshot = await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
         serialise(): string;
@@ -247,27 +201,24 @@ describe("leaving the game for the background and coming back", () => {
       return pausedWhenTaken;
     });
     expect(gamePausedAtSnapshot).toBe(true);
-    await game.page.waitForTimeout(100);
-    expect(await game.stored("SuspendedGame")).toMatchObject({ version: 1, state: "main" });
+    await expect.poll(() => game.stored("SuspendedGame")).toMatchObject({ version: 1, state: "main" });
 
     await game.page.evaluate(() => document.dispatchEvent(new Event("resume")));
-    await game.page.waitForTimeout(100);
-    expect(await game.stored("SuspendedGame")).toBeNull();
+    await expect.poll(() => game.stored("SuspendedGame")).toBeNull();
     // Still the paused level: coming back without a restart shows the pause panel, not a new game.
     expect((await moment(game)).phase).toBe("paused");
   });
 
   it("keeps the screen awake while a level is played, and lets it dim on the pause panel", async () => {
-    game = await GamePage.open(browser, { initScript: RECORDING_WAKE_LOCK });
-    await game.waitForState("menu");
+    game = await games.openMenu({ initScript: RECORDING_WAKE_LOCK });
     await startLevelWithPowerUps(game, 0);
     const log = () => game.page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
     expect(await log()).toEqual([]);
-    await pressKey(game, "ArrowDown");
-    await waitForPhase(game, "playing");
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
     expect(await log()).toEqual(["hold screen"]);
-    await pressKey(game, "p");
-    await waitForPhase(game, "paused");
+    await game.pressKey("p");
+    await game.waitForPhase("paused");
     expect(await log()).toEqual(["hold screen", "release"]);
   });
 });

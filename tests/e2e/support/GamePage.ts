@@ -145,6 +145,15 @@ export class GamePage {
   }
 
   /**
+   * Waits until the level has played `milliseconds` more of its own clock (the time its model is
+   * handed, whatever the machine's load), or until the game is over.
+   */
+  async playFor(milliseconds: number, timeout = 15_000): Promise<void> {
+    const until = (await this.read<number>("main", "scene.mModel.timeMs")) + milliseconds;
+    await this.waitUntil("main", `scene.mModel.timeMs >= ${until} || scene.mModel.phase === "over"`, timeout);
+  }
+
+  /**
    * Waits until the game has stepped `count` more frames. A wait that shows nothing happens counts
    * frames, not milliseconds: a busy machine then gives the game as many chances to go wrong as an
    * idle one. The game's loop stands still while the page is hidden, so this waits for it to show.
