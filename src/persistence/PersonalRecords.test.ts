@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { type FinishedGame, PersonalRecords } from "./PersonalRecords";
 import { Records } from "./Records";
 import { defaultStoredSettings } from "./StoredSettingsRecord";
@@ -41,8 +42,8 @@ describe("the player's own bests", () => {
   });
 
   it("keeps nothing for a level the record has no entry for", () => {
-    expect(PersonalRecords.recordGame(game({ level: 10, score: 50 }), MONDAY)).toBe(false);
-    expect(Records.StoredSettings.mHiScore).toHaveLength(10);
+    expect(PersonalRecords.recordGame(game({ level: LEVEL_COUNT, score: 50 }), MONDAY)).toBe(false);
+    expect(Records.StoredSettings.mHiScore).toHaveLength(LEVEL_COUNT);
   });
 
   it("dates an achievement the first time it is earned only", () => {

@@ -1,5 +1,6 @@
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { checksum, toBase64Url } from "./BackupCode";
 import { MAX_REPLAY_CODE_LENGTH, ReplayCode, ReplayCodeMessages } from "./ReplayCode";
 import type { Replay } from "./ReplayRecord";
@@ -80,7 +81,7 @@ describe("replay codes", () => {
     ["a body that is no text", async () => codeAround("j", new Uint8Array([0xff, 0xfe, 0x00])), "broken"],
     [
       "a run with a broken field",
-      async () => codeAround("j", utf8ToBytes(JSON.stringify({ ...replay, level: 10 }))),
+      async () => codeAround("j", utf8ToBytes(JSON.stringify({ ...replay, level: LEVEL_COUNT }))),
       "broken",
     ],
     ["something other than a run", async () => codeAround("j", utf8ToBytes('{"replays":[]}')), "broken"],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LEVEL_COUNT } from "../content/LevelData";
 import {
   dayReplay,
   defaultReplayRecord,
@@ -71,7 +72,7 @@ describe("reading the stored replays", () => {
     ["a turn of no direction", { inputLog: [{ t: 0, input: "turn", direction: 4 }] }],
     ["an input of no known kind", { inputLog: [{ t: 0, input: "teleport" }] }],
     ["a negative time", { inputLog: [{ t: -1, input: "pause" }] }],
-    ["a level beyond the ten", { level: 10 }],
+    ["a level beyond the last", { level: LEVEL_COUNT }],
     ["a board of no size", { columns: 0 }],
     ["a score that is not a whole number", { score: 1.5 }],
     ["no model version", { modelVersion: undefined }],

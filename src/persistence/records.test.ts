@@ -44,6 +44,13 @@ function load<T>(stored: string, parse: (text: string) => T, defaults: () => T):
   return record;
 }
 
+/** A per-level list: the first entries given, the other levels at `rest`. */
+const perLevel = <T>(rest: T, ...first: T[]): T[] => [
+  ...first,
+  ...Array<T>(LEVEL_COUNT - first.length).fill(rest),
+];
+const json = JSON.stringify;
+
 const progress = (changes: Partial<StoredSettingsRecord>): StoredSettingsRecord => ({
   ...defaultStoredSettings(),
   ...changes,
@@ -62,10 +69,10 @@ describe("the records' JSON texts", () => {
 
   it("writes the default progress record with its fields in order", () => {
     expect(storedSettingsJson(defaultStoredSettings())).toBe(
-      '{"mVersion":1,"mCoins":0,"mBoughtItems":[0,0,0,0,0],"mHiScore":[0,0,0,0,0,0,0,0,0,0],' +
-        '"mUL":[true,false,false,false,false,false,false,false,false,false],' +
+      `{"mVersion":1,"mCoins":0,"mBoughtItems":[0,0,0,0,0],"mHiScore":${json(perLevel(0))},` +
+        `"mUL":${json(perLevel(false, true))},` +
         '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null,' +
-        '"mHiScoreDate":[null,null,null,null,null,null,null,null,null,null],' +
+        `"mHiScoreDate":${json(perLevel(null))},` +
         '"mLongestSnake":0,"mLongestSnakeDate":null,"mLongestTime":0,"mLongestTimeDate":null,' +
         '"mAchievementDates":[null,null,null,null,null,null,null]}',
     );
@@ -73,16 +80,16 @@ describe("the records' JSON texts", () => {
 
   it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
     const older =
-      '{"mVersion":1,"mCoins":37,"mBoughtItems":[0,1,0,0,0],"mHiScore":[420,0,0,0,0,0,0,0,0,0],' +
-      '"mUL":[true,true,false,false,false,false,false,false,false,false],' +
+      `{"mVersion":1,"mCoins":37,"mBoughtItems":[0,1,0,0,0],"mHiScore":${json(perLevel(0, 420))},` +
+      `"mUL":${json(perLevel(false, true, true))},` +
       '"mLastPlayedDate":null,"mLastReward":2,"mLastRewardGivenDate":null}';
     const record = parseStoredSettings(older);
     expect(record).toEqual(
       progress({
         mCoins: 37,
         mBoughtItems: [0, 1, 0, 0, 0],
-        mHiScore: [420, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-        mUL: [true, true, false, false, false, false, false, false, false, false],
+        mHiScore: perLevel(0, 420),
+        mUL: perLevel(false, true, true),
         mLastReward: 2,
       }),
     );
@@ -124,15 +131,15 @@ describe("the records' JSON texts", () => {
     const record = progress({
       mCoins: 42,
       mBoughtItems: [1, 0, 2, 0, 3],
-      mHiScore: [100, 250, 0, 0, 0, 0, 0, 0, 0, 9],
-      mUL: [true, true, true, false, false, false, false, false, false, false],
+      mHiScore: perLevel(9, 100, 250),
+      mUL: perLevel(false, true, true, true),
       mLastPlayedDate: new Date("2026-12-29T23:00:00.000Z"),
       mLastReward: 5,
       mLastRewardGivenDate: new Date("2026-12-28T23:00:00.000Z"),
       mHiScoreDate: [
         new Date("2026-12-27T10:00:00.000Z"),
         new Date("2026-12-29T11:30:00.000Z"),
-        ...Array(8).fill(null),
+        ...Array(LEVEL_COUNT - 2).fill(null),
       ],
       mLongestSnake: 212,
       mLongestSnakeDate: new Date("2026-12-29T11:30:00.000Z"),
@@ -184,17 +191,17 @@ describe("reading a broken progress record", () => {
     {
       name: "lists with broken, missing or extra entries",
       stored: encrypted(
-        '{"mBoughtItems":[2,-1,"3",1.5],"mHiScore":[10,20,30,40,50,60,70,80,90,100,110],"mUL":[true,1,true]}',
+        `{"mBoughtItems":[2,-1,"3",1.5],"mHiScore":${json([...perLevel(7, 10, 20, 30), 110])},"mUL":[true,1,true]}`,
       ),
       expected: progress({
         mBoughtItems: [2, 0, 0, 0, 0],
-        mHiScore: [10, 20, 30, 40, 50, 60, 70, 80, 90, 100],
-        mUL: [true, false, true, false, false, false, false, false, false, false],
+        mHiScore: perLevel(7, 10, 20, 30),
+        mUL: perLevel(false, true, false, true),
       }),
     },
     {
       name: "a list that unlocks no level, which would leave the map without a dot",
-      stored: encrypted(`{"mUL":${JSON.stringify(Array(10).fill(false))},"mCoins":1000}`),
+      stored: encrypted(`{"mUL":${JSON.stringify(perLevel(false))},"mCoins":1000}`),
       expected: progress({ mCoins: 1000 }),
     },
     {
@@ -241,7 +248,7 @@ describe("reading broken user options", () => {
     },
     {
       name: "an unknown steering method and a level beyond the map",
-      stored: encrypted('{"inputType":"tilt","level":10,"inputSensitivity":0}'),
+      stored: encrypted(`{"inputType":"tilt","level":${LEVEL_COUNT},"inputSensitivity":0}`),
       expected: options({ inputSensitivity: 0 }),
     },
   ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {

@@ -4,7 +4,7 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
-import { LEVELS } from "../content/LevelData";
+import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -28,7 +28,7 @@ function dotCentre(level: number): [number, number] {
 }
 
 function unlockedUpTo(last: number): boolean[] {
-  return Array.from({ length: 10 }, (_, level) => level <= last);
+  return Array.from({ length: LEVEL_COUNT }, (_, level) => level <= last);
 }
 
 describe("the level map", () => {
@@ -103,22 +103,22 @@ describe("the level map", () => {
     });
   });
 
-  it("writes 1 to 9 five pixels and 10 twelve pixels left of their dots' centres", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(9);
+  it("writes 1 to 9 five pixels and 10 and on twelve pixels left of their dots' centres", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(LEVEL_COUNT - 1);
     const map = await open();
     const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
     const placed = numbers.map((text) => [text.text, text.x, text.y]);
     const expected = MAP_DOTS.map((_, level) => {
       const [x, y] = dotCentre(level);
-      return [String(level + 1), x - (level === 9 ? 12 : 5), y - 10];
+      return [String(level + 1), x - (level >= 9 ? 12 : 5), y - 10];
     });
-    expect(placed).toHaveLength(10);
+    expect(placed).toHaveLength(LEVEL_COUNT);
     placed.forEach((entry, index) => {
       expect(entry[0]).toBe(expected[index][0]);
       expect(entry[1]).toBeCloseTo(expected[index][1] as number);
       expect(entry[2]).toBeCloseTo(expected[index][2] as number);
     });
-    expect(pathLines(map)).toBe(9);
+    expect(pathLines(map)).toBe(LEVEL_COUNT - 1);
   });
 
   it.each([
@@ -237,7 +237,7 @@ describe("the level map", () => {
 
   it.each([
     { level: 4, achievement: GameServices.Achievements.REACH_ENCLOSED, dots: 6 },
-    { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: 10 },
+    { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: Math.min(11, LEVEL_COUNT) },
     { level: 5, achievement: undefined, dots: 7 },
   ])("unlocking level $level + 1 earns $achievement", async ({ level, achievement, dots }) => {
     Records.StoredSettings.mUL = unlockedUpTo(level - 1);

@@ -4,6 +4,7 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
@@ -73,7 +74,7 @@ describe("the records screens", () => {
 
   it("shows an older record's best score without a day, and empty bests", async () => {
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
-    expect(board.mScoreTexts.map((text) => text.text)).toEqual(["250", ...Array(9).fill("-")]);
+    expect(board.mScoreTexts.map((text) => text.text)).toEqual(["250", ...Array(LEVEL_COUNT - 1).fill("-")]);
     expect([board.mLongestSnakeText.text, board.mLongestTimeText.text]).toEqual(["-", "-"]);
     expect(texts(board)).toContain("Not set yet");
   });

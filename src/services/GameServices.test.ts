@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
@@ -224,7 +225,7 @@ describe("the games-service identifiers", () => {
       VITE_LEADERBOARD_3: "CgkI-level3",
       VITE_ACHIEVEMENT_ALIVE_LONG: "CgkI-alive",
     });
-    expect(config.leaderboardIds).toHaveLength(10);
+    expect(config.leaderboardIds).toHaveLength(LEVEL_COUNT);
     expect(config.leaderboardIds[2]).toBe("CgkI-level3");
     expect(config.leaderboardIds[0]).toBe("leaderboard-level-1");
     expect(Object.keys(config.achievements)).toEqual([...ACHIEVEMENT_NAMES]);

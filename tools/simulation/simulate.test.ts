@@ -78,7 +78,7 @@ describe("the simulator", () => {
       expect([...starScores].sort((a, b) => a - b)).toEqual(starScores);
     }
     const unlocks = career(options);
-    expect(unlocks.map((unlock) => unlock.level)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(unlocks.map((unlock) => unlock.level)).toEqual(LEVELS.slice(1).map((_, index) => index + 1));
     for (let i = 1; i < unlocks.length; i++) {
       expect(unlocks[i].minutes).toBeGreaterThanOrEqual(unlocks[i - 1].minutes);
     }
