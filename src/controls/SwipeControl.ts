@@ -1,107 +1,95 @@
-/** What a swipe read samples of the framework's active pointer (a Phaser pointer has all of it). */
-export interface SwipePointer {
-  readonly isDown: boolean;
-  /** Where the current press began, in game pixels. */
-  readonly downX: number;
-  readonly downY: number;
-  /** Where the pointer is now, in game pixels. */
+/** Where one finger (or the mouse) is, in game pixels, as an input event reports it. */
+export interface StrokePoint {
+  /** Which pointer: each finger draws a stroke of its own. */
+  readonly id: number;
   readonly x: number;
   readonly y: number;
-  /** Milliseconds since the current press began. */
-  getDuration(): number;
 }
 
-/** The way to the active pointer: a Phaser game, or a test's stand-in. */
-export interface PointerSource {
-  readonly input: { readonly activePointer: SwipePointer };
-}
-
-/** The thresholds of one sensitivity step. */
-export interface SwipePreset {
-  readonly MIN_SWIPE_DISTANCE: number;
-  readonly MIN_SWIPE_DURATION: number;
-  readonly INACTIVE_DURATION: number;
+/** One finger's stroke: where its travel is measured from, and the last turn it gave. */
+interface Stroke {
+  fromX: number;
+  fromY: number;
+  lastTurn: SwipeDirection | null;
 }
 
 /**
- * Turns finger strokes into steering commands, read once a frame. It draws nothing and listens to
- * nothing: every read samples the active pointer, and strokes are measured from a reference point
- * that follows the finger (after each stroke, and when the finger rests).
+ * Turns finger strokes into steering commands the moment they happen. It reads every press, move
+ * and release of a pointer, so a flick made between two frames counts as much as a slow drag:
+ * a stroke turns the snake as soon as it has travelled the threshold, however quickly, in the
+ * direction of its travel since it began or since its last turn. One finger drawing an L turns
+ * twice; the same direction twice in one stroke is one turn.
  */
 export class SwipeControl {
   static readonly DIRECTIONS = { RIGHT: 0, LEFT: 1, UP: 2, DOWN: 3, NONE: 4 } as const;
 
-  static readonly SETTINGS: Readonly<Record<"low" | "medium" | "high", SwipePreset>> = {
-    low: { MIN_SWIPE_DISTANCE: 50, MIN_SWIPE_DURATION: 60, INACTIVE_DURATION: 300 },
-    medium: { MIN_SWIPE_DISTANCE: 30, MIN_SWIPE_DURATION: 50, INACTIVE_DURATION: 200 },
-    high: { MIN_SWIPE_DISTANCE: 20, MIN_SWIPE_DURATION: 30, INACTIVE_DURATION: 100 },
-  };
+  /**
+   * The travel, in CSS pixels (what a finger covers on the glass whatever the game's scale), that
+   * makes a turn, by sensitivity: low, medium (the default), high.
+   */
+  static readonly THRESHOLDS_CSS_PX: readonly number[] = [36, 24, 16];
 
   mSensitivity: number | undefined;
-  mTracking = false;
-  mPositionDown = { x: 0, y: 0 };
-  mReferenceTime = 0;
+  private readonly strokes = new Map<number, Stroke>();
 
-  constructor(private readonly game: PointerSource) {}
+  /**
+   * `onTurn` hears each turn as it is made; `gamePixelsPerCssPixel` tells how the game is scaled
+   * on the page now (it changes when the window does).
+   */
+  constructor(
+    private readonly onTurn: (direction: SwipeDirection) => void,
+    private readonly gamePixelsPerCssPixel: () => number = () => 1,
+  ) {}
 
-  /** 0 selects the low preset, 1 medium, 2 high; it takes effect at the next read. */
+  /** 0 selects the low threshold, 1 medium, 2 high; it holds from the next event on. */
   setSensitivity(sensitivity: number): void {
     this.mSensitivity = sensitivity;
   }
 
-  /** The direction of a stroke completed at this read, or NONE. */
-  readDirection(): SwipeDirection {
-    const { DIRECTIONS } = SwipeControl;
-    const pointer = this.game.input.activePointer;
-    if (pointer.isDown && !this.mTracking) {
-      this.mTracking = true;
-      // Measured from where the press began, so a fast first stroke counts at the first read.
-      this.mPositionDown = { x: pointer.downX, y: pointer.downY };
-      this.mReferenceTime = 0;
-    } else if (!pointer.isDown) {
-      this.mTracking = false;
-      return DIRECTIONS.NONE;
-    }
+  /** The threshold in game pixels now; a value the game never stores (outside 0 to 2) reads as medium. */
+  thresholdInGamePixels(): number {
+    const { THRESHOLDS_CSS_PX } = SwipeControl;
+    const css = THRESHOLDS_CSS_PX[this.mSensitivity ?? 1] ?? THRESHOLDS_CSS_PX[1];
+    return css * this.gamePixelsPerCssPixel();
+  }
 
-    const preset = this.preset();
-    const distanceFromReference = () =>
-      Math.hypot(pointer.x - this.mPositionDown.x, pointer.y - this.mPositionDown.y);
-    const heldTime = pointer.getDuration();
+  press(point: StrokePoint): void {
+    this.strokes.set(point.id, { fromX: point.x, fromY: point.y, lastTurn: null });
+  }
 
-    // A finger resting near the reference point takes the reference with it.
-    if (
-      distanceFromReference() < preset.MIN_SWIPE_DISTANCE - 5 &&
-      heldTime - this.mReferenceTime > preset.INACTIVE_DURATION
-    ) {
-      this.moveReferenceToFinger(pointer, heldTime);
-    }
-
-    if (
-      distanceFromReference() < preset.MIN_SWIPE_DISTANCE ||
-      heldTime - this.mReferenceTime < preset.MIN_SWIPE_DURATION
-    ) {
-      return DIRECTIONS.NONE;
-    }
-
-    const dx = pointer.x - this.mPositionDown.x;
-    const dy = pointer.y - this.mPositionDown.y;
-    this.moveReferenceToFinger(pointer, heldTime);
+  move(point: StrokePoint): void {
+    const stroke = this.strokes.get(point.id);
+    if (!stroke) return;
+    const dx = point.x - stroke.fromX;
+    const dy = point.y - stroke.fromY;
+    if (Math.hypot(dx, dy) < this.thresholdInGamePixels()) return;
     // A tie between the axes counts as horizontal; screen y grows downwards.
-    if (Math.abs(dx) >= Math.abs(dy)) return dx > 0 ? DIRECTIONS.RIGHT : DIRECTIONS.LEFT;
-    return dy < 0 ? DIRECTIONS.UP : DIRECTIONS.DOWN;
+    const { DIRECTIONS } = SwipeControl;
+    const direction: SwipeDirection =
+      Math.abs(dx) >= Math.abs(dy)
+        ? dx > 0
+          ? DIRECTIONS.RIGHT
+          : DIRECTIONS.LEFT
+        : dy < 0
+          ? DIRECTIONS.UP
+          : DIRECTIONS.DOWN;
+    // The next turn is measured from here, also when the finger only carries on the same way.
+    stroke.fromX = point.x;
+    stroke.fromY = point.y;
+    if (direction === stroke.lastTurn) return;
+    stroke.lastTurn = direction;
+    this.onTurn(direction);
   }
 
-  private moveReferenceToFinger(pointer: SwipePointer, heldTime: number): void {
-    this.mPositionDown = { x: pointer.x, y: pointer.y };
-    this.mReferenceTime = heldTime;
+  /** The release's own position counts: a flick may end before any move event reports it. */
+  release(point: StrokePoint): void {
+    this.move(point);
+    this.strokes.delete(point.id);
   }
 
-  /** The preset of the sensitivity; a value the game never stores (outside 0 to 2) reads as medium. */
-  private preset(): SwipePreset {
-    const { SETTINGS } = SwipeControl;
-    if (this.mSensitivity === 0) return SETTINGS.low;
-    if (this.mSensitivity === 2) return SETTINGS.high;
-    return SETTINGS.medium;
+  /** Forgets every stroke under way (the screen has ended). */
+  clear(): void {
+    this.strokes.clear();
   }
 }
 

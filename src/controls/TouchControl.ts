@@ -43,7 +43,15 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
   private mHook: () => void = () => {};
   private readonly onFrame = () => this.mHook();
   private readonly onPress = () => this.press();
+  private readonly onMove = () => this.mPointerMoved();
+  /** Between a press and its release: the flags follow each move event as it comes. */
+  private mPointerMoved: () => void = () => {};
   private readonly onRelease = () => this.release();
+  /**
+   * Hears each flag the moment it comes on, at the move event that pushed the knob past the dead
+   * zone: a quick push and release between two frames still counts.
+   */
+  mOnPush: ((flag: keyof TouchControlCursors) => void) | null = null;
 
   /**
    * Adds a joystick to the game for the play screen; it is removed again when that screen ends, so
@@ -71,6 +79,7 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
   /** Shows the joystick at every press, and hides it at every release. */
   inputEnable(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, this.onPress);
+    this.input.on(Phaser.Input.Events.POINTER_MOVE, this.onMove);
     this.input.on(Phaser.Input.Events.POINTER_UP, this.onRelease);
     // A mouse let go beyond the canvas is a release too, or the joystick would keep steering.
     this.input.on(Phaser.Input.Events.POINTER_UP_OUTSIDE, this.onRelease);
@@ -92,19 +101,40 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
       this.mScene.children.bringToTop(image);
     }
     this.mHook = () => this.steer();
+    this.mPointerMoved = () => this.followPointer();
     TouchControl.startPoint.x = pointer.x;
     TouchControl.startPoint.y = pointer.y;
   }
 
   private release(): void {
+    // Where the finger was let go counts too: the last move event may not have reported it.
+    this.mPointerMoved();
     for (const image of this.mImages) image.setVisible(false);
     clearCursors();
     this.mHook = () => {};
+    this.mPointerMoved = () => {};
+  }
+
+  /**
+   * A move event between frames: the flags as the frame's step would set them from where the
+   * pointer is now, leaving the pointer and the pictures to the next frame.
+   */
+  private followPointer(): void {
+    const { settings, startPoint: start } = TouchControl;
+    const pointer = this.input.activePointer;
+    let dx = pointer.x - start.x;
+    let dy = pointer.y - start.y;
+    const distance = Math.hypot(dx, dy);
+    if (settings.singleDirection) {
+      if (Math.abs(dx) > Math.abs(dy)) dy = 0;
+      else dx = 0;
+    }
+    if (distance > settings.minDistanceInPixels) this.setFlags(dx, dy);
   }
 
   /** One frame of steering: the flags from the drag, the knob held within its reach. */
   private steer(): void {
-    const { settings, cursors, startPoint: start } = TouchControl;
+    const { settings, startPoint: start } = TouchControl;
     const pointer = this.input.activePointer;
     const distance = Math.hypot(pointer.x - start.x, pointer.y - start.y);
     let dx = pointer.x - start.x;
@@ -125,27 +155,37 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
       dy = dy === 0 ? 0 : Math.sin(angle) * settings.maxDistanceInPixels;
     }
     // Inside the dead zone the flags keep what they had.
-    if (distance > settings.minDistanceInPixels) {
-      cursors.up = dy < 0;
-      cursors.down = dy > 0;
-      cursors.left = dx < 0;
-      cursors.right = dx > 0;
-    }
+    if (distance > settings.minDistanceInPixels) this.setFlags(dx, dy);
     this.mImages.forEach((image, index) => {
       const share = index / (this.mImages.length - 1);
       image.setPosition(start.x + dx * share, start.y + dy * share);
     });
   }
 
+  /** The flags of a drag by (dx, dy), telling the listener of each one that comes on. */
+  private setFlags(dx: number, dy: number): void {
+    const { cursors } = TouchControl;
+    const before = { ...cursors };
+    cursors.up = dy < 0;
+    cursors.down = dy > 0;
+    cursors.left = dx < 0;
+    cursors.right = dx > 0;
+    for (const flag of CURSOR_FLAGS) if (cursors[flag] && !before[flag]) this.mOnPush?.(flag);
+  }
+
   /** The play screen has ended: no more frames, no flags left on, and out of the game's plugins. */
   private remove(key: string): void {
     this.game.events.off(Phaser.Core.Events.STEP, this.onFrame);
+    this.mOnPush = null;
     clearCursors();
     this.mHook = () => {};
+    this.mPointerMoved = () => {};
     this.mImages = [];
     this.game.plugins.removeGlobalPlugin(key);
   }
 }
+
+const CURSOR_FLAGS: readonly (keyof TouchControlCursors)[] = ["right", "left", "up", "down"];
 
 function clearCursors(): void {
   const { cursors } = TouchControl;

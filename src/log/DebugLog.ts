@@ -1,10 +1,31 @@
 /**
  * The game's debug log. It takes messages that the caller has composed from what is safe to show:
  * keys, record names and the error that a service reported, never a stored value or the passphrase.
+ *
+ * Debug lines are written on the development server only; a built game writes them when its
+ * address carries `?debug` (or `&debug`), and is otherwise silent. Real failures, which a player's
+ * console should show whatever the build, go through `warn`.
  */
 export class DebugLog {
+  static readonly URL_FLAG = "debug";
+  static enabled = DebugLog.enabledHere();
+
   static write(message: string): void {
-    console.debug(`[Quorvel] ${message}`);
+    if (DebugLog.enabled) console.debug(`[Quorvel] ${message}`);
+  }
+
+  /** Something went wrong that should not have: always written. */
+  static warn(message: string): void {
+    console.warn(`[Quorvel] ${message}`);
+  }
+
+  /** On the development server (but not in the tests, whose output it would flood), or with the address's flag. */
+  static enabledHere(
+    env: { DEV?: boolean; MODE?: string } | undefined = import.meta.env,
+    search: string = typeof location === "undefined" ? "" : location.search,
+  ): boolean {
+    if (new URLSearchParams(search).has(DebugLog.URL_FLAG)) return true;
+    return env?.DEV === true && env.MODE !== "test";
   }
 
   /** Something went wrong that the player was not told of, as nothing asked for it. */

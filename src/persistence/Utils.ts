@@ -89,7 +89,7 @@ export class Utils {
     try {
       text = JSON.stringify(value) ?? "null";
     } catch (error) {
-      DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`);
+      DebugLog.warn(`Saving ${key} failed: ${DebugLog.describe(error)}`);
       return;
     }
     Utils.write(key, text);
@@ -198,7 +198,7 @@ export class Utils {
         if (Utils.unsavedRecords.size === 0) Utils.toldOfFailure = false;
       },
       (error) => {
-        DebugLog.write(`Saving ${key} failed: ${DebugLog.describe(error)}`);
+        DebugLog.warn(`Saving ${key} failed: ${DebugLog.describe(error)}`);
         // A suspend record is only worth its own moment; the next pause writes a fresh one.
         if (isLongLived(key)) Utils.unsavedRecords.add(key);
         // A tab that another tab took over says so itself; its saves are refused on purpose.

@@ -12,7 +12,6 @@ import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
 import { FONT } from "../content/AssetManifest";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl } from "../controls/TouchControl";
 import { defaultDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore } from "../persistence/EncryptedStore";
@@ -331,16 +330,22 @@ describe("steering", () => {
   it("maps a swipe onto the snake's direction of the same meaning, when swiping is chosen", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "up");
-    vi.spyOn(main.mSwipeControl, "readDirection").mockReturnValue(SwipeControl.DIRECTIONS.LEFT);
+    const pointer = new PointerDriver(harness!.game);
+    pointer.down(200, 300);
+    pointer.move(150, 300);
+    expect(main.mSnake.mNextDirection).toBe(Direction.LEFT);
+    pointer.up(150, 300);
     harness!.step();
     expect(main.mDirection).toBe(Direction.LEFT);
-    expect(main.mSnake.mNextDirection).toBe(Direction.LEFT);
   });
 
   it("reads no swipe while the joystick is chosen", async () => {
     const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK });
-    const swipe = vi.spyOn(main.mSwipeControl, "readDirection");
+    const swipe = vi.spyOn(main.mSwipeControl, "move");
     startWithKey(main, "up");
+    const pointer = new PointerDriver(harness!.game);
+    pointer.down(200, 300);
+    pointer.move(150, 300);
     expect(swipe).not.toHaveBeenCalled();
   });
 

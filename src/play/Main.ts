@@ -390,8 +390,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   }
 
   /**
-   * Hands the level the real time since the last frame, capped, after this frame's strokes; then
-   * draws it. The time is taken from the frames' own timestamps: the loop's delta is smoothed,
+   * Hands the level the real time since the last frame, capped; then draws it. (Strokes, the
+   * joystick and the keys hand their turns on as their events come.) The time is taken from the frames' own timestamps: the loop's delta is smoothed,
    * and drops a long frame's time altogether.
    */
   override update(time: number): void {
@@ -405,7 +405,6 @@ export class Main extends Phaser.Scene implements SnakeListener {
     }
     const phase = this.phase;
     if (phase === "waiting" || phase === "playing") {
-      this.mInputs.poll();
       if (this.mNewDirection !== null) {
         const direction = this.mNewDirection;
         this.mNewDirection = null;
@@ -509,7 +508,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
       return;
     }
     if (!this.mModel.useBoughtItem(key)) {
-      DebugLog.write(`Error - case not found:${key}`);
+      DebugLog.warn(`Error - case not found:${key}`);
       return;
     }
     Records.StoredSettings.mBoughtItems[index] -= 1;
@@ -634,7 +633,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
       const replay = ReplayRuns.replayOf(this.mModel, this.mDaily?.day ?? null);
       if (keepReplay(Records.Replays, replay, UtcDays.today())) Utils.saveReplays();
     } catch (error) {
-      DebugLog.write(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
+      DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
     }
   }
 
@@ -686,7 +685,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     try {
       return PlayModel.restore(snapshot, setup);
     } catch (error) {
-      DebugLog.write(`The suspended level could not be restored: ${String(error)}`);
+      DebugLog.warn(`The suspended level could not be restored: ${String(error)}`);
       return null;
     }
   }
