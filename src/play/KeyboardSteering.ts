@@ -15,11 +15,11 @@ const STEERING_KEYS: readonly [string, Direction][] = [
 
 /**
  * The keyboard in play: every press of a steering key is a turn request, handed on at once, so a
- * key pressed and let go between two frames still counts; P and Escape ask for the pause panel.
+ * key pressed and let go between two frames still counts. (P and Escape follow the table of back keys.)
  * Built afresh with each level; the scene's keyboard drops its listeners when the level ends.
  */
 export class KeyboardSteering {
-  constructor(scene: Phaser.Scene, onTurn: (direction: Direction) => void, onPause: () => void) {
+  constructor(scene: Phaser.Scene, onTurn: (direction: Direction) => void) {
     const keyboard = scene.input.keyboard;
     if (!keyboard) return;
     // Captured, so the arrow keys do not scroll the page.
@@ -27,7 +27,5 @@ export class KeyboardSteering {
     for (const [name, direction] of STEERING_KEYS) {
       keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}${name}`, () => onTurn(direction));
     }
-    keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}P`, onPause);
-    keyboard.on(`${Phaser.Input.Keyboard.Events.KEY_DOWN}ESC`, onPause);
   }
 }

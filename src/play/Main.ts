@@ -29,6 +29,7 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { Vibration } from "../shell/Vibration";
+import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { deviceHasTouch, HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
@@ -281,12 +282,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mModel = this.mWatch?.mModel ?? restored ?? new PlayModel(setup);
     this.mModel.listen((event) => this.onPlayEvent(event));
 
-    this.mInputs = new SteeringInputs(
-      this,
-      Records.GlobalSettings,
-      (direction) => this.requestTurn(direction),
-      () => this.pauseScreen(),
+    this.mInputs = new SteeringInputs(this, Records.GlobalSettings, (direction) =>
+      this.requestTurn(direction),
     );
+    // Escape and P follow the table of back keys: they pause, resume or leave as it says.
+    BackKeys.listenTo(this);
     this.mTouchControl = this.mInputs.mTouchControl;
     this.mSwipeControl = this.mInputs.mSwipeControl;
     this.mKeyboard = this.mInputs.mKeyboard;
@@ -461,6 +461,32 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseButton.setVisible(false);
     Game.InPlay = false;
     this.mPausePanelDue = true;
+  }
+
+  /** Where the player is, for the table of back keys: a card or panel over the level, or the level's phase. */
+  backPlace(): BackPlace {
+    if (this.mHelpCard) return "help card";
+    if (this.mWatch) {
+      if (this.mResults.shown) return "watched replay's results";
+      return this.mWatch.mPaused ? "watched replay, paused" : "watched replay";
+    }
+    if (this.mResults.shown || this.mGameOver) return "results panel";
+    if (this.mGamePaused) return "pause panel";
+    return this.mFirstTime ? "level waiting for its first move" : "level in play";
+  }
+
+  /** Carries out a back key's outcome, as the button of the same meaning would. */
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "close") this.mHelpCard?.close();
+    else if (outcome === "pause") this.pauseScreen();
+    else if (outcome === "resume") {
+      if (this.mWatch) this.setWatchPaused(false);
+      else this.resume();
+    } else if (outcome === "records") this.leaveWatch(SceneKeys.Leaderboard);
+    else if (outcome === "menu") {
+      if (this.mGameOver) this.leaveThroughResults(SceneKeys.Menu);
+      else this.leaveThroughPanel(SceneKeys.Menu);
+    }
   }
 
   /** Lays the pause panel that a pause for the background left for later, if it is still to come. */

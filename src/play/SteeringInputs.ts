@@ -43,7 +43,6 @@ export class SteeringInputs {
     scene: Phaser.Scene,
     options: Pick<GlobalSettingsRecord, "inputType" | "inputSensitivity">,
     onTurn: (direction: Direction) => void,
-    onPause: () => void,
   ) {
     const { inputSensitivity, inputType } = options;
     this.mTouchControl = TouchControl.addTo(scene);
@@ -66,7 +65,7 @@ export class SteeringInputs {
     );
     this.mSwipeControl.setSensitivity(inputSensitivity);
     if (inputType === INPUT_TYPE_SWIPE) SteeringInputs.listenToStrokes(scene, this.mSwipeControl);
-    this.mKeyboard = new KeyboardSteering(scene, onTurn, onPause);
+    this.mKeyboard = new KeyboardSteering(scene, onTurn);
   }
 
   /** Hands the swipe reader every press, move and release of the screen's pointers while the screen runs. */

@@ -1,4 +1,5 @@
 import { FONT } from "../content/AssetManifest";
+import { BackKeys } from "../ui/BackKeys";
 
 /** One button of a dialog; the first one marked `primary` is drawn in the game's gold. */
 export interface DialogButton {
@@ -50,6 +51,7 @@ export class DomDialog {
   ) {
     DomDialog.current?.close();
     DomDialog.current = this;
+    BackKeys.dialog = this;
     this.root = doc.createElement("div");
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", "true");
@@ -60,9 +62,13 @@ export class DomDialog {
     this.panel = doc.createElement("div");
     this.panel.style.cssText = PANEL_STYLE;
     this.root.append(this.panel);
-    // The game listens to keys on the whole page and swallows the arrow keys and the space bar.
+    // The game listens to keys on the whole page and swallows the arrow keys and the space bar;
+    // Escape, which the game would not hear from here, closes the dialog as the table of back keys says.
     for (const type of ["keydown", "keyup"])
-      this.root.addEventListener(type, (event) => event.stopPropagation());
+      this.root.addEventListener(type, (event) => {
+        event.stopPropagation();
+        if (type === "keydown" && (event as KeyboardEvent).key === "Escape") BackKeys.press(null, "escape");
+      });
     doc.body.append(this.root);
     DomDialog.loadFont(doc);
   }
@@ -143,6 +149,7 @@ export class DomDialog {
   close(): void {
     this.root.remove();
     if (DomDialog.current === this) DomDialog.current = null;
+    if (BackKeys.dialog === this) BackKeys.dialog = null;
   }
 
   get isOpen(): boolean {

@@ -8,6 +8,7 @@ import { ReplayRuns } from "../play/ReplayRuns";
 import { streakText } from "../play/ResultsPanel";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
+import type { BackOutcome, BackPlace } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
 import { dayText, durationText } from "../ui/recordTexts";
 import { TextButton } from "../ui/TextButton";
@@ -77,6 +78,15 @@ export class Leaderboard extends Phaser.Scene {
   /** Builds the screen again for a new game area. */
   relayout(): void {
     this.scene.restart(this.mStart);
+  }
+
+  /** The back keys lead to the menu, as the back button does. */
+  backPlace(): BackPlace {
+    return "records";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "menu") this.mPage.goBack();
   }
 
   create(start: LeaderboardStart = {}): void {

@@ -8,6 +8,7 @@ import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -71,6 +72,7 @@ export class LevelMap extends Phaser.Scene {
 
   create(reopen: LevelMapRecord = {}): void {
     Game.CurrentState = this;
+    BackKeys.listenTo(this);
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = new UIHelpers(this, () => appServices.sounds);
     this.mLevelDots = [];
@@ -162,7 +164,17 @@ export class LevelMap extends Phaser.Scene {
     this.mInfoGroup.setVisible(true);
   }
 
-  /** Closes the open level panel, or else goes back to the menu (also Android's back button). */
+  backPlace(): BackPlace {
+    if (this.mUiHelpers.showsRewardPageOn(this)) return "daily reward page";
+    return this.mInfoGroup.visible ? "map's level panel" : "level map";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "close" && this.backPlace() === "daily reward page") this.mUiHelpers.collectRewardPage();
+    else if (outcome === "close" || outcome === "menu") this.goBack();
+  }
+
+  /** Closes the open level panel, or else goes back to the menu (also the back keys). */
   goBack(): void {
     if (this.mInfoGroup.visible) this.closePanel();
     else this.mTransitions.fadeToState(SceneKeys.Menu);

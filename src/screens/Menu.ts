@@ -4,6 +4,7 @@ import { PlayChoice } from "../play/PlayChoice";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import type { UIHelpers } from "../ui/UIHelpers";
@@ -60,6 +61,14 @@ export class Menu extends Phaser.Scene {
     super(SceneKeys.Menu);
   }
 
+  backPlace(): BackPlace {
+    return this.mUiHelpers.showsRewardPageOn(this) ? "daily reward page" : "menu";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "close") this.mUiHelpers.collectRewardPage();
+  }
+
   /** Builds the menu again for a new game area, its title already in place. */
   relayout(): void {
     const start: MenuStart = { titleInPlace: true };
@@ -106,6 +115,7 @@ export class Menu extends Phaser.Scene {
 
   create(start: MenuStart = {}): void {
     Game.CurrentState = this;
+    BackKeys.listenTo(this);
     this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
     const { width, height } = this.scale;

@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackKeys, type BackStepper } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -28,10 +29,11 @@ export class RecordsPage {
   readonly right: number;
 
   constructor(
-    readonly screen: Phaser.Scene,
+    readonly screen: Phaser.Scene & BackStepper,
     title: string,
   ) {
     Game.CurrentState = screen;
+    BackKeys.listenTo(screen);
     this.mUiHelpers = appServices.ui!;
     this.mTransitions = new Transitions(screen);
     const { width } = screen.scale;
@@ -51,9 +53,12 @@ export class RecordsPage {
       .setShadow(offsetX, offsetY, color, blur);
     const room = width - 2 * TITLE_SIDE_ROOM;
     if (heading.width > room) heading.setScale(room / heading.width);
-    this.mUiHelpers.addButtonWithTransition("back", 40, 40, false, () => {
-      this.mTransitions.fadeToState(SceneKeys.Menu);
-    });
+    this.mUiHelpers.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
+  }
+
+  /** Back to the menu, as the back button and the back keys do. */
+  goBack(): void {
+    this.mTransitions.fadeToState(SceneKeys.Menu);
   }
 
   /** A text whose left edge is at x, with its top at y. */

@@ -12,6 +12,7 @@ import { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { deviceHasTouch, HelpCard, steeringHelp } from "../ui/HelpCard";
 import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
@@ -84,6 +85,7 @@ export class Settings extends Phaser.Scene {
 
   create(): void {
     Game.CurrentState = this;
+    BackKeys.listenTo(this);
     this.mHelpCard = null;
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
@@ -242,7 +244,16 @@ export class Settings extends Phaser.Scene {
     UIHelpers.shrinkToFit(this.mStorageText, this.scale.width - 8);
   }
 
-  /** Back to the menu, storing the options (also Android's back button). */
+  backPlace(): BackPlace {
+    return this.mHelpCard ? "help card" : "settings";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "close") this.mHelpCard?.close();
+    else if (outcome === "menu") this.goBack();
+  }
+
+  /** Back to the menu, storing the options (also the back keys). */
   goBack(): void {
     this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
     this.mTransitions.fadeToState(SceneKeys.Menu);

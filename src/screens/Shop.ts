@@ -6,6 +6,7 @@ import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
+import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -37,6 +38,7 @@ export class Shop extends Phaser.Scene {
 
   create(): void {
     Game.CurrentState = this;
+    BackKeys.listenTo(this);
     this.mButtons = [];
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
@@ -116,7 +118,15 @@ export class Shop extends Phaser.Scene {
     return button;
   }
 
-  /** Back to the menu, storing what was bought (also Android's back button). */
+  backPlace(): BackPlace {
+    return "shop";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "menu") this.goBack();
+  }
+
+  /** Back to the menu, storing what was bought (also the back keys). */
   goBack(): void {
     this.mTransitions.fadeToState(SceneKeys.Menu);
     Utils.saveStoredSettings();

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { SceneKeys } from "../shell/SceneKeys";
+import type { BackOutcome, BackPlace } from "../ui/BackKeys";
 import { dayText } from "../ui/recordTexts";
 import { ACHIEVEMENTS } from "./AchievementCatalogue";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
@@ -32,8 +33,20 @@ export class Trophies extends Phaser.Scene {
     this.scene.restart();
   }
 
+  mPage!: RecordsPage;
+
+  /** The back keys lead to the menu, as the back button does. */
+  backPlace(): BackPlace {
+    return "achievements";
+  }
+
+  stepBack(outcome: BackOutcome): void {
+    if (outcome === "menu") this.mPage.goBack();
+  }
+
   create(): void {
     const page = new RecordsPage(this, "Achievements");
+    this.mPage = page;
     const { height } = this.scale;
     const room = height - ROWS_TOP - 8;
     const step = Math.min(MAX_ROW_STEP, Math.floor(room / ACHIEVEMENTS.length));

@@ -54,7 +54,12 @@ export class HelpCard {
   readonly mGroup: Phaser.GameObjects.Container;
   private closed = false;
 
-  constructor(scene: Phaser.Scene, layout: HelpCardLayout, steering: string, onClose: () => void) {
+  constructor(
+    scene: Phaser.Scene,
+    layout: HelpCardLayout,
+    steering: string,
+    private readonly onClose: () => void,
+  ) {
     const { centreX, width, height } = layout;
     const cardWidth = Math.min(HelpCard.MAX_WIDTH, width - 2 * HelpCard.MARGIN);
     const textWidth = cardWidth - 2 * HelpCard.PADDING;
@@ -108,12 +113,15 @@ export class HelpCard {
     this.mGroup = scene.add.container(0, 0, [shade, card, title, body, close]);
     scene.children.bringToTop(this.mGroup);
     // Closed as the tap ends, so neither its press nor its release reaches what lies beneath.
-    shade.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
-      if (this.closed) return;
-      this.closed = true;
-      this.mGroup.destroy();
-      onClose();
-    });
+    shade.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.close());
+  }
+
+  /** Takes the card away (a tap, or a back key); once only. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.mGroup.destroy();
+    this.onClose();
   }
 
   get isOpen(): boolean {

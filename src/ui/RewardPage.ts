@@ -18,7 +18,11 @@ export class RewardPage {
   readonly mGroup: Phaser.GameObjects.Container;
   private mCollected = false;
 
-  constructor(ui: UIHelpers, streak: number, onClosed: () => void) {
+  constructor(
+    ui: UIHelpers,
+    private readonly streak: number,
+    private readonly onClosed: () => void,
+  ) {
     const screen = ui.screen;
     const { width, height } = screen.scale;
     const centreX = width / 2;
@@ -48,18 +52,19 @@ export class RewardPage {
       centreX,
       top + 250,
       false,
-      () => this.collect(streak, onClosed),
+      () => this.collect(),
       "coin",
     );
     this.mGroup = screen.add.container(0, 0, [backdrop, title, firstLine, secondLine, amount, coin, collect]);
     this.mGroup.setVisible(true);
   }
 
-  private collect(streak: number, onClosed: () => void): void {
+  /** Pays the reward and takes the page away (its button, or a back key); once only. */
+  collect(): void {
     if (this.mCollected) return;
     this.mCollected = true;
-    Utils.collectReward(streak);
+    Utils.collectReward(this.streak);
     this.mGroup.destroy();
-    onClosed();
+    this.onClosed();
   }
 }

@@ -45,6 +45,7 @@ export class UIHelpers implements RewardPageHost {
   private mCoinFormat: (coins: number) => string = String;
   mRewardGroup: Phaser.GameObjects.Container | undefined;
   mShowingRewardPage = false;
+  private mRewardPage: RewardPage | undefined;
 
   /**
    * `sounds` hands in the sound player, which the loading screen opens only after these helpers
@@ -253,13 +254,25 @@ export class UIHelpers implements RewardPageHost {
     if (this.mShowingRewardPage) return;
     this.mShowingRewardPage = true;
     const page = new RewardPage(this, streak, () => this.updateCoinText());
+    this.mRewardPage = page;
     this.mRewardGroup = page.mGroup;
     // The page goes when it is collected and also with its screen: a screen left while the page
     // was up offers the reward again the next time it opens.
     page.mGroup.once(Phaser.GameObjects.Events.DESTROY, () => {
+      this.mRewardPage = undefined;
       this.mRewardGroup = undefined;
       this.mShowingRewardPage = false;
     });
+  }
+
+  /** Whether a daily reward page is up on the given screen. */
+  showsRewardPageOn(screen: Phaser.Scene): boolean {
+    return this.mShowingRewardPage && this.mRewardGroup?.scene === screen;
+  }
+
+  /** Collects the reward page that is up, as its button would. */
+  collectRewardPage(): void {
+    this.mRewardPage?.collect();
   }
 
   /**
