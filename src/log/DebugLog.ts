@@ -14,11 +14,6 @@ export class DebugLog {
     if (DebugLog.enabled) console.debug(`[Quorvel] ${message}`);
   }
 
-  /** Something went wrong that should not have: always written. */
-  static warn(message: string): void {
-    console.warn(`[Quorvel] ${message}`);
-  }
-
   /** On the development server (but not in the tests, whose output it would flood), or with the address's flag. */
   static enabledHere(
     env: { DEV?: boolean; MODE?: string } | undefined = import.meta.env,
@@ -28,7 +23,7 @@ export class DebugLog {
     return env?.DEV === true && env.MODE !== "test";
   }
 
-  /** Something went wrong that the player was not told of, as nothing asked for it. */
+  /** Something went wrong that the player was not told of, as nothing asked for it: written in every build. */
   static warn(message: string): void {
     console.warn(`[Quorvel] ${message}`);
   }
