@@ -18,23 +18,33 @@ const COLUMNS: readonly [BackKey, string][] = [
   ["p", "P"],
 ];
 
-/** The README's table between its markers, one row a place, as the table in code says it. */
-function expectedMarkdown(): string {
-  const rows = [
-    `| where | ${COLUMNS.map(([, title]) => title).join(" | ")} |`,
-    `| --- | ${COLUMNS.map(() => "---").join(" | ")} |`,
-  ];
+/** The README's table as the table in code says it: the heading, then one row a place. */
+function expectedRows(): string[][] {
+  const rows = [["where", ...COLUMNS.map(([, title]) => title)]];
   for (const [place, keys] of Object.entries(BACK_TABLE)) {
-    rows.push(`| ${place} | ${COLUMNS.map(([key]) => OUTCOME_WORDS[keys[key]]).join(" | ")} |`);
+    rows.push([place, ...COLUMNS.map(([key]) => OUTCOME_WORDS[keys[key]])]);
   }
-  return rows.join("\n");
+  return rows;
+}
+
+/** The cells of a markdown table, however its columns are padded, without its line of dashes. */
+function cellsOf(markdown: string): string[][] {
+  return markdown
+    .split("\n")
+    .map((line) =>
+      line
+        .split("|")
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    )
+    .filter((cells) => !cells.every((cell) => /^-+$/.test(cell)));
 }
 
 describe("the table of back keys", () => {
   it("is the README's table, row for row", () => {
     const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
     const table = /<!-- back-keys:start -->\n([\s\S]*?)\n<!-- back-keys:end -->/.exec(readme)?.[1];
-    expect(table).toBe(expectedMarkdown());
+    expect(cellsOf(table ?? "")).toEqual(expectedRows());
   });
 
   it("never quits a level in play with a key, and two presses of any key pause and resume", () => {
