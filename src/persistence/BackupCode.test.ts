@@ -17,6 +17,7 @@ const progress = {
   mLongestSnake: 64,
   mLongestSnakeDate: new Date("2026-12-28T15:00:00.000Z"),
   mAchievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
+  mStars: [3, 0, 1, 0, 0, 0, 0, 0, 0, 0],
 };
 const options = { ...defaultGlobalSettings(), sound: false, inputType: "joystick" as const, level: 2 };
 const code = BackupCode.make(progress, options);
@@ -81,6 +82,18 @@ describe("the backup code", () => {
       mUL: [true, ...Array(LEVEL_COUNT - 1).fill(false)],
       mHiScoreDate: Array(LEVEL_COUNT).fill(null),
     });
+  });
+
+  it("reads a code made before the stars with the stars its best scores earn, and refuses broken stars", () => {
+    const older = sealedWith((backup) => {
+      delete backup.progress.mStars;
+    });
+    const reading = BackupCode.read(older);
+    expect(reading.ok && reading.backup.progress.mStars).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    const tooMany = sealedWith((backup) => {
+      backup.progress.mStars = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    });
+    expect(BackupCode.read(tooMany)).toEqual({ ok: false, message: BackupMessages.broken });
   });
 
   it("holds nothing readable by eye and differs each time it is made", () => {

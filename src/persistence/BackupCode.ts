@@ -17,6 +17,7 @@ import { readJson, secondsOfPlay } from "./recordSchemas";
 import { fromBase64, toBase64 } from "./SaltedCipher";
 import {
   MAX_REWARD_STREAK,
+  MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
   type StoredSettingsRecord,
@@ -91,6 +92,8 @@ const backupSchema = v.strictObject({
     mLongestTime: secondsOfPlay,
     mLongestTimeDate: dateText,
     mAchievementDates: listOf(dateText, ACHIEVEMENT_NAMES.length),
+    // Codes made before the stars lack them; their best scores give them back.
+    mStars: v.optional(perLevel(v.pipe(count, v.maxValue(MAX_STARS)))),
   }),
   options: v.strictObject({
     version: count,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LEVEL_COUNT } from "../content/LevelData";
+import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { type FinishedGame, PersonalRecords } from "./PersonalRecords";
 import { Records } from "./Records";
 import { defaultStoredSettings } from "./StoredSettingsRecord";
@@ -52,5 +52,23 @@ describe("the player's own bests", () => {
     expect(PersonalRecords.achievementDate("ALIVE_LONG")).toEqual(MONDAY);
     expect(PersonalRecords.achievementDate("ALIVE_MEDIUM")).toBeNull();
     expect(PersonalRecords.unlockedAchievements()).toEqual(["ALIVE_LONG"]);
+  });
+
+  it("raises a level's stars only, tells of its first three stars and of the last level earning its first", () => {
+    const [one, two, three] = LEVELS[4].Stars;
+    expect(PersonalRecords.recordStars(4, two)).toEqual({
+      earned: 2,
+      best: 2,
+      firstThreeStars: false,
+      everyLevelFinished: false,
+    });
+    expect(PersonalRecords.recordStars(4, one - 1)).toMatchObject({ earned: 0, best: 2 });
+    expect(Records.StoredSettings.mStars[4]).toBe(2);
+    expect(PersonalRecords.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: true });
+    expect(PersonalRecords.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: false });
+    Records.StoredSettings.mStars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
+    expect(PersonalRecords.recordStars(9, 0).everyLevelFinished).toBe(false);
+    expect(PersonalRecords.recordStars(9, LEVELS[9].Stars[0]).everyLevelFinished).toBe(true);
+    expect(PersonalRecords.recordStars(9, LEVELS[9].Stars[1]).everyLevelFinished).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import { ACHIEVEMENT_NAMES, type AchievementName } from "../content/GameServicesConfig";
+import { starsForScore } from "../content/LevelData";
 import { Records } from "./Records";
+import { MAX_STARS } from "./StoredSettingsRecord";
 import { Utils } from "./Utils";
 
 /** What a finished game brings to the records screen. */
@@ -10,6 +12,18 @@ export interface FinishedGame {
   maxSnakeLength: number;
   /** Seconds of play, pauses left out. */
   durationInSeconds: number;
+}
+
+/** The stars of a finished game, and what they changed. */
+export interface StarsResult {
+  /** The stars this game's score earned, 0 to 3. */
+  earned: number;
+  /** The level's most stars, this game's included. */
+  best: number;
+  /** This game earned the level's three stars for the first time. */
+  firstThreeStars: boolean;
+  /** This game gave the last level without a star its first: every level is finished now. */
+  everyLevelFinished: boolean;
 }
 
 /**
@@ -43,6 +57,24 @@ export class PersonalRecords {
     }
     if (changed) Utils.saveStoredSettings();
     return newHighScore;
+  }
+
+  /** Raises the level's stars to what the score earned, saving when they rose. */
+  static recordStars(level: number, score: number): StarsResult {
+    const stars = Records.StoredSettings.mStars;
+    const earned = starsForScore(level, score);
+    const before = stars[level] ?? 0;
+    const finishedBefore = stars.every((count) => count > 0);
+    if (earned > before && level in stars) {
+      stars[level] = earned;
+      Utils.saveStoredSettings();
+    }
+    return {
+      earned,
+      best: Math.max(before, earned),
+      firstThreeStars: earned === MAX_STARS && before < MAX_STARS,
+      everyLevelFinished: !finishedBefore && stars.every((count) => count > 0),
+    };
   }
 
   /** Marks the achievement earned now, unless it was earned before, and saves. Returns whether it is new. */

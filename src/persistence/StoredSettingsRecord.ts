@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
-import { LEVEL_COUNT } from "../content/LevelData";
+import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
 import {
   dateOrNull,
   field,
@@ -20,6 +20,8 @@ export const MAX_REWARD_STREAK = 5;
  * reward or a pickup to it always stays a whole number that reads back as it was written.
  */
 export const MAX_COINS = 999_999_999;
+/** The most stars a level gives. */
+export const MAX_STARS = 3;
 
 /** The balance after earning coins, kept at the cap. */
 export function addCoins(balance: number, coins: number): number {
@@ -52,6 +54,8 @@ export interface StoredSettingsRecord {
   mLongestTimeDate: Date | null;
   /** When each achievement was earned, in the order of `ACHIEVEMENT_NAMES`; null while locked. */
   mAchievementDates: (Date | null)[];
+  /** The most stars earned on each level, 0 to 3, by level index. */
+  mStars: number[];
 }
 
 const noneBought = (): number[] => Array<number>(SHOP_ITEM_COUNT).fill(0);
@@ -59,6 +63,7 @@ const noScores = (): number[] => Array<number>(LEVEL_COUNT).fill(0);
 const noDates = (count: number) => (): (Date | null)[] => Array<Date | null>(count).fill(null);
 const noScoreDates = noDates(LEVEL_COUNT);
 const noAchievements = noDates(ACHIEVEMENT_NAMES.length);
+const noStars = (): number[] => Array<number>(LEVEL_COUNT).fill(0);
 const firstLevelOpen = (): boolean[] => Array.from({ length: LEVEL_COUNT }, (_, index) => index === 0);
 
 export function defaultStoredSettings(): StoredSettingsRecord {
@@ -77,6 +82,7 @@ export function defaultStoredSettings(): StoredSettingsRecord {
     mLongestTime: 0,
     mLongestTimeDate: null,
     mAchievementDates: noAchievements(),
+    mStars: noStars(),
   };
 }
 
@@ -109,6 +115,7 @@ const storedSettingsSchema = v.fallback(
     mLongestTime: field(secondsOfPlay, 0),
     mLongestTimeDate: storedDate,
     mAchievementDates: fixedList(dateOrNull, noAchievements),
+    mStars: fixedList(v.pipe(count, v.maxValue(MAX_STARS)), noStars),
   }),
   defaultStoredSettings,
 );
@@ -116,12 +123,16 @@ const storedSettingsSchema = v.fallback(
 /**
  * The progress record from its stored JSON text: each valid field is kept, the rest take defaults.
  * A record written before the records screens lacks their fields; it loads with empty bests and
- * locked achievements and is written whole, with them, on its next save.
+ * locked achievements and is written whole, with them, on its next save. A record written before
+ * the stars gets the stars its best scores earn.
  */
 export function parseStoredSettings(text: string): StoredSettingsRecord {
   const record = v.parse(storedSettingsSchema, readJson(text));
   // The first level is always open, so no record can leave the map without a level to play.
   record.mUL[0] = true;
+  record.mStars = record.mStars.map((stars, level) =>
+    Math.max(stars, starsForScore(level, record.mHiScore[level])),
+  );
   return record;
 }
 
@@ -141,6 +152,7 @@ const FIELD_ORDER: (keyof StoredSettingsRecord)[] = [
   "mLongestTime",
   "mLongestTimeDate",
   "mAchievementDates",
+  "mStars",
 ];
 
 /** The JSON text of the progress record, fields in their fixed order, dates as ISO texts. */

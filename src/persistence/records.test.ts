@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
-import { LEVEL_COUNT } from "../content/LevelData";
+import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import {
   defaultGlobalSettings,
@@ -74,8 +74,17 @@ describe("the records' JSON texts", () => {
         '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null,' +
         `"mHiScoreDate":${json(perLevel(null))},` +
         '"mLongestSnake":0,"mLongestSnakeDate":null,"mLongestTime":0,"mLongestTimeDate":null,' +
-        '"mAchievementDates":[null,null,null,null,null,null,null]}',
+        '"mAchievementDates":[null,null,null,null,null,null,null],' +
+        `"mStars":${json(perLevel(0))}}`,
     );
+  });
+
+  it("gives a record written before the stars the stars its best scores earn, and keeps stored stars", () => {
+    const [, two] = LEVELS[0].Stars;
+    const older = `{"mCoins":5,"mHiScore":[${two},0,0,0,0,0,0,0,0,0]}`;
+    expect(parseStoredSettings(older).mStars).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    const stored = `{"mHiScore":[${two},0,0,0,0,0,0,0,0,0],"mStars":[3,1,"many",9,0,0,0,0,0,0]}`;
+    expect(parseStoredSettings(stored).mStars).toEqual([3, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
@@ -91,6 +100,8 @@ describe("the records' JSON texts", () => {
         mHiScore: perLevel(0, 420),
         mUL: perLevel(false, true, true),
         mLastReward: 2,
+        // The best score of 420 on level 1 earns no star.
+        mStars: Array(10).fill(0),
       }),
     );
     expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');

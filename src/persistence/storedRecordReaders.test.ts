@@ -4,7 +4,7 @@ import { describe, expect } from "vitest";
 import { prototypeNames, seedProperties, storedTexts } from "../../tests/support/propertyRuns";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
-import { LEVEL_COUNT } from "../content/LevelData";
+import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
 import { PlayBounds } from "../content/PlayBounds";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
@@ -22,6 +22,7 @@ import {
   defaultStoredSettings,
   MAX_COINS,
   MAX_REWARD_STREAK,
+  MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
   type StoredSettingsRecord,
@@ -65,6 +66,7 @@ const usableProgress = v.strictObject({
   mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(PlayBounds.MODEL_TIME_MS / 1000)),
   mLongestTimeDate: validDate,
   mAchievementDates: v.pipe(v.array(validDate), v.length(ACHIEVEMENT_NAMES.length)),
+  mStars: v.pipe(v.array(whole(0, MAX_STARS)), v.length(LEVEL_COUNT)),
 });
 
 /** What the game may rely on in user options it has read. */
@@ -84,27 +86,39 @@ const dates = fc.option(
     nil: null,
   },
 );
-const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc.record({
-  mVersion: fc.nat(),
-  mCoins: fc.integer({ min: 0, max: MAX_COINS }),
-  mBoughtItems: fc.array(fc.nat(), { minLength: SHOP_ITEM_COUNT, maxLength: SHOP_ITEM_COUNT }),
-  mHiScore: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
-  mUL: fc
-    .array(fc.boolean(), { minLength: LEVEL_COUNT - 1, maxLength: LEVEL_COUNT - 1 })
-    .map((rest) => [true, ...rest]),
-  mLastPlayedDate: dates,
-  mLastReward: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
-  mLastRewardGivenDate: dates,
-  mHiScoreDate: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
-  mLongestSnake: fc.nat(),
-  mLongestSnakeDate: dates,
-  mLongestTime: fc.double({ min: 0, max: PlayBounds.MODEL_TIME_MS / 1000, noNaN: true }),
-  mLongestTimeDate: dates,
-  mAchievementDates: fc.array(dates, {
-    minLength: ACHIEVEMENT_NAMES.length,
-    maxLength: ACHIEVEMENT_NAMES.length,
-  }),
-});
+// A level's stars are never fewer than its best score earns.
+const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc
+  .record({
+    mVersion: fc.nat(),
+    mCoins: fc.integer({ min: 0, max: MAX_COINS }),
+    mBoughtItems: fc.array(fc.nat(), { minLength: SHOP_ITEM_COUNT, maxLength: SHOP_ITEM_COUNT }),
+    mHiScore: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+    mUL: fc
+      .array(fc.boolean(), { minLength: LEVEL_COUNT - 1, maxLength: LEVEL_COUNT - 1 })
+      .map((rest) => [true, ...rest]),
+    mLastPlayedDate: dates,
+    mLastReward: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
+    mLastRewardGivenDate: dates,
+    mHiScoreDate: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+    mLongestSnake: fc.nat(),
+    mLongestSnakeDate: dates,
+    mLongestTime: fc.double({ min: 0, max: PlayBounds.MODEL_TIME_MS / 1000, noNaN: true }),
+    mLongestTimeDate: dates,
+    mAchievementDates: fc.array(dates, {
+      minLength: ACHIEVEMENT_NAMES.length,
+      maxLength: ACHIEVEMENT_NAMES.length,
+    }),
+    mStars: fc.array(fc.integer({ min: 0, max: MAX_STARS }), {
+      minLength: LEVEL_COUNT,
+      maxLength: LEVEL_COUNT,
+    }),
+  })
+  .map((record) => ({
+    ...record,
+    mStars: record.mStars.map((stars, level) =>
+      Math.max(stars, starsForScore(level, record.mHiScore[level])),
+    ),
+  }));
 const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
   version: fc.nat(),
   sound: fc.boolean(),

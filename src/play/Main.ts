@@ -846,10 +846,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
         durationInSeconds: this.mGameDurationInSeconds ?? 0,
       });
     const daily = this.mDaily;
+    const stars = daily ? null : PersonalRecords.recordStars(this.mLevel, this.mScore);
     const figures = PlayResults.figuresOf(this.mModel, {
       reason,
       newHighScore,
       bestScore: Records.StoredSettings.mHiScore[this.mLevel] ?? this.mScore,
+      ...(stars ? { stars: stars.earned } : {}),
       ...(daily
         ? {
             daily: {

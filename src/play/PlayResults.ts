@@ -8,7 +8,7 @@ import { type ResultsActions, type ResultsFigures, ResultsPanel } from "./Result
 import type { TopStrip } from "./TopStrip";
 
 /** What the results show besides the model's own figures. */
-export type ResultsExtras = Pick<ResultsFigures, "reason" | "newHighScore" | "bestScore" | "daily">;
+export type ResultsExtras = Pick<ResultsFigures, "reason" | "newHighScore" | "bestScore" | "daily" | "stars">;
 
 /**
  * The results of the play screen, laid in this one place for a game that ended and for a watched

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { durationText } from "../ui/recordTexts";
+import { StarRow } from "../ui/StarRow";
 import { TextButton } from "../ui/TextButton";
 import { UIHelpers } from "../ui/UIHelpers";
 import { STRIP_HEIGHT } from "./TopStrip";
@@ -15,6 +16,8 @@ export interface ResultsFigures {
   maxSnakeLength: number;
   durationInSeconds: number;
   coinsCollected: number;
+  /** A level's game: the stars its score earned. */
+  stars?: number;
   /** A daily challenge's game: its streak, whether it was only practice, and its share button's action. */
   daily?: DailyFigures;
 }
@@ -76,6 +79,9 @@ export class ResultsPanel {
   static readonly FIRST_LINE_ROW = 62;
   static readonly LINE_STEP = 25;
   static readonly TEXT_BLOCK = 250;
+  /** The row of stars below the reason: the room it takes and its stars' radius. */
+  static readonly STARS_ROOM = 32;
+  static readonly STAR_RADIUS = 12;
   /** Below the texts: the "Next level" button's centre, then the restart button's centre, then the menu button's. */
   static readonly NEXT_STEP = 28;
   static readonly RESTART_STEP = 36;
@@ -95,6 +101,8 @@ export class ResultsPanel {
   /** The daily results' share button. */
   readonly mShareButton: Phaser.GameObjects.Text | null = null;
   readonly mTexts: Phaser.GameObjects.Text[] = [];
+  /** The stars the game earned, for a level's game. */
+  readonly mStars: Phaser.GameObjects.Graphics | null = null;
   /** The panel's rectangle, in world coordinates. */
   readonly mBounds: Phaser.Geom.Rectangle;
 
@@ -119,11 +127,13 @@ export class ResultsPanel {
       ResultsPanel.MENU_STEP +
       ResultsPanel.ROOM_BELOW_MENU +
       (figures.daily ? ResultsPanel.SHARE_ROOM : 0);
-    const fullHeight = ResultsPanel.TEXT_BLOCK + buttonsBlock;
+    const starsRoom = figures.stars === undefined ? 0 : ResultsPanel.STARS_ROOM;
+    const textBlock = ResultsPanel.TEXT_BLOCK + starsRoom;
+    const fullHeight = textBlock + buttonsBlock;
     // Centred on the board; on a short board it stays below the top strip and above the screen's edge.
     const top = Math.max(boardHeight / 2 - fullHeight / 2, STRIP_HEIGHT + ResultsPanel.MARGIN);
     const height = Math.min(fullHeight, worldHeight - ResultsPanel.MARGIN - top);
-    const squeeze = Math.min(1, (height - buttonsBlock) / ResultsPanel.TEXT_BLOCK);
+    const squeeze = Math.min(1, (height - buttonsBlock) / textBlock);
     const textScale = Math.max(squeeze, ResultsPanel.SMALLEST_TEXT_SCALE);
     const at = (row: number) => top + row * squeeze;
     const panelWidth = Math.min(width, Math.max(0.8 * width, ResultsPanel.LEAST_WIDTH));
@@ -166,13 +176,20 @@ export class ResultsPanel {
     }
     lines.forEach(([text, size], index) => {
       // The reason gets a little more room below it than the figures between them.
-      const row = ResultsPanel.FIRST_LINE_ROW + (index === 0 ? 0 : 10 + index * ResultsPanel.LINE_STEP);
+      const row =
+        ResultsPanel.FIRST_LINE_ROW + (index === 0 ? 0 : starsRoom + 10 + index * ResultsPanel.LINE_STEP);
       const line = ui.addShadedText(0, at(row), text, Math.round(size * textScale));
       UIHelpers.shrinkToFit(line, textWidth);
       this.mTexts.push(line);
     });
 
-    let y = top + ResultsPanel.TEXT_BLOCK * squeeze;
+    if (figures.stars !== undefined) {
+      const row = ResultsPanel.FIRST_LINE_ROW + 30 + ResultsPanel.STAR_RADIUS;
+      const radius = ResultsPanel.STAR_RADIUS * textScale;
+      this.mStars = StarRow.add(scene, centreX, at(row), radius, figures.stars);
+    }
+
+    let y = top + textBlock * squeeze;
     if (actions.onNextLevel) {
       y += ResultsPanel.NEXT_STEP;
       this.mNextLevelButton = TextButton.add(

@@ -166,6 +166,19 @@ describe("the level map", () => {
     expect(map.mInfoItems.length > 0).toBe(unlocked === 1);
   });
 
+  it("shows each open dot's stars and the chosen level's stars in its panel", async () => {
+    Records.StoredSettings.mUL = unlockedUpTo(2);
+    Records.StoredSettings.mStars = [3, 1, 0, 0, 0, 0, 0, 0, 0, 0];
+    const map = await open();
+    // Dot 4 is locked: it has no stars.
+    expect(map.mDotStars.map(Boolean)).toEqual([true, true, true]);
+    map.showLevelInfo(0);
+    expect(map.mPanelStars.visible && map.mInfoGroup.visible).toBe(true);
+    expect(map.mPanelStars.commandBuffer.length).toBeGreaterThan(0);
+    map.showLevelInfo(3);
+    expect(map.mPanelStars.commandBuffer).toHaveLength(0);
+  });
+
   it("shows the best score of an unlocked level that has one", async () => {
     Records.StoredSettings.mHiScore[0] = 1234;
     const map = await open();

@@ -10,6 +10,7 @@ import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
+import { StarRow } from "../ui/StarRow";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { MAP_DOTS, type MapDot } from "./MapDots";
@@ -33,6 +34,10 @@ const BEST_SCORE_COLOUR = "#ffd75e";
 const BEST_SCORE_SIZE = 13;
 const COST_PREFIX = "Coins to unlock: ";
 const HIGH_SCORE_PREFIX = "Best score: ";
+/** The stars above an open dot, and in the panel above the best score. */
+const DOT_STAR_RADIUS = 6;
+const PANEL_STAR_RADIUS = 9;
+const PANEL_STARS_ROW = 182;
 
 /** The level-selection map: a dot per reachable level and a panel to unlock or play it. */
 export class LevelMap extends Phaser.Scene {
@@ -55,6 +60,9 @@ export class LevelMap extends Phaser.Scene {
   mPlayButton!: Phaser.GameObjects.Sprite;
   mUnlockButton!: Phaser.GameObjects.Sprite;
   mBackButton!: Phaser.GameObjects.Sprite;
+  /** The stars of each open dot, by level index, and the panel's stars of the chosen level. */
+  mDotStars: (Phaser.GameObjects.Graphics | undefined)[] = [];
+  mPanelStars!: Phaser.GameObjects.Graphics;
   /** The map picture's stretch to the screen, which places the dots. */
   private mScaleX = 1;
   private mScaleY = 1;
@@ -76,6 +84,7 @@ export class LevelMap extends Phaser.Scene {
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = new UIHelpers(this, () => appServices.sounds);
     this.mLevelDots = [];
+    this.mDotStars = [];
     this.mInfoItems = [];
     this.mChosenLevel = undefined;
     const ui = this.mUiHelpers;
@@ -134,6 +143,7 @@ export class LevelMap extends Phaser.Scene {
     if (unlocked[level]) {
       this.writeLevelNumber(level);
       this.writeBestScore(level);
+      this.drawDotStars(level);
     }
     if (level > 0) {
       const previous = this.levels[level - 1];
@@ -158,6 +168,17 @@ export class LevelMap extends Phaser.Scene {
     this.mCostText.setText(COST_PREFIX + cost);
     const best = progress.mHiScore[level];
     this.mHiScore.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
+    this.mPanelStars.clear();
+    if (unlocked) {
+      const stars = progress.mStars[level] ?? 0;
+      StarRow.draw(
+        this.mPanelStars,
+        this.scale.width / 2,
+        this.mYStart + PANEL_STARS_ROW,
+        PANEL_STAR_RADIUS,
+        stars,
+      );
+    }
     this.mPadlock.setVisible(!unlocked);
     this.mCostText.setVisible(!unlocked);
     this.mHiScore.setVisible(unlocked);
@@ -208,6 +229,7 @@ export class LevelMap extends Phaser.Scene {
     this.mCostText = ui.addShadedText(0, top + 200, COST_PREFIX, 20);
     this.mHiScore = ui.addShadedText(0, top + 200, "", 20);
     this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
+    this.mPanelStars = this.add.graphics();
     this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
       Records.GlobalSettings.level = this.mChosenLevel!;
       this.mTransitions.fadeToState(SceneKeys.Main);
@@ -226,6 +248,7 @@ export class LevelMap extends Phaser.Scene {
       this.mCostText,
       this.mHiScore,
       this.mPadlock,
+      this.mPanelStars,
       this.mPlayButton,
       this.mUnlockButton,
     ]);
@@ -248,6 +271,7 @@ export class LevelMap extends Phaser.Scene {
     this.mLevelDots[level]?.setTexture("dot");
     this.showLevelInfo(level);
     this.writeLevelNumber(level);
+    this.drawDotStars(level);
     this.createLevelDot(level + 1, this.mScaleX, this.mScaleY, this.mPath);
     this.children.bringToTop(this.mInfoGroup);
     this.keepRewardPageOnTop();
@@ -274,6 +298,15 @@ export class LevelMap extends Phaser.Scene {
       "left",
       NUMBER_COLOUR,
     );
+  }
+
+  /** The level's stars just above its open dot, earned or still to earn. */
+  private drawDotStars(level: number): void {
+    const dot = this.mLevelDots[level];
+    if (!dot) return;
+    const stars = Records.StoredSettings.mStars[level] ?? 0;
+    const y = dot.y - dot.height / 2 - DOT_STAR_RADIUS - 1;
+    this.mDotStars[level] = StarRow.add(this, dot.x, y, DOT_STAR_RADIUS, stars);
   }
 
   /** The level's best score just below its dot, once there is one, so progress shows at a glance. */
