@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LEVEL_COUNT } from "../content/LevelData";
+import { MAX_ITEM_COUNT } from "../economy/limits";
 import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
@@ -94,6 +95,44 @@ describe("the backup code", () => {
       backup.progress.mStars = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0];
     });
     expect(BackupCode.read(tooMany)).toEqual({ ok: false, message: BackupMessages.broken });
+  });
+
+  it("keeps power-up counts above the most one can own at that most, up to the largest safe whole number", () => {
+    const greedy = sealedWith((backup) => {
+      backup.progress.mBoughtItems = [Number.MAX_SAFE_INTEGER, MAX_ITEM_COUNT + 1, MAX_ITEM_COUNT, 1, 0];
+    });
+    const reading = BackupCode.read(greedy);
+    expect(reading.ok && reading.backup.progress.mBoughtItems).toEqual([
+      MAX_ITEM_COUNT,
+      MAX_ITEM_COUNT,
+      MAX_ITEM_COUNT,
+      1,
+      0,
+    ]);
+  });
+
+  it("takes reward dates after today as today, so the daily reward comes back tomorrow", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 30, 15));
+      const ahead = sealedWith((backup) => {
+        backup.progress.mLastRewardGivenDate = "9999-12-31T00:00:00.000Z";
+        backup.progress.mLastPlayedDate = new Date(2026, 11, 31).toISOString();
+      });
+      const reading = BackupCode.read(ahead);
+      expect(reading.ok && reading.backup.progress).toMatchObject({
+        mLastRewardGivenDate: new Date(2026, 11, 30),
+        mLastPlayedDate: new Date(2026, 11, 30),
+      });
+      const today = sealedWith((backup) => {
+        backup.progress.mLastPlayedDate = new Date(2026, 11, 30).toISOString();
+      });
+      const kept = BackupCode.read(today);
+      expect(kept.ok && kept.backup.progress.mLastPlayedDate).toEqual(new Date(2026, 11, 30));
+      expect(kept.ok && kept.backup.progress.mLastRewardGivenDate).toEqual(progress.mLastRewardGivenDate);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("holds nothing readable by eye and differs each time it is made", () => {

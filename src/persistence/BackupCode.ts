@@ -5,6 +5,9 @@ import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT } from "../content/LevelData";
+import { clampRewardDays } from "../economy/dailyReward";
+import { LocalDays } from "../economy/LocalDays";
+import { MAX_REWARD_STREAK } from "../economy/limits";
 import {
   type GlobalSettingsRecord,
   globalSettingsJson,
@@ -16,7 +19,6 @@ import { Records } from "./Records";
 import { readJson, secondsOfPlay } from "./recordSchemas";
 import { fromBase64, toBase64 } from "./SaltedCipher";
 import {
-  MAX_REWARD_STREAK,
   MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
@@ -153,12 +155,11 @@ export class BackupCode {
     const checked = v.safeParse(backupSchema, readJson(json));
     if (!checked.success) return refused("broken");
     // Every field has been checked already; the records' own readers turn the date texts into dates.
+    const progress = parseStoredSettings(JSON.stringify(checked.output.progress));
+    clampRewardDays(progress, LocalDays.today());
     return {
       ok: true,
-      backup: {
-        progress: parseStoredSettings(JSON.stringify(checked.output.progress)),
-        options: parseGlobalSettings(JSON.stringify(checked.output.options)),
-      },
+      backup: { progress, options: parseGlobalSettings(JSON.stringify(checked.output.options)) },
     };
   }
 }

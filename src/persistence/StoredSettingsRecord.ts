@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
+import { MAX_COINS, MAX_ITEM_COUNT, MAX_REWARD_STREAK } from "../economy/limits";
 import {
   dateOrNull,
   field,
@@ -13,20 +14,8 @@ import {
 
 /** One count per power-up of the shop, in the shop's order. */
 export const SHOP_ITEM_COUNT = 5;
-/** The longest daily-reward streak, and so the most coins a daily reward pays. */
-export const MAX_REWARD_STREAK = 5;
-/**
- * The most coins a balance holds: far above anything play earns, and low enough that adding a
- * reward or a pickup to it always stays a whole number that reads back as it was written.
- */
-export const MAX_COINS = 999_999_999;
 /** The most stars a level gives. */
 export const MAX_STARS = 3;
-
-/** The balance after earning coins, kept at the cap. */
-export function addCoins(balance: number, coins: number): number {
-  return Math.min(balance + coins, MAX_COINS);
-}
 
 /** The progress record, kept under "StoredSettings". */
 export interface StoredSettingsRecord {
@@ -87,23 +76,22 @@ export function defaultStoredSettings(): StoredSettingsRecord {
 }
 
 const count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
-/** A balance above the cap is kept at the cap rather than lost. */
-const coins = field(
+/** A whole number up to the cap; one above the cap is kept at the cap rather than lost. */
+const cappedCount = (cap: number) =>
   v.union([
-    v.pipe(v.number(), v.safeInteger(), v.minValue(0), v.maxValue(MAX_COINS)),
+    v.pipe(count, v.maxValue(cap)),
     v.pipe(
       v.number(),
-      v.minValue(MAX_COINS),
-      v.transform(() => MAX_COINS),
+      v.minValue(cap),
+      v.transform(() => cap),
     ),
-  ]),
-  0,
-);
+  ]);
+const coins = field(cappedCount(MAX_COINS), 0);
 const storedSettingsSchema = v.fallback(
   v.object({
     mVersion: wholeNumber(0, Number.MAX_SAFE_INTEGER, 1),
     mCoins: coins,
-    mBoughtItems: fixedList(count, noneBought),
+    mBoughtItems: fixedList(cappedCount(MAX_ITEM_COUNT), noneBought),
     mHiScore: fixedList(count, noScores),
     mUL: fixedList(v.boolean(), firstLevelOpen),
     mLastPlayedDate: storedDate,

@@ -1,14 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
+import type { DueReward } from "../economy/dailyReward";
+import { LocalDays } from "../economy/LocalDays";
+import { MAX_COINS } from "../economy/limits";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, parseGlobalSettings } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
-import { defaultStoredSettings, MAX_COINS, parseStoredSettings } from "./StoredSettingsRecord";
+import { defaultStoredSettings, parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 import { storePassphrase } from "./storePassphrase";
-import { FIRST_REWARD, NO_REWARD, Utils } from "./Utils";
+import { Utils } from "./Utils";
 import { WriteGate } from "./WriteGate";
 
 let storage: FakeLocalStorage;
@@ -33,6 +36,8 @@ function storedText(key: string): string | null {
 
 /** Local midnight of 30 December 2026, plus the given number of days. */
 const day = (offset: number): Date => new Date(2026, 11, 30 + offset);
+/** The very first reward, as it is offered. */
+const FIRST: DueReward = { due: true, first: true, streak: 0, coins: 1 };
 const playerClock = (offset: number, hour = 15): void => {
   vi.setSystemTime(new Date(2026, 11, 30 + offset, hour, 20));
 };
@@ -226,7 +231,7 @@ describe("saving the progress soon after a coin or a purchase", () => {
 
     Records.StoredSettings.mLastRewardGivenDate = null;
     Utils.CheckIfWeNeedToShowRewards({ showRewardPage: () => {} });
-    Utils.collectReward(FIRST_REWARD);
+    Utils.collectReward(FIRST);
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
     vi.advanceTimersByTime(5000);
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
@@ -255,39 +260,16 @@ describe("the day a game was last begun", () => {
   });
 });
 
-describe("the daily reward on offer", () => {
-  it.each([
-    { name: "the very first start", given: null, played: null, streak: 0, offer: FIRST_REWARD },
-    { name: "the first start after a game", given: null, played: 0, streak: 0, offer: FIRST_REWARD },
-    { name: "a second check the same day", given: 0, played: 0, streak: 2, offer: NO_REWARD },
-    { name: "the next day after a game yesterday", given: -1, played: -1, streak: 0, offer: 1 },
-    { name: "a game begun today before the check", given: -1, played: 0, streak: 2, offer: 3 },
-    { name: "the fifth day in a row", given: -1, played: -1, streak: 4, offer: 5 },
-    { name: "the sixth day in a row", given: -1, played: -1, streak: 5, offer: 5 },
-    { name: "a day without a game between", given: -2, played: -2, streak: 3, offer: 1 },
-    { name: "a player who never began a game", given: -1, played: null, streak: 0, offer: NO_REWARD },
-    { name: "a last game dated in the future", given: -1, played: 2, streak: 3, offer: 1 },
-    { name: "a reward dated in the future", given: 1, played: 0, streak: 3, offer: NO_REWARD },
-  ])("$name: $offer", ({ given, played, streak, offer }) => {
-    Records.StoredSettings.mLastRewardGivenDate = given === null ? null : day(given);
-    Records.StoredSettings.mLastPlayedDate = played === null ? null : day(played);
-    Records.StoredSettings.mLastReward = streak;
-    expect(Utils.computeRewardStreak()).toBe(offer);
-    expect(Records.StoredSettings.mLastReward).toBe(streak);
-  });
-});
-
 describe("showing and collecting the daily reward", () => {
-  const ui = () => ({ showRewardPage: vi.fn() });
+  const ui = () => ({ showRewardPage: vi.fn<(reward: DueReward) => void>() });
 
-  it("offers one coin on the first start, pays it once, and leaves the streak at 0", () => {
+  it("offers one coin on the first start, pays it once and saves it, and leaves the streak at 0", () => {
     const page = ui();
     Utils.CheckIfWeNeedToShowRewards(page);
-    expect(page.showRewardPage).toHaveBeenCalledWith(FIRST_REWARD);
-    expect(Utils.rewardCoins(FIRST_REWARD)).toBe(1);
+    expect(page.showRewardPage.mock.calls).toEqual([[FIRST]]);
 
-    expect(Utils.collectReward(FIRST_REWARD)).toBe(true);
-    expect(Utils.collectReward(FIRST_REWARD)).toBe(false);
+    expect(Utils.collectReward(FIRST)).toEqual({ done: true, coins: 1 });
+    expect(Utils.collectReward(FIRST)).toEqual({ done: false, reason: "collectedToday" });
     expect(Records.StoredSettings).toMatchObject({ mCoins: 1, mLastReward: 0, mLastRewardGivenDate: day(0) });
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "")).toEqual(Records.StoredSettings);
 
@@ -298,7 +280,7 @@ describe("showing and collecting the daily reward", () => {
 
   it("keeps a balance at the cap when a reward is paid on top of it, and so after the next start", () => {
     Records.StoredSettings = parseStoredSettings(`{"mCoins":${Number.MAX_SAFE_INTEGER - 1}}`);
-    expect(Utils.collectReward(FIRST_REWARD)).toBe(true);
+    expect(Utils.collectReward(FIRST).done).toBe(true);
     expect(Records.StoredSettings.mCoins).toBe(MAX_COINS);
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(MAX_COINS);
   });
@@ -311,25 +293,28 @@ describe("showing and collecting the daily reward", () => {
     });
     const page = ui();
     for (let check = 0; check < 5; check++) Utils.CheckIfWeNeedToShowRewards(page);
-    expect(page.showRewardPage.mock.calls).toEqual([[1], [1], [1], [1], [1]]);
+    const offer: DueReward = { due: true, first: false, streak: 1, coins: 1 };
+    expect(page.showRewardPage.mock.calls).toEqual(Array(5).fill([offer]));
 
-    Utils.collectReward(1);
+    Utils.collectReward(offer);
     expect(Records.StoredSettings).toMatchObject({ mCoins: 1, mLastReward: 1, mLastRewardGivenDate: day(0) });
   });
 
-  it("grows by a coin a day for a game each day, stops at five, and starts again after a gap", () => {
+  it("grows by a coin a day for a game each day on the player's clock", () => {
     const paid: number[] = [];
-    const page = { showRewardPage: (streak: number) => paid.push(Utils.rewardCoins(streak)) };
-    const playAndCheck = (offset: number) => {
+    const page = {
+      showRewardPage: (reward: DueReward) => {
+        if (Utils.collectReward(reward).done) paid.push(reward.coins);
+      },
+    };
+    for (const offset of [0, 1, 2, 3]) {
       playerClock(offset, 9);
       Utils.CheckIfWeNeedToShowRewards(page);
-      Utils.collectReward(Utils.computeRewardStreak());
       playerClock(offset, 20);
       Utils.updateLastPlayedDate();
-    };
-    for (const offset of [0, 1, 2, 3, 4, 5, 6, 8, 9]) playAndCheck(offset);
-    expect(paid).toEqual([1, 1, 2, 3, 4, 5, 5, 1, 2]);
-    expect(Records.StoredSettings.mCoins).toBe(24);
+    }
+    expect(paid).toEqual([1, 1, 2, 3]);
+    expect(Records.StoredSettings.mCoins).toBe(7);
   });
 });
 
@@ -349,8 +334,8 @@ describe("days across a change of daylight-saving time", () => {
     const from = new Date(2026, month, date);
     const to = new Date(2026, month, date + 1);
     expect(Math.abs(to.getTime() - from.getTime() - 86_400_000)).toBe(3_600_000);
-    expect(Utils.dateDiff(to, from)).toBe(1);
-    expect(Utils.dateDiff(from, to)).toBe(-1);
+    expect(LocalDays.between(to, from)).toBe(1);
+    expect(LocalDays.between(from, to)).toBe(-1);
   });
 
   it("keep a streak going over the night the clocks go forward", () => {
@@ -360,7 +345,9 @@ describe("days across a change of daylight-saving time", () => {
       mLastPlayedDate: new Date(2026, 2, 28),
       mLastReward: 2,
     });
-    expect(Utils.startOfToday()).toEqual(new Date(2026, 2, 29));
-    expect(Utils.computeRewardStreak()).toBe(3);
+    expect(LocalDays.today()).toEqual(new Date(2026, 2, 29));
+    const page = { showRewardPage: vi.fn<(reward: DueReward) => void>() };
+    Utils.CheckIfWeNeedToShowRewards(page);
+    expect(page.showRewardPage).toHaveBeenCalledWith({ due: true, first: false, streak: 3, coins: 3 });
   });
 });

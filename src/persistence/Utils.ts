@@ -1,14 +1,18 @@
+import {
+  type CollectResult,
+  collectDailyReward,
+  type DueReward,
+  dailyRewardOffer,
+  noteGameBegun,
+} from "../economy/dailyReward";
+import { LocalDays } from "../economy/LocalDays";
+import { addCoins } from "../economy/limits";
 import { DebugLog } from "../log/DebugLog";
 import { isStorageFull } from "../platform/StoreBackEnd";
 import { globalSettingsJson } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import type { RewardPageHost } from "./RewardPageHost";
-import {
-  addCoins,
-  MAX_REWARD_STREAK,
-  type StoredSettingsRecord,
-  storedSettingsJson,
-} from "./StoredSettingsRecord";
+import { type StoredSettingsRecord, storedSettingsJson } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { WriteGate } from "./WriteGate";
 
@@ -18,12 +22,6 @@ type LongLivedKey = typeof StoreKeys.UserOptions | typeof StoreKeys.StoredSettin
 function isLongLived(key: string): key is LongLivedKey {
   return key === StoreKeys.UserOptions || key === StoreKeys.StoredSettings;
 }
-
-/** The offer of the very first daily reward: one coin, and the streak stays where it is. */
-export const FIRST_REWARD = -1;
-/** No daily reward is due. */
-export const NO_REWARD = 0;
-const DAY_MS = 86_400_000;
 
 /** Saving the records, and the rule of the daily reward. */
 export class Utils {
@@ -96,72 +94,26 @@ export class Utils {
     Utils.retryUnsaved(key);
   }
 
-  /** Whole days from b to a; rounded, so a day that daylight-saving time made shorter or longer still counts as one. */
-  static dateDiff(a: Date, b: Date): number {
-    return Math.round((a.getTime() - b.getTime()) / DAY_MS);
-  }
-
-  /** Midnight at the start of today, in the player's own time zone. */
-  static startOfToday(): Date {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
-    return today;
-  }
-
   /** A game begins: remember the day, saving only when it is a new one. */
   static updateLastPlayedDate(): void {
-    const today = Utils.startOfToday();
-    const lastPlayed = Records.StoredSettings.mLastPlayedDate;
-    if (lastPlayed !== null && Utils.dateDiff(today, lastPlayed) === 0) return;
-    Records.StoredSettings.mLastPlayedDate = today;
-    Utils.saveStoredSettings();
+    if (noteGameBegun(Records.StoredSettings, LocalDays.today())) Utils.saveStoredSettings();
   }
 
-  /**
-   * The daily reward due now: `FIRST_REWARD`, `NO_REWARD`, or the streak of 1 to 5 on offer. The
-   * streak grows by one for a game begun yesterday or today and restarts at 1 after a gap. It is
-   * only offered here; `collectReward` stores it, so checking again the same day offers the same.
-   */
-  static computeRewardStreak(): number {
-    const { mLastRewardGivenDate, mLastPlayedDate, mLastReward } = Records.StoredSettings;
-    if (mLastRewardGivenDate === null) return FIRST_REWARD;
-    if (mLastPlayedDate === null) return NO_REWARD;
-    const today = Utils.startOfToday();
-    if (Utils.dateDiff(today, mLastRewardGivenDate) <= 0) return NO_REWARD;
-    const daysSincePlayed = Utils.dateDiff(today, mLastPlayedDate);
-    if (daysSincePlayed === 0 || daysSincePlayed === 1) return Math.min(mLastReward + 1, MAX_REWARD_STREAK);
-    return 1;
-  }
-
-  /** Shows the reward page on the given UI when a daily reward is due. */
+  /** The daily reward due today, if any: shown on the given UI. */
   static CheckIfWeNeedToShowRewards(ui: RewardPageHost): void {
-    const streak = Utils.computeRewardStreak();
-    if (streak === NO_REWARD) return;
-    ui.showRewardPage(streak);
+    const offer = dailyRewardOffer(Records.StoredSettings, LocalDays.today());
+    if (!offer.due) return;
+    ui.showRewardPage(offer);
     // Offering changes nothing that a save must keep at once (collecting saves on its own), so the
     // write waits until the screen is up: on a first start it is the cipher's first, slow run.
     Utils.saveStoredSettingsSoon();
   }
 
-  /** The coins that a reward page with this streak pays. */
-  static rewardCoins(streak: number): number {
-    return streak === FIRST_REWARD ? 1 : streak;
-  }
-
-  /**
-   * The player collects the reward on offer: adds its coins, stores the streak and today's date,
-   * and saves. Refuses (false) when today's reward was collected already, so it pays once a day.
-   */
-  static collectReward(streak: number): boolean {
-    const progress = Records.StoredSettings;
-    const today = Utils.startOfToday();
-    const lastGiven = progress.mLastRewardGivenDate;
-    if (lastGiven !== null && Utils.dateDiff(today, lastGiven) <= 0) return false;
-    progress.mCoins = addCoins(progress.mCoins, Utils.rewardCoins(streak));
-    progress.mLastRewardGivenDate = today;
-    if (streak !== FIRST_REWARD) progress.mLastReward = streak;
-    Utils.saveStoredSettings();
-    return true;
+  /** The player collects the reward on offer: it pays once a day, and is saved at once. */
+  static collectReward(reward: DueReward): CollectResult {
+    const result = collectDailyReward(Records.StoredSettings, reward, LocalDays.today());
+    if (result.done) Utils.saveStoredSettings();
+    return result;
   }
 
   /** Writes one of the two long-lived records as it is in memory now, and any other that is still unsaved. */

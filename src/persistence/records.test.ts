@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
+import { MAX_COINS, MAX_ITEM_COUNT } from "../economy/limits";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import {
   defaultGlobalSettings,
@@ -10,7 +11,6 @@ import {
 } from "./GlobalSettingsRecord";
 import {
   defaultStoredSettings,
-  MAX_COINS,
   parseStoredSettings,
   type StoredSettingsRecord,
   storedSettingsJson,
@@ -229,6 +229,13 @@ describe("reading a broken progress record", () => {
       name: "a balance too large for a number",
       stored: encrypted('{"mCoins":1e400}'),
       expected: progress({ mCoins: MAX_COINS }),
+    },
+    {
+      name: "power-up counts above the most one can own, and one beyond the safe whole numbers",
+      stored: encrypted(`{"mBoughtItems":[1000,${Number.MAX_SAFE_INTEGER},9007199254740992,999,-1]}`),
+      expected: progress({
+        mBoughtItems: [MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, 0],
+      }),
     },
     {
       name: "keys that reach for the prototype",

@@ -6,6 +6,7 @@ import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalSto
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
 import { PlayBounds } from "../content/PlayBounds";
+import { MAX_COINS, MAX_ITEM_COUNT, MAX_REWARD_STREAK } from "../economy/limits";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -20,8 +21,6 @@ import {
 } from "./GlobalSettingsRecord";
 import {
   defaultStoredSettings,
-  MAX_COINS,
-  MAX_REWARD_STREAK,
   MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
@@ -49,7 +48,7 @@ const validDate = v.nullable(
 const usableProgress = v.strictObject({
   mVersion: whole(0, Number.MAX_SAFE_INTEGER),
   mCoins: whole(0, MAX_COINS),
-  mBoughtItems: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(SHOP_ITEM_COUNT)),
+  mBoughtItems: v.pipe(v.array(whole(0, MAX_ITEM_COUNT)), v.length(SHOP_ITEM_COUNT)),
   mHiScore: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(LEVEL_COUNT)),
   mUL: v.pipe(
     v.array(v.boolean()),
@@ -91,7 +90,10 @@ const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc
   .record({
     mVersion: fc.nat(),
     mCoins: fc.integer({ min: 0, max: MAX_COINS }),
-    mBoughtItems: fc.array(fc.nat(), { minLength: SHOP_ITEM_COUNT, maxLength: SHOP_ITEM_COUNT }),
+    mBoughtItems: fc.array(fc.nat({ max: MAX_ITEM_COUNT }), {
+      minLength: SHOP_ITEM_COUNT,
+      maxLength: SHOP_ITEM_COUNT,
+    }),
     mHiScore: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
     mUL: fc
       .array(fc.boolean(), { minLength: LEVEL_COUNT - 1, maxLength: LEVEL_COUNT - 1 })

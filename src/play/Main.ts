@@ -16,6 +16,7 @@ import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import type { SwipeControl } from "../controls/SwipeControl";
 import type { TouchControl } from "../controls/TouchControl";
+import { useBoughtItem } from "../economy/useBoughtItem";
 import { DebugLog } from "../log/DebugLog";
 import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
@@ -529,17 +530,14 @@ export class Main extends Phaser.Scene implements SnakeListener {
   useBoughtItem(key: string, index: number): void {
     if (this.mWatch || this.mGameOver || this.mGamePaused || index >= SHOP_ITEMS.length) return;
     const button = this.mButtonOptions[index] as Button | undefined;
-    if (Records.StoredSettings.mBoughtItems[index] <= 0) {
-      button?.setVisible(false);
-      return;
-    }
-    if (!this.mModel.useBoughtItem(key)) {
-      DebugLog.warn(`Error - case not found:${key}`);
-      return;
-    }
-    Records.StoredSettings.mBoughtItems[index] -= 1;
-    Utils.saveStoredSettings();
-    button?.setVisible(false);
+    // A hidden button is the mark of an item used in this game (or not owned when it began).
+    const usedThisGame = button !== undefined && !button.visible;
+    const use = useBoughtItem(Records.StoredSettings, index, usedThisGame, () =>
+      this.mModel.useBoughtItem(key),
+    );
+    if (use.done) Utils.saveStoredSettings();
+    if (use.done || use.reason === "noneOwned") button?.setVisible(false);
+    if (!use.done && use.reason === "noEffect") DebugLog.warn(`Error - case not found:${key}`);
   }
 
   /** Schedules the next item of the level's slot; with a cell it appears at once, there if the cell is free. */

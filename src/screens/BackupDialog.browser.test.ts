@@ -41,7 +41,12 @@ const dialogText = () => DomDialog.current?.panel.textContent ?? "";
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the backup dialogs", () => {
-  const theirs = { ...defaultStoredSettings(), mCoins: 102, mHiScore: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0] };
+  const theirs = {
+    ...defaultStoredSettings(),
+    mCoins: 102,
+    mHiScore: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    mBoughtItems: [2, 0, 0, 0, 1],
+  };
   const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
 
   beforeEach(() => {
@@ -68,6 +73,7 @@ describe("the backup dialogs", () => {
     button("Check code").click();
     expect(dialogText()).toContain("Coins: 102");
     expect(dialogText()).toContain("Best scores: 1 Meadow: 900");
+    expect(dialogText()).toContain("Power-ups: Speed up 2, No mushrooms 1");
     expect(Records.StoredSettings.mCoins).toBe(5);
 
     // Going back keeps the pasted code in the box.

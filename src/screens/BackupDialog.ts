@@ -1,3 +1,4 @@
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { type Backup, BackupCode } from "../persistence/BackupCode";
 import { Records } from "../persistence/Records";
 import type { PersistentStorage } from "../platform/PersistentStorage";
@@ -10,14 +11,18 @@ const FILE_NAME = "quorvel-backup.txt";
 
 /** What a backup code holds, in the words the restore dialog shows before it replaces anything. */
 export function backupSummary(backup: Backup): string[] {
-  const { mCoins, mUL, mHiScore } = backup.progress;
+  const { mCoins, mUL, mHiScore, mBoughtItems } = backup.progress;
   const bests = mHiScore
     .map((score, level) => (score > 0 ? `${level + 1} ${MAP_DOTS[level].name}: ${score}` : ""))
     .filter((line) => line.length > 0);
+  const powerUps = SHOP_ITEMS.flatMap((item, index) =>
+    mBoughtItems[index] > 0 ? [`${item.name} ${mBoughtItems[index]}`] : [],
+  );
   return [
     `Coins: ${mCoins}`,
     `Levels unlocked: ${mUL.filter(Boolean).length} of ${mUL.length}`,
     bests.length > 0 ? `Best scores: ${bests.join(", ")}` : "Best scores: none yet",
+    powerUps.length > 0 ? `Power-ups: ${powerUps.join(", ")}` : "Power-ups: none",
   ];
 }
 

@@ -5,6 +5,7 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
+import { LocalDays } from "../economy/LocalDays";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -40,7 +41,7 @@ describe("the level map", () => {
     Records.GlobalSettings = defaultGlobalSettings();
     Records.StoredSettings = defaultStoredSettings();
     // Today's reward is collected, so no reward page covers the map.
-    Records.StoredSettings.mLastRewardGivenDate = Utils.startOfToday();
+    Records.StoredSettings.mLastRewardGivenDate = LocalDays.today();
     Records.SaveGameData = null;
     unlockAchievement = vi.fn();
     Preload.GameServices = { unlockAchievement } as unknown as GameServices;

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { ITEM_LOOKS } from "../content/itemKinds";
 import { LEVELS } from "../content/LevelData";
 import { LEVEL_MILESTONES } from "../content/milestones";
+import { unlockCost, unlockLevel } from "../economy/unlockLevel";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
@@ -156,7 +157,7 @@ export class LevelMap extends Phaser.Scene {
     this.clearInfoItems();
     const progress = Records.StoredSettings;
     const unlocked = progress.mUL[level];
-    const cost = LEVELS[level].RequiredCoins;
+    const cost = unlockCost(level);
     if (unlocked) this.listItemKinds(level);
     this.mUnlockButton.setVisible(!unlocked && progress.mCoins >= cost);
     this.mPlayButton.setVisible(unlocked);
@@ -259,13 +260,9 @@ export class LevelMap extends Phaser.Scene {
   private unlockChosenLevel(): void {
     const level = this.mChosenLevel;
     if (level === undefined) return;
-    const progress = Records.StoredSettings;
-    const cost = LEVELS[level].RequiredCoins;
-    // A second press during the button's pulse arrives here too: it must not pay again.
-    if (progress.mUL[level] || progress.mCoins < cost) return;
-    progress.mCoins -= cost;
+    // A second press during the button's pulse arrives here too: it is refused and pays nothing.
+    if (!unlockLevel(Records.StoredSettings, level).done) return;
     this.mUiHelpers.updateCoinText();
-    progress.mUL[level] = true;
     this.mUnlockButton.setVisible(false);
     this.mPlayButton.setVisible(true);
     this.mLevelDots[level]?.setTexture("dot");

@@ -4,9 +4,9 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { LocalDays } from "../economy/LocalDays";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
-import { Utils } from "../persistence/Utils";
 import { PlayChoice } from "../play/PlayChoice";
 import type { GameServices } from "../services/GameServices";
 import { Game } from "../shell/Game";
@@ -31,7 +31,7 @@ describe("the main menu", () => {
   beforeEach(async () => {
     Records.StoredSettings = defaultStoredSettings();
     Records.StoredSettings.mCoins = 42;
-    Records.StoredSettings.mLastRewardGivenDate = Utils.startOfToday();
+    Records.StoredSettings.mLastRewardGivenDate = LocalDays.today();
     opened = [];
     signedIn = true;
     Preload.GameServices = {

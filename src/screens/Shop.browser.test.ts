@@ -5,6 +5,7 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
+import { MAX_ITEM_COUNT } from "../economy/limits";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { Utils } from "../persistence/Utils";
@@ -122,6 +123,27 @@ describe("the shop", () => {
       expect(Records.StoredSettings.mCoins).toBe(5);
       expect(Records.StoredSettings.mBoughtItems[0]).toBe(2);
       expect(buyButtonsShown(shop)).toEqual([]);
+    });
+
+    it("buys one for a quick double tap, and none of an item owned at the most", async () => {
+      const shop = await open(100, [0, 0, 0, 0, MAX_ITEM_COUNT]);
+      expect(buyButtonsShown(shop)).toEqual([0, 1, 2, 3]);
+      const button = shop.mButtons[0];
+      pointer.tap(button.x, button.y);
+      harness.advance(50);
+      pointer.tap(button.x, button.y);
+      harness.advance(PULSE_DONE_MS * 2);
+      expect(Records.StoredSettings.mCoins).toBe(90);
+      expect(Records.StoredSettings.mBoughtItems).toEqual([1, 0, 0, 0, MAX_ITEM_COUNT]);
+      expect(visibleText(shop, `x${MAX_ITEM_COUNT}`)).toBe(true);
+    });
+
+    it("hides an item's buy button once the most of it is owned", async () => {
+      const shop = await open(100, [MAX_ITEM_COUNT - 1, 0, 0, 0, 0]);
+      buy(shop, 0);
+      expect(Records.StoredSettings.mBoughtItems[0]).toBe(MAX_ITEM_COUNT);
+      expect(Records.StoredSettings.mCoins).toBe(90);
+      expect(buyButtonsShown(shop)).toEqual([1, 2, 3, 4]);
     });
 
     it("buys nothing for a touch on the clear edge of a buy button's frame, just off its slab", async () => {

@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
+import { buyItem, canBuy } from "../economy/buyItem";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
@@ -67,7 +68,7 @@ export class Shop extends Phaser.Scene {
     );
 
     let top = ROWS_TOP;
-    Shop.mItems.forEach((item, index) => {
+    Shop.mItems.forEach((_item, index) => {
       const row = this.addRow(index, top, rowHeight);
       if (!listed[index]) {
         // An item the player can neither buy nor use is left out; the next row takes its place.
@@ -75,7 +76,7 @@ export class Shop extends Phaser.Scene {
         return;
       }
       top += rowHeight;
-      if (progress.mCoins < item.price) this.mButtons[index].setVisible(false);
+      if (!canBuy(progress, index)) this.mButtons[index].setVisible(false);
     });
 
     if (shownCount === 0) {
@@ -93,12 +94,9 @@ export class Shop extends Phaser.Scene {
   addBuyButton(index: number, y: number, ownedText: Phaser.GameObjects.Text): Phaser.GameObjects.Sprite {
     const x = this.scale.width - this.margin - BUY_BUTTON_SLAB.width / 2;
     const button = this.mUiHelpers.addMultiButton("buybutton", x, y, () => {
-      const progress = Records.StoredSettings;
-      const { price } = Shop.mItems[index];
-      if (progress.mCoins < price) return;
-      progress.mBoughtItems[index] += 1;
-      showOwned(ownedText, progress.mBoughtItems[index]);
-      progress.mCoins -= price;
+      const purchase = buyItem(Records.StoredSettings, index);
+      if (!purchase.done) return;
+      showOwned(ownedText, purchase.owned);
       // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
       Utils.saveStoredSettingsSoon();
       this.updateCoinDisplay();
@@ -136,11 +134,13 @@ export class Shop extends Phaser.Scene {
     this.mUiHelpers.updateCoinText();
   }
 
-  /** Hides every buy button whose item now costs more than the player has; none comes back while here. */
+  /**
+   * Hides every buy button whose item the player can no longer buy: it costs more than the coins
+   * left, or the most of it is owned already. None comes back while here.
+   */
   updateButtons(): void {
-    const coins = Records.StoredSettings.mCoins;
     this.mButtons.forEach((button, index) => {
-      if (coins < Shop.mItems[index].price) button.setVisible(false);
+      if (!canBuy(Records.StoredSettings, index)) button.setVisible(false);
     });
   }
 

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
-import { FIRST_REWARD, Utils } from "../persistence/Utils";
+import type { DueReward } from "../economy/dailyReward";
+import { Utils } from "../persistence/Utils";
 import { UIHelpers } from "./UIHelpers";
 
 const PANEL_SIZE = 300;
@@ -20,7 +21,7 @@ export class RewardPage {
 
   constructor(
     ui: UIHelpers,
-    private readonly streak: number,
+    private readonly reward: DueReward,
     private readonly onClosed: () => void,
   ) {
     const screen = ui.screen;
@@ -30,7 +31,6 @@ export class RewardPage {
     const panelWidth = Math.min(PANEL_SIZE, width - 8);
     const left = centreX - panelWidth / 2;
     const top = height / 2 - 150;
-    const firstReward = streak === FIRST_REWARD;
 
     const backdrop = screen.add.graphics();
     backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
@@ -41,9 +41,9 @@ export class RewardPage {
     UIHelpers.shrinkToFit(title, panelWidth - 16);
     const firstLine = ui.addTextWithSize(0, top + 60, RewardPage.FIRST_LINE, 16);
     const secondLine = ui.addTextWithSize(0, top + 75, RewardPage.SECOND_LINE, 16);
-    const amount = ui.addTextWithSize(centreX - 80, top + 120, `${Utils.rewardCoins(streak)}x`, 45, "left");
+    const amount = ui.addTextWithSize(centreX - 80, top + 120, `${reward.coins}x`, 45, "left");
     const coin = screen.add.image(centreX - 20, top + 110, UIHelpers.LARGE_COIN_KEY).setOrigin(0);
-    if (firstReward) {
+    if (reward.first) {
       secondLine.setText(RewardPage.FIRST_REWARD_LINE);
       amount.setVisible(false);
     }
@@ -63,7 +63,7 @@ export class RewardPage {
   collect(): void {
     if (this.mCollected) return;
     this.mCollected = true;
-    Utils.collectReward(this.streak);
+    Utils.collectReward(this.reward);
     this.mGroup.destroy();
     this.onClosed();
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { FONT } from "../content/AssetManifest";
+import type { DueReward } from "../economy/dailyReward";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -231,9 +232,10 @@ describe("the UI kit", () => {
         .filter((child): child is Phaser.GameObjects.Text => child instanceof Phaser.GameObjects.Text);
 
     beforeEach(() => addButtonSheet(harness.game, "collectbutton", 208, 67));
+    const streakOf = (streak: number): DueReward => ({ due: true, first: false, streak, coins: streak });
 
     it("offers the first reward without an amount, and pays one coin once however often collect is pressed", () => {
-      ui.showRewardPage(-1);
+      ui.showRewardPage({ due: true, first: true, streak: 0, coins: 1 });
       harness.step();
       const shown = texts()
         .filter((text) => text.visible)
@@ -257,7 +259,7 @@ describe("the UI kit", () => {
       const screenHeard = vi.fn();
       ui.addButton("collectbutton", 180, 200, beneath);
       harness.scene("blank").input.on(Phaser.Input.Events.POINTER_DOWN, screenHeard);
-      ui.showRewardPage(3);
+      ui.showRewardPage(streakOf(3));
       harness.step();
       pointer.tap(180, 200);
       pointer.tap(10, 10);
@@ -273,7 +275,7 @@ describe("the UI kit", () => {
     });
 
     it("offers the reward again on a screen that was left while its page was up, uncollected", () => {
-      ui.showRewardPage(3);
+      ui.showRewardPage(streakOf(3));
       harness.scene("blank").scene.start("next");
       harness.step();
       expect(ui.mShowingRewardPage).toBe(false);
@@ -281,7 +283,7 @@ describe("the UI kit", () => {
 
       harness.scene("next").scene.start("blank");
       harness.step();
-      ui.showRewardPage(3);
+      ui.showRewardPage(streakOf(3));
       harness.step();
       expect(texts().map((text) => text.text)).toContain("3x");
       pointer.tap(COLLECT.x, COLLECT.y);
@@ -291,8 +293,8 @@ describe("the UI kit", () => {
 
     it("shows the streak's coins, refreshes the coin counter when they are collected, and shows one page at a time", () => {
       ui.displayNumberCoins(230, 40);
-      ui.showRewardPage(3);
-      ui.showRewardPage(4);
+      ui.showRewardPage(streakOf(3));
+      ui.showRewardPage(streakOf(4));
       harness.step();
       expect(texts().map((text) => text.text)).toContain("3x");
       expect(texts().map((text) => text.text)).not.toContain("4x");

@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import type { DueReward } from "../economy/dailyReward";
 import { Records } from "../persistence/Records";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
 import type { SoundKey, SoundPlayer } from "../services/Sounds";
@@ -136,7 +137,11 @@ export class UIHelpers implements RewardPageHost {
     backdrop.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, hold);
   }
 
-  /** A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back with its key. */
+  /**
+   * A button that shows frame 1 while held and, released over itself, sounds, pulses and calls back
+   * with its key. A press released while its pulse still runs is ignored, so a quick double tap acts
+   * once (buys one item, uses one power-up).
+   */
   addMultiButton(
     key: string,
     x: number,
@@ -144,9 +149,15 @@ export class UIHelpers implements RewardPageHost {
     callback: (key: string) => void,
     sound: SoundKey = "keypress",
   ): Phaser.GameObjects.Sprite {
+    let pulsing = false;
     const button = this.releasableSprite(key, x, y, () => {
+      if (pulsing) return;
+      pulsing = true;
       this.playSound(sound);
-      this.mTransitions.transitionExpandContract(button, () => this.act(() => callback(key)));
+      this.mTransitions.transitionExpandContract(button, () => {
+        pulsing = false;
+        this.act(() => callback(key));
+      });
     });
     // Frame 1 only while held down on the button.
     const showNormal = () => button.active && button.setFrame(0);
@@ -250,10 +261,10 @@ export class UIHelpers implements RewardPageHost {
   }
 
   /** The daily reward page over the running screen; nothing while one is up already. */
-  showRewardPage(streak: number): void {
+  showRewardPage(reward: DueReward): void {
     if (this.mShowingRewardPage) return;
     this.mShowingRewardPage = true;
-    const page = new RewardPage(this, streak, () => this.updateCoinText());
+    const page = new RewardPage(this, reward, () => this.updateCoinText());
     this.mRewardPage = page;
     this.mRewardGroup = page.mGroup;
     // The page goes when it is collected and also with its screen: a screen left while the page

@@ -1,5 +1,5 @@
 import { LEVELS } from "../../src/content/LevelData";
-import { FIRST_REWARD, Utils } from "../../src/persistence/Utils";
+import { FIRST_REWARD_COINS } from "../../src/economy/dailyReward";
 import { type GameOutcome, percentile, playGame } from "./simulate";
 
 /** What an economy run is asked for: how many games of each level, on which board, from which seed. */
@@ -64,7 +64,7 @@ export function levelFigures(options: EconomyOptions): LevelFigures[] {
  * the shop.
  */
 export function career(options: EconomyOptions): Unlock[] {
-  let coins = Utils.rewardCoins(FIRST_REWARD);
+  let coins = FIRST_REWARD_COINS;
   let newest = 0;
   let minutes = 0;
   const unlocks: Unlock[] = [];
