@@ -6,6 +6,8 @@ import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalSto
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
 import { PlayBounds } from "../content/PlayBounds";
+import { clampRewardDays } from "../economy/dailyReward";
+import { LocalDays } from "../economy/LocalDays";
 import { MAX_COINS, MAX_ITEM_COUNT, MAX_REWARD_STREAK } from "../economy/limits";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "../screens/SuspendedGameData";
@@ -337,9 +339,13 @@ describe("reading a backup code", () => {
   test.prop([validProgress, validOptions])(
     "reads back the records of every code it made",
     (progress, options) => {
+      // Reward dates after today read as today; every other field comes back as it went in.
+      const today = LocalDays.today();
+      const expected = { ...progress };
+      clampRewardDays(expected, today);
       expect(BackupCode.read(BackupCode.make(progress, options))).toEqual({
         ok: true,
-        backup: { progress, options },
+        backup: { progress: expected, options },
       });
     },
   );
