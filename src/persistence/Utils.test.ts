@@ -3,6 +3,7 @@ import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalSto
 import type { DueReward } from "../economy/dailyReward";
 import { LocalDays } from "../economy/LocalDays";
 import { MAX_COINS } from "../economy/limits";
+import { DebugLog } from "../log/DebugLog";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, parseGlobalSettings } from "./GlobalSettingsRecord";
@@ -15,6 +16,14 @@ import { Utils } from "./Utils";
 import { WriteGate } from "./WriteGate";
 
 let storage: FakeLocalStorage;
+
+/** What the game writes to its debug log, whether as a debug line or as a warning, kept off the console. */
+function logSpy() {
+  const lines = vi.fn<(message: string) => void>();
+  vi.spyOn(DebugLog, "write").mockImplementation(lines);
+  vi.spyOn(DebugLog, "warn").mockImplementation(lines);
+  return lines;
+}
 
 function openStore(): EncryptedStore {
   storage = new FakeLocalStorage();
@@ -79,7 +88,7 @@ describe("saving the records", () => {
   });
 
   it("logs a refused write by key and error only, keeps the record, and writes it whole next time", () => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log = logSpy();
     Records.StoredSettings.mCoins = 31337;
     storage.refuseWrites = true;
     expect(() => Utils.saveStoredSettings()).not.toThrow();
@@ -97,7 +106,7 @@ describe("saving the records", () => {
   });
 
   it("neither throws nor writes before the store is open, or for a value that has no JSON form", () => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log = logSpy();
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     expect(() => Utils.saveByKey("odd", circular)).not.toThrow();
@@ -112,7 +121,7 @@ describe("saving while the storage refuses", () => {
   let told: ReturnType<typeof vi.fn<(storageFull: boolean) => void>>;
 
   beforeEach(() => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    logSpy();
     told = vi.fn<(storageFull: boolean) => void>();
     Utils.onSavesFailing = told;
   });
