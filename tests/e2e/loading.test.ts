@@ -33,6 +33,8 @@ const SCREENSHOTS = process.env.QUORVEL_SHOTS ?? "/tmp";
 const FAKE_PHONE = `
   window.cordova = { plugins: {} };
   window.device = { platform: "Android" };
+  // cordova.js puts a status bar of its own in place of the browser's.
+  window.statusbar = { visible: true };
   window.__mediaOpened = [];
   window.Media = class { constructor(src) { window.__mediaOpened.push(src); } play() {} };
   window.__signIns = 0;

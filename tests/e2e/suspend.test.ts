@@ -50,6 +50,8 @@ async function startLevelWithPowerUps(game: GamePage, level: number): Promise<vo
 const FAKE_ANDROID = `
   window.cordova = { plugins: {} };
   window.device = { platform: "Android" };
+  // cordova.js puts a status bar of its own in place of the browser's.
+  window.statusbar = { visible: true };
   const saved = JSON.parse(sessionStorage.getItem("fake-preferences") || "{}");
   const keep = () => sessionStorage.setItem("fake-preferences", JSON.stringify(saved));
   window.SharedPreferences = {
