@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ITEM_LOOKS, ItemKinds } from "../content/itemKinds";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 
@@ -25,8 +26,8 @@ describe("Grid", () => {
 
   it("clears an object only in the first cell of each column, by identity", () => {
     const grid = new Grid(64, 64, 16);
-    const snake = new GridObject(GridObject.SNAKE1);
-    const lookAlike = new GridObject(GridObject.SNAKE1);
+    const snake = new GridObject(GridObject.SNAKE);
+    const lookAlike = new GridObject(GridObject.SNAKE);
     grid.cells[1][1] = snake;
     grid.cells[1][3] = snake;
     grid.cells[2][2] = snake;
@@ -67,28 +68,28 @@ describe("Grid", () => {
 });
 
 describe("GridObject", () => {
-  it("leaves both free values empty when built with a kind and a sprite", () => {
-    const object = new GridObject(GridObject.FOOD1, null);
-    expect(object.mVar).toBeNull();
-    expect(object.mVar2).toBeNull();
+  it("has no item number and no slot when built with a kind alone", () => {
+    const object = new GridObject(ItemKinds.FOOD);
+    expect(object.itemNumber).toBeNull();
+    expect(object.slot).toBeNull();
   });
 
   it("gives every item kind a look, and no item kind the wall's number", () => {
     const items = [
-      GridObject.FOOD1,
-      GridObject.FOOD2,
-      GridObject.BADFOOD1,
-      GridObject.BADFOOD2,
-      GridObject.PICKCOIN,
-      GridObject.COIN2,
+      ItemKinds.FOOD,
+      ItemKinds.FOOD2,
+      ItemKinds.BADFOOD1,
+      ItemKinds.BADFOOD2,
+      ItemKinds.COIN,
+      ItemKinds.COIN2,
     ];
     expect(
-      Object.keys(GridObject.itemMap)
+      Object.keys(ITEM_LOOKS)
         .map(Number)
         .sort((a, b) => a - b),
     ).toEqual(items);
     expect(items).not.toContain(GridObject.WALL);
-    expect(GridObject.itemMap[GridObject.COIN2].icon).toBe("coin2");
-    expect(GridObject.itemMap[GridObject.FOOD2].icon).toBe("food2");
+    expect(ITEM_LOOKS[ItemKinds.COIN2].icon).toBe("coin2");
+    expect(ITEM_LOOKS[ItemKinds.FOOD2].icon).toBe("food2");
   });
 });

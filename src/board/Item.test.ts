@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ItemKinds } from "../content/itemKinds";
 import { LEVELS } from "../content/LevelData";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
@@ -42,7 +43,7 @@ function field(random: RandomSource = scripted([])) {
   return { grid, items, placed, expired, runTo };
 }
 
-const FOOD = GridObject.FOOD1;
+const FOOD = ItemKinds.FOOD;
 
 describe("the item field", () => {
   it("places an item when its delay is over and expires it when its lifetime is", () => {
@@ -135,11 +136,11 @@ describe("the item field", () => {
         [2, 2],
       ]),
     );
-    items.generateItem(GridObject.BADFOOD1, 0, 9000, 0, () => {});
+    items.generateItem(ItemKinds.BADFOOD1, 0, 9000, 0, () => {});
     items.generateItem(FOOD, 0, 9000, 1, () => {});
     runTo(0);
-    items.generateItem(GridObject.BADFOOD1, 5000, 9000, 0, () => {});
-    items.removeAllWithType(GridObject.BADFOOD1);
+    items.generateItem(ItemKinds.BADFOOD1, 5000, 9000, 0, () => {});
+    items.removeAllWithType(ItemKinds.BADFOOD1);
     runTo(8000);
     expect(items.mPlaced.map((item) => item.object.mType)).toEqual([FOOD]);
     expect(items.mPending).toEqual([]);

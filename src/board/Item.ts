@@ -24,6 +24,7 @@ export type ExpiryCallback = (object: GridObject) => void;
 export interface PendingItemRecord {
   /** The item's number; it means nothing after a restart. */
   var1: unknown;
+  /** The item's slot. */
   var2: unknown;
   /** Milliseconds until it appears and how long it will stay; older records draw both afresh. */
   left?: number;
@@ -33,6 +34,7 @@ export interface PendingItemRecord {
 export interface PlacedItemRecord {
   x: number;
   y: number;
+  /** The item's slot. */
   var2: unknown;
   /** Milliseconds since it appeared and until it goes; older records give it a fresh lifetime. */
   age?: number;
@@ -120,12 +122,12 @@ export class Item {
     kind: number,
     delay: number,
     lifetime: number,
-    tag: unknown,
+    slot: number,
     onExpiry: ExpiryCallback,
     position: CellPosition | null = null,
   ): void {
     if (this.mStopped) return;
-    const object = new GridObject(kind, null, this.nextNumber++, tag);
+    const object = new GridObject(kind, this.nextNumber++, slot);
     this.mPending.push({
       object,
       lifetime: wholeMicroseconds(lifetime),
@@ -141,7 +143,7 @@ export class Item {
   /** Puts an item back on a cell as a snapshot had it, `age` ms old with `left` ms to go. */
   restorePlaced(
     kind: number,
-    tag: unknown,
+    slot: number,
     cell: CellPosition,
     age: number,
     left: number,
@@ -149,7 +151,7 @@ export class Item {
   ): boolean {
     if (this.mGrid.gridArray[cell.x]?.[cell.y] !== null) return false;
     const now = this.now();
-    const object = new GridObject(kind, null, this.nextNumber++, tag);
+    const object = new GridObject(kind, this.nextNumber++, slot);
     const item: FieldItem = {
       object,
       lifetime: wholeMicroseconds(age + left),
@@ -220,20 +222,20 @@ export class Item {
     this.mPending.length = 0;
   }
 
-  /** The record of the field at the current model time. */
+  /** The record of the field at the current model time; its field names are those of older records. */
   serialise(): ItemRecord {
     const now = this.now();
     return {
       pending: this.mPending.map((item) => ({
-        var1: item.object.mVar,
-        var2: item.object.mVar2,
+        var1: item.object.itemNumber,
+        var2: item.object.slot,
         ...(Number.isFinite(item.dueAt) ? { left: (item.dueAt - now) / MICROSECONDS_PER_MS } : {}),
         lifetime: item.lifetime / MICROSECONDS_PER_MS,
       })),
       sprites: this.mPlaced.map((item) => ({
         x: item.x,
         y: item.y,
-        var2: item.object.mVar2,
+        var2: item.object.slot,
         age: (now - item.placedAt) / MICROSECONDS_PER_MS,
         left: (item.dueAt - now) / MICROSECONDS_PER_MS,
       })),

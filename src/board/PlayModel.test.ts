@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ItemKinds } from "../content/itemKinds";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { Direction } from "./Direction";
 import recorded from "./fixtures/recordedGame.json";
-import { GridObject } from "./GridObject";
 import { HealthBar } from "./HealthBar";
 import { type InputLogEntry, MODEL_VERSION } from "./InputLog";
 import type { PlayEvent } from "./PlayEvents";
@@ -28,7 +28,7 @@ function placeItem(model: PlayModel, kind: number, x: number, y: number, slot = 
 
 const head = (model: PlayModel) => [model.mSnake.getHead().xGrid, model.mSnake.getHead().yGrid];
 const waitingOfSlot = (model: PlayModel, slot: number) =>
-  model.mItems.mPending.filter((item) => item.object.mVar2 === slot).length;
+  model.mItems.mPending.filter((item) => item.object.slot === slot).length;
 
 describe("starting", () => {
   it("waits for the first turn request: the snake stands and health does not drain", () => {
@@ -41,7 +41,7 @@ describe("starting", () => {
     const { model, events } = level();
     expect(model.requestTurn(DOWN)).toBe(true);
     expect([model.phase, head(model), model.gameDurationInSeconds]).toEqual(["playing", [5, 11], 0]);
-    expect(model.mItems.mPending.map((item) => item.object.mVar2)).toEqual([0, 1]);
+    expect(model.mItems.mPending.map((item) => item.object.slot)).toEqual([0, 1]);
     expect(events).toContainEqual({ type: "phaseChanged", from: "waiting", to: "playing" });
   });
 
@@ -97,12 +97,12 @@ describe("the longest length", () => {
 
 describe("pickups", () => {
   it.each([
-    { kind: GridObject.GROWFOOD, length: 7, score: 90, health: 128, coins: 0, phase: "playing" },
-    { kind: GridObject.FOOD2, length: 9, score: 180, health: 128, coins: 0, phase: "playing" },
-    { kind: GridObject.BADFOOD1, length: -5, score: 0, health: 50, coins: 0, phase: "playing" },
-    { kind: GridObject.BADFOOD2, length: 5, score: 0, health: 1, coins: 0, phase: "over" },
-    { kind: GridObject.PICKCOIN, length: 5, score: 0, health: 100, coins: 1, phase: "playing" },
-    { kind: GridObject.COIN2, length: 5, score: 0, health: 100, coins: 2, phase: "playing" },
+    { kind: ItemKinds.FOOD, length: 7, score: 90, health: 128, coins: 0, phase: "playing" },
+    { kind: ItemKinds.FOOD2, length: 9, score: 180, health: 128, coins: 0, phase: "playing" },
+    { kind: ItemKinds.BADFOOD1, length: -5, score: 0, health: 50, coins: 0, phase: "playing" },
+    { kind: ItemKinds.BADFOOD2, length: 5, score: 0, health: 1, coins: 0, phase: "over" },
+    { kind: ItemKinds.COIN, length: 5, score: 0, health: 100, coins: 1, phase: "playing" },
+    { kind: ItemKinds.COIN2, length: 5, score: 0, health: 100, coins: 2, phase: "playing" },
   ])("kind $kind: target length $length, score $score, health $health, coins $coins, $phase", (row) => {
     const { model } = level();
     model.requestTurn(RIGHT);
@@ -140,7 +140,7 @@ describe("pickups", () => {
     model.mItems.setStopped(false);
     // The snake is kept standing until the food has the age wanted, then takes one step into it.
     model.mSnake.mNextMoveAt = null;
-    placeItem(model, GridObject.GROWFOOD, 7, 10, 0);
+    placeItem(model, ItemKinds.FOOD, 7, 10, 0);
     model.advance(age * 1000);
     model.mSnake.mNextMoveAt = model.time;
     model.advance(0.001);
@@ -150,10 +150,10 @@ describe("pickups", () => {
   it("grows the snake ten times as much on level 3, and only food lifts the longest length", () => {
     const { model } = level({ level: 3 });
     model.requestTurn(RIGHT);
-    placeItem(model, GridObject.GROWFOOD, 7, 10);
+    placeItem(model, ItemKinds.FOOD, 7, 10);
     model.advance(100);
     expect([model.mSnake.getSnakeLength(), model.mMaxSnakeLength]).toEqual([25, 25]);
-    placeItem(model, GridObject.BADFOOD1, 8, 10);
+    placeItem(model, ItemKinds.BADFOOD1, 8, 10);
     model.advance(100);
     expect([model.mSnake.getSnakeLength(), model.mMaxSnakeLength]).toEqual([15, 25]);
   });
@@ -161,7 +161,7 @@ describe("pickups", () => {
   it("ends the game at a deadly food, which leaves the board, and stops every slot", () => {
     const { model } = level();
     model.requestTurn(RIGHT);
-    placeItem(model, GridObject.BADFOOD2, 7, 10);
+    placeItem(model, ItemKinds.BADFOOD2, 7, 10);
     model.advance(100);
     expect([model.phase, model.mGameOverReason, model.mItems.mStopped]).toEqual([
       "over",
@@ -426,7 +426,7 @@ describe("snapshots", () => {
       [14, 25],
       140,
     ]);
-    expect(model.mItems.mPlaced.map((item) => [item.x, item.y, item.object.mVar2])).toEqual([
+    expect(model.mItems.mPlaced.map((item) => [item.x, item.y, item.object.slot])).toEqual([
       [17, 20, 1],
       [5, 4, 0],
     ]);

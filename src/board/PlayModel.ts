@@ -12,15 +12,7 @@ import { LevelLayout, type WallRun } from "./LevelLayout";
 import { LevelTuning } from "./LevelTuning";
 import { PhaseMachine, type PlayPhase } from "./PhaseMachine";
 import type { PlayEvent, PlayEventListener } from "./PlayEvents";
-import {
-  BAD_FOOD_EFFECT,
-  coinValue,
-  DEADLY_FOOD_HEALTH,
-  foodEffect,
-  foodPoints,
-  GameOverReasons,
-  ruleForKind,
-} from "./pickupRules";
+import { coinValue, foodPoints, GameOverReasons, pickupEffect, ruleForKind } from "./pickupRules";
 import { SeededRandom } from "./SeededRandom";
 import { Snake, type SnakeRecord } from "./Snake";
 import type { SnakeListener } from "./SnakeListener";
@@ -211,29 +203,29 @@ export class PlayModel implements SnakeListener {
 
   /** The snake meets a board object: in the cell ahead for an item, or still blocking after its grace period. */
   onSnakeCollision(snake: Snake, object: GridObject): void {
-    const slot = object.mVar2 as number;
+    const slot = object.slot ?? 0;
     const rule = ruleForKind(object.mType);
+    const { growth, health } = pickupEffect(object.mType, this.mLevel);
     // Where the item stood, for whoever draws what happens there; the snake's cell ahead otherwise.
     const { x, y } = this.mItems.cellOf(object) ?? this.cellAhead(snake);
     switch (rule) {
       case "deadlyFood":
         this.takeItem(object, slot);
         // The game ends at once: no warning of low health goes before it.
-        this.mHealthBar.addHealth(DEADLY_FOOD_HEALTH);
+        this.mHealthBar.addHealth(health);
         this.emit({ type: "ate", kind: object.mType, rule, points: 0, x, y });
         this.end(GameOverReasons.deadlyFood);
         break;
       case "badFood":
         this.takeItem(object, slot);
-        snake.incDecSnakeLength(BAD_FOOD_EFFECT.growth);
-        this.changeHealth(BAD_FOOD_EFFECT.health);
+        snake.incDecSnakeLength(growth);
+        this.changeHealth(health);
         this.emit({ type: "ate", kind: object.mType, rule, points: 0, x, y });
         break;
       case "food": {
         const points = foodPoints(object.mType, this.mItems.getAgeInSeconds(object));
         this.mScore += points;
         this.takeItem(object, slot);
-        const { growth, health } = foodEffect(object.mType, this.mLevel);
         snake.incDecSnakeLength(growth);
         this.changeHealth(health);
         // Only food makes the snake longer than it has been.
@@ -337,7 +329,7 @@ export class PlayModel implements SnakeListener {
       next: snake.mNextMoveAt,
       items: [...this.mItems.mPending, ...this.mItems.mPlaced].map((item) => [
         item.object.mType,
-        item.object.mVar2,
+        item.object.slot,
         item.x,
         item.y,
         item.dueAt,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ItemKinds } from "../content/itemKinds";
 import { Direction } from "./Direction";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
@@ -212,7 +213,7 @@ describe("stepping", () => {
 
   it("reports an item ahead before its head enters the cell, and steps in the same look-ahead", () => {
     const { snake, grid, met } = runningSnake(3, [5, 5]);
-    const food = new GridObject(GridObject.FOOD1);
+    const food = new GridObject(ItemKinds.FOOD);
     grid.gridArray[7][5] = food;
     snake.mListener.onSnakeCollision = (_snake, object) => {
       met.push(object.mType);
@@ -220,7 +221,7 @@ describe("stepping", () => {
     };
     stepAt(snake, 0);
     stepAt(snake, 100);
-    expect(met).toEqual([GridObject.FOOD1]);
+    expect(met).toEqual([ItemKinds.FOOD]);
     expect(snake.getHead()).toEqual({ xGrid: 7, yGrid: 5 });
   });
 
@@ -302,7 +303,7 @@ describe("the grace period in front of an obstacle", () => {
     snake.prepareMove(RIGHT);
     stepAt(snake, 0);
     stepAt(snake, 300);
-    expect(met).toEqual([GridObject.SNAKE1]);
+    expect(met).toEqual([GridObject.SNAKE]);
   });
 });
 

@@ -72,7 +72,7 @@ export class Snake {
   /** The segments, head first. */
   readonly mSprites: SnakeSegment[] = [];
   /** The one object written into every cell the snake covers. */
-  readonly mCell = new GridObject(GridObject.SNAKE1);
+  readonly mCell = new GridObject(GridObject.SNAKE);
   /** What every cell outside the board holds, as far as the snake can tell: a wall. */
   readonly mOutsideCell = new GridObject(GridObject.WALL);
   /** Direction of the last step taken; none before the first. */
@@ -288,7 +288,7 @@ export class Snake {
   }
 
   private static isObstacle(object: GridObject): boolean {
-    return object.mType === GridObject.WALL || object.mType === GridObject.SNAKE1;
+    return object.mType === GridObject.WALL || object.mType === GridObject.SNAKE;
   }
 
   /** Nothing slides: every segment is drawn where it stands. */

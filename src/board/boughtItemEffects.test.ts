@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { ItemKinds } from "../content/itemKinds";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { applyBoughtItem } from "./boughtItemEffects";
-import { GridObject } from "./GridObject";
 
 function target(stepMs: number) {
   let length = 30;
@@ -37,7 +37,7 @@ describe("bought item effects", () => {
     applyBoughtItem("shrinksnake", t);
     expect(t.length()).toBe(-10);
     applyBoughtItem("nomushrooms", t);
-    expect(t.items.removeAllWithType.mock.calls).toEqual([[GridObject.BADFOOD1], [GridObject.BADFOOD2]]);
+    expect(t.items.removeAllWithType.mock.calls).toEqual([[ItemKinds.BADFOOD1], [ItemKinds.BADFOOD2]]);
   });
 
   it("does nothing for a key that selects no effect", () => {

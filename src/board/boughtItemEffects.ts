@@ -1,4 +1,4 @@
-import { GridObject } from "./GridObject";
+import { ITEM_KINDS } from "../content/itemKinds";
 import type { Item } from "./Item";
 import type { Snake } from "./Snake";
 
@@ -45,8 +45,8 @@ export function applyBoughtItem(key: string, target: BoughtItemTarget): boolean 
       snake.incDecSnakeLength(-SHRINK);
       return true;
     case "nomushrooms":
-      items.removeAllWithType(GridObject.BADFOOD1);
-      items.removeAllWithType(GridObject.BADFOOD2);
+      for (const { kind, isMushroom } of Object.values(ITEM_KINDS))
+        if (isMushroom) items.removeAllWithType(kind);
       return true;
     default:
       return false;

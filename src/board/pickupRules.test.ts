@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ItemKinds } from "../content/itemKinds";
 import { GridObject } from "./GridObject";
-import { coinValue, foodEffect, foodPoints, ruleForKind } from "./pickupRules";
+import { coinValue, foodPoints, pickupEffect, ruleForKind } from "./pickupRules";
 
 describe("food points by age", () => {
   it.each([
@@ -13,41 +14,47 @@ describe("food points by age", () => {
     [9.5, 3, 6],
     [60, 3, 6],
   ])("food %s s old gives %s points, and %s for the double food", (age, points, doubled) => {
-    expect(foodPoints(GridObject.GROWFOOD, age)).toBe(points);
-    expect(foodPoints(GridObject.FOOD2, age)).toBe(doubled);
+    expect(foodPoints(ItemKinds.FOOD, age)).toBe(points);
+    expect(foodPoints(ItemKinds.FOOD2, age)).toBe(doubled);
   });
 });
 
-describe("food growth and health", () => {
+describe("growth and health of a pickup", () => {
   it.each([
-    [GridObject.GROWFOOD, 0, 2, 75],
-    [GridObject.FOOD2, 0, 4, 100],
-    [GridObject.GROWFOOD, 3, 20, 75],
-    [GridObject.FOOD2, 3, 40, 100],
-    [GridObject.FOOD2, 4, 4, 100],
-  ])("kind %s on level %s grows the target by %s and adds %s health", (kind, level, growth, health) => {
-    expect(foodEffect(kind, level)).toEqual({ growth, health });
+    [ItemKinds.FOOD, 0, 2, 75],
+    [ItemKinds.FOOD2, 0, 4, 100],
+    [ItemKinds.FOOD, 3, 20, 75],
+    [ItemKinds.FOOD2, 3, 40, 100],
+    [ItemKinds.FOOD2, 4, 4, 100],
+    // Only food grows faster on the level of tenfold growth.
+    [ItemKinds.BADFOOD1, 0, -10, -50],
+    [ItemKinds.BADFOOD1, 3, -10, -50],
+    [ItemKinds.BADFOOD2, 0, 0, -500],
+    [ItemKinds.COIN2, 0, 0, 0],
+    [GridObject.WALL, 0, 0, 0],
+  ])("kind %s on level %s changes the target by %s and the health by %s", (kind, level, growth, health) => {
+    expect(pickupEffect(kind, level)).toEqual({ growth, health });
   });
 });
 
 describe("which rule a kind falls under", () => {
   it.each([
-    [GridObject.BADFOOD2, "deadlyFood"],
-    [GridObject.BADFOOD1, "badFood"],
-    [GridObject.GROWFOOD, "food"],
-    [GridObject.FOOD2, "food"],
-    [GridObject.PICKCOIN, "coin"],
-    [GridObject.COIN2, "coin"],
-    [GridObject.SNAKE1, "ownBody"],
+    [ItemKinds.BADFOOD2, "deadlyFood"],
+    [ItemKinds.BADFOOD1, "badFood"],
+    [ItemKinds.FOOD, "food"],
+    [ItemKinds.FOOD2, "food"],
+    [ItemKinds.COIN, "coin"],
+    [ItemKinds.COIN2, "coin"],
+    [GridObject.SNAKE, "ownBody"],
     [GridObject.WALL, "crash"],
-    [GridObject.SNAKE3, "crash"],
+    [3, "crash"],
     [99, "crash"],
   ])("kind %s: %s", (kind, rule) => {
     expect(ruleForKind(kind)).toBe(rule);
   });
 
   it("counts a gold coin as two and any other coin as one", () => {
-    expect(coinValue(GridObject.COIN2)).toBe(2);
-    expect(coinValue(GridObject.COIN1)).toBe(1);
+    expect(coinValue(ItemKinds.COIN2)).toBe(2);
+    expect(coinValue(ItemKinds.COIN)).toBe(1);
   });
 });

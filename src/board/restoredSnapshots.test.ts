@@ -122,7 +122,7 @@ function expectConsistent(model: PlayModel): void {
   const marked: string[] = [];
   model.mGrid.gridArray.forEach((column, x) => {
     column.forEach((object, y) => {
-      if (object?.mType === GridObject.SNAKE1) marked.push(`${x},${y}`);
+      if (object?.mType === GridObject.SNAKE) marked.push(`${x},${y}`);
     });
   });
   expect(new Set(snakeCells).size).toBe(snakeCells.length);

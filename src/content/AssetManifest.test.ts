@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { Wav } from "../../tools/sound/Wav";
-import { GridObject } from "../board/GridObject";
 import { MAP_DOTS } from "../screens/MapDots";
 import {
   allAssetFiles,
@@ -14,6 +13,7 @@ import {
   PICTURE_ATLAS,
   SOUNDS,
 } from "./AssetManifest";
+import { ITEM_LOOKS } from "./itemKinds";
 import { PICTURE_ATLAS_FRAMES } from "./pictureAtlasFrames";
 import { SHOP_ITEMS } from "./ShopCatalogue";
 
@@ -60,7 +60,7 @@ describe("the asset manifest", () => {
         "collectbutton",
         "soundbutton",
       ],
-      ...Object.values(GridObject.itemMap).map((look) => look.icon),
+      ...Object.values(ITEM_LOOKS).map((look) => look.icon),
       ...SHOP_ITEMS.map((item) => item.icon),
     ];
     expect(named.filter((key) => !entryOf(key))).toEqual([]);
@@ -81,7 +81,7 @@ describe("the pictures", () => {
   });
 
   const boardPictures = ["grass1", "cell", "wall", "stonewall", "snakebody", "snakehead"].concat(
-    Object.values(GridObject.itemMap).map((look) => look.icon),
+    Object.values(ITEM_LOOKS).map((look) => look.icon),
   );
   it.each(boardPictures)("%s is one board cell, 16 by 16", (key) => {
     expect(size(entryOf(key)!.file)).toEqual({ width: 16, height: 16 });

@@ -9,7 +9,7 @@ import { ITEM_LOOKS, ItemKinds } from "./itemKinds";
 import { LEVEL_COUNT, LEVELS, type LevelRecord, starsForScore } from "./LevelData";
 import { LENGTH_MILESTONES, TIME_MILESTONES } from "./milestones";
 
-const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = ItemKinds;
+const { FOOD, FOOD2, BADFOOD1, BADFOOD2, COIN, COIN2 } = ItemKinds;
 
 /** The map picture's size and its band at the top that the heading and buttons keep clear. */
 const MAP_PICTURE = { width: 540, height: 960, clearTop: 120 };
@@ -143,14 +143,13 @@ describe("the shipped levels", () => {
     expect(SHIPPED.map((level) => level.foodGrowthFactor)).toEqual([1, 1, 1, 10, 1, 1, 1, 1, 1, 1]);
   });
 
-  // Each kind number stands for the named kinds that share it, so a level spawns it when it spawns either.
   it.each([
-    { kind: "FOOD1 and GROWFOOD", type: FOOD1, levels: [0, 1, 2, 3, 4, 5, 9] },
-    { kind: "FOOD2 and kind 5", type: FOOD2, levels: [3, 4, 6, 7, 8] },
-    { kind: "BADFOOD1 and kind 6", type: BADFOOD1, levels: [1, 2, 3, 4, 5, 6, 8, 9] },
-    { kind: "BADFOOD2 and kind 7", type: BADFOOD2, levels: [6, 7, 9] },
-    { kind: "COIN1 and PICKCOIN", type: COIN1, levels: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
-    { kind: "COIN2 and kind 11", type: COIN2, levels: [4, 5, 6, 7, 8, 9] },
+    { kind: "FOOD", type: FOOD, levels: [0, 1, 2, 3, 4, 5, 9] },
+    { kind: "FOOD2", type: FOOD2, levels: [3, 4, 6, 7, 8] },
+    { kind: "BADFOOD1", type: BADFOOD1, levels: [1, 2, 3, 4, 5, 6, 8, 9] },
+    { kind: "BADFOOD2", type: BADFOOD2, levels: [6, 7, 9] },
+    { kind: "COIN", type: COIN, levels: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
+    { kind: "COIN2", type: COIN2, levels: [4, 5, 6, 7, 8, 9] },
   ])("spawn $kind on levels $levels", ({ type, levels }) => {
     expect(levelsSpawning(type)).toEqual(levels);
   });

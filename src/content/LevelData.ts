@@ -87,18 +87,10 @@ function slots(count: number, Type: number, preTimer: [number, number], timer: [
   return Array.from({ length: count }, () => slot(Type, preTimer, timer));
 }
 
-const { FOOD1, FOOD2, BADFOOD1, BADFOOD2, COIN1, COIN2 } = ItemKinds;
-const GROWFOOD = FOOD1;
-const PICKCOIN = COIN1;
+const { FOOD, FOOD2, BADFOOD1, BADFOOD2, COIN, COIN2 } = ItemKinds;
 
-// The kinds that the table names by number: double food, the two bad foods and the double coin.
-const KIND5 = FOOD2;
-const KIND6 = BADFOOD1;
-const KIND7 = BADFOOD2;
-const KIND11 = COIN2;
-
-const COMMON_COIN = slot(PICKCOIN, [2000, 10000], [5000, 10000]);
-const MUSHROOM = slot(KIND6, [3000, 7000], [3000, 25000]);
+const COMMON_COIN = slot(COIN, [2000, 10000], [5000, 10000]);
+const MUSHROOM = slot(BADFOOD1, [3000, 7000], [3000, 25000]);
 
 const UNCHANGED: SnakeTuning = { stepTimeChange: 0, lengthChange: 0 };
 
@@ -113,7 +105,7 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeX: 10,
     WallSizeY: 12,
     Walls: [v(12, [12], 0, 0), v(12, [12], 10, 0)],
-    Items: [slot(GROWFOOD, [1000, 3000], [5000, 20000]), slot(COIN1, [2000, 10000], [5000, 15000])],
+    Items: [slot(FOOD, [1000, 3000], [5000, 20000]), slot(COIN, [2000, 10000], [5000, 15000])],
   },
   {
     name: "Mushrooms",
@@ -125,7 +117,7 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeX: 10,
     WallSizeY: 10,
     Walls: [h(undefined, [3], 7, 0), v(3, [3], 0, 7), h(3, [3], 0, 9), v(3, [3], 9, 1)],
-    Items: [slot(FOOD1, [1000, 3000], [5000, 22000]), MUSHROOM, COMMON_COIN],
+    Items: [slot(FOOD, [1000, 3000], [5000, 22000]), MUSHROOM, COMMON_COIN],
   },
   {
     name: "Rush",
@@ -143,8 +135,8 @@ export const LEVELS: readonly LevelRecord[] = [
       v(10, [2, 4, 3], 9, 1),
     ],
     Items: [
-      slot(FOOD1, [1000, 3000], [5000, 20000]),
-      slot(GROWFOOD, [1000, 3000], [5000, 20000]),
+      slot(FOOD, [1000, 3000], [5000, 20000]),
+      slot(FOOD, [1000, 3000], [5000, 20000]),
       slot(BADFOOD1, [3000, 7000], [3000, 25000]),
       MUSHROOM,
       COMMON_COIN,
@@ -162,13 +154,13 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [8], 0, 1), h(10, [4, 2, 4], 0, 9), v(10, [8], 9, 1)],
     Items: [
-      slot(GROWFOOD, [1000, 1000], [4000, 5000]),
-      slot(KIND5, [1000, 3000], [5000, 20000]),
+      slot(FOOD, [1000, 1000], [4000, 5000]),
+      slot(FOOD2, [1000, 3000], [5000, 20000]),
       slot(BADFOOD1, [3000, 7000], [3000, 25000]),
       MUSHROOM,
       MUSHROOM,
       COMMON_COIN,
-      slot(PICKCOIN, [5000, 15000], [5000, 10000]),
+      slot(COIN, [5000, 15000], [5000, 10000]),
     ],
   },
   {
@@ -183,13 +175,13 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeY: 11,
     Walls: [h(undefined, [5, 1, 5], 0, 0), v(11, [10], 0, 1), h(11, [5, 1, 5], 0, 10), v(11, [10], 10, 1)],
     Items: [
-      slot(GROWFOOD, [1000, 3000], [5000, 20000]),
+      slot(FOOD, [1000, 3000], [5000, 20000]),
       slot(FOOD2, [1000, 3000], [5000, 20000]),
       slot(BADFOOD1, [3000, 7000], [3000, 25000]),
       MUSHROOM,
       MUSHROOM,
       COMMON_COIN,
-      slot(KIND11, [8000, 10000], [5000, 5000]),
+      slot(COIN2, [8000, 10000], [5000, 5000]),
     ],
   },
   {
@@ -203,12 +195,12 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeY: 10,
     Walls: [h(undefined, [6, 2, 2], 0, 0), v(10, [9], 0, 1), h(10, [2, 2, 6], 0, 9), v(10, [9], 9, 1)],
     Items: [
-      slot(FOOD1, [1000, 3000], [2000, 5000]),
+      slot(FOOD, [1000, 3000], [2000, 5000]),
       slot(BADFOOD1, [3000, 7000], [3000, 25000]),
-      slot(KIND6, [3000, 7000], [3000, 15000]),
-      slot(KIND6, [3000, 7000], [1000, 5000]),
+      slot(BADFOOD1, [3000, 7000], [3000, 15000]),
+      slot(BADFOOD1, [3000, 7000], [1000, 5000]),
       COMMON_COIN,
-      slot(KIND11, [8000, 10000], [5000, 8000]),
+      slot(COIN2, [8000, 10000], [5000, 8000]),
     ],
   },
   {
@@ -222,12 +214,12 @@ export const LEVELS: readonly LevelRecord[] = [
     WallSizeY: 10,
     Walls: [h(undefined, [4, 2, 4], 0, 0), v(10, [9], 0, 1), h(10, [10], 0, 9), v(10, [9], 9, 1)],
     Items: [
-      slot(KIND5, [1000, 3000], [2000, 5000]),
-      slot(KIND5, [1000, 3000], [4000, 10000]),
+      slot(FOOD2, [1000, 3000], [2000, 5000]),
+      slot(FOOD2, [1000, 3000], [4000, 10000]),
       slot(BADFOOD1, [3000, 7000], [5000, 10000]),
-      slot(KIND6, [3000, 7000], [2000, 5000]),
+      slot(BADFOOD1, [3000, 7000], [2000, 5000]),
       slot(BADFOOD2, [3000, 7000], [3000, 25000]),
-      slot(COIN1, [2000, 10000], [5000, 10000]),
+      slot(COIN, [2000, 10000], [5000, 10000]),
       slot(COIN2, [8000, 10000], [5000, 6000]),
     ],
   },
@@ -250,10 +242,10 @@ export const LEVELS: readonly LevelRecord[] = [
     ],
     Items: [
       slot(FOOD2, [1000, 3000], [5000, 20000]),
-      ...slots(2, KIND5, [1000, 3000], [5000, 20000]),
-      ...slots(5, KIND7, [3000, 7000], [3000, 25000]),
+      ...slots(2, FOOD2, [1000, 3000], [5000, 20000]),
+      ...slots(5, BADFOOD2, [3000, 7000], [3000, 25000]),
       COMMON_COIN,
-      slot(KIND11, [8000, 10000], [4000, 6000]),
+      slot(COIN2, [8000, 10000], [4000, 6000]),
     ],
   },
   {
@@ -274,17 +266,17 @@ export const LEVELS: readonly LevelRecord[] = [
       v(10, [5, 2, 2], 6, 1),
     ],
     Items: [
-      ...slots(2, KIND5, [1000, 3000], [5000, 20000]),
+      ...slots(2, FOOD2, [1000, 3000], [5000, 20000]),
       MUSHROOM,
       slot(BADFOOD1, [3000, 7000], [3000, 25000]),
       MUSHROOM,
       MUSHROOM,
-      slot(KIND6, [4000, 7000], [3000, 25000]),
-      slot(KIND6, [5000, 7000], [3000, 25000]),
-      slot(KIND6, [6000, 8000], [3000, 25000]),
-      slot(KIND6, [7000, 9000], [3000, 5000]),
+      slot(BADFOOD1, [4000, 7000], [3000, 25000]),
+      slot(BADFOOD1, [5000, 7000], [3000, 25000]),
+      slot(BADFOOD1, [6000, 8000], [3000, 25000]),
+      slot(BADFOOD1, [7000, 9000], [3000, 5000]),
       slot(BADFOOD1, [8000, 10000], [3000, 5000]),
-      slot(KIND6, [10000, 20000], [3000, 5000]),
+      slot(BADFOOD1, [10000, 20000], [3000, 5000]),
       ...slots(2, BADFOOD1, [10000, 20000], [3000, 5000]),
       COMMON_COIN,
       slot(COIN2, [8000, 20000], [4000, 6000]),
@@ -310,13 +302,13 @@ export const LEVELS: readonly LevelRecord[] = [
       h(6, [2, 2, 2], 2, 7),
     ],
     Items: [
-      slot(GROWFOOD, [1000, 3000], [2000, 5000]),
-      ...slots(2, KIND6, [1000, 3000], [3000, 20000]),
-      ...slots(6, KIND7, [1000, 2000], [3000, 20000]),
-      ...slots(2, KIND7, [1000, 2000], [3000, 5000]),
+      slot(FOOD, [1000, 3000], [2000, 5000]),
+      ...slots(2, BADFOOD1, [1000, 3000], [3000, 20000]),
+      ...slots(6, BADFOOD2, [1000, 2000], [3000, 20000]),
+      ...slots(2, BADFOOD2, [1000, 2000], [3000, 5000]),
       COMMON_COIN,
-      slot(KIND11, [8000, 10000], [4000, 8000]),
-      slot(KIND11, [8000, 20000], [4000, 6000]),
+      slot(COIN2, [8000, 10000], [4000, 8000]),
+      slot(COIN2, [8000, 20000], [4000, 6000]),
     ],
   },
 ];

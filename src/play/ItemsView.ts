@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
-import { GridObject } from "../board/GridObject";
+import type { GridObject } from "../board/GridObject";
 import type { Item } from "../board/Item";
+import { ITEM_LOOKS } from "../content/itemKinds";
 import { SpriteGrid } from "./SpriteGrid";
 
 /**
@@ -26,7 +27,7 @@ export class ItemsView {
     for (const item of items.mPlaced) {
       shown.add(item.object);
       if (this.sprites.has(item.object)) continue;
-      const icon = GridObject.itemMap[item.object.mType]?.icon ?? "food";
+      const icon = ITEM_LOOKS[item.object.mType]?.icon ?? "food";
       const sprite = new SpriteGrid(this.scene, -1, -1, icon).setOrigin(0).init(item.x, item.y);
       this.place(sprite);
       this.sprites.set(item.object, sprite);

@@ -6,11 +6,11 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
 import type { GridObject } from "../board/GridObject";
-import { GridObject as Kinds } from "../board/GridObject";
 import { HealthBar } from "../board/HealthBar";
 import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
 import { FONT } from "../content/AssetManifest";
+import { ItemKinds as Kinds } from "../content/itemKinds";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { TouchControl } from "../controls/TouchControl";
 import { defaultDailyRecord } from "../persistence/DailyRecord";
@@ -413,7 +413,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
   it("shows the score and plays the food sound for food in the snake's path", async () => {
     const { main } = await bootPlay();
     const played = fakeSounds();
-    placeItem(main, Kinds.GROWFOOD, { x: 7, y: 10 });
+    placeItem(main, Kinds.FOOD, { x: 7, y: 10 });
     startWithKey(main, "right");
     harness!.advance(150);
     expect(main.mScore).toBe(90);
@@ -432,9 +432,9 @@ describe("what the snake eats and collects, as shown and heard", () => {
   it("stores the coins picked up within a second, in one write for coins close together", async () => {
     const { main } = await bootPlay({ level: 6 });
     const saves = vi.spyOn(Utils, "saveStoredSettings");
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 5));
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 5));
     harness!.advance(300);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN1, { x: 12, y: 4 }, 5));
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 4 }, 5));
     expect(saves).not.toHaveBeenCalled();
     harness!.advance(Utils.SAVE_SOON_MS - 300);
     expect(saves).toHaveBeenCalledTimes(1);
@@ -456,7 +456,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
 
   it("draws every item on the board at its cell and lets the picture go with the item", async () => {
     const { main } = await bootPlay();
-    const coin = placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 1);
+    const coin = placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 1);
     harness!.step();
     const sprite = main.mItemsView.spriteOf(coin)!;
     expect([sprite.x, sprite.y, sprite.texture.key]).toEqual([12 * 16, 3 * 16, "coin1"]);
@@ -477,7 +477,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
 
   it("keeps the snake's and the items' pictures off the scene's update list, which would walk them every frame", async () => {
     const { main } = await bootPlay();
-    const coin = placeItem(main, Kinds.COIN1, { x: 12, y: 3 }, 1);
+    const coin = placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 1);
     startWithKey(main, "right");
     harness!.step(50);
     const updated = new Set(main.sys.updateList.getActive());
@@ -514,7 +514,7 @@ describe("game over", () => {
     expect(main.mMaxSnakeLength).toBe(start);
     main.mSnake.incDecSnakeLength(grown - start - 2);
     startWithKey(main);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 }));
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
     main.endGame(GameOverReasons.crash);
     const unlocked = games.unlockAchievement.mock.calls.map(([id]) => id);
     expect(unlocked).toHaveLength(names.length);
@@ -746,7 +746,7 @@ describe("bought items", () => {
     const { main } = await bootPlay({ level: 6, bought: [0, 0, 1, 0, 0] });
     main.useBoughtItem("morefood", 2);
     const pending = main.mItems.mPendingGridObjects;
-    expect(pending.map((item) => [item.mType, item.mVar2])).toEqual([
+    expect(pending.map((item) => [item.mType, item.slot])).toEqual([
       [Kinds.FOOD2, 0],
       [Kinds.FOOD2, 0],
     ]);
@@ -764,7 +764,7 @@ describe("bought items", () => {
     ];
     expect(kinds).not.toContain(Kinds.BADFOOD1);
     expect(kinds).not.toContain(Kinds.BADFOOD2);
-    expect(kinds).toContain(Kinds.GROWFOOD);
+    expect(kinds).toContain(Kinds.FOOD);
   });
 
   it("shrinks the snake's target by 40", async () => {
@@ -798,7 +798,7 @@ describe("the pause panel", () => {
     releaseAll();
     expect(main.mPauseGroup).toBeNull();
     startWithKey(main, "down");
-    placeItem(main, Kinds.COIN1, { x: 15, y: 3 }, 1);
+    placeItem(main, Kinds.COIN, { x: 15, y: 3 }, 1);
     hold("p");
     harness!.step();
     releaseAll();
@@ -808,7 +808,7 @@ describe("the pause panel", () => {
     const head = { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid };
     const health = main.mHealthBar.getProgress();
     harness!.advance(70_000);
-    expect(main.mGrid.gridArray[15][3]?.mType).toBe(Kinds.COIN1);
+    expect(main.mGrid.gridArray[15][3]?.mType).toBe(Kinds.COIN);
     expect(main.mSnake.getHead().yGrid).toBe(head.y);
     expect(main.mHealthBar.getProgress()).toBe(health);
 
@@ -881,7 +881,7 @@ describe("the pause panel", () => {
   it("keeps items where they were, with their age, across the panel", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const food = placeItem(main, Kinds.GROWFOOD, { x: 15, y: 3 });
+    const food = placeItem(main, Kinds.FOOD, { x: 15, y: 3 });
     harness!.advance(2000);
     main.pauseScreen();
     const age = main.mItems.getAgeInSeconds(food);
@@ -1042,7 +1042,7 @@ describe("leaving a level", () => {
         startWithKey(main, "down");
         // Food just ahead, so the level's effects run too.
         const head = main.mSnake.getHead();
-        placeItem(main, Kinds.FOOD1, { x: head.xGrid, y: head.yGrid + 2 });
+        placeItem(main, Kinds.FOOD, { x: head.xGrid, y: head.yGrid + 2 });
         harness!.advance(600);
         if (way === "results") {
           main.endGame(GameOverReasons.crash);
@@ -1118,8 +1118,8 @@ describe("the play snapshot", () => {
       startWithKey(main, "down");
       harness!.advance(300);
       main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN2, { x: 15, y: 3 }, 1));
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 15, y: 4 }));
-      placeItem(main, Kinds.GROWFOOD, { x: 16, y: 5 });
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 15, y: 4 }));
+      placeItem(main, Kinds.FOOD, { x: 16, y: 5 });
       main.useBoughtItem("speedup", 0);
       main.mHealthBar.addHealth(-60);
       main.pauseScreen();
@@ -1144,7 +1144,7 @@ describe("the play snapshot", () => {
     expect(main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
     expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());
-    expect(main.mGrid.gridArray[16][5]?.mType).toBe(Kinds.GROWFOOD);
+    expect(main.mGrid.gridArray[16][5]?.mType).toBe(Kinds.FOOD);
     // The speed-up was used before the suspend; the slow-down was not.
     expect(main.mButtonOptions.map((button) => button.visible)).toEqual([false, true, false, false, false]);
     expect(Records.SaveGameData).toBeNull();
@@ -1287,7 +1287,7 @@ describe("what a level shows for what happens in it", () => {
 
   it("raises the points from the eaten food's cell, and reuses the same text for the next food", async () => {
     const { main } = await bootPlay();
-    placeItem(main, Kinds.GROWFOOD, { x: 7, y: 10 });
+    placeItem(main, Kinds.FOOD, { x: 7, y: 10 });
     startWithKey(main, "right");
     harness!.advance(150);
     const [text] = risingTexts(main);
@@ -1298,7 +1298,7 @@ describe("what a level shows for what happens in it", () => {
     expect(text.x).toBe(7 * 16 + 8);
     harness!.advance(600);
     expect(risingTexts(main)).toEqual([]);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 }));
+    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
     expect(risingTexts(main)).toEqual([text]);
   });
 
@@ -1312,7 +1312,7 @@ describe("what a level shows for what happens in it", () => {
     harness!.advance(50);
     expect([burst.active, burst.getAliveParticleCount()]).toEqual([false, 0]);
     for (const round of [1, 2]) {
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.GROWFOOD, { x: 12, y: 3 + round }));
+      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 + round }));
       const places = () => {
         const at: number[][] = [];
         burst.forEachAlive((spark) => at.push([spark.x, spark.y]), null);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { GridObject } from "../board/GridObject";
 import { GameOverReasons } from "../board/pickupRules";
+import { ItemKinds } from "../content/itemKinds";
 import { dailyShareText } from "./dailyShareText";
 import { RunSketch } from "./RunSketch";
 
-const food = { type: "ate", kind: GridObject.GROWFOOD, rule: "food", points: 90, x: 3, y: 4 } as const;
-const bad = { type: "ate", kind: GridObject.BADFOOD1, rule: "badFood", points: 0, x: 3, y: 5 } as const;
-const coin = { type: "coin", kind: GridObject.PICKCOIN, value: 1, x: 3, y: 6 } as const;
+const food = { type: "ate", kind: ItemKinds.FOOD, rule: "food", points: 90, x: 3, y: 4 } as const;
+const bad = { type: "ate", kind: ItemKinds.BADFOOD1, rule: "badFood", points: 0, x: 3, y: 5 } as const;
+const coin = { type: "coin", kind: ItemKinds.COIN, value: 1, x: 3, y: 6 } as const;
 
 describe("the sketch of a run", () => {
   it("shows each tenth's most telling pickup, then how the run ended", () => {

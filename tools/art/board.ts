@@ -141,7 +141,7 @@ function snakeHead(): PixelCanvas {
   return head;
 }
 
-/** FOOD1, the apple: round and red, with a stem and a leaf. */
+/** FOOD, the apple: round and red, with a stem and a leaf. */
 function apple(): PixelCanvas {
   const fruit = cell();
   shadedEllipse(fruit, 8, 9.5, 6.5, 5.5, APPLE);

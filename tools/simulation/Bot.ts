@@ -1,15 +1,15 @@
 import { Direction, DirectionStep, ReverseDirection } from "../../src/board/Direction";
 import { GridObject } from "../../src/board/GridObject";
 import type { PlayModel } from "../../src/board/PlayModel";
+import { ITEM_KINDS, type ItemRule } from "../../src/content/itemKinds";
 
 /** What the bot goes for and what it keeps away from. */
-const WANTED = new Set<number>([
-  GridObject.GROWFOOD,
-  GridObject.FOOD2,
-  GridObject.PICKCOIN,
-  GridObject.COIN2,
-]);
-const AVOIDED = new Set<number>([GridObject.BADFOOD1, GridObject.BADFOOD2]);
+const kindsWithRule = (...rules: ItemRule[]) =>
+  new Set<number>(
+    Object.values(ITEM_KINDS).flatMap((entry) => (rules.includes(entry.rule) ? [entry.kind] : [])),
+  );
+const WANTED = kindsWithRule("food", "coin");
+const AVOIDED = kindsWithRule("badFood", "deadlyFood");
 const ALL_DIRECTIONS: readonly Direction[] = [Direction.RIGHT, Direction.DOWN, Direction.LEFT, Direction.UP];
 
 /**
@@ -85,7 +85,7 @@ export class Bot {
     const cell = grid.gridArray[x][y];
     return (
       cell === null ||
-      (cell.mType !== GridObject.WALL && cell.mType !== GridObject.SNAKE1 && !AVOIDED.has(cell.mType))
+      (cell.mType !== GridObject.WALL && cell.mType !== GridObject.SNAKE && !AVOIDED.has(cell.mType))
     );
   }
 

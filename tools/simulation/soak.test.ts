@@ -33,7 +33,7 @@ function faultOf(model: PlayModel, walls: number): string | null {
       const object = column[row];
       if (object === mCell) marked++;
       else if (object === mWallObject) wallCells++;
-      else if (object !== null && (object.mType === GridObject.SNAKE1 || object.mType === GridObject.WALL))
+      else if (object !== null && (object.mType === GridObject.SNAKE || object.mType === GridObject.WALL))
         return `a stray ${object.mType === GridObject.WALL ? "wall" : "snake"} object at ${grid.indexOf(column)},${row}`;
     }
   }
