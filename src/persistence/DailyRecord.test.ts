@@ -4,18 +4,23 @@ import {
   currentStreak,
   type DailyRecord,
   defaultDailyRecord,
+  KEPT_DAYS,
+  mayStartAttempt,
   parseDailyRecord,
   startAttempt,
 } from "./DailyRecord";
+import { dayReplay, defaultReplayRecord, keepReplay, type ReplayRecord } from "./ReplayRecord";
 import { UtcDays } from "./UtcDays";
 
 const attempt = (day: string, score = 10) => ({ day, score, maxSnakeLength: 8, durationInSeconds: 12.5 });
 
 describe("the day's scored attempt", () => {
-  it("is started once a day: a second start finds the first with its score", () => {
+  it("is started once a day: a second start is refused and the first keeps its score", () => {
     const record = defaultDailyRecord();
-    startAttempt(record, "2026-12-30").score = 420;
-    expect(startAttempt(record, "2026-12-30").score).toBe(420);
+    const first = startAttempt(record, "2026-12-30");
+    if (first) first.score = 420;
+    expect(startAttempt(record, "2026-12-30")).toBeNull();
+    expect(attemptOf(record, "2026-12-30")?.score).toBe(420);
     expect(record.attempts).toHaveLength(1);
     expect(attemptOf(record, "2026-12-31")).toBeUndefined();
   });
@@ -78,5 +83,127 @@ describe("reading the stored record", () => {
     ],
   ])("%s keeps only what is sound", (_, text, expected) => {
     expect(parseDailyRecord(text)).toEqual(expected);
+  });
+});
+
+describe("the daily history under a device clock moved", () => {
+  const TODAY = "2026-12-30";
+  const day = (offset: number) => UtcDays.addDays(TODAY, offset);
+
+  /** A game of the daily on the day the clock shows: scored, with its replay, when the day is free. */
+  function playOn(daily: DailyRecord, replays: ReplayRecord, shown: string): boolean {
+    const attempt = startAttempt(daily, shown);
+    if (!attempt) return false;
+    attempt.score = 70;
+    keepReplay(replays, {
+      day: shown,
+      level: 0,
+      seed: 1,
+      columns: 22,
+      rows: 38,
+      modelVersion: 1,
+      inputLog: [],
+      until: 1000,
+      score: 70,
+    });
+    return true;
+  }
+
+  /** The history after the days played up to yesterday, oldest first. */
+  function history(playedOffsets: number[]) {
+    const daily = defaultDailyRecord();
+    const replays = defaultReplayRecord();
+    for (const offset of playedOffsets) playOn(daily, replays, day(offset));
+    return { daily, replays };
+  }
+
+  const lastDays = (count: number) => Array.from({ length: count }, (_, i) => i - count);
+
+  it.each([
+    {
+      name: "40 days ahead and back",
+      played: lastDays(20),
+      moves: [40],
+      scored: [true],
+      streak: 20,
+    },
+    {
+      name: "40 days ahead and back with 30 days kept: the oldest goes, its day still counts",
+      played: lastDays(30),
+      moves: [40],
+      scored: [true],
+      streak: 30,
+    },
+    {
+      name: "5 days back, to a day played already",
+      played: lastDays(20),
+      moves: [-5],
+      scored: [false],
+      streak: 20,
+    },
+    {
+      name: "back to a day never played, then ahead again",
+      played: lastDays(20),
+      moves: [-25],
+      scored: [true],
+      streak: 20,
+    },
+    {
+      name: "one day ahead: today stays free",
+      played: lastDays(20),
+      moves: [1],
+      scored: [true],
+      streak: 20,
+    },
+    {
+      name: "ahead, back, and ahead to the same day",
+      played: lastDays(3),
+      moves: [40, -10, 40],
+      scored: [true, true, false],
+      streak: 3,
+    },
+  ])("$name keeps every attempt, replay and the streak", ({ played, moves, scored, streak }) => {
+    const { daily, replays } = history(played);
+    const keptBefore = daily.attempts.map((attempt) => attempt.day);
+    expect(currentStreak(daily, TODAY)).toBe(streak);
+    expect(moves.map((offset) => playOn(daily, replays, day(offset)))).toEqual(scored);
+    // The clock is right again.
+    const moved = moves.filter((_, i) => scored[i]).map(day);
+    const kept = [...keptBefore, ...moved].sort().slice(-KEPT_DAYS);
+    expect(daily.attempts.map((attempt) => attempt.day)).toEqual(kept);
+    for (const keptDay of kept) expect(dayReplay(replays, keptDay)?.score).toBe(70);
+    expect(currentStreak(daily, TODAY)).toBe(streak);
+    expect(mayStartAttempt(daily, TODAY)).toBe(true);
+    // And today's game goes on from yesterday's streak.
+    expect(playOn(daily, replays, TODAY)).toBe(true);
+    expect(currentStreak(daily, TODAY)).toBe(streak + 1);
+  });
+
+  it("keeps an attempt by the day it started on, across UTC midnight", () => {
+    const { daily, replays } = history(lastDays(2));
+    const before = UtcDays.dayOf(new Date(`${TODAY}T23:59:59.999Z`));
+    const after = UtcDays.dayOf(new Date(new Date(`${TODAY}T23:59:59.999Z`).getTime() + 1));
+    expect([before, after]).toEqual([TODAY, day(1)]);
+    expect(playOn(daily, replays, before)).toBe(true);
+    expect(mayStartAttempt(daily, after)).toBe(true);
+    expect(currentStreak(daily, after)).toBe(3);
+    expect(playOn(daily, replays, after)).toBe(true);
+    expect(currentStreak(daily, after)).toBe(4);
+  });
+
+  it("reads a record written before the older days were kept apart with the same streak", () => {
+    // Twelve days in a row up to yesterday, of which the last five are still kept.
+    const record: DailyRecord = {
+      attempts: lastDays(5).map((offset) => attempt(day(offset))),
+      streak: 12,
+      streakDay: day(-1),
+    };
+    const read = parseDailyRecord(JSON.stringify(record));
+    expect(currentStreak(read, TODAY)).toBe(12);
+    // A day of the seven no longer kept may have been played: none of them gets a scored attempt.
+    expect(mayStartAttempt(read, day(-8))).toBe(false);
+    expect(mayStartAttempt(read, day(-13))).toBe(false);
+    startAttempt(read, day(40));
+    expect(currentStreak(parseDailyRecord(JSON.stringify(read)), TODAY)).toBe(12);
   });
 });

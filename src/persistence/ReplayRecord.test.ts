@@ -30,11 +30,11 @@ const run = (changes: Partial<Replay>): Replay => ({
 describe("the replays kept", () => {
   it("keep each level's best run only", () => {
     const record = defaultReplayRecord();
-    expect(keepReplay(record, run({ level: 2, score: 300 }), "2026-12-30")).toBe(true);
-    expect(keepReplay(record, run({ level: 2, score: 300, seed: 1 }), "2026-12-30")).toBe(false);
-    expect(keepReplay(record, run({ level: 2, score: 200 }), "2026-12-30")).toBe(false);
-    expect(keepReplay(record, run({ level: 5, score: 10 }), "2026-12-30")).toBe(true);
-    expect(keepReplay(record, run({ level: 2, score: 450, seed: 2 }), "2026-12-30")).toBe(true);
+    expect(keepReplay(record, run({ level: 2, score: 300 }))).toBe(true);
+    expect(keepReplay(record, run({ level: 2, score: 300, seed: 1 }))).toBe(false);
+    expect(keepReplay(record, run({ level: 2, score: 200 }))).toBe(false);
+    expect(keepReplay(record, run({ level: 5, score: 10 }))).toBe(true);
+    expect(keepReplay(record, run({ level: 2, score: 450, seed: 2 }))).toBe(true);
     expect(record.replays.map((replay) => [replay.level, replay.score])).toEqual([
       [5, 10],
       [2, 450],
@@ -42,21 +42,21 @@ describe("the replays kept", () => {
     expect(levelReplay(record, 2)?.seed).toBe(2);
   });
 
-  it("keep the daily attempts of the last 30 days, dropping the oldest first, and every level's best", () => {
+  it("keep the daily attempts of 30 days, dropping the oldest by date first, and every level's best", () => {
     const record = defaultReplayRecord();
-    for (let level = 0; level < 10; level++) keepReplay(record, run({ level }), "2026-12-01");
+    for (let level = 0; level < 10; level++) keepReplay(record, run({ level }));
     const start = "2026-12-01";
     for (let i = 0; i < 35; i++) {
       const day = UtcDays.addDays(start, i);
-      keepReplay(record, run({ day, score: i }), day);
+      keepReplay(record, run({ day, score: i }));
     }
     const days = record.replays.filter((replay) => replay.day !== null).map((replay) => replay.day);
     expect(days).toHaveLength(30);
     expect(days[0]).toBe(UtcDays.addDays(start, 5));
     expect(record.replays.filter((replay) => replay.day === null)).toHaveLength(10);
-    // A day already gone by the 30-day window is refused; the day's own attempt is replaced.
-    expect(keepReplay(record, run({ day: start }), UtcDays.addDays(start, 34))).toBe(false);
-    keepReplay(record, run({ day: UtcDays.addDays(start, 34), score: 999 }), UtcDays.addDays(start, 34));
+    // A day older than the 30 kept is refused; the day's own attempt is replaced.
+    expect(keepReplay(record, run({ day: start }))).toBe(false);
+    keepReplay(record, run({ day: UtcDays.addDays(start, 34), score: 999 }));
     expect(dayReplay(record, UtcDays.addDays(start, 34))?.score).toBe(999);
     expect(record.replays).toHaveLength(40);
   });

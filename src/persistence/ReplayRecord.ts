@@ -1,7 +1,6 @@
 import * as v from "valibot";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { readJson } from "./recordSchemas";
-import { UtcDays } from "./UtcDays";
 
 /** One logged input, as the board model writes it: a turn, pause, resume or bought item at a model time (µs). */
 export type ReplayInput =
@@ -73,20 +72,19 @@ export function parseReplayRecord(text: string): ReplayRecord {
 }
 
 /**
- * Keeps a run whose score was found by simulating it: a daily attempt in place of that day's,
- * days before the last `KEPT_REPLAY_DAYS` dropped, oldest first; a level's run only when it
- * beats that level's best. Returns whether it was kept.
+ * Keeps a run whose score was found by simulating it: a daily attempt in place of that day's, kept
+ * by its own day, at most `KEPT_REPLAY_DAYS` days with the oldest by date dropped (so no clock
+ * drops any); a level's run only when it beats that level's best. Returns whether it was kept.
  */
-export function keepReplay(record: ReplayRecord, replay: Replay, today: string): boolean {
+export function keepReplay(record: ReplayRecord, replay: Replay): boolean {
   const { replays } = record;
   if (replay.day !== null) {
-    const oldestKept = UtcDays.addDays(today, 1 - KEPT_REPLAY_DAYS);
-    if (replay.day < oldestKept) return false;
     const days = replays
-      .filter((kept) => kept.day !== null && kept.day >= oldestKept && kept.day !== replay.day)
+      .filter((kept) => kept.day !== null && kept.day !== replay.day)
       .concat(replay)
       .sort((a, b) => ((a.day ?? "") < (b.day ?? "") ? -1 : 1))
       .slice(-KEPT_REPLAY_DAYS);
+    if (!days.includes(replay)) return false;
     record.replays = [...replays.filter((kept) => kept.day === null), ...days];
     return true;
   }

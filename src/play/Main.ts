@@ -18,7 +18,7 @@ import type { SwipeControl } from "../controls/SwipeControl";
 import type { TouchControl } from "../controls/TouchControl";
 import { useBoughtItem } from "../economy/useBoughtItem";
 import { DebugLog } from "../log/DebugLog";
-import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
+import { attemptOf, currentStreak, mayStartAttempt, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
 import { keepReplay, type Replay } from "../persistence/ReplayRecord";
@@ -251,7 +251,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
       optionsLevel: this.mLevel,
       screen: PlayRestore.boardOfArea(this.scale.width, this.scale.height),
       today: UtcDays.today(),
-      todayStarted: attemptOf(Records.Daily, UtcDays.today()) !== undefined,
+      todayStarted: !mayStartAttempt(Records.Daily, UtcDays.today()),
       seed: Main.newSeed(),
     });
     PlayChoice.watch = null;
@@ -655,7 +655,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (this.mDaily && !this.mDaily.scored) return;
     try {
       const replay = ReplayRuns.replayOf(this.mModel, this.mDaily?.day ?? null);
-      if (keepReplay(Records.Replays, replay, UtcDays.today())) Utils.saveReplays();
+      if (keepReplay(Records.Replays, replay)) Utils.saveReplays();
     } catch (error) {
       DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
     }
@@ -779,9 +779,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (from === "waiting" && to === "playing") {
       Utils.updateLastPlayedDate();
       // The day's scored attempt counts from its first move.
+      // The day's scored attempt counts from its first move; a day that another tab started
+      // meanwhile is played as practice.
       if (this.mDaily?.scored) {
-        startAttempt(Records.Daily, this.mDaily.day);
-        Utils.saveDaily();
+        if (startAttempt(Records.Daily, this.mDaily.day)) Utils.saveDaily();
+        else this.mDaily = { ...this.mDaily, scored: false };
       }
       this.mGameOverText.setText("");
       Game.InPlay = true;

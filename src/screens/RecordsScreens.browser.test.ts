@@ -125,8 +125,10 @@ describe("the records screens", () => {
   it("turns to the daily page: the streak, then the last 30 days' scores, newest first, in two columns inside the screen", async () => {
     const today = UtcDays.today();
     Records.Daily = defaultDailyRecord();
-    for (let back = 29; back >= 0; back--)
-      startAttempt(Records.Daily, UtcDays.addDays(today, -back)).score = 100 - back;
+    for (let back = 29; back >= 0; back--) {
+      const attempt = startAttempt(Records.Daily, UtcDays.addDays(today, -back));
+      if (attempt) attempt.score = 100 - back;
+    }
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
     new PointerDriver(harness.game).tap(board.mPageButton.x, board.mPageButton.y);
     harness.advance(PULSE_AND_FADE_MS);

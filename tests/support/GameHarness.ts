@@ -153,6 +153,9 @@ export class GameHarness {
   destroy(): void {
     vi.useRealTimers();
     this.game.destroy(true);
+    // Phaser destroys a game at its next frame, and this game's own loop sleeps: one step more
+    // takes its scenes and their keyboard listeners away before the next test dispatches keys.
+    this.game.step(this.time, this.frameMs);
     document.getElementById("game-content")?.replaceChildren();
   }
 }
