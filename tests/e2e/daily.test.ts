@@ -55,59 +55,42 @@ describe("the daily challenge in the built game", () => {
         button.emit("pointerup");
       });
       await game.waitForState("main");
-      return await game.page.evaluate(
-        ({ log, end }) =>
-          new Promise<Played>((resolve) => {
-            const main = window.game!.scene.getScene("main") as unknown as {
-              mModel: {
-                mSetup: unknown;
-                time: number;
-                phase: string;
-                mScore: number;
-                mMaxSnakeLength: number;
-                advanceTo(t: number): void;
-                requestTurn(direction: number): boolean;
-                pause(): boolean;
-              };
-              cameras: { main: { zoom: number } };
-              pauseScreen(): void;
-            };
-            const model = main.mModel;
-            // Fed at once, between two frames: the waiting board only shifts every time by when it started.
-            const offset = model.time;
-            for (const entry of log as InputLogEntry[]) {
-              model.advanceTo(entry.t + offset);
-              if (entry.input === "turn") model.requestTurn(entry.direction);
-              else if (entry.input === "pause") main.pauseScreen();
-            }
-            model.advanceTo(end + offset);
-            const store = (
-              window.game!.scene.getScene("settings").constructor as unknown as {
-                SecureStorage: {
-                  get(key: string, onValue: (text: string) => void, onMissing: () => void): void;
-                };
-              }
-            ).SecureStorage;
-            const played = {
-              setup: model.mSetup,
-              zoom: main.cameras.main.zoom,
-              score: model.mScore,
-              longest: model.mMaxSnakeLength,
-              phase: model.phase,
-            };
-            // The attempt's save goes out as it changes; read once it has landed.
-            setTimeout(
-              () =>
-                store.get(
-                  "DailyChallenge",
-                  (text) => resolve({ ...played, stored: JSON.parse(text) }),
-                  () => resolve({ ...played, stored: null }),
-                ),
-              500,
-            );
-          }),
-        run,
-      );
+      const played = await game.page.evaluate(({ log, end }): Omit<Played, "stored"> => {
+        const main = window.game!.scene.getScene("main") as unknown as {
+          mModel: {
+            mSetup: unknown;
+            time: number;
+            phase: string;
+            mScore: number;
+            mMaxSnakeLength: number;
+            advanceTo(t: number): void;
+            requestTurn(direction: number): boolean;
+            pause(): boolean;
+          };
+          cameras: { main: { zoom: number } };
+          pauseScreen(): void;
+        };
+        const model = main.mModel;
+        // Fed at once, between two frames: the waiting board only shifts every time by when it started.
+        const offset = model.time;
+        for (const entry of log as InputLogEntry[]) {
+          model.advanceTo(entry.t + offset);
+          if (entry.input === "turn") model.requestTurn(entry.direction);
+          else if (entry.input === "pause") main.pauseScreen();
+        }
+        model.advanceTo(end + offset);
+        return {
+          setup: model.mSetup,
+          zoom: main.cameras.main.zoom,
+          score: model.mScore,
+          longest: model.mMaxSnakeLength,
+          phase: model.phase,
+        };
+      }, run);
+      // The attempt's save goes out as it changes; read once it has landed.
+      const stored = async () => (await game.stored("DailyChallenge")) as Played["stored"];
+      await expect.poll(async () => (await stored())?.attempts.length ?? 0).toBeGreaterThan(0);
+      return { ...played, stored: await stored() };
     } finally {
       await game.close();
     }

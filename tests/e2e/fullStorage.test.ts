@@ -1,6 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** Makes the page's local storage refuse every write, as a full one does, or take them again. */
 async function fillStorage(game: GamePage, full: boolean): Promise<void> {
@@ -19,23 +19,10 @@ const notes = (game: GamePage) =>
   game.page.evaluate(() => [...document.querySelectorAll("[role=alert]")].map((note) => note.textContent));
 
 describe("a full storage in the built game", () => {
-  let browser: Browser;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    expect(game.errors).toEqual([]);
-    await game.close();
-  });
+  const games = useGames();
 
   it("tells the player once that progress cannot be saved, and saves it once there is room again", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    const game = await games.openMenu();
     await fillStorage(game, true);
     await game.page.evaluate(() => {
       const preload = window.game!.scene.getScene("preload").constructor as unknown as {

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import {
   allImageEntries,
   FONT,
@@ -8,7 +8,7 @@ import {
   PICTURE_ATLAS,
   SOUNDS,
 } from "../../src/content/AssetManifest";
-import { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** A picture on a screen, or a group of them. */
 type Shown = { texture?: { key: string }; x: number; y: number; list?: Shown[] };
@@ -45,17 +45,10 @@ const FAKE_PHONE = `
 `;
 
 describe("loading the built game", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const games = useGames({ errors: false, failedRequests: false });
 
   it("loads every picture, sound and the font behind the loading bar and reaches the menu cleanly", async () => {
-    const game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    const game = await games.openMenu();
     const missing = await game.page.evaluate(
       ({ images, sounds }) => {
         const { textures, cache } = (window as unknown as GameWindow).game;
@@ -72,14 +65,14 @@ describe("loading the built game", () => {
       FONT.family,
     );
     expect(fontReady).toBe(true);
-    await game.page.waitForTimeout(500);
+    // Nothing the menu asks for later fails either.
+    await game.page.waitForLoadState("networkidle");
     expect(game.failedRequests).toEqual([]);
     expect(game.scriptErrors()).toEqual([]);
-    await game.close();
   });
 
   it("shows the loading bar filling while the pictures arrive", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await games.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     // Half the pictures arrive; the rest wait until the screenshot has been taken.
     const held: (() => void)[] = [];
@@ -96,7 +89,14 @@ describe("loading the built game", () => {
       const game = (window as unknown as { game?: Scenes }).game;
       return game?.scene.getScene("preload")?.sys.getStatus() === 3;
     });
-    await page.waitForTimeout(800);
+    // The bar has drawn what arrived so far.
+    await page.waitForFunction(() => {
+      type Bar = { texture: { key: string }; _crop: { width: number } };
+      type Scenes = { scene: { getScene(key: string): { children: { list: Bar[] } } } };
+      const preload = (window as unknown as { game: Scenes }).game.scene.getScene("preload");
+      const image = preload.children.list.filter((child) => child.texture.key === "progress").at(-1);
+      return (image?._crop.width ?? 0) > 0;
+    });
     await page.screenshot({ path: `${SCREENSHOTS}/quorvel-loading-bar.png` });
     const bar = await page.evaluate(() => {
       type Bar = { texture: { key: string }; width: number; _crop: { width: number } };
@@ -121,7 +121,7 @@ describe("loading the built game", () => {
   // The page starts fetching the loading screens' files while its script is read; a copy fetched
   // in a way the game's own request does not match is wasted and fetched a second time.
   it("fetches every file of the loading screens once, the early copies being the ones the game uses", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await games.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const requested: string[] = [];
     const warnings: string[] = [];
@@ -143,12 +143,12 @@ describe("loading the built game", () => {
   });
 
   it("on the phone opens the sounds as media objects, loads none itself, and signs in", async () => {
-    const game = await GamePage.open(browser, { initScript: FAKE_PHONE });
+    const game = await games.open({ initScript: FAKE_PHONE });
     const wavRequests: string[] = [];
     game.page.on("request", (request) => {
       if (request.url().endsWith(".wav")) wavRequests.push(request.url());
     });
-    await game.page.waitForTimeout(200);
+    await game.page.waitForLoadState("load");
     await game.page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
     await game.waitForState("menu");
     const phone = await game.page.evaluate(() => {
@@ -159,7 +159,6 @@ describe("loading the built game", () => {
     expect(phone.signIns).toBe(1);
     expect(wavRequests).toEqual([]);
     expect(game.scriptErrors()).toEqual([]);
-    await game.close();
   });
 });
 
@@ -181,13 +180,7 @@ const AUDIO_LOCKED_UNTIL_TOUCH = `
 `;
 
 describe("sound on a browser that starts audio only after a touch", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const games = useGames({ errors: false, failedRequests: false });
 
   /** Where the menu shows the picture with this key, in page pixels. */
   async function placeOf(page: Page, key: string): Promise<{ x: number; y: number }> {
@@ -206,10 +199,10 @@ describe("sound on a browser that starts audio only after a touch", () => {
   }
 
   it("plays the first sound after the player's first touch", async () => {
-    const game = await GamePage.open(browser, { initScript: AUDIO_LOCKED_UNTIL_TOUCH });
+    const game = await games.openMenu({ initScript: AUDIO_LOCKED_UNTIL_TOUCH });
     const page = game.page;
-    await game.waitForState("menu");
-    await page.waitForTimeout(500);
+    // No sound gets through before a touch, however many frames go by.
+    await game.frames(30);
     const audioState = () => page.evaluate(() => (window as unknown as GameWindow).game.sound.context?.state);
     expect(await audioState()).toBe("suspended");
     await page.evaluate(() => {
@@ -228,6 +221,5 @@ describe("sound on a browser that starts audio only after a touch", () => {
     );
     expect(await page.evaluate(() => (window as unknown as { __played?: boolean }).__played)).toBe(true);
     expect(game.scriptErrors()).toEqual([]);
-    await game.close();
   });
 });

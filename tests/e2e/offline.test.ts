@@ -1,24 +1,16 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import { useGames } from "./support/useGames";
 
 describe("the installable web app", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const games = useGames({ errors: false, failedRequests: false });
 
   it("offers a manifest for a portrait, standalone app named Quorvel", async () => {
-    const game = await GamePage.open(browser);
+    const game = await games.open();
     const href = await game.page.locator('link[rel="manifest"]').getAttribute("href");
     expect(href).toBeTruthy();
     const manifest = await game.page.evaluate(async (url) => (await fetch(url)).json(), href as string);
     expect(manifest).toMatchObject({ name: "Quorvel", display: "standalone", orientation: "portrait" });
     expect(manifest.icons.length).toBeGreaterThan(0);
-    await game.close();
   });
 
   it("registers its service worker only once the menu is up, so the offline copy never slows the start", async () => {
@@ -29,8 +21,7 @@ describe("the installable web app", () => {
         return register.apply(this, args);
       };
     `;
-    const game = await GamePage.open(browser, { initScript: noteRegistration });
-    await game.waitForState("menu");
+    const game = await games.openMenu({ initScript: noteRegistration });
     await game.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -38,12 +29,10 @@ describe("the installable web app", () => {
       () => (window as unknown as { __screenAtRegistration?: string }).__screenAtRegistration,
     );
     expect(screen).toBe("menu");
-    await game.close();
   });
 
   it("starts and reaches the menu with the network gone after one visit", async () => {
-    const game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    const game = await games.openMenu();
     await game.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -53,6 +42,5 @@ describe("the installable web app", () => {
     await game.page.reload();
     await game.waitForState("menu");
     expect(await game.page.title()).toBe("Quorvel");
-    await game.close();
   });
 });

@@ -1,8 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
 import { coinsInMemory, restartWithProgress, tapGame } from "./support/gameInPage";
 import { menuRow } from "./support/menuRows";
+import { type Games, useGames } from "./support/useGames";
 
 /** The built game driven by taps at game coordinates, with its records set and read through its own store. */
 class ProgressPage {
@@ -16,20 +16,17 @@ class ProgressPage {
     return this.game.page;
   }
 
-  static async open(browser: Browser): Promise<ProgressPage> {
-    const progress = new ProgressPage(await GamePage.open(browser, { width: 360, height: 640 }));
-    await progress.game.waitForState("menu");
-    return progress;
+  static async open(games: Games): Promise<ProgressPage> {
+    return new ProgressPage(await games.openMenu({ width: 360, height: 640 }));
   }
 
   async size(): Promise<{ width: number; height: number }> {
     return this.page.evaluate(() => ({ width: window.game!.scale.width, height: window.game!.scale.height }));
   }
 
-  /** Taps a point in game coordinates and waits out the button's pulse and the fade. */
+  /** Taps a point in game coordinates; what the button does shows once its pulse is over. */
   async press(x: number, y: number): Promise<void> {
     await tapGame(this.page, x, y);
-    await this.page.waitForTimeout(450);
   }
 
   async startWith(fields: Record<string, unknown>): Promise<void> {
@@ -51,29 +48,8 @@ class ProgressPage {
 }
 
 describe("the player's progress in the built game", () => {
-  let browser: Browser;
-  let pages: ProgressPage[] = [];
-
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    for (const progress of pages) {
-      const errors = progress.game.scriptErrors();
-      expect({ errors, failed: progress.game.failedRequests }).toEqual({ errors: [], failed: [] });
-      await progress.game.close();
-    }
-    pages = [];
-  });
-
-  const open = async () => {
-    const progress = await ProgressPage.open(browser);
-    pages.push(progress);
-    return progress;
-  };
+  const games = useGames();
+  const open = () => ProgressPage.open(games);
 
   it("opens the records and the achievements from the menu's corner buttons", async () => {
     const game = await open();
