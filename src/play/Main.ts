@@ -45,6 +45,7 @@ import type { KeyboardSteering } from "./KeyboardSteering";
 import { PausePanel } from "./PausePanel";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
+import { PlayInterruptions } from "./PlayInterruptions";
 import { PlayLayout } from "./PlayLayout";
 import { PlayRestore } from "./PlayRestore";
 import { PlayResults } from "./PlayResults";
@@ -288,6 +289,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     );
     // Escape and P follow the table of back keys: they pause, resume or leave as it says.
     BackKeys.listenTo(this);
+    new PlayInterruptions(this, () => this.pauseScreen());
     this.mTouchControl = this.mInputs.mTouchControl;
     this.mSwipeControl = this.mInputs.mSwipeControl;
     this.mKeyboard = this.mInputs.mKeyboard;

@@ -58,7 +58,7 @@ describe("the game area following the window in the built game", () => {
     expect(await area()).toEqual({ width: 360, height: 640 });
   });
 
-  it("keeps a level running through a turn to landscape and back, all of it on screen, with its score", async () => {
+  it("pauses a level at a turn to landscape, all of it on screen with its score, and keeps it whole on the way back", async () => {
     game = await GamePage.open(browser, { width: 360, height: 640 });
     await game.waitForState("menu");
     await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
@@ -94,15 +94,16 @@ describe("the game area following the window in the built game", () => {
     const before = await look();
     expect(before.phase).toBe("playing");
 
+    // The level waits for its player while the phone turns: the snake runs no rows meanwhile.
     await resize(800, 480);
     const turned = await look();
-    expect(turned).toMatchObject({ phase: "playing", wholeWorldShown: true });
+    expect(turned).toMatchObject({ phase: "paused", wholeWorldShown: true });
     expect(turned.score).toBeGreaterThanOrEqual(before.score);
     expect(turned.scoreText).toContain(String(turned.score));
 
     await resize(360, 640);
     const back = await look();
-    expect(back).toMatchObject({ phase: "playing", wholeWorldShown: true });
+    expect(back).toMatchObject({ phase: "paused", wholeWorldShown: true, score: turned.score });
     expect(back.scoreText).toContain(String(back.score));
   });
 });
