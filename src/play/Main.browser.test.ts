@@ -81,6 +81,12 @@ function tapAfterFrame(x: number, y: number): void {
   new PointerDriver(harness!.game).tap(x, y);
 }
 
+/** Ends the game and its beat after the crash, so the results are up at once. */
+function endNow(main: Main, reason: string): void {
+  main.endGame(reason);
+  main.mCrashBeat?.end();
+}
+
 /** Starts the game with a cursor key and lets go of it. */
 function startWithKey(main: Main, name: keyof typeof KEYS = "right"): void {
   hold(name);
@@ -442,13 +448,14 @@ describe("what the snake eats and collects, as shown and heard", () => {
     expect(saves).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the results at a deadly food, with the bad-food sound and the long buzz", async () => {
+  it("shows the results at a deadly food, after the crash's beat, with the bad-food sound and the long buzz", async () => {
     const { main } = await bootPlay({ level: 6 });
     const played = fakeSounds();
     const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
     startWithKey(main);
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD2, { x: 12, y: 3 }, 4));
     expect(main.phase).toBe("over");
+    harness!.advance(800);
     expect(main.mResultsPanel).not.toBeNull();
     expect(played).toEqual(["badfood", "crash"]);
     expect(buzz).toHaveBeenCalledTimes(1);
@@ -515,7 +522,7 @@ describe("game over", () => {
     main.mSnake.incDecSnakeLength(grown - start - 2);
     startWithKey(main);
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     const unlocked = games.unlockAchievement.mock.calls.map(([id]) => id);
     expect(unlocked).toHaveLength(names.length);
   });
@@ -528,7 +535,7 @@ describe("game over", () => {
     startWithKey(main);
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD2, { x: 12, y: 3 }));
     expect(main.mMaxSnakeLength).toBe(54);
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     expect(games.unlockAchievement).toHaveBeenCalledTimes(1);
   });
 
@@ -541,7 +548,7 @@ describe("game over", () => {
     vi.spyOn(Utils, "saveStoredSettings").mockImplementation(() => {
       saved.push(Records.StoredSettings.mHiScore[0]);
     });
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     expect(saved).toEqual([50, 90]);
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toContain("New high score!");
   });
@@ -551,7 +558,7 @@ describe("game over", () => {
     Records.StoredSettings.mHiScore[0] = 90;
     startWithKey(main);
     main.mScore = 90;
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).not.toContain("New high score!");
     expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toContain("Best score: 90");
   });
@@ -568,7 +575,7 @@ describe("the results panel", () => {
     startWithKey(main, "down");
     harness!.advance(1000);
     main.mScore = 40;
-    main.endGame(reason);
+    endNow(main, reason);
     const panel = main.mResultsPanel!;
     expect(panel.mTexts.map((text) => text.text)).toEqual([
       reason,
@@ -625,7 +632,7 @@ describe("the results panel", () => {
         },
       });
       startWithKey(main);
-      main.endGame(GameOverReasons.crash);
+      endNow(main, GameOverReasons.crash);
       expect(main.mResultsPanel!.mNextLevelButton !== null).toBe(next);
     },
   );
@@ -633,7 +640,7 @@ describe("the results panel", () => {
   it("plays the next level from its button, with the choice saved at once", async () => {
     const { main } = await bootPlay({ beforeStart: () => (Records.StoredSettings.mUL[1] = true) });
     startWithKey(main);
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     const saves = vi.spyOn(Utils, "saveSettings");
     const button = main.mResultsPanel!.mNextLevelButton!;
     tapAfterFrame(button.x, button.y);
@@ -648,7 +655,7 @@ describe("the results panel", () => {
 describe("the panels holding every tap", () => {
   it.each([
     ["pause", (main: Main) => main.pauseScreen()],
-    ["results", (main: Main) => main.endGame(GameOverReasons.crash)],
+    ["results", (main: Main) => endNow(main, GameOverReasons.crash)],
   ])("lets no tap through the %s panel but its buttons' own", async (_name, open) => {
     const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
     startWithKey(main);
@@ -692,7 +699,7 @@ describe("the panels on a 240 x 400 area", () => {
       "results",
       (main: Main) => {
         main.mScore = 40;
-        main.endGame(GameOverReasons.crash);
+        endNow(main, GameOverReasons.crash);
         const panel = main.mResultsPanel!;
         return shown([panel.mRestartButton, panel.mMenuButton], [main.mGameOverText, ...panel.mTexts]);
       },
@@ -961,7 +968,7 @@ describe("leaving a level", () => {
           main.pauseScreen();
           tapAfterFrame(180, 300);
         } else {
-          main.endGame(GameOverReasons.crash);
+          endNow(main, GameOverReasons.crash);
           tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
         }
         harness!.advance(700);
@@ -983,7 +990,7 @@ describe("leaving a level", () => {
     const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
     startWithKey(main, "down");
     main.useBoughtItem(SHOP_ITEMS[0].key, 0);
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     const restartY = main.mResultsPanel!.mRestartButton.y;
     let builds = 0;
     main.events.on(Phaser.Scenes.Events.CREATE, () => builds++);
@@ -1045,7 +1052,7 @@ describe("leaving a level", () => {
         placeItem(main, Kinds.FOOD, { x: head.xGrid, y: head.yGrid + 2 });
         harness!.advance(600);
         if (way === "results") {
-          main.endGame(GameOverReasons.crash);
+          endNow(main, GameOverReasons.crash);
           tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
         } else {
           main.pauseScreen();
@@ -1068,7 +1075,7 @@ describe("leaving a level", () => {
   it("goes to the menu from the results panel", async () => {
     const { main } = await bootPlay();
     startWithKey(main);
-    main.endGame(GameOverReasons.crash);
+    endNow(main, GameOverReasons.crash);
     tapAfterFrame(180, main.mResultsPanel!.mMenuButton.y);
     harness!.advance(700);
     expect(harness!.game.scene.isActive("menu")).toBe(true);
@@ -1164,7 +1171,7 @@ describe("the play snapshot", () => {
     const snapshot = await snapshotOf((main) => {
       startWithKey(main);
       main.mScore = 70;
-      main.endGame(GameOverReasons.ownBody);
+      endNow(main, GameOverReasons.ownBody);
     });
     const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
     let games: ReturnType<typeof fakeGamesService> | null = null;
@@ -1251,7 +1258,7 @@ describe("the daily challenge on the play screen", () => {
     expect(second.main.mDaily?.scored).toBe(false);
     startWithKey(second.main, "down");
     second.main.mModel.mScore = 900;
-    second.main.endGame(GameOverReasons.crash);
+    endNow(second.main, GameOverReasons.crash);
     expect(Records.Daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
     expect(Records.StoredSettings.mHiScore.every((score) => score === 0)).toBe(true);
     expect(second.main.mResultsPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");

@@ -37,6 +37,7 @@ import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BoardBackdrop } from "./BoardBackdrop";
 import { BottomBar } from "./BottomBar";
+import { CrashBeat } from "./CrashBeat";
 import { choosePlay } from "./choosePlay";
 import { dailyShareText } from "./dailyShareText";
 import { HealthBarView } from "./HealthBarView";
@@ -131,6 +132,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
   /** Paused with its panel still to be laid, on the next frame drawn. */
   mPausePanelDue = false;
   mResults!: PlayResults;
+  /** The moment after a crash before its results, while it lasts. */
+  mCrashBeat: CrashBeat | null = null;
   mLayout!: PlayLayout;
   mHelpCard: HelpCard | null = null;
   mSnakeView!: SnakeView;
@@ -230,6 +233,7 @@ export class Main extends Phaser.Scene implements SnakeListener {
     this.mPauseGroup = null;
     this.mPausePanelDue = false;
     this.mHelpCard = null;
+    this.mCrashBeat = null;
     this.mFpsText = null;
     this.mShareNote = null;
     this.mLastFrameAt = null;
@@ -800,7 +804,10 @@ export class Main extends Phaser.Scene implements SnakeListener {
     }
   }
 
-  /** The results: saved, reported to the games service, and the panel laid. */
+  /**
+   * The results: saved, bests recorded and reported to the games service at the crash; the panel
+   * laid after the crash's beat (at once for a game restored over).
+   */
   private showGameOver(reason: string, restoring: boolean): void {
     this.mPauseButton.setVisible(false);
     // Stores the coins picked up in this game.
@@ -813,11 +820,30 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (!this.mDaily) appServices.gameServices?.submitScore(this.mLevel, this.mScore);
     this.unlockAll(lengthMilestones(this.mMaxSnakeLength));
     this.unlockAll(timeMilestones(this.mGameDurationInSeconds ?? 0));
+    // Out of play: the moment is stored at once, the results panel's record included.
     Game.InPlay = false;
     this.mNewDirection = null;
+    const newHighScore = this.recordBests();
     this.playSound(Main.GAME_OVER_SOUND);
-    if (!restoring) this.mVibrate.vibrateLong();
-    this.showResults(reason);
+    if (restoring) {
+      this.showResults(reason, newHighScore);
+      return;
+    }
+    this.mVibrate.vibrateLong();
+    this.mCrashBeat = new CrashBeat(this, () => this.showResults(reason, newHighScore));
+  }
+
+  /** Records the game's bests, saved at once so they survive the app being closed; whether it was a new high score. */
+  private recordBests(): boolean {
+    return (
+      !this.mDaily &&
+      PersonalRecords.recordGame({
+        level: this.mLevel,
+        score: this.mScore,
+        maxSnakeLength: this.mMaxSnakeLength,
+        durationInSeconds: this.mGameDurationInSeconds ?? 0,
+      })
+    );
   }
 
   private showPausePanel(): void {
@@ -836,17 +862,8 @@ export class Main extends Phaser.Scene implements SnakeListener {
     );
   }
 
-  /** The results panel; a score above the level's best becomes the new best and is stored at once. */
-  private showResults(reason: string): void {
-    // Saved at once, so the bests survive the app being closed before the next save.
-    const newHighScore =
-      !this.mDaily &&
-      PersonalRecords.recordGame({
-        level: this.mLevel,
-        score: this.mScore,
-        maxSnakeLength: this.mMaxSnakeLength,
-        durationInSeconds: this.mGameDurationInSeconds ?? 0,
-      });
+  /** The results panel of a game whose bests are recorded already. */
+  private showResults(reason: string, newHighScore: boolean): void {
     const daily = this.mDaily;
     const stars = daily ? null : PersonalRecords.recordStars(this.mLevel, this.mScore);
     const figures = PlayResults.figuresOf(this.mModel, {

@@ -26,7 +26,9 @@ export class PlayEffects {
   static readonly COIN_FLIGHT_MS = 450;
   static readonly FLASH_MS = 160;
   static readonly FLASH_TINT = 0xff3030;
-  static readonly SHAKE_MS = 220;
+  /** The crash's shake and flash, well within the beat before the results. */
+  static readonly SHAKE_MS = 450;
+  static readonly CRASH_FLASH_MS = 250;
   static readonly SHAKE_INTENSITY = 0.012;
   static readonly PULSE_MS = 260;
   static readonly PULSES = 3;
@@ -105,12 +107,15 @@ export class PlayEffects {
     });
   }
 
-  /** A crash: the head turns red where it hit, and the screen shakes briefly. */
+  /** A crash: the head turns red where it hit, and the screen flashes and shakes briefly. */
   crash(): void {
     this.flashTimer?.remove(false);
     this.flashTimer = null;
     this.targets.snakeSprites()[0]?.setTint(PlayEffects.FLASH_TINT);
-    if (!this.reducedMotion) this.scene.cameras.main.shake(PlayEffects.SHAKE_MS, PlayEffects.SHAKE_INTENSITY);
+    if (this.reducedMotion) return;
+    const camera = this.scene.cameras.main;
+    camera.shake(PlayEffects.SHAKE_MS, PlayEffects.SHAKE_INTENSITY);
+    camera.flash(PlayEffects.CRASH_FLASH_MS, 255, 80, 60);
   }
 
   /** Health fell below the red mark: the bar pulses a few times. */

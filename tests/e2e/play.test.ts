@@ -105,6 +105,8 @@ describe("playing a level in the built game", () => {
     expect((await play.view()).phase).toBe("playing");
     // Nine steps to the row below the wall, then the grace period.
     await game.waitForPhase("over", 5000);
+    // The crash plays out for a moment before its results.
+    await game.waitUntil("main", "scene.mResultsPanel !== null");
     const over = await play.view();
     expect(over.head.y).toBe(1);
     expect(over.texts).toContain("Game Over");

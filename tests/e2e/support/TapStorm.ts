@@ -57,7 +57,9 @@ export class TapStorm {
     // Faded in, so that nothing of the change of screen is left when the taps come.
     await this.game.settledStates(2);
     if (screen === "levelmap") await this.onScene("levelmap", "scene.showLevelInfo(0)");
-    if (screen === "results") await this.onScene("main", 'scene.endGame("You hit a wall")');
+    // The results without the crash's beat before them, which a tap would cut short anyway.
+    if (screen === "results")
+      await this.onScene("main", '(scene.endGame("You hit a wall"), scene.mCrashBeat?.end())');
     if (screen === "pause") {
       // The first turn starts the game; only a running game pauses.
       await this.game.pressKey("ArrowDown");
