@@ -233,6 +233,7 @@ describe("playing a level in the built game", () => {
     for (let round = 0; round < 2; round++) {
       await game.pressKey("ArrowUp");
       await game.waitForPhase("over", 5000);
+      await game.waitUntil("main", "scene.mResultsPanel !== null");
       const restart = await play.buttonAt("main.mResultsPanel.mRestartButton");
       await play.tapWorld(restart.x, restart.y);
       // Through the button's pulse and the fade, to the level built afresh.
@@ -250,6 +251,7 @@ describe("playing a level in the built game", () => {
     await game.startLevel(9);
     await game.pressKey("ArrowUp");
     await game.waitForPhase("over", 5000);
+    await game.waitUntil("main", "scene.mResultsPanel !== null");
     const longest = (await play.view()).texts.find((text) => text.startsWith("Longest snake: "));
     expect(Number(longest?.slice("Longest snake: ".length))).toBeGreaterThanOrEqual(20);
   });
