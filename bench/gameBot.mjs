@@ -16,7 +16,7 @@ export async function startLevel(page) {
   }, MAIN);
   // Until the level is built, its state has no model to read the snake of.
   await page.waitForFunction(
-    (key) => window.game.scene.getScene(key)?.mModel?.mSnake.mSprites.length > 0,
+    (key) => window.game.scene.getScene(key)?.mModel?.mSnake.segments.length > 0,
     MAIN,
   );
 }
@@ -73,12 +73,12 @@ export async function setLength(page, segments) {
   await page.evaluate(
     ({ key, segments }) => {
       const snake = window.game.scene.getScene(key).mSnake;
-      snake.incDecSnakeLength(segments - snake.getSnakeLength());
+      snake.changeTargetLength(segments - snake.getSnakeLength());
     },
     { key: MAIN, segments },
   );
   await page.waitForFunction(
-    ({ key, segments }) => window.game.scene.getScene(key).mSnake.mSprites.length === segments,
+    ({ key, segments }) => window.game.scene.getScene(key).mSnake.segments.length === segments,
     { key: MAIN, segments },
     { timeout: 180_000, polling: 250 },
   );
@@ -88,7 +88,7 @@ export async function setLength(page, segments) {
 export async function levelState(page) {
   return page.evaluate((key) => {
     const main = window.game.scene.getScene(key);
-    return { phase: main.phase, segments: main.mSnake.mSprites.length };
+    return { phase: main.phase, segments: main.mSnake.segments.length };
   }, MAIN);
 }
 

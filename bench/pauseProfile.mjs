@@ -75,7 +75,7 @@ try {
     const snapshot = main.serialise();
     const game = JSON.parse(snapshot).game;
     return {
-      segments: main.mSnake.mSprites.length,
+      segments: main.mSnake.segments.length,
       "snapshot chars": snapshot.length,
       "input log entries": game.inputLog?.length ?? 0,
       "input log chars": JSON.stringify(game.inputLog ?? []).length,

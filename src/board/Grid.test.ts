@@ -4,8 +4,8 @@ import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 
 describe("Grid", () => {
-  it("has whole columns only: a 360-pixel board of 16-pixel cells has 22", () => {
-    const grid = new Grid(360, 608, 16);
+  it("has the columns and rows it is built with, all empty", () => {
+    const grid = new Grid(22, 38);
     expect(grid.mXSize).toBe(22);
     expect(grid.mYSize).toBe(38);
     expect(grid.cells.length).toBe(22);
@@ -15,7 +15,7 @@ describe("Grid", () => {
   });
 
   it("fills a whole row, both ends included, and nothing for an empty rectangle", () => {
-    const grid = new Grid(352, 160, 16);
+    const grid = new Grid(22, 10);
     const wall = new GridObject(GridObject.WALL);
     grid.fill(0, 0, 21, 0, wall);
     expect(grid.cells.every((column) => column[0] === wall && column[1] === null)).toBe(true);
@@ -25,7 +25,7 @@ describe("Grid", () => {
   });
 
   it("clears an object only in the first cell of each column, by identity", () => {
-    const grid = new Grid(64, 64, 16);
+    const grid = new Grid(4, 4);
     const snake = new GridObject(GridObject.SNAKE);
     const lookAlike = new GridObject(GridObject.SNAKE);
     grid.cells[1][1] = snake;
@@ -40,15 +40,15 @@ describe("Grid", () => {
   });
 
   it("empties every cell with clearAll", () => {
-    const grid = new Grid(48, 48, 16);
+    const grid = new Grid(3, 3);
     grid.fill(0, 0, 2, 2, new GridObject(GridObject.WALL));
     grid.clearAll();
     expect(grid.cells.flat().every((cell) => cell === null)).toBe(true);
   });
 
   it("keeps its own sizes when a second grid is built", () => {
-    const first = new Grid(320, 320, 16);
-    const second = Grid.ofCells(10, 5);
+    const first = new Grid(20, 20);
+    const second = new Grid(10, 5);
     expect([first.mXSize, first.mYSize]).toEqual([20, 20]);
     expect([second.mXSize, second.mYSize]).toEqual([10, 5]);
     expect([
@@ -57,13 +57,6 @@ describe("Grid", () => {
       second.contains(9, 4),
       second.contains(0, -1),
     ]).toEqual([true, false, true, false]);
-  });
-
-  it("converts between cells and pixels, pixels to cells unrounded", () => {
-    new Grid(320, 320, 16);
-    expect(Grid.GridXToPixels(2)).toBe(32);
-    expect(Grid.GridYToPixels(5)).toBe(80);
-    expect(Grid.PixelsToGrid(24)).toBe(1.5);
   });
 });
 

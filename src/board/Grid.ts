@@ -2,31 +2,20 @@ import type { GridObject } from "./GridObject";
 
 export type Cell = GridObject | null;
 
-/** The occupancy grid of the board: `gridArray[column][row]` holds a board object or nothing. */
+/**
+ * The occupancy grid of the board: `gridArray[column][row]` holds a board object or nothing. It
+ * knows cells only; the play screen decides how many pixels a cell takes.
+ */
 export class Grid {
-  /** The cell size the play screen draws with; the pixel conversions below use it. */
-  static mCellSize = 16;
-
-  readonly mXPixels: number;
-  readonly mYPixels: number;
-  readonly mCellSize: number;
   /** Columns and rows, fixed for the grid's life: two boards can exist side by side. */
   readonly mXSize: number;
   readonly mYSize: number;
   readonly gridArray: Cell[][];
 
-  constructor(widthInPixels: number, heightInPixels: number, cellSize: number) {
-    this.mXPixels = widthInPixels;
-    this.mYPixels = heightInPixels;
-    this.mCellSize = cellSize;
-    this.mXSize = Math.floor(widthInPixels / cellSize);
-    this.mYSize = Grid.roundRowCount(heightInPixels / cellSize);
-    this.gridArray = Array.from({ length: this.mXSize }, () => new Array<Cell>(this.mYSize).fill(null));
-  }
-
-  /** A grid of so many columns and rows, as a board model builds it. */
-  static ofCells(columns: number, rows: number): Grid {
-    return new Grid(columns * Grid.mCellSize, rows * Grid.mCellSize, Grid.mCellSize);
+  constructor(columns: number, rows: number) {
+    this.mXSize = columns;
+    this.mYSize = rows;
+    this.gridArray = Array.from({ length: columns }, () => new Array<Cell>(rows).fill(null));
   }
 
   /** Whether the cell lies on the board. */
@@ -35,8 +24,8 @@ export class Grid {
   }
 
   /**
-   * The one rounding for row counts: down, like the columns, so no row hangs off the bottom of
-   * the board. The level layout centres its block and draws its random times with it too.
+   * The one rounding for row counts: down, like the columns. The level layout centres its block
+   * and draws its random times with it.
    */
   static roundRowCount(value: number): number {
     return Math.floor(value);
@@ -64,20 +53,5 @@ export class Grid {
 
   clearAll(): void {
     for (const column of this.gridArray) column.fill(null);
-  }
-
-  /** The left edge of a column, in pixels. */
-  static GridXToPixels(column: number): number {
-    return column * Grid.mCellSize;
-  }
-
-  /** The top edge of a row, in pixels. */
-  static GridYToPixels(row: number): number {
-    return row * Grid.mCellSize;
-  }
-
-  /** Pixels as cells, not rounded. */
-  static PixelsToGrid(pixels: number): number {
-    return pixels / Grid.mCellSize;
   }
 }

@@ -22,7 +22,7 @@ function drawing(cells: [number, number][]): RandomSource {
 
 /** An item field on a bare 22 x 40 board with a clock in the test's hands. */
 function field(random: RandomSource = scripted([])) {
-  const grid = Grid.ofCells(22, 40);
+  const grid = new Grid(22, 40);
   let time = 0;
   const placed: [number, number][] = [];
   const expired: GridObject[] = [];

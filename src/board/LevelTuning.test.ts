@@ -6,7 +6,7 @@ function newSnake(): TunableSnake & { length: number } {
   return {
     mSnakeSpeedInMilliSeconds: 100,
     length: 5,
-    incDecSnakeLength(change: number) {
+    changeTargetLength(change: number) {
       this.length += change;
     },
   };

@@ -2,7 +2,7 @@ import { LEVELS } from "../content/LevelData";
 import type { Snake } from "./Snake";
 
 /** What tuning needs of a snake. */
-export type TunableSnake = Pick<Snake, "mSnakeSpeedInMilliSeconds" | "incDecSnakeLength">;
+export type TunableSnake = Pick<Snake, "mSnakeSpeedInMilliSeconds" | "changeTargetLength">;
 
 /**
  * The per-level change of a new snake's step time and length, from the level's entry. For the
@@ -14,6 +14,6 @@ export class LevelTuning {
   static applyLevelTuning(snake: TunableSnake, levelIndex: number): void {
     const { tuning } = LEVELS[levelIndex];
     snake.mSnakeSpeedInMilliSeconds += tuning.stepTimeChange;
-    snake.incDecSnakeLength(tuning.lengthChange);
+    snake.changeTargetLength(tuning.lengthChange);
   }
 }

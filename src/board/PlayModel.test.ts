@@ -60,7 +60,7 @@ describe("where the snake starts", () => {
     [12, 24],
     [12, 22],
   ];
-  const cells = (model: PlayModel) => model.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid]);
+  const cells = (model: PlayModel) => model.mSnake.segments.map((s) => [s.xGrid, s.yGrid]);
   const board = (columns: number, rows: number, levelIndex: number) =>
     level({ columns, rows, level: levelIndex }).model;
 

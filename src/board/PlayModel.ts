@@ -84,7 +84,7 @@ export class PlayModel implements SnakeListener {
     this.mSetup = setup;
     this.mLevel = setup.level;
     this.mRandom = random;
-    this.mGrid = Grid.ofCells(setup.columns, setup.rows);
+    this.mGrid = new Grid(setup.columns, setup.rows);
     // The board's own edges close the sides.
     const walls = LevelLayout.boardWalls(LEVELS[setup.level], this.mGrid.mXSize, this.mGrid.mYSize);
     this.mBoundaryRuns = this.layWalls(walls.boundary);
@@ -218,7 +218,7 @@ export class PlayModel implements SnakeListener {
         break;
       case "badFood":
         this.takeItem(object, slot);
-        snake.incDecSnakeLength(growth);
+        snake.changeTargetLength(growth);
         this.changeHealth(health);
         this.emit({ type: "ate", kind: object.mType, rule, points: 0, x, y });
         break;
@@ -226,7 +226,7 @@ export class PlayModel implements SnakeListener {
         const points = foodPoints(object.mType, this.mItems.getAgeInSeconds(object));
         this.mScore += points;
         this.takeItem(object, slot);
-        snake.incDecSnakeLength(growth);
+        snake.changeTargetLength(growth);
         this.changeHealth(health);
         // Only food makes the snake longer than it has been.
         this.mMaxSnakeLength = Math.max(this.mMaxSnakeLength, snake.getSnakeLength());
@@ -322,7 +322,7 @@ export class PlayModel implements SnakeListener {
       health: this.mHealthBar.getProgress(),
       drained: this.mDrained,
       reason: this.mGameOverReason ?? null,
-      snake: snake.mSprites.map((segment) => [segment.xGrid, segment.yGrid]),
+      snake: snake.segments.map((segment) => [segment.xGrid, segment.yGrid]),
       length: snake.mSnakeLength,
       speed: snake.mSnakeSpeedInMilliSeconds,
       directions: [snake.mCurrentDirection, snake.mBlockedDirection, ...snake.mTurns],

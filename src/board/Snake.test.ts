@@ -21,7 +21,7 @@ function recorder() {
 }
 
 /** A snake of `length` on a bare 22 x 38 board (or the one given), head at `head`, set going right. */
-function runningSnake(length: number, head: [number, number], grid = Grid.ofCells(22, 38)) {
+function runningSnake(length: number, head: [number, number], grid = new Grid(22, 38)) {
   const { listener, met, resized } = recorder();
   const snake = new Snake(grid, length, listener, head[0], head[1]);
   snake.mAlive = true;
@@ -34,11 +34,11 @@ function stepAt(snake: Snake, at: number): void {
   snake.move(at * MS);
 }
 
-const cells = (snake: Snake) => snake.mSprites.map((segment) => [segment.xGrid, segment.yGrid]);
+const cells = (snake: Snake) => snake.segments.map((segment) => [segment.xGrid, segment.yGrid]);
 
 describe("a new snake", () => {
   it("lies straight to the left of its head, covering its cells, without direction and not running", () => {
-    const grid = Grid.ofCells(22, 38);
+    const grid = new Grid(22, 38);
     const snake = new Snake(grid, 5, recorder().listener, 5, 10);
     expect(cells(snake)).toEqual([
       [5, 10],
@@ -60,7 +60,7 @@ describe("a new snake", () => {
 describe("turn requests", () => {
   /** A snake that has taken one step in `last` and has `queued` turns queued, then gets `requests`. */
   function afterRequests(last: Direction, queued: Direction[], requests: Direction[]) {
-    const snake = new Snake(Grid.ofCells(22, 38), 3, recorder().listener, 10, 10);
+    const snake = new Snake(new Grid(22, 38), 3, recorder().listener, 10, 10);
     snake.mCurrentDirection = last;
     snake.mTurns.push(...queued);
     const answers = requests.map((direction) => snake.prepareMove(direction));
@@ -193,9 +193,9 @@ describe("stepping", () => {
 
   it("grows by 4 over four steps, each new segment on the cell the tail left, and reports each", () => {
     const { snake, resized, grid } = runningSnake(3, [5, 5]);
-    snake.incDecSnakeLength(4);
+    snake.changeTargetLength(4);
     for (let i = 0; i < 5; i++) stepAt(snake, i * 100);
-    expect(snake.mSprites).toHaveLength(7);
+    expect(snake.segments).toHaveLength(7);
     expect(resized).toEqual([1, 1, 1, 1]);
     expect(cells(snake).at(-1)).toEqual([4, 5]);
     expect(grid.gridArray[4][5]).toBe(snake.mCell);
@@ -203,9 +203,9 @@ describe("stepping", () => {
 
   it("shrinks one segment a step down to 2, then sets its target to 2, freeing each cell", () => {
     const { snake, grid } = runningSnake(10, [12, 5]);
-    snake.incDecSnakeLength(-40);
+    snake.changeTargetLength(-40);
     for (let i = 0; i < 9; i++) stepAt(snake, i * 100);
-    expect(snake.mSprites).toHaveLength(2);
+    expect(snake.segments).toHaveLength(2);
     expect(snake.getSnakeLength()).toBe(2);
     const covered = grid.gridArray.flat().filter((cell) => cell === snake.mCell);
     expect(covered).toHaveLength(2);
@@ -257,7 +257,7 @@ describe("the grace period in front of an obstacle", () => {
     { case: "carrying on the way it came after a turn into the wall", turns: [UP, RIGHT], head: [12, 1] },
     { case: "turning the other way", turns: [UP, DOWN], head: [10, 3] },
   ])("is saved by $case", ({ turns, head }) => {
-    const grid = Grid.ofCells(22, 38);
+    const grid = new Grid(22, 38);
     grid.fill(0, 0, 21, 0, new GridObject(GridObject.WALL));
     const { snake, met } = runningSnake(3, [9, 1], grid);
     stepAt(snake, 0);
@@ -272,7 +272,7 @@ describe("the grace period in front of an obstacle", () => {
   });
 
   it("refuses a turn into the wall and straight back into its own neck while it stands", () => {
-    const grid = Grid.ofCells(22, 38);
+    const grid = new Grid(22, 38);
     grid.fill(0, 0, 21, 0, new GridObject(GridObject.WALL));
     const { snake } = runningSnake(3, [9, 1], grid);
     stepAt(snake, 0);
@@ -283,7 +283,7 @@ describe("the grace period in front of an obstacle", () => {
   });
 
   it("collides when it follows its own tail: the tail's cell is still taken at the look-ahead", () => {
-    const grid = Grid.ofCells(22, 38);
+    const grid = new Grid(22, 38);
     const { listener, met } = recorder();
     const record: SnakeRecord = {
       alive: true,
@@ -334,12 +334,12 @@ describe("the snake record", () => {
   });
 
   it("is rebuilt as it was, standing in its grace period included", () => {
-    const grid = Grid.ofCells(22, 38);
+    const grid = new Grid(22, 38);
     const { snake } = runningSnake(3, [20, 5], grid);
     stepAt(snake, 0);
     stepAt(snake, 100);
     const record = snake.serialise(250 * MS);
-    const copy = new Snake(Grid.ofCells(22, 38), 5, recorder().listener, 0, 0, record);
+    const copy = new Snake(new Grid(22, 38), 5, recorder().listener, 0, 0, record);
     expect(cells(copy)).toEqual(cells(snake));
     expect([copy.mCollisionAboutToOccur, copy.mBlockedDirection, copy.mNextMoveAt]).toEqual([
       true,
@@ -365,7 +365,7 @@ describe("the snake record", () => {
         { x: 13, y: 25, rotation: 0 },
       ],
     };
-    const snake = new Snake(Grid.ofCells(22, 38), 5, recorder().listener, 0, 0, record);
+    const snake = new Snake(new Grid(22, 38), 5, recorder().listener, 0, 0, record);
     expect([...snake.mTurns]).toEqual(turns);
     expect([snake.mCurrentDirection, snake.mCollisionAboutToOccur, snake.mNextMoveAt]).toEqual([
       current,

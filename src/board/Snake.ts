@@ -70,7 +70,7 @@ export class Snake {
   /** What the last look-ahead found in the cell ahead. */
   mCollision: GridObject | null = null;
   /** The segments, head first. */
-  readonly mSprites: SnakeSegment[] = [];
+  readonly segments: SnakeSegment[] = [];
   /** The one object written into every cell the snake covers. */
   readonly mCell = new GridObject(GridObject.SNAKE);
   /** What every cell outside the board holds, as far as the snake can tell: a wall. */
@@ -108,7 +108,7 @@ export class Snake {
       return;
     }
     // Laid out straight, the body to the left of the head, facing right.
-    for (let i = 0; i < length; i++) this.mSprites.push(this.addSegment(headColumn - i, headRow));
+    for (let i = 0; i < length; i++) this.segments.push(this.addSegment(headColumn - i, headRow));
     this.holdStill(0);
   }
 
@@ -190,11 +190,11 @@ export class Snake {
 
   /** The cell segment `index` stood on before the latest step. */
   previousCell(index: number): SnakeSegment {
-    return index < this.mSprites.length - 1 ? this.mSprites[index + 1] : this.mTrail;
+    return index < this.segments.length - 1 ? this.segments[index + 1] : this.mTrail;
   }
 
   /** Changes the target length, without bounds; the snake follows one segment per step. */
-  incDecSnakeLength(change: number): void {
+  changeTargetLength(change: number): void {
     this.mSnakeLength += change;
   }
 
@@ -230,11 +230,11 @@ export class Snake {
   }
 
   getHead(): SnakeSegment {
-    return this.mSprites[0];
+    return this.segments[0];
   }
 
   getTail(): SnakeSegment {
-    return this.mSprites[this.mSprites.length - 1];
+    return this.segments[this.segments.length - 1];
   }
 
   /** The record of the snake at model time `now` (µs). */
@@ -247,7 +247,7 @@ export class Snake {
       snakeSpeedInMilliSeconds: this.mSnakeSpeedInMilliSeconds,
       movement: this.mMovement,
       snakeLength: this.mSnakeLength,
-      sprites: this.mSprites.map((segment, i) => ({
+      sprites: this.segments.map((segment, i) => ({
         x: segment.xGrid,
         y: segment.yGrid,
         rotation: i === 0 ? headRotation : 0,
@@ -266,7 +266,7 @@ export class Snake {
     this.mAlive = record.alive;
     this.mSnakeSpeedInMilliSeconds = record.snakeSpeedInMilliSeconds;
     this.mSnakeLength = record.snakeLength;
-    for (const segment of record.sprites) this.mSprites.push(this.addSegment(segment.x, segment.y));
+    for (const segment of record.sprites) this.segments.push(this.addSegment(segment.x, segment.y));
     this.holdStill(0);
     this.mCurrentDirection = record.currentDirection;
     const exact = record.stepLeft !== undefined;
@@ -310,7 +310,7 @@ export class Snake {
    */
   private step(targetX: number, targetY: number, now: number): void {
     const cells = this.mGrid.gridArray;
-    const segments = this.mSprites;
+    const segments = this.segments;
     const oldTail = this.getTail();
     const leftX = oldTail.xGrid;
     const leftY = oldTail.yGrid;

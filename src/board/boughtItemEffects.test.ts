@@ -7,7 +7,7 @@ function target(stepMs: number) {
   let length = 30;
   const snake = {
     mSnakeSpeedInMilliSeconds: stepMs,
-    incDecSnakeLength: (change: number) => {
+    changeTargetLength: (change: number) => {
       length += change;
     },
   };

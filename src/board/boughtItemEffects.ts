@@ -4,7 +4,7 @@ import type { Snake } from "./Snake";
 
 /** What a bought item acts on: the snake, the item field, and a way to add an item of the level's first slot. */
 export interface BoughtItemTarget {
-  snake: Pick<Snake, "mSnakeSpeedInMilliSeconds" | "incDecSnakeLength">;
+  snake: Pick<Snake, "mSnakeSpeedInMilliSeconds" | "changeTargetLength">;
   items: Pick<Item, "removeAllWithType">;
   addFirstSlotItem: () => void;
 }
@@ -42,7 +42,7 @@ export function applyBoughtItem(key: string, target: BoughtItemTarget): boolean 
       target.addFirstSlotItem();
       return true;
     case "shrinksnake":
-      snake.incDecSnakeLength(-SHRINK);
+      snake.changeTargetLength(-SHRINK);
       return true;
     case "nomushrooms":
       for (const { kind, isMushroom } of Object.values(ITEM_KINDS))

@@ -118,7 +118,7 @@ const keys = (cells: { xGrid: number; yGrid: number }[]) =>
 
 /** Every snake cell is marked on the grid, no mark lacks a cell, and no snake cell is a wall of the level. */
 function expectConsistent(model: PlayModel): void {
-  const snakeCells = keys(model.mSnake.mSprites);
+  const snakeCells = keys(model.mSnake.segments);
   const marked: string[] = [];
   model.mGrid.gridArray.forEach((column, x) => {
     column.forEach((object, y) => {
@@ -128,7 +128,7 @@ function expectConsistent(model: PlayModel): void {
   expect(new Set(snakeCells).size).toBe(snakeCells.length);
   expect(marked.sort()).toEqual([...snakeCells].sort());
   const bare = new PlayModel({ ...model.mSetup, snake: null });
-  for (const segment of model.mSnake.mSprites) {
+  for (const segment of model.mSnake.segments) {
     expect(bare.mGrid.gridArray[segment.xGrid]?.[segment.yGrid]?.mType).not.toBe(GridObject.WALL);
   }
   const health = model.mHealthBar.getProgress();

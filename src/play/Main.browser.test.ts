@@ -519,7 +519,7 @@ describe("game over", () => {
     const { main } = await bootPlay({ level });
     const games = fakeGamesService();
     expect(main.mMaxSnakeLength).toBe(start);
-    main.mSnake.incDecSnakeLength(grown - start - 2);
+    main.mSnake.changeTargetLength(grown - start - 2);
     startWithKey(main);
     main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
     endNow(main, GameOverReasons.crash);
@@ -1134,7 +1134,7 @@ describe("the play snapshot", () => {
         score: main.mScore,
         coins: main.mCoinsCollected,
         health: main.mHealthBar.getProgress(),
-        cells: main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid]),
+        cells: main.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid]),
       };
     });
     const { main } = await bootPlay({ snapshot, bought: [0, 1, 0, 0, 0] });
@@ -1148,7 +1148,7 @@ describe("the play snapshot", () => {
     // The bar beneath the pause panel is drawn as long as the restored health, not full.
     expect(before.health).toBeLessThan(HealthBar.mBarMax);
     expect(main.mHealthBarView.shownLength).toBe(before.health);
-    expect(main.mSnake.mSprites.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
+    expect(main.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
     expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
     expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());
     expect(main.mGrid.gridArray[16][5]?.mType).toBe(Kinds.FOOD);
@@ -1407,8 +1407,8 @@ describe("the replays the play screen keeps", () => {
       model.mMaxSnakeLength,
     ];
     expect(ending(again)).toEqual(ending(first.main.mModel));
-    expect(again.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid])).toEqual(
-      first.main.mSnake.mSprites.map((s) => [s.xGrid, s.yGrid]),
+    expect(again.mSnake.segments.map((s) => [s.xGrid, s.yGrid])).toEqual(
+      first.main.mSnake.segments.map((s) => [s.xGrid, s.yGrid]),
     );
     expect(kept!.score).toBe(first.main.mScore);
   });

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
-import { Grid } from "../board/Grid";
 import { FontMetrics } from "../ui/FontMetrics";
 import { UIHelpers } from "../ui/UIHelpers";
+import { SpriteGrid } from "./SpriteGrid";
 
 /** What the effects need of the play screen's pictures. */
 export interface EffectTargets {
@@ -66,7 +66,7 @@ export class PlayEffects {
 
   /** Food eaten on a cell: a burst there, and its points rising from it. */
   ate(column: number, row: number, points: number): void {
-    const { x, y } = PlayEffects.cellCentre(column, row);
+    const { x, y } = SpriteGrid.cellCentre(column, row);
     this.burst.setActive(true).explode(PlayEffects.BURST_COUNT, x, y);
     if (points <= 0) return;
     const text = this.freeText().setText(`+${points}`).setPosition(x, y).setAlpha(1).setVisible(true);
@@ -82,7 +82,7 @@ export class PlayEffects {
 
   /** A coin picked up on a cell flies from there to the coin counter. */
   coin(column: number, row: number): void {
-    const { x, y } = PlayEffects.cellCentre(column, row);
+    const { x, y } = SpriteGrid.cellCentre(column, row);
     const coin = this.freeCoin().setPosition(x, y).setScale(1).setVisible(true);
     this.scene.children.bringToTop(coin);
     this.scene.tweens.add({
@@ -151,11 +151,6 @@ export class PlayEffects {
     const coin = this.scene.add.image(0, 0, UIHelpers.SMALL_COIN_KEY);
     this.flyingCoins.push(coin);
     return coin;
-  }
-
-  private static cellCentre(column: number, row: number): { x: number; y: number } {
-    const half = Grid.mCellSize / 2;
-    return { x: Grid.GridXToPixels(column) + half, y: Grid.GridYToPixels(row) + half };
   }
 
   /** A small soft dot for the bursts, drawn once per game. */

@@ -2,6 +2,7 @@ import type { BoardSize } from "../board/SnapshotCheck";
 import { DebugLog } from "../log/DebugLog";
 import { BottomBar } from "./BottomBar";
 import { holdsGame, type Restorable, restorableGame } from "./choosePlay";
+import { SpriteGrid } from "./SpriteGrid";
 
 export type { Restorable } from "./choosePlay";
 
@@ -10,7 +11,7 @@ export type { Restorable } from "./choosePlay";
  * (`SnapshotCheck.onScreen` decides), for the board that this game area gives the play screen.
  */
 export class PlayRestore {
-  static readonly CELL_SIZE = 16;
+  static readonly CELL_SIZE = SpriteGrid.CELL_SIZE;
 
   /** The board the play screen lays on a game area of this size, held portrait, above its bottom bar. */
   static boardOfArea(width: number, height: number): BoardSize {

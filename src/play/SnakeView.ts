@@ -32,7 +32,7 @@ export class SnakeView {
 
   /** Draws the snake as it stands at model time `now` (µs). */
   draw(snake: Snake, now: number): void {
-    const segments = snake.mSprites;
+    const segments = snake.segments;
     this.matchCount(segments.length);
     const progress = snake.stepProgress(now);
     const size = SpriteGrid.HalfSizeOfSprite * 2;

@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import { Grid } from "../board/Grid";
 
 /**
  * A picture that knows the cell it stands on. Setting the cell does not move the picture. It is an
@@ -7,8 +6,26 @@ import { Grid } from "../board/Grid";
  * off the scene's update list, which a long snake would otherwise walk every frame.
  */
 export class SpriteGrid extends Phaser.GameObjects.Image {
+  /** The side of a board cell in pixels: the board model knows cells only, the play screen draws them this size. */
+  static readonly CELL_SIZE = 16;
   /** From a cell's corner to its centre, in pixels. */
-  static readonly HalfSizeOfSprite = 8;
+  static readonly HalfSizeOfSprite = SpriteGrid.CELL_SIZE / 2;
+
+  /** The left edge of a column, in pixels. */
+  static columnLeft(column: number): number {
+    return column * SpriteGrid.CELL_SIZE;
+  }
+
+  /** The top edge of a row, in pixels. */
+  static rowTop(row: number): number {
+    return row * SpriteGrid.CELL_SIZE;
+  }
+
+  /** The centre of a cell, in pixels. */
+  static cellCentre(column: number, row: number): { x: number; y: number } {
+    const half = SpriteGrid.HalfSizeOfSprite;
+    return { x: SpriteGrid.columnLeft(column) + half, y: SpriteGrid.rowTop(row) + half };
+  }
 
   mXGrid: number;
   mYGrid: number;
@@ -17,8 +34,8 @@ export class SpriteGrid extends Phaser.GameObjects.Image {
   constructor(scene: Phaser.Scene, column: number, row: number, key: string, frame?: string | number) {
     super(
       scene,
-      Grid.GridXToPixels(column) + SpriteGrid.HalfSizeOfSprite,
-      Grid.GridYToPixels(row) + SpriteGrid.HalfSizeOfSprite,
+      SpriteGrid.columnLeft(column) + SpriteGrid.HalfSizeOfSprite,
+      SpriteGrid.rowTop(row) + SpriteGrid.HalfSizeOfSprite,
       key,
       frame,
     );
@@ -47,7 +64,7 @@ export class SpriteGrid extends Phaser.GameObjects.Image {
   init(column: number, row: number): this {
     this.mXGrid = column;
     this.mYGrid = row;
-    this.setPosition(Grid.GridXToPixels(column), Grid.GridYToPixels(row));
+    this.setPosition(SpriteGrid.columnLeft(column), SpriteGrid.rowTop(row));
     return this;
   }
 }

@@ -27,7 +27,7 @@ interface PageModel {
     mSnakeSpeedInMilliSeconds: number;
     mCurrentDirection: number | null;
     mTurns: number[];
-    mSprites: { xGrid: number; yGrid: number }[];
+    segments: { xGrid: number; yGrid: number }[];
   };
   mHealthBar: { getProgress(): number };
   gameDurationInSeconds?: number;
@@ -121,7 +121,7 @@ describe("the board model in the built game", () => {
         phase: model.phase,
         turns: (window as unknown as { turns: number[] }).turns,
         heading: model.mSnake.mCurrentDirection,
-        head: [model.mSnake.mSprites[0].xGrid, model.mSnake.mSprites[0].yGrid],
+        head: [model.mSnake.segments[0].xGrid, model.mSnake.segments[0].yGrid],
       };
     });
     // Down, right, up: every tap taken, the last two on two steps one after the other.

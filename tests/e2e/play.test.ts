@@ -266,13 +266,13 @@ describe("playing a level in the built game", () => {
         const main = window.game!.scene.getScene("main") as unknown as {
           mLevel: number;
           mGrid: { mXSize: number; mYSize: number; gridArray: unknown[][] };
-          mSnake: { mCell: unknown; mSprites: { xGrid: number; yGrid: number }[] };
+          mSnake: { mCell: unknown; segments: { xGrid: number; yGrid: number }[] };
         };
         const { mSnake: snake, mGrid: grid } = main;
         return {
           level: main.mLevel,
           board: [grid.mXSize, grid.mYSize],
-          notOwnCell: snake.mSprites.filter((s) => grid.gridArray[s.xGrid]?.[s.yGrid] !== snake.mCell).length,
+          notOwnCell: snake.segments.filter((s) => grid.gridArray[s.xGrid]?.[s.yGrid] !== snake.mCell).length,
         };
       });
       expect(start).toEqual({ level, board: start.board, notOwnCell: 0 });

@@ -40,7 +40,7 @@ export class Bot {
     const targets = this.targets();
     // Enough room is as many cells as the snake has, up to a few rows of the board; short of that,
     // the more the better.
-    const enough = Math.min(snake.mSprites.length + 2, Bot.ENOUGH_ROOM);
+    const enough = Math.min(snake.segments.length + 2, Bot.ENOUGH_ROOM);
     const open = ALL_DIRECTIONS.filter((direction) => {
       if (snake.mCurrentDirection !== null && direction === ReverseDirection[snake.mCurrentDirection])
         return false;

@@ -17,7 +17,7 @@ const BOARD = { columns: 22, rows: 38 };
 
 /** What is wrong with the board after a step, or null: grid and snake agree, walls stand, health in range. */
 function faultOf(model: PlayModel, walls: number): string | null {
-  const snake = model.mSnake.mSprites;
+  const snake = model.mSnake.segments;
   const grid = model.mGrid.gridArray;
   for (const segment of snake) {
     if (grid[segment.xGrid]?.[segment.yGrid] !== model.mSnake.mCell)
