@@ -1,8 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LEVELS } from "../../src/content/LevelData";
-import { GamePage } from "./support/GamePage";
+import type { GamePage } from "./support/GamePage";
+import { tapGame } from "./support/gameInPage";
 import { menuRow } from "./support/menuRows";
+import { useGames } from "./support/useGames";
 
 /**
  * The screens of the built game, driven as a player drives them: taps at game coordinates on the
@@ -15,26 +16,9 @@ class ScreensPage {
     return this.game.page;
   }
 
-  /** Taps a point given in game coordinates, wherever the canvas sits in the window. */
-  async tap(x: number, y: number): Promise<void> {
-    const point = await this.page.evaluate(
-      ([gameX, gameY]) => {
-        const game = window.game!;
-        const bounds = game.canvas.getBoundingClientRect();
-        return {
-          x: bounds.left + (gameX * bounds.width) / game.scale.width,
-          y: bounds.top + (gameY * bounds.height) / game.scale.height,
-        };
-      },
-      [x, y],
-    );
-    await this.page.mouse.click(point.x, point.y);
-  }
-
-  /** Taps, then waits out the button's pulse. */
+  /** Taps a point given in game coordinates; what the button does shows once its pulse is over. */
   async press(x: number, y: number): Promise<void> {
-    await this.tap(x, y);
-    await this.page.waitForTimeout(400);
+    await tapGame(this.page, x, y);
   }
 
   async size(): Promise<{ width: number; height: number }> {
@@ -90,55 +74,35 @@ class ScreensPage {
       `{ x: scene.mLevelDots[${level}].x, y: scene.mLevelDots[${level}].y }`,
     );
     await this.press(dot.x, dot.y);
+    await this.game.waitUntil("levelmap", `scene.mInfoGroup.visible && scene.mChosenLevel === ${level}`);
   }
 
   async evaluateScene<T>(key: string, read: string): Promise<T> {
-    return this.page.evaluate(
-      ([sceneKey, expression]) => {
-        const scene = window.game!.scene.getScene(sceneKey);
-        return new Function("scene", `return (${expression});`)(scene);
-      },
-      [key, read],
-    ) as Promise<T>;
+    return this.game.read<T>(key, read);
   }
 }
 
 describe("the menu, the level map, the shop and the settings screen in the built game", () => {
-  let browser: Browser;
+  const games = useGames();
   let screens: ScreensPage;
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = screens.game.scriptErrors();
-    expect({ errors, failed: screens.game.failedRequests }).toEqual({ errors: [], failed: [] });
-    await screens.game.close();
-  });
-
   const open = async () => {
-    screens = new ScreensPage(await GamePage.open(browser, { width: 360, height: 640 }));
-    await screens.game.waitForState("menu");
+    screens = new ScreensPage(await games.openMenu({ width: 360, height: 640 }));
   };
 
   it("offers the first reward over the menu on a first start; collecting it stores 1 coin", async () => {
     await open();
-    await screens.page.waitForTimeout(300);
-    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
+    await screens.game.waitUntil("menu", "scene.mUiHelpers.mShowingRewardPage");
     const { width, height } = await screens.size();
-    // A tap on the page's body, over the play button beneath it, does nothing.
+    // A tap on the page's body, over the play button beneath it, does nothing, however long one waits.
     await screens.press(width / 2, await menuRow(screens.page, 0));
-    await screens.page.waitForTimeout(400);
-    expect(await screens.game.activeStates()).toEqual(["menu"]);
+    expect(await screens.game.settledStates()).toEqual(["menu"]);
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(true);
     await screens.press(width / 2, height / 2 - 150 + 250);
-    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
+    await screens.game.waitUntil("menu", "!scene.mUiHelpers.mShowingRewardPage");
     expect(await screens.evaluateScene<string>("menu", "scene.mUiHelpers.mCoinText.text")).toBe("1");
+    await expect.poll(async () => (await screens.game.stored("StoredSettings"))?.mCoins).toBe(1);
     const progress = await screens.game.stored("StoredSettings");
-    expect(progress?.mCoins).toBe(1);
     expect(progress?.mLastRewardGivenDate).not.toBeNull();
   });
 
@@ -150,6 +114,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");
     const panelTop = height / 2 - 155;
     await screens.press(width / 2, panelTop + 270);
+    await expect.poll(async () => (await screens.game.stored("StoredSettings"))?.mCoins).toBe(0);
     const progress = await screens.game.stored("StoredSettings");
     expect(progress).toMatchObject({ mCoins: 0, mUL: [true, true, ...Array(8).fill(false)] });
     expect(await screens.evaluateScene<number>("levelmap", "scene.mLevelDots.filter(Boolean).length")).toBe(
@@ -177,11 +142,13 @@ describe("the menu, the level map, the shop and the settings screen in the built
       "{ x: scene.mButtons[1].x, y: scene.mButtons[1].y }",
     );
     await screens.press(buy.x, buy.y);
-    expect(await screens.evaluateScene<string>("shop", "scene.mUiHelpers.mCoinText.text")).toBe("5");
+    await expect
+      .poll(() => screens.evaluateScene<string>("shop", "scene.mUiHelpers.mCoinText.text"))
+      .toBe("5");
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
+    await expect.poll(async () => (await screens.game.stored("StoredSettings"))?.mCoins).toBe(5);
     const progress = await screens.game.stored("StoredSettings");
-    expect(progress?.mCoins).toBe(5);
     expect(progress?.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
   });
 
@@ -193,10 +160,14 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.game.waitForState("settings");
     // Sound off, and the joystick for steering.
     await screens.press(width / 2 - 80, 160);
+    await screens.game.waitUntil("settings", "!scene.constructor.GlobalSettings.sound");
     await screens.press(width / 2 - 80, height / 3 + 120);
+    await screens.game.waitUntil("settings", 'scene.constructor.GlobalSettings.inputType === "joystick"');
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
-    expect(await screens.game.stored("UserOptions")).toMatchObject({ sound: false, inputType: "joystick" });
+    await expect
+      .poll(() => screens.game.stored("UserOptions"))
+      .toMatchObject({ sound: false, inputType: "joystick" });
 
     await screens.page.reload();
     await screens.game.waitForState("menu");
