@@ -1,6 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { useGames } from "./support/useGames";
 
 /** What the play screen shows and whether all of its world is inside the camera's view. */
 interface PlayLook {
@@ -11,36 +11,25 @@ interface PlayLook {
 }
 
 describe("the game area following the window in the built game", () => {
-  let browser: Browser;
+  const games = useGames({ warnings: true });
   let game: GamePage;
-
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    const errors = game.scriptErrors();
-    expect({ errors, warnings: game.warnings, failed: game.failedRequests }).toEqual({
-      errors: [],
-      warnings: [],
-      failed: [],
-    });
-    await game.close();
-  });
 
   const area = () =>
     game.page.evaluate(() => ({ width: window.game!.scale.width, height: window.game!.scale.height }));
-  /** Waits out the settling of the size and the rebuilding of the screen. */
+  /** Turns the window, and waits for the game area to follow and the running screen to be rebuilt for it. */
   const resize = async (width: number, height: number) => {
+    const before = await area();
     await game.page.setViewportSize({ width, height });
-    await game.page.waitForTimeout(500);
+    await game.page.waitForFunction(
+      ([oldWidth, oldHeight]) =>
+        window.game!.scale.width !== oldWidth || window.game!.scale.height !== oldHeight,
+      [before.width, before.height],
+    );
+    await game.settledStates(3);
   };
 
   it("gives the menu the new area when the phone is turned, and lays its buttons out inside it", async () => {
-    game = await GamePage.open(browser, { width: 360, height: 640 });
-    await game.waitForState("menu");
+    game = await games.openMenu({ width: 360, height: 640 });
     await resize(800, 480);
     expect(await area()).toEqual({ width: 240, height: 400 });
     const buttonsInside = await game.page.evaluate(() => {
@@ -59,12 +48,9 @@ describe("the game area following the window in the built game", () => {
   });
 
   it("pauses a level at a turn to landscape, all of it on screen with its score, and keeps it whole on the way back", async () => {
-    game = await GamePage.open(browser, { width: 360, height: 640 });
-    await game.waitForState("menu");
-    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
-    await game.waitForState("main");
-    // Held for a moment, long enough for a frame to see it.
-    await game.page.keyboard.press("ArrowDown", { delay: 80 });
+    game = await games.openMenu({ width: 360, height: 640 });
+    await game.startLevel(0);
+    await game.pressKey("ArrowDown");
     const look = () =>
       game.page.evaluate((): PlayLook => {
         const main = window.game!.scene.getScene("main") as unknown as {
@@ -90,7 +76,7 @@ describe("the game area following the window in the built game", () => {
             view.bottom >= main.mHeight + 32 - 0.5,
         };
       });
-    await game.page.waitForTimeout(150);
+    await game.waitForPhase("playing");
     const before = await look();
     expect(before.phase).toBe("playing");
 

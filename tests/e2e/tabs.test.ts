@@ -1,7 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
-import { coinsInMemory, restartWithProgress } from "./support/gameInPage";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { GamePage } from "./support/GamePage";
+import { animationFrames, coinsInMemory, restartWithProgress } from "./support/gameInPage";
+import { useGames } from "./support/useGames";
 
 const OTHER_TAB = "Quorvel is open in another tab";
 /** Makes the page a browser without Web Locks. */
@@ -57,22 +58,11 @@ const rawStorage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 const noticeShown = (page: Page) => page.getByRole("dialog", { name: OTHER_TAB }).isVisible();
 
 describe("two tabs of the game in one browser", () => {
-  let browser: Browser;
+  const games = useGames({ errors: false, failedRequests: false });
   let game: GamePage;
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await game.close();
-  });
-
   it("lets one tab play at a time, and no coin is lost to the tab that was taken over", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     await startWithCoins(game, 100);
     const first = game.page;
 
@@ -111,8 +101,7 @@ describe("two tabs of the game in one browser", () => {
   });
 
   it("starts a waiting tab by itself once the tab that plays is closed", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     const second = await openBeside(game);
     await expect.poll(() => noticeShown(second)).toBe(true);
     await game.page.close();
@@ -121,8 +110,7 @@ describe("two tabs of the game in one browser", () => {
   });
 
   it("keeps the game in the tab the player reloads, not in a waiting tab behind it", async () => {
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
+    game = await games.openMenu();
     const second = await openBeside(game);
     await expect.poll(() => noticeShown(second)).toBe(true);
     await setVisibility(second, "hidden");
@@ -133,13 +121,12 @@ describe("two tabs of the game in one browser", () => {
 
     // Back on screen, the waiting tab still waits while the other plays.
     await setVisibility(second, "visible");
-    await second.waitForTimeout(300);
+    await animationFrames(second, 20);
     expect(await noticeShown(second)).toBe(true);
   });
 
   it("without Web Locks keeps the newest records through the storage event", async () => {
-    game = await GamePage.open(browser, { initScript: WITHOUT_LOCKS });
-    await game.waitForState("menu");
+    game = await games.openMenu({ initScript: WITHOUT_LOCKS });
     await startWithCoins(game, 100);
     const first = game.page;
     const second = await openBeside(game, WITHOUT_LOCKS);

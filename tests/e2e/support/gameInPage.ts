@@ -56,3 +56,19 @@ export async function coinsInMemory(page: Page): Promise<number> {
       ).StoredSettings.mCoins,
   );
 }
+
+/**
+ * Waits for `count` animation frames of the page, for a page without a running game: a wait that
+ * shows nothing happens counts frames, not milliseconds.
+ */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        let left = wanted;
+        const next = () => (--left > 0 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
