@@ -39,7 +39,31 @@ const sealedWith = (
 const withCharacterChanged = (text: string, index: number) =>
   text.slice(0, index) + (text[index].toLowerCase() === "a" ? "b" : "a") + text.slice(index + 1);
 
+/** A code made by an earlier build, before the codes shared their envelope: it must always read. */
+const EARLIER_CODE =
+  "QUORVEL.1.0jEYL6L_tMnh_roK9UmbdxkLTO-mIJioRB7xbX2DvuuQNwBZeyFhjVpVQT60VTJJ42j4zC69WLyma6oQqyP5CRrVIM5cSvC8F0YsuRV8r4cat6kC47CUnrt_hSQV1QPdZhzHEecE2AaLW6_xPqlrjPlb_MjwKK4qVlsews67fiLBrPz8VXnOBuy-nV-89sTw174H_kogAmksfKzI1RZPDdvouNTWXxre5QY2o21nEtF2oA22mUyzTEs3-VoBhEYBUfb4AEtYi0hj4xWj1ZQjDTr8RxgxLIR9uAXLjL4_SmireGOmowdnwi89H11KdlKXWlUucq2eZn_4RCKNDAd6y6HvGOsMX2Rf5Tk6ggrOjXpoHe5jHEHzlbSzKC0QdXqmLhIMwvPPKwZm_JyVBWf4EqFiTmNEmH16-K6iTRakb-k18886JNYJ8GFR9yEu6xKhflZwHnphtvwCKVe2n2-Pm49ALPhRE_v8m3qW9fB-VwA7xy3mAIUPg0JOcVU0Pzizo9stJfpup0EiLKJOSR_iq3aWooffHtPKcFogs3gf60L-1xDczx7tttebYjSGda54jql0cEvWb6YQh--wSt3MdAKmt4EaUDM0kYMmAQiUbKIYqI_D4-hSx4q7WpBNx3UbJPOCaO4t6RMWPOepGVp6JPj_zEcXQoQKZ18n0IFCr53hM8PiPIQz0fc9LnZhn2Bxx7Bcu-ym7s0ef-Lk03B1daxjDVYzktyxRaSyMV6fwdlzITtBZBfWfODIWTorCiIzd2ozxGqRCMp670Cz0ccldUec_UluetavDwZ95Ywfy9NdcJvTLPMU-Xat-cvj99K_F2yUIo5Y3IydtuhOovVGfhyBCbeUeGEsncU.cf335073";
+
 describe("the backup code", () => {
+  it("reads a code made by an earlier build, also with its prefix typed in lower or mixed case", () => {
+    for (const text of [
+      EARLIER_CODE,
+      EARLIER_CODE.replace("QUORVEL", "quorvel"),
+      EARLIER_CODE.replace("QUORVEL", "Quorvel"),
+    ]) {
+      const reading = BackupCode.read(text);
+      expect(reading.ok).toBe(true);
+      if (!reading.ok) continue;
+      expect(reading.backup.progress).toMatchObject({
+        mCoins: 102,
+        mBoughtItems: [0, 2, 0, 1, 0],
+        mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
+        mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
+        mLastReward: 3,
+      });
+      expect(reading.backup.options).toMatchObject({ sound: false, inputType: "joystick", level: 2 });
+    }
+  });
+
   it("gives back exactly the progress and options it was made of, also with line breaks and spaces in it", () => {
     const wrapped = code.replace(/(.{60})/g, "$1\n  ");
     for (const text of [code, wrapped, ` ${code}\n`]) {

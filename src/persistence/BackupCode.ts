@@ -1,13 +1,14 @@
 import { gcm } from "@noble/ciphers/aes.js";
 import { randomBytes } from "@noble/ciphers/utils.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
+import { concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { clampRewardDays } from "../economy/dailyReward";
 import { LocalDays } from "../economy/LocalDays";
 import { MAX_REWARD_STREAK } from "../economy/limits";
+import { CodeEnvelope, fromBase64Url, toBase64Url } from "./CodeEnvelope";
 import {
   type GlobalSettingsRecord,
   globalSettingsJson,
@@ -17,7 +18,6 @@ import {
 } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
 import { readJson, secondsOfPlay } from "./recordSchemas";
-import { fromBase64, toBase64 } from "./SaltedCipher";
 import {
   MAX_STARS,
   parseStoredSettings,
@@ -45,14 +45,11 @@ export const BackupMessages = {
   broken: "This backup code holds broken progress, so it cannot be restored.",
 } as const;
 
-const PREFIX = "QUORVEL";
-const VERSION = 1;
-const SEPARATOR = ".";
 /** Far more than a real code's length (about 1,500 characters); anything longer is not read at all. */
 export const MAX_CODE_LENGTH = 20_000;
+/** "QUORVEL.1.<sealed records>.<checksum>". */
+const ENVELOPE = new CodeEnvelope("QUORVEL", 1, 1, MAX_CODE_LENGTH);
 const NONCE_LENGTH = 12;
-/** Bytes of SHA-256 kept as the checksum, written as hex. */
-const CHECKSUM_LENGTH = 4;
 /**
  * The key of every backup code, the same in every build and on every platform, so a code made in a
  * browser restores in the phone app. It keeps the records from being read or edited by eye; the
@@ -111,9 +108,8 @@ const backupSchema = v.strictObject({
 
 /**
  * The backup code: the player's progress and options as one line of text to keep elsewhere and
- * paste back, here or on another device. "QUORVEL.1.<sealed records>.<checksum>": the layout's
- * version comes first, so a code of another version is named as such, and the checksum catches a
- * code that was cut short or mistyped before anything is decrypted.
+ * paste back, here or on another device. Its envelope (`CodeEnvelope`) names a code of another
+ * version as such and catches one cut short or mistyped before anything is decrypted.
  */
 export class BackupCode {
   static make(progress: StoredSettingsRecord, options: GlobalSettingsRecord): string {
@@ -134,23 +130,14 @@ export class BackupCode {
   static seal(json: string): string {
     const nonce = randomBytes(NONCE_LENGTH);
     const sealed = concatBytes(nonce, gcm(BACKUP_KEY, nonce).encrypt(utf8ToBytes(json)));
-    const head = `${PREFIX}${SEPARATOR}${VERSION}${SEPARATOR}${toBase64Url(sealed)}`;
-    return `${head}${SEPARATOR}${checksum(head)}`;
+    return ENVELOPE.write([toBase64Url(sealed)]);
   }
 
   /** The records a code holds, or the reason it is refused. Whitespace, such as line breaks, is ignored. */
   static read(input: string): BackupReading {
-    if (input.length > MAX_CODE_LENGTH) return refused("tooLong");
-    const text = input.replace(/\s+/g, "");
-    if (text.length === 0) return refused("empty");
-    const parts = text.split(SEPARATOR);
-    if (parts[0].toUpperCase() !== PREFIX) return refused("notOurs");
-    if (parts.length < 2 || !/^\d+$/.test(parts[1])) return refused("damaged");
-    if (Number(parts[1]) !== VERSION) return refused("otherVersion");
-    if (parts.length !== 4) return refused("damaged");
-    const head = parts.slice(0, 3).join(SEPARATOR);
-    if (checksum(head) !== parts[3].toLowerCase()) return refused("damaged");
-    const json = open(parts[2]);
+    const envelope = ENVELOPE.read(input);
+    if (!envelope.ok) return refused(envelope.reason);
+    const json = open(envelope.body[0]);
     if (json === null) return refused("broken");
     const checked = v.safeParse(backupSchema, readJson(json));
     if (!checked.success) return refused("broken");
@@ -168,11 +155,6 @@ function refused(reason: keyof typeof BackupMessages): BackupReading {
   return { ok: false, message: BackupMessages[reason] };
 }
 
-/** The first bytes of the SHA-256 of a code's head, as hex: a code cut short or mistyped shows before it is opened. */
-export function checksum(head: string): string {
-  return bytesToHex(sha256(utf8ToBytes(head)).subarray(0, CHECKSUM_LENGTH));
-}
-
 /** The JSON text inside the sealed part, or null when it does not open with the backup key. */
 function open(body: string): string | null {
   try {
@@ -183,15 +165,4 @@ function open(body: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** Base64 with the URL-safe alphabet and no padding, so the code has no characters that need quoting. */
-export function toBase64Url(bytes: Uint8Array): string {
-  return toBase64(bytes).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-}
-
-export function fromBase64Url(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(text)) throw new Error("not Base64");
-  const padded = text.replace(/-/g, "+").replace(/_/g, "/");
-  return fromBase64(padded + "=".repeat((4 - (padded.length % 4)) % 4));
 }

@@ -1,7 +1,7 @@
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LEVEL_COUNT } from "../content/LevelData";
-import { checksum, toBase64Url } from "./BackupCode";
+import { checksum, toBase64Url } from "./CodeEnvelope";
 import { MAX_REPLAY_CODE_LENGTH, ReplayCode, ReplayCodeMessages } from "./ReplayCode";
 import type { Replay } from "./ReplayRecord";
 
@@ -40,7 +40,37 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Codes made by an earlier build, before the codes shared their envelope: they must always read. */
+const EARLIER_CODES = {
+  deflated:
+    "QUORVELRUN.1.z.eJwti0sKwkAQBe_y1r3IR4n2GVy7ERcy08hAp1vmE5GQu4vB2lbVivj4gK2pElQWUfBAKCIRPE2E4NpmK-BhIGR_F_B4IsweRa-SS3ID94Rkr1Yv_gTfVlRwf-x-_AUYtWUDIaYsoe7XuN0JzWpS8GFvS_As4HO3fQEyzS8g.2f62b16a",
+  plain:
+    "QUORVELRUN.1.j.eyJkYXkiOm51bGwsImxldmVsIjoyLCJzZWVkIjo3NywiY29sdW1ucyI6MjIsInJvd3MiOjM4LCJtb2RlbFZlcnNpb24iOjEsImlucHV0TG9nIjpbeyJ0IjoxNTAwMDAwLCJpbnB1dCI6InR1cm4iLCJkaXJlY3Rpb24iOjN9XSwidW50aWwiOjQwMDAsInNjb3JlIjo5MH0.f8ad12fd",
+};
+const EARLIER_RUN: Replay = {
+  day: null,
+  level: 2,
+  seed: 77,
+  columns: 22,
+  rows: 38,
+  modelVersion: 1,
+  inputLog: [{ t: 1_500_000, input: "turn", direction: 3 }],
+  until: 4000,
+  score: 90,
+};
+
 describe("replay codes", () => {
+  it.each(Object.entries(EARLIER_CODES))(
+    "read a %s code made by an earlier build, also with the prefix in lower case",
+    async (_, code) => {
+      expect(await ReplayCode.read(code)).toEqual({ ok: true, replay: EARLIER_RUN });
+      expect(await ReplayCode.read(code.replace("QUORVELRUN", "quorvelrun"))).toEqual({
+        ok: true,
+        replay: EARLIER_RUN,
+      });
+    },
+  );
+
   it("carry a run whole, deflated where the browser can deflate", async () => {
     const code = await ReplayCode.make(replay);
     expect(code).toMatch(/^QUORVELRUN\.1\.z\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);

@@ -1,6 +1,6 @@
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import * as v from "valibot";
-import { checksum, fromBase64Url, toBase64Url } from "./BackupCode";
+import { CodeEnvelope, fromBase64Url, toBase64Url } from "./CodeEnvelope";
 import { type Replay, replaySchema } from "./ReplayRecord";
 import { readJson } from "./recordSchemas";
 
@@ -17,22 +17,21 @@ export const ReplayCodeMessages = {
   broken: "This replay code holds a broken run, so it cannot be watched.",
 } as const;
 
-const PREFIX = "QUORVELRUN";
-const VERSION = 1;
-const SEPARATOR = ".";
 /** How the run's JSON is packed: deflated where the browser can, else as it is. */
 const DEFLATED = "z";
 const PLAIN = "j";
 /** Far more than a long run's code; anything longer is not read at all. */
 export const MAX_REPLAY_CODE_LENGTH = 400_000;
+/** "QUORVELRUN.1.<z|j>.<packed run>.<checksum>". */
+const ENVELOPE = new CodeEnvelope("QUORVELRUN", 1, 2, MAX_REPLAY_CODE_LENGTH);
 /** The most a code may unpack to: a code that swells past it is refused instead of filling the memory. */
 const MAX_UNPACKED_BYTES = 4_000_000;
 
 /**
  * The replay code: one kept run as a line of text for a friend to paste into "Watch a friend's
- * replay". "QUORVELRUN.1.<z|j>.<packed run>.<checksum>": the layout's version first, so a code of
- * another version is named as such; the checksum catches a code cut short or mistyped before it is
- * unpacked; the run itself is checked field by field as a stored replay is.
+ * replay". Its envelope (`CodeEnvelope`) names a code of another version as such and catches one
+ * cut short or mistyped before it is unpacked; the run itself is checked field by field as a
+ * stored replay is.
  */
 export class ReplayCode {
   static async make(replay: Replay): Promise<string> {
@@ -41,28 +40,21 @@ export class ReplayCode {
     const body = deflate
       ? await through(json, new CompressionStream("deflate"), Number.POSITIVE_INFINITY)
       : json;
-    const head = [PREFIX, VERSION, deflate ? DEFLATED : PLAIN, toBase64Url(body)].join(SEPARATOR);
-    return `${head}${SEPARATOR}${checksum(head)}`;
+    return ENVELOPE.write([deflate ? DEFLATED : PLAIN, toBase64Url(body)]);
   }
 
   /** The run a code holds, or the reason it is refused. Whitespace, such as line breaks, is ignored. */
   static async read(input: string): Promise<ReplayCodeReading> {
-    if (input.length > MAX_REPLAY_CODE_LENGTH) return refused("tooLong");
-    const text = input.replace(/\s+/g, "");
-    if (text.length === 0) return refused("empty");
-    const parts = text.split(SEPARATOR);
-    if (parts[0].toUpperCase() !== PREFIX) return refused("notOurs");
-    if (parts.length < 2 || !/^\d+$/.test(parts[1])) return refused("damaged");
-    if (Number(parts[1]) !== VERSION) return refused("otherVersion");
-    if (parts.length !== 5 || (parts[2] !== DEFLATED && parts[2] !== PLAIN)) return refused("damaged");
-    const head = parts.slice(0, 4).join(SEPARATOR);
-    if (checksum(head) !== parts[4].toLowerCase()) return refused("damaged");
-    if (parts[2] === DEFLATED && typeof DecompressionStream !== "function") return refused("cannotUnpack");
+    const envelope = ENVELOPE.read(input);
+    if (!envelope.ok) return refused(envelope.reason);
+    const [packing, packed] = envelope.body;
+    if (packing !== DEFLATED && packing !== PLAIN) return refused("damaged");
+    if (packing === DEFLATED && typeof DecompressionStream !== "function") return refused("cannotUnpack");
     let json: string;
     try {
-      const body = fromBase64Url(parts[3]);
+      const body = fromBase64Url(packed);
       const bytes =
-        parts[2] === DEFLATED
+        packing === DEFLATED
           ? await through(body, new DecompressionStream("deflate"), MAX_UNPACKED_BYTES)
           : body;
       json = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
