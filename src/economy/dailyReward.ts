@@ -33,15 +33,18 @@ export type RewardOffer = DueReward | { due: false; reason: NoRewardReason };
 export type CollectResult = { done: true; coins: number } | { done: false; reason: "collectedToday" };
 
 /**
- * The daily reward due today (`today` is the start of a day, `LocalDays`). The first start ever
- * offers one coin. After that, a day with a game begun yesterday or today offers one coin more
+ * The daily reward due today (`today` is the start of a day, `LocalDays`). The first reward, once
+ * a game has been begun, is one coin. After that, a day with a game begun yesterday or today offers one coin more
  * than the last reward, up to five; after a gap the streak starts again at 1. It is only offered
  * here: checking again before collecting offers the same.
  */
 export function dailyRewardOffer(days: RewardDays, today: Date): RewardOffer {
   const { mLastRewardGivenDate, mLastPlayedDate, mLastReward } = days;
-  if (mLastRewardGivenDate === null)
+  if (mLastRewardGivenDate === null) {
+    // The first reward waits for the first game, so nothing stands between a new player and it.
+    if (mLastPlayedDate === null) return { due: false, reason: "noGameBegun" };
     return { due: true, first: true, streak: mLastReward, coins: FIRST_REWARD_COINS };
+  }
   // A reward dated after today (a clock moved back) also counts as collected.
   if (LocalDays.between(today, mLastRewardGivenDate) <= 0) return { due: false, reason: "collectedToday" };
   if (mLastPlayedDate === null) return { due: false, reason: "noGameBegun" };

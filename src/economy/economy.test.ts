@@ -170,9 +170,16 @@ describe("the daily reward", () => {
 
   it.each([
     {
-      name: "the very first start",
+      name: "the very first start, before any game",
       given: null,
       played: null,
+      streak: 0,
+      offer: "noGameBegun",
+    },
+    {
+      name: "the first reward, once a game has begun",
+      given: null,
+      played: 0,
       streak: 0,
       offer: { first: true, coins: 1, streak: 0 },
     },
@@ -234,20 +241,25 @@ describe("the daily reward", () => {
   });
 
   it("leaves the streak alone for the first reward, and keeps the balance at the coin cap", () => {
-    const record = days(null, null, 0, MAX_COINS);
+    const record = days(null, 0, 0, MAX_COINS);
     const offer = dailyRewardOffer(record, day(0));
     if (!offer.due) throw new Error("a reward is due");
     expect(collectDailyReward(record, offer, day(0))).toEqual({ done: true, coins: MAX_COINS });
-    expect(record).toEqual(days(0, null, 0, MAX_COINS));
+    expect(record).toEqual(days(0, 0, 0, MAX_COINS));
   });
 
   it("grows by a coin a day for a game each day, stops at five, and starts again after a gap", () => {
     const record = days(null, null, 0);
     const paid: number[] = [];
-    for (const offset of [0, 1, 2, 3, 4, 5, 6, 8, 9]) {
+    // The menu offers when the app opens and again when the player comes back from a game.
+    const offerAndCollect = (offset: number) => {
       const offer = dailyRewardOffer(record, day(offset));
       if (offer.due && collectDailyReward(record, offer, day(offset)).done) paid.push(offer.coins);
+    };
+    for (const offset of [0, 1, 2, 3, 4, 5, 6, 8, 9]) {
+      offerAndCollect(offset);
       noteGameBegun(record, day(offset));
+      offerAndCollect(offset);
     }
     expect(paid).toEqual([1, 1, 2, 3, 4, 5, 5, 1, 2]);
     expect(record.mCoins).toBe(24);

@@ -232,6 +232,7 @@ describe("saving the progress soon after a coin or a purchase", () => {
   });
 
   it("writes the record soon after a reward is offered, and at once with the coins when it is collected", () => {
+    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
     const writes = progressWrites();
     Utils.CheckIfWeNeedToShowRewards({ showRewardPage: () => {} });
     expect(writes).not.toHaveBeenCalled();
@@ -272,8 +273,11 @@ describe("the day a game was last begun", () => {
 describe("showing and collecting the daily reward", () => {
   const ui = () => ({ showRewardPage: vi.fn<(reward: DueReward) => void>() });
 
-  it("offers one coin on the first start, pays it once and saves it, and leaves the streak at 0", () => {
+  it("offers one coin once the first game has begun, pays it once and saves it, and leaves the streak at 0", () => {
     const page = ui();
+    Utils.CheckIfWeNeedToShowRewards(page);
+    expect(page.showRewardPage).not.toHaveBeenCalled();
+    Utils.updateLastPlayedDate();
     Utils.CheckIfWeNeedToShowRewards(page);
     expect(page.showRewardPage.mock.calls).toEqual([[FIRST]]);
 
@@ -316,11 +320,13 @@ describe("showing and collecting the daily reward", () => {
         if (Utils.collectReward(reward).done) paid.push(reward.coins);
       },
     };
+    // The menu checks when the app opens and again when the player comes back from a game.
     for (const offset of [0, 1, 2, 3]) {
       playerClock(offset, 9);
       Utils.CheckIfWeNeedToShowRewards(page);
       playerClock(offset, 20);
       Utils.updateLastPlayedDate();
+      Utils.CheckIfWeNeedToShowRewards(page);
     }
     expect(paid).toEqual([1, 1, 2, 3]);
     expect(Records.StoredSettings.mCoins).toBe(7);

@@ -292,6 +292,7 @@ describe("the level map", () => {
 
   it("opens no panel for a touch on a dot beneath a daily reward page that is still up", async () => {
     Records.StoredSettings.mLastRewardGivenDate = null;
+    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(rewardPage.visible).toBe(true);
@@ -302,6 +303,7 @@ describe("the level map", () => {
 
   it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
     Records.StoredSettings.mLastRewardGivenDate = null;
+    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
     Records.SaveGameData = { chosenLevel: 0 };
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;

@@ -5,6 +5,7 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LocalDays } from "../economy/LocalDays";
+import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { PlayChoice } from "../play/PlayChoice";
@@ -29,9 +30,12 @@ describe("the main menu", () => {
   let signedIn: boolean;
 
   beforeEach(async () => {
+    Records.GlobalSettings = defaultGlobalSettings();
     Records.StoredSettings = defaultStoredSettings();
     Records.StoredSettings.mCoins = 42;
     Records.StoredSettings.mLastRewardGivenDate = LocalDays.today();
+    // A player who has played before, unless a test says otherwise.
+    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
     opened = [];
     signedIn = true;
     Preload.GameServices = {
@@ -42,7 +46,14 @@ describe("the main menu", () => {
     harness = await GameHarness.boot({
       scenes: ScreenBench.scenes(
         [Menu],
-        [SceneKeys.LevelMap, SceneKeys.Settings, SceneKeys.Shop, SceneKeys.Leaderboard, SceneKeys.Trophies],
+        [
+          SceneKeys.LevelMap,
+          SceneKeys.Main,
+          SceneKeys.Settings,
+          SceneKeys.Shop,
+          SceneKeys.Leaderboard,
+          SceneKeys.Trophies,
+        ],
       ),
       width: WIDTH,
       height: HEIGHT,
@@ -114,9 +125,36 @@ describe("the main menu", () => {
     pointer.tap(WIDTH / 2, DAILY_Y);
     harness.advance(PULSE_DONE_MS);
     expect(PlayChoice.daily).toBe(true);
+    harness.advance(FADE_DONE_MS);
+    await open();
     pointer.tap(WIDTH / 2, PLAY_Y);
     harness.advance(PULSE_DONE_MS);
     expect(PlayChoice.daily).toBe(false);
+  });
+
+  it("takes a new player by Play straight into the first level, with no reward page before it and no Continue", async () => {
+    Records.StoredSettings = defaultStoredSettings();
+    const menu = await open();
+    expect(menu.mUiHelpers.mShowingRewardPage).toBe(false);
+    expect(menu.mContinueButton).toBeNull();
+    pointer.tap(WIDTH / 2, PLAY_Y);
+    harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
+    expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
+    expect(Records.GlobalSettings.level).toBe(0);
+    expect(PlayChoice.daily).toBe(false);
+  });
+
+  it("offers Continue to the level played last once it is unlocked, beside the daily challenge", async () => {
+    Records.StoredSettings.mUL = Records.StoredSettings.mUL.map((_, level) => level <= 2);
+    Records.GlobalSettings.level = 2;
+    const menu = await open();
+    const button = menu.mContinueButton!;
+    expect(button.text).toBe("Continue");
+    expect(button.x + button.width / 2).toBeLessThan(menu.mDailyButton.x - menu.mDailyButton.width / 2);
+    pointer.tap(button.x, button.y);
+    harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
+    expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
+    expect(Records.GlobalSettings.level).toBe(2);
   });
 
   it.each([20, 90, 190])("goes only to the map for Play and then Shop tapped %i ms apart", async (gapMs) => {
@@ -167,8 +205,9 @@ describe("the main menu", () => {
     },
   );
 
-  it("offers the first reward over the menu on a first start; the buttons beneath wait until it is collected", async () => {
+  it("offers the first reward over the menu after the first game; the buttons beneath wait until it is collected", async () => {
     Records.StoredSettings = defaultStoredSettings();
+    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);
     expect(menu.mUiHelpers.mRewardGroup?.visible).toBe(true);

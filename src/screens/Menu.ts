@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
 import { PlayChoice } from "../play/PlayChoice";
 import { appServices } from "../shell/AppServices";
@@ -10,6 +11,9 @@ import { Transitions } from "../ui/Transitions";
 import type { UIHelpers } from "../ui/UIHelpers";
 
 export const DAILY_LABEL = "Daily challenge";
+export const CONTINUE_LABEL = "Continue";
+/** Between the "Continue" and the daily challenge's buttons when they share their row. */
+const ROW_GAP = 10;
 
 /** Where the title slides in from, where it lands, and how long it takes. */
 const TITLE_START_Y = 500;
@@ -56,6 +60,8 @@ export class Menu extends Phaser.Scene {
   /** The title picture that slides into place. */
   background!: Phaser.GameObjects.Image;
   mDailyButton!: Phaser.GameObjects.Text;
+  /** Back into the level played last; there is none before the first game. */
+  mContinueButton: Phaser.GameObjects.Text | null = null;
 
   constructor() {
     super(SceneKeys.Menu);
@@ -137,9 +143,12 @@ export class Menu extends Phaser.Scene {
 
     const services = () => appServices.gameServices;
     const [playY, settingsY, shopY] = layout.buttonRows;
+    // A new player's first Play goes straight into the first level; after that, to the map.
+    const newPlayer = Records.StoredSettings.mLastPlayedDate === null;
     ui.addMultiButton("playbutton", x, playY, () => {
       PlayChoice.daily = false;
-      this.mTransitions.fadeToState(SceneKeys.LevelMap);
+      if (newPlayer) this.playLevel(0);
+      else this.mTransitions.fadeToState(SceneKeys.LevelMap);
     });
     // The same board for every player today, apart from the levels of the map.
     this.mDailyButton = TextButton.add(
@@ -153,6 +162,23 @@ export class Menu extends Phaser.Scene {
       },
       ui,
     );
+    this.mContinueButton = null;
+    const lastLevel = Records.GlobalSettings.level;
+    if (!newPlayer && Records.StoredSettings.mUL[lastLevel] === true) {
+      this.mContinueButton = TextButton.add(
+        this,
+        x,
+        layout.dailyY,
+        CONTINUE_LABEL,
+        () => this.playLevel(lastLevel),
+        ui,
+      );
+      // The two share the row below Play, side by side around the centre.
+      const daily = this.mDailyButton;
+      const both = this.mContinueButton.width + ROW_GAP + daily.width;
+      this.mContinueButton.setX(x - both / 2 + this.mContinueButton.width / 2);
+      daily.setX(x + both / 2 - daily.width / 2);
+    }
     // Signed in to the games service, its own screens; otherwise the player's records kept here.
     const signedIn = () => services()?.isSignedIn() === true;
     ui.addMultiButton("leaderboardbutton", 40, layout.cornerButtonsY, () =>
@@ -191,5 +217,12 @@ export class Menu extends Phaser.Scene {
     }
 
     Utils.CheckIfWeNeedToShowRewards(ui);
+  }
+
+  /** Plays a level of the map, as the map's Play button does. */
+  private playLevel(level: number): void {
+    PlayChoice.daily = false;
+    Records.GlobalSettings.level = level;
+    this.mTransitions.fadeToState(SceneKeys.Main);
   }
 }

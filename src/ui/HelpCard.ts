@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { ITEM_LOOKS, ItemKinds } from "../content/itemKinds";
 import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/GlobalSettingsRecord";
 import { FontMetrics } from "./FontMetrics";
 import { UIHelpers } from "./UIHelpers";
@@ -26,15 +27,22 @@ export function steeringHelp(inputType: InputType, touch: boolean): string {
     : "Swipe across the screen to turn.";
 }
 
+/** One line of the card, with the picture of what it speaks of beside it when it has one. */
+export interface HelpLine {
+  text: string;
+  icon?: string;
+}
+
 /** What the card says, line by line, for this steering. */
-export function helpLines(steering: string): string[] {
+export function helpLines(steering: string): HelpLine[] {
+  const icon = (kind: number) => ITEM_LOOKS[kind].icon;
   return [
-    "The life bar at the top drains as your snake gets hungry: eat to fill it.",
-    "Food makes you longer and scores points.",
-    "Coins buy power-ups in the shop.",
-    "A brown mushroom shrinks you and costs life.",
-    "A purple toadstool is poison: the game ends.",
-    steering,
+    { text: "The life bar at the top drains as your snake gets hungry: eat to fill it." },
+    { text: "Food makes you longer and scores points.", icon: icon(ItemKinds.FOOD) },
+    { text: "Coins buy power-ups in the shop.", icon: icon(ItemKinds.COIN) },
+    { text: "A brown mushroom shrinks you and costs life.", icon: icon(ItemKinds.BADFOOD1) },
+    { text: "A purple toadstool is poison: the game ends.", icon: icon(ItemKinds.BADFOOD2) },
+    { text: steering },
   ];
 }
 
@@ -50,6 +58,8 @@ export class HelpCard {
   static readonly MAX_WIDTH = 340;
   static readonly TITLE_SIZE = 26;
   static readonly BODY_SIZE = 16;
+  /** The room a line's picture takes on its left. */
+  static readonly ICON_ROOM = 30;
 
   readonly mGroup: Phaser.GameObjects.Container;
   private closed = false;
@@ -82,15 +92,19 @@ export class HelpCard {
       HELP_TITLE,
       style(HelpCard.TITLE_SIZE, "#ffd75e"),
     ).setOrigin(0.5, 0);
-    const body = FontMetrics.addText(
-      scene,
-      centreX,
-      0,
-      helpLines(steering).join("\n\n"),
-      style(HelpCard.BODY_SIZE, UIHelpers.DEFAULT_TEXT_COLOUR),
-    )
-      .setOrigin(0.5, 0)
-      .setLineSpacing(1);
+    // Each line below the last; a line about an item starts with the item's picture.
+    const lineGap = 8;
+    const rows = helpLines(steering).map(({ text, icon }) => {
+      const indent = icon ? HelpCard.ICON_ROOM : 0;
+      const line = FontMetrics.addText(scene, 0, 0, text, {
+        ...style(HelpCard.BODY_SIZE, UIHelpers.DEFAULT_TEXT_COLOUR),
+        align: icon ? "left" : "center",
+        wordWrap: { width: textWidth - indent, useAdvancedWrap: true },
+      }).setLineSpacing(1);
+      const picture = icon ? scene.add.image(0, 0, icon) : null;
+      return { line, picture, indent };
+    });
+    const bodyHeight = rows.reduce((sum, row) => sum + row.line.height, 0) + lineGap * (rows.length - 1);
     const close = FontMetrics.addText(
       scene,
       centreX,
@@ -99,18 +113,27 @@ export class HelpCard {
       style(HelpCard.BODY_SIZE, "#b9d3c0"),
     ).setOrigin(0.5, 0);
     const gap = 10;
-    const cardHeight = 2 * HelpCard.PADDING + title.height + body.height + close.height + 2 * gap;
+    const cardHeight = 2 * HelpCard.PADDING + title.height + bodyHeight + close.height + 2 * gap;
     const top = Math.max(HelpCard.MARGIN, Math.round((height - cardHeight) / 2));
     title.setY(top + HelpCard.PADDING);
-    body.setY(title.y + title.height + gap);
-    close.setY(body.y + body.height + gap);
+    let y = title.y + title.height + gap;
+    const textLeft = centreX - textWidth / 2;
+    for (const { line, picture, indent } of rows) {
+      if (picture) {
+        line.setOrigin(0, 0).setPosition(textLeft + indent, y);
+        picture.setPosition(textLeft + indent / 2, y + Math.min(line.height, HelpCard.BODY_SIZE * 1.4) / 2);
+      } else line.setOrigin(0.5, 0).setPosition(centreX, y);
+      y += line.height + lineGap;
+    }
+    close.setY(y - lineGap + gap);
     const card = scene.add
       .graphics()
       .fillStyle(HelpCard.FILL, 1)
       .lineStyle(2, 0xffd75e, 1)
       .fillRoundedRect(centreX - cardWidth / 2, top, cardWidth, cardHeight, 16)
       .strokeRoundedRect(centreX - cardWidth / 2, top, cardWidth, cardHeight, 16);
-    this.mGroup = scene.add.container(0, 0, [shade, card, title, body, close]);
+    const body = rows.flatMap(({ line, picture }) => (picture ? [picture, line] : [line]));
+    this.mGroup = scene.add.container(0, 0, [shade, card, title, ...body, close]);
     scene.children.bringToTop(this.mGroup);
     // Closed as the tap ends, so neither its press nor its release reaches what lies beneath.
     shade.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.close());

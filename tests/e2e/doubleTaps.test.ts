@@ -14,7 +14,8 @@ interface TwoButtons {
 
 // Each screen's buttons that leave it, tapped a little apart: the first one wins, the second is ignored.
 const CASES: TwoButtons[] = [
-  { screen: "menu", first: "playbutton", second: "shopbutton", gapMs: 20, leadsTo: "levelmap" },
+  // A new player's Play goes straight into the first level.
+  { screen: "menu", first: "playbutton", second: "shopbutton", gapMs: 20, leadsTo: "main" },
   { screen: "menu", first: "settingsbutton", second: "playbutton", gapMs: 110, leadsTo: "settings" },
   { screen: "menu", first: "shopbutton", second: "settingsbutton", gapMs: 200, leadsTo: "shop" },
   {

@@ -50,12 +50,15 @@ class ScreensPage {
             mBoughtItems: [0, 0, 0, 0, 0],
             mHiScore: Array(10).fill(0),
             mUL: Array.from({ length: 10 }, (_, level) => level < unlockedCount),
-            mLastPlayedDate: null,
+            mLastPlayedDate: today.toISOString(),
             mLastReward: 0,
             mLastRewardGivenDate: today.toISOString(),
           };
           // The page saves the progress in memory as it goes away, so that copy must agree too.
-          Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
+          Object.assign(preload.StoredSettings, progress, {
+            mLastRewardGivenDate: today,
+            mLastPlayedDate: today,
+          });
           settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
         }),
       [coins, unlocked],
@@ -90,9 +93,20 @@ describe("the menu, the level map, the shop and the settings screen in the built
     screens = new ScreensPage(await games.openMenu({ width: 360, height: 640 }));
   };
 
-  it("offers the first reward over the menu on a first start; collecting it stores 1 coin", async () => {
+  it("offers the first reward over the menu once the first game has begun; collecting it stores 1 coin", async () => {
     await open();
-    await screens.game.waitUntil("menu", "scene.mUiHelpers.mShowingRewardPage");
+    expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
+    await screens.page.evaluate(() => {
+      const scenes = window.game!.scene;
+      const preload = scenes.getScene("preload").constructor as unknown as {
+        StoredSettings: { mLastPlayedDate: Date | null };
+      };
+      const today = new Date();
+      today.setHours(0, 0, 0, 0);
+      preload.StoredSettings.mLastPlayedDate = today;
+      scenes.getScene("menu").scene.restart();
+    });
+    await screens.game.waitUntil("menu", "scene.mUiHelpers.mShowingRewardPage === true");
     const { width, height } = await screens.size();
     // A tap on the page's body, over the play button beneath it, does nothing, however long one waits.
     await screens.press(width / 2, await menuRow(screens.page, 0));
