@@ -206,13 +206,15 @@ describe("sound on a browser that starts audio only after a touch", () => {
     const audioState = () => page.evaluate(() => (window as unknown as GameWindow).game.sound.context?.state);
     expect(await audioState()).toBe("suspended");
     await page.evaluate(() => {
-      // A first start offers the daily reward, whose page takes the first touch: its coin sound.
-      const coin = (window as unknown as GameWindow).game.sound.sounds.find((sound) => sound.key === "coin");
-      coin?.once("play", () => {
+      // The first touch, on the settings button: its key press.
+      const key = (window as unknown as GameWindow).game.sound.sounds.find(
+        (sound) => sound.key === "keypress",
+      );
+      key?.once("play", () => {
         (window as unknown as { __played: boolean }).__played = true;
       });
     });
-    const button = await placeOf(page, "collectbutton");
+    const button = await placeOf(page, "settingsbutton");
     await page.touchscreen.tap(button.x, button.y);
     await page.waitForFunction(
       () => (window as unknown as GameWindow).game.sound.context?.state === "running",
