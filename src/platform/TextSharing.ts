@@ -62,14 +62,19 @@ export class TextSharing {
     setTimeout(() => this.page.URL.revokeObjectURL(url), 1000);
   }
 
-  /** Lets the player pick a text file and hands over its text; nothing when none is picked. */
-  pickTextFile(onText: (text: string) => void): void {
+  /**
+   * Lets the player pick a text file and hands over its text; nothing when none is picked. A file
+   * larger than `maxBytes` is not read at all: `onTooLarge` is told instead.
+   */
+  pickTextFile(onText: (text: string) => void, maxBytes: number, onTooLarge: () => void): void {
     const input = this.page.document.createElement("input");
     input.type = "file";
     input.accept = ".txt,text/plain";
     input.addEventListener("change", () => {
       const file = input.files?.[0];
-      if (file) void file.text().then(onText, () => {});
+      if (!file) return;
+      if (file.size > maxBytes) onTooLarge();
+      else void file.text().then(onText, () => {});
     });
     input.click();
   }

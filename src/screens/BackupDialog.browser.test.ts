@@ -83,9 +83,11 @@ describe("the backup dialogs", () => {
     button("Replace my progress").click();
     expect(Records.StoredSettings.mCoins).toBe(102);
     expect(Records.GlobalSettings.vibrate).toBe(false);
-    expect(restoredCount()).toBe(1);
+    // The screen shows the restored progress once the dialog has closed.
+    expect(restoredCount()).toBe(0);
     button("Done").click();
     expect(DomDialog.current).toBeNull();
+    expect(restoredCount()).toBe(1);
   });
 
   it("shows the code of the player's progress, copies it, and says when the browser may clear the storage", async () => {

@@ -1,5 +1,6 @@
+import type Phaser from "phaser";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import { type Backup, BackupCode } from "../persistence/BackupCode";
+import { type Backup, BackupCode, MAX_CODE_LENGTH } from "../persistence/BackupCode";
 import { Records } from "../persistence/Records";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
@@ -8,6 +9,10 @@ import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
 
 const FILE_NAME = "quorvel-backup.txt";
+/** A little more than the longest code read, so a longer paste is still told to be too long. */
+const BACKUP_BOX_LENGTH = MAX_CODE_LENGTH + 64;
+/** A backup file holds a code and little else: a few bytes a character at most. */
+const BACKUP_FILE_BYTES = BACKUP_BOX_LENGTH * 4;
 
 /** What a backup code holds, in the words the restore dialog shows before it replaces anything. */
 export function backupSummary(backup: Backup): string[] {
@@ -37,12 +42,22 @@ export class BackupDialog {
     private readonly storage: PersistentStorage,
     /** The browser's latest answer about keeping the storage, for the screen to show. */
     private readonly onStorageAnswer: (granted: boolean) => void,
-    /** Called once a backup has replaced the records, so the screen shows the restored options. */
+    /**
+     * Called once a backup has replaced the records and its dialog has closed, so the screen shows
+     * the restored options.
+     */
     private readonly onRestored: () => void,
+    /** The screen the dialogs belong to: it stays while one is up, and they close when it goes. */
+    private readonly screen: Phaser.Scene | null = null,
   ) {}
 
+  /** A dialog of the screen, or of the page alone where there is no screen (tests of the dialog itself). */
+  private open(label: string): DomDialog {
+    return this.screen ? DomDialog.onScreen(this.screen, label) : new DomDialog(label);
+  }
+
   showBackup(): DomDialog {
-    const dialog = new DomDialog("Back up progress");
+    const dialog = this.open("Back up progress");
     const code = BackupCode.make(Records.StoredSettings, Records.GlobalSettings);
     dialog.heading("Back up progress");
     dialog.paragraph(
@@ -70,10 +85,10 @@ export class BackupDialog {
     return dialog;
   }
 
-  showRestore(dialog = new DomDialog("Restore progress"), text = ""): DomDialog {
+  showRestore(dialog = this.open("Restore progress"), text = ""): DomDialog {
     dialog.clear().heading("Restore progress");
     dialog.paragraph("Paste a backup code below.");
-    const box = dialog.textBox("Backup code", text);
+    const box = dialog.textBox("Backup code", text, false, BACKUP_BOX_LENGTH);
     const error = dialog.paragraph("", "alert");
     const check = () => {
       const reading = BackupCode.read(box.value);
@@ -85,10 +100,16 @@ export class BackupDialog {
       buttons.push({
         label: "Open file",
         action: () =>
-          this.sharing.pickTextFile((picked) => {
-            box.value = picked;
-            check();
-          }),
+          this.sharing.pickTextFile(
+            (picked) => {
+              box.value = picked;
+              check();
+            },
+            BACKUP_FILE_BYTES,
+            () => {
+              error.textContent = "This file is far too large to hold a backup code.";
+            },
+          ),
         primary: false,
       });
     }
@@ -107,7 +128,8 @@ export class BackupDialog {
         primary: true,
         action: () => {
           BackupCode.restore(backup);
-          this.onRestored();
+          // The screen shows the restored progress once the dialog is closed, however it closes.
+          dialog.whenClosed(() => this.onRestored());
           dialog.clear().heading("Progress restored");
           dialog.paragraph(backupSummary(backup)[0]);
           dialog.buttons([{ label: "Done", primary: true, action: () => dialog.close() }]);

@@ -1,5 +1,7 @@
+import Phaser from "phaser";
 import { FONT } from "../content/AssetManifest";
 import { BackKeys } from "../ui/BackKeys";
+import { Transitions } from "../ui/Transitions";
 
 /** One button of a dialog; the first one marked `primary` is drawn in the game's gold. */
 export interface DialogButton {
@@ -44,6 +46,30 @@ export class DomDialog {
 
   readonly root: HTMLDivElement;
   readonly panel: HTMLDivElement;
+  /** Run once when the dialog closes, however it closes. */
+  private readonly onClose: (() => void)[] = [];
+
+  /**
+   * A dialog of a screen: it keeps the screen from leaving while it is up, and closes when the
+   * screen goes anyway (another tab takes over, the screen starts again). A screen already on its
+   * way out, or gone, gets its dialog closed at once, so nothing of it stays over the next screen.
+   */
+  static onScreen(screen: Phaser.Scene, label: string, doc: Document = document): DomDialog {
+    const dialog = new DomDialog(label, doc);
+    if (!screen.sys.isActive() || Transitions.isLeaving(screen.game)) {
+      dialog.close();
+      return dialog;
+    }
+    const release = Transitions.hold(screen, dialog);
+    const close = () => dialog.close();
+    const { SHUTDOWN } = Phaser.Scenes.Events;
+    screen.events.once(SHUTDOWN, close);
+    dialog.whenClosed(() => {
+      release();
+      screen.events.off(SHUTDOWN, close);
+    });
+    return dialog;
+  }
 
   constructor(
     label: string,
@@ -109,9 +135,13 @@ export class DomDialog {
     return paragraph;
   }
 
-  /** A box of text to read, select and copy, or to paste into. */
-  textBox(label: string, text = "", readOnly = false): HTMLTextAreaElement {
+  /**
+   * A box of text to read, select and copy, or to paste into. A box to paste into takes at most
+   * `maxLength` characters: the browser cuts a huge paste there instead of laying it all out.
+   */
+  textBox(label: string, text = "", readOnly = false, maxLength?: number): HTMLTextAreaElement {
     const box = this.doc.createElement("textarea");
+    if (maxLength !== undefined) box.maxLength = maxLength;
     box.value = text;
     box.readOnly = readOnly;
     box.rows = 6;
@@ -150,6 +180,13 @@ export class DomDialog {
     this.root.remove();
     if (DomDialog.current === this) DomDialog.current = null;
     if (BackKeys.dialog === this) BackKeys.dialog = null;
+    for (const run of this.onClose.splice(0)) run();
+  }
+
+  /** Calls `run` when the dialog closes; at once when it is closed already. */
+  whenClosed(run: () => void): void {
+    if (this.isOpen) this.onClose.push(run);
+    else run();
   }
 
   get isOpen(): boolean {

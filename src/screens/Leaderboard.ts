@@ -191,7 +191,7 @@ export class Leaderboard extends Phaser.Scene {
   /** The replay codes' buttons, side by side at the foot of the page's right half. */
   private addCodeButtons(): void {
     const ui = appServices.ui!;
-    const dialogs = new ReplayCodeDialog(appServices.sharing, (replay) => this.watch(replay));
+    const dialogs = new ReplayCodeDialog(appServices.sharing, (replay) => this.watch(replay), this);
     const y = this.scale.height - 22;
     const right = this.mPage.right;
     this.mFriendButton = TextButton.add(this, 0, y, "Watch a friend's", () => dialogs.showWatch(), ui);

@@ -8,6 +8,7 @@ import { LEVEL_COUNT } from "../content/LevelData";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
+import { MAX_REPLAY_CODE_LENGTH } from "../persistence/ReplayCode";
 import { defaultReplayRecord, type Replay } from "../persistence/ReplayRecord";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { UtcDays } from "../persistence/UtcDays";
@@ -16,6 +17,7 @@ import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText } from "../ui/recordTexts";
 import { UIHelpers } from "../ui/UIHelpers";
+import { DomDialog } from "./DomDialog";
 import { Leaderboard, OLD_REPLAY_TEXT } from "./Leaderboard";
 import { Trophies } from "./Trophies";
 
@@ -149,5 +151,17 @@ describe("the records screens", () => {
     new PointerDriver(harness.game).tap(40, 40);
     harness.advance(PULSE_AND_FADE_MS);
     expect(harness.game.scene.isActive(SceneKeys.Menu)).toBe(true);
+  });
+
+  it("opens Watch a friend's as a dialog of its own, whose box takes a little more than the longest code", async () => {
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    new PointerDriver(harness.game).tap(board.mFriendButton.x, board.mFriendButton.y);
+    harness.advance(PULSE_AND_FADE_MS);
+    const dialog = DomDialog.current!;
+    expect(dialog.panel.querySelector("textarea")?.maxLength).toBe(MAX_REPLAY_CODE_LENGTH + 64);
+    // The screen goes, and its dialog with it.
+    board.scene.start(SceneKeys.Menu);
+    harness.advance(PULSE_AND_FADE_MS);
+    expect(dialog.isOpen).toBe(false);
   });
 });

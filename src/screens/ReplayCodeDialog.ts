@@ -1,10 +1,14 @@
-import { ReplayCode } from "../persistence/ReplayCode";
+import type Phaser from "phaser";
+import { MAX_REPLAY_CODE_LENGTH, ReplayCode } from "../persistence/ReplayCode";
 import type { Replay } from "../persistence/ReplayRecord";
 import type { TextSharing } from "../platform/TextSharing";
 import { dayText } from "../ui/recordTexts";
 import { codeSharingButtons } from "./codeSharingButtons";
 import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
+
+/** A little more than the longest code read, so a longer paste is still told to be too long. */
+const REPLAY_BOX_LENGTH = MAX_REPLAY_CODE_LENGTH + 64;
 
 /** A kept run in a word: the level's best, or the day's attempt, and its score. */
 export function replayName(replay: Replay): string {
@@ -22,10 +26,17 @@ export class ReplayCodeDialog {
   constructor(
     private readonly sharing: TextSharing,
     private readonly onWatch: (replay: Replay) => void,
+    /** The screen the dialogs belong to: it stays while one is up, and they close when it goes. */
+    private readonly screen: Phaser.Scene | null = null,
   ) {}
 
+  /** A dialog of the screen, or of the page alone where there is no screen (tests of the dialog itself). */
+  private open(label: string): DomDialog {
+    return this.screen ? DomDialog.onScreen(this.screen, label) : new DomDialog(label);
+  }
+
   /** Lists the kept runs; choosing one shows its code. */
-  showShare(replays: readonly Replay[], dialog = new DomDialog("Share replay")): DomDialog {
+  showShare(replays: readonly Replay[], dialog = this.open("Share replay")): DomDialog {
     dialog.clear().heading("Share replay");
     if (replays.length === 0)
       dialog.paragraph("No run has been kept yet: play a level or the daily challenge.");
@@ -57,10 +68,10 @@ export class ReplayCodeDialog {
   }
 
   /** Takes a friend's code; a good one closes the dialog and its run is watched. */
-  showWatch(dialog = new DomDialog("Watch a friend's replay")): DomDialog {
+  showWatch(dialog = this.open("Watch a friend's replay")): DomDialog {
     dialog.clear().heading("Watch a friend's replay");
     dialog.paragraph("Paste the replay code a friend shared.");
-    const box = dialog.textBox("Replay code");
+    const box = dialog.textBox("Replay code", "", false, REPLAY_BOX_LENGTH);
     const error = dialog.paragraph("", "alert");
     const watch = async () => {
       const reading = await ReplayCode.read(box.value);

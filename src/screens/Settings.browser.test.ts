@@ -4,6 +4,7 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { MAX_CODE_LENGTH } from "../persistence/BackupCode";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { Records } from "../persistence/Records";
 import { Utils } from "../persistence/Utils";
@@ -63,7 +64,7 @@ describe("the settings screen", () => {
   });
 
   const open = () => ScreenBench.open<Settings>(harness, SceneKeys.Settings);
-  const press = (sprite: Phaser.GameObjects.Sprite) => {
+  const press = (sprite: Phaser.GameObjects.Components.Transform) => {
     pointer.tap(sprite.x, sprite.y);
     harness.advance(PULSE_DONE_MS);
   };
@@ -223,6 +224,49 @@ describe("the settings screen", () => {
     harness.advance(PULSE_DONE_MS + 300);
     expect(DomDialog.current).toBeFalsy();
     expect(harness.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual([SceneKeys.Menu]);
+  });
+
+  const textButton = (settings: Settings, label: string) =>
+    settings.children.list.find(
+      (child) => child instanceof Phaser.GameObjects.Text && child.text === label,
+    ) as Phaser.GameObjects.Text;
+  const runningScreens = () => harness.game.scene.getScenes(true).map((scene) => scene.scene.key);
+
+  it("stays while its dialog is up: Back tapped just after Restore leaves nothing over the menu", async () => {
+    const settings = await open();
+    const restore = textButton(settings, "Restore progress");
+    pointer.tap(restore.x, restore.y);
+    harness.advance(60);
+    pointer.tap(40, 40);
+    harness.advance(PULSE_DONE_MS + 300);
+    expect(DomDialog.current?.isOpen).toBe(true);
+    expect(runningScreens()).toEqual([SceneKeys.Settings]);
+    // Closed, the dialog lets the screen go.
+    DomDialog.current?.close();
+    press(spriteOf(settings, "back"));
+    harness.advance(PULSE_DONE_MS);
+    expect(runningScreens()).toEqual([SceneKeys.Menu]);
+  });
+
+  it("closes its dialog when it goes anyway, and opens none once it is on its way out", async () => {
+    const settings = await open();
+    const restore = textButton(settings, "Restore progress");
+    press(restore);
+    const dialog = DomDialog.current!;
+    expect(dialog.isOpen).toBe(true);
+    settings.scene.start(SceneKeys.Menu);
+    harness.advance(PULSE_DONE_MS);
+    expect(dialog.isOpen).toBe(false);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(runningScreens()).toEqual([SceneKeys.Menu]);
+  });
+
+  it("takes a restore code of a little more than the longest code in its box, and no more", async () => {
+    const settings = await open();
+    press(textButton(settings, "Restore progress"));
+    const box = DomDialog.current!.panel.querySelector("textarea")!;
+    expect(box.maxLength).toBe(MAX_CODE_LENGTH + 64);
+    DomDialog.current?.close();
   });
 
   it.each([

@@ -198,8 +198,11 @@ export class Settings extends Phaser.Scene {
       Settings.sharing ?? new TextSharing(undefined, insideApp),
       Settings.storage,
       (granted) => this.showStorage(granted),
-      // The restored options show at once; they are stored already.
-      () => this.scene.restart(),
+      // The restored options show once the dialog is closed; they are stored already.
+      () => {
+        if (this.sys.isActive()) this.scene.restart();
+      },
+      this,
     );
     const buttonsY = height - (compact ? 40 : 48);
     const buttons = [

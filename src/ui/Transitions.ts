@@ -26,6 +26,8 @@ function findScreenOf(owner: UiOwner): Phaser.Scene | undefined {
 
 /** The games whose screen is fading out to the next one now: one change of screen at a time. */
 const leavingGames = new WeakSet<Phaser.Game>();
+/** What holds each screen where it is: its dialogs that are up. */
+const screenHolds = new WeakMap<Phaser.Scene, Set<object>>();
 
 /** The button pulse and the fade through a colour between screens. */
 export class Transitions {
@@ -69,15 +71,37 @@ export class Transitions {
   }
 
   /**
+   * Keeps the screen from leaving until the returned release is called: a dialog of the screen
+   * holds it while it is up, so a tap on the screen's Back a moment after the one that opened the
+   * dialog does not leave the dialog over the next screen.
+   */
+  static hold(screen: Phaser.Scene, holder: object): () => void {
+    let holders = screenHolds.get(screen);
+    if (!holders) {
+      holders = new Set();
+      screenHolds.set(screen, holders);
+    }
+    holders.add(holder);
+    return () => holders.delete(holder);
+  }
+
+  /** Whether something holds the screen where it is. */
+  static isHeld(screen: Phaser.Scene): boolean {
+    return (screenHolds.get(screen)?.size ?? 0) > 0;
+  }
+
+  /**
    * Fades the running screen out to the colour, starts the state, and fades the new screen in from it.
-   * Refused (false) while another change of screen is under way or when the owner's screen is not
-   * running; it never throws, so the caller's own work (such as a save) still runs.
+   * Refused (false) while another change of screen is under way, when the owner's screen is not
+   * running, or while something holds it (`hold`); it never throws, so the caller's own work (such
+   * as a save) still runs.
    */
   fadeToState(stateKey: string, duration = 200, colour = 0): boolean {
     const game = this.mGame;
     const leaving = findScreenOf(this.mOwner);
     const arriving = game.scene.getScene(stateKey);
     if (leavingGames.has(game) || !leaving?.sys.isActive() || !arriving) return false;
+    if (Transitions.isHeld(leaving)) return false;
     leavingGames.add(game);
     const red = (colour >> 16) & 0xff;
     const green = (colour >> 8) & 0xff;

@@ -81,3 +81,88 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
     30_000,
   );
 });
+
+// A dialog's button and the screen's Back, tapped a little apart: whichever acts first wins, and no
+// dialog of a screen that is gone stays up.
+const DIALOG_CASES: (TwoButtons & { dialogUp: boolean })[] = [
+  {
+    screen: "settings",
+    first: "Restore progress",
+    second: "back",
+    gapMs: 60,
+    leadsTo: "settings",
+    dialogUp: true,
+  },
+  {
+    screen: "settings",
+    first: "back",
+    second: "Restore progress",
+    gapMs: 60,
+    leadsTo: "menu",
+    dialogUp: false,
+  },
+  {
+    screen: "settings",
+    first: "Back up progress",
+    second: "back",
+    gapMs: 20,
+    leadsTo: "settings",
+    dialogUp: true,
+  },
+  {
+    screen: "leaderboard",
+    first: "Watch a friend's",
+    second: "back",
+    gapMs: 60,
+    leadsTo: "leaderboard",
+    dialogUp: true,
+  },
+  {
+    screen: "leaderboard",
+    first: "back",
+    second: "Share replay",
+    gapMs: 110,
+    leadsTo: "menu",
+    dialogUp: false,
+  },
+];
+
+describe("a dialog's button and the screen's Back, tapped 20 to 110 ms apart", () => {
+  let browser: Browser;
+  let storm: TapStorm;
+
+  beforeAll(async () => {
+    browser = await GamePage.launch();
+    storm = await TapStorm.open(browser, "menu");
+  });
+  afterAll(async () => {
+    await storm.close();
+    await browser.close();
+  });
+
+  const dialogs = () => storm.game.page.locator('[role="dialog"]').count();
+
+  it.each(DIALOG_CASES)(
+    "on $screen, $first then $second $gapMs ms later, leave only $leadsTo, with its dialog up: $dialogUp",
+    async ({ screen, first, second, gapMs, leadsTo, dialogUp }) => {
+      await storm.goTo(screen);
+      const firstAt = await storm.buttonAt(first);
+      const secondAt = await storm.buttonAt(second);
+      await storm.tap([
+        { ...firstAt, at: 0 },
+        { ...secondAt, at: gapMs },
+      ]);
+      expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
+      expect(await dialogs()).toBe(dialogUp ? 1 : 0);
+      if (dialogUp) {
+        // Closed, the dialog lets its screen go back.
+        await storm.game.page.keyboard.press("Escape");
+        expect(await dialogs()).toBe(0);
+        await storm.tap([{ ...(await storm.buttonAt("back")), at: 0 }]);
+        expect(await storm.settledScreens("menu")).toEqual(["menu"]);
+      }
+      expect(storm.errors()).toEqual([]);
+    },
+    30_000,
+  );
+});

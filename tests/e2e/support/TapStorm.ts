@@ -82,6 +82,7 @@ export class TapStorm {
         active: boolean;
         list?: Shown[];
         texture?: { key: string };
+        text?: string;
         input?: { enabled: boolean } | null;
         getBounds(): { centerX: number; centerY: number };
       };
@@ -92,7 +93,8 @@ export class TapStorm {
       const find = (list: Shown[]): Shown | undefined => {
         for (const child of list) {
           if (!child.visible || !child.active) continue;
-          if (child.texture?.key === key && child.input?.enabled) return child;
+          // A picture button by its picture, a text button by its words.
+          if ((child.texture?.key === key || child.text === key) && child.input?.enabled) return child;
           const inner = child.list ? find(child.list) : undefined;
           if (inner) return inner;
         }
