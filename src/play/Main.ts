@@ -57,6 +57,7 @@ import { RESULTS_TEXTS, type ResultsPanel } from "./ResultsPanel";
 import { RunSketch } from "./RunSketch";
 import { SnakeView } from "./SnakeView";
 import { SteeringInputs } from "./SteeringInputs";
+import { shareLink } from "./shareLink";
 import { START_TEXT, TopStrip } from "./TopStrip";
 
 export type { PlayPhase } from "../board/PhaseMachine";
@@ -682,6 +683,11 @@ export class Main extends Phaser.Scene implements SnakeListener {
       durationInSeconds: seconds,
       sketch: sketch.line(seconds, this.mGameOverReason),
       practice: this.mDaily?.scored === false,
+      link: shareLink(
+        import.meta.env.VITE_SHARE_URL,
+        appServices.device.present,
+        globalThis.location ?? null,
+      ),
     });
   }
 
