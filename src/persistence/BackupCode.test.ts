@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LEVEL_COUNT } from "../content/LevelData";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
 import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
@@ -159,6 +160,18 @@ describe("the backup code", () => {
     }
   });
 
+  it("reads a code made when the shop sold fewer power-ups, with the others none bought", () => {
+    const older = sealedWith((backup) => {
+      backup.progress.mBoughtItems = [0, 2];
+    });
+    const reading = BackupCode.read(older);
+    expect(reading.ok && reading.backup.progress.mBoughtItems).toEqual([
+      0,
+      2,
+      ...Array(SHOP_ITEMS.length - 2).fill(0),
+    ]);
+  });
+
   it("holds nothing readable by eye and differs each time it is made", () => {
     expect(code).toMatch(/^QUORVEL\.1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     expect(code).not.toContain("102");
@@ -213,9 +226,9 @@ describe("the backup code", () => {
       message: BackupMessages.broken,
     },
     {
-      name: "a list one entry short",
+      name: "more power-ups than the shop sells",
       text: sealedWith((b) => {
-        b.progress.mBoughtItems = [1, 2, 3, 4];
+        b.progress.mBoughtItems = [1, 2, 3, 4, 5, 6, 7, 8, 9];
       }),
       message: BackupMessages.broken,
     },

@@ -79,7 +79,8 @@ const backupSchema = v.strictObject({
   progress: v.strictObject({
     mVersion: count,
     mCoins: count,
-    mBoughtItems: listOf(count, SHOP_ITEM_COUNT),
+    // A code made when the shop sold fewer power-ups has fewer counts; the others read as none bought.
+    mBoughtItems: v.pipe(v.array(count), v.maxLength(SHOP_ITEM_COUNT)),
     mHiScore: perLevel(count),
     mUL: perLevel(v.boolean()),
     mLastPlayedDate: dateText,

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { ACHIEVEMENT_NAMES } from "../content/GameServicesConfig";
 import { LEVEL_COUNT, starsForScore } from "../content/LevelData";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_COINS, MAX_ITEM_COUNT, MAX_REWARD_STREAK } from "../economy/limits";
 import {
   dateOrNull,
@@ -13,7 +14,7 @@ import {
 } from "./recordSchemas";
 
 /** One count per power-up of the shop, in the shop's order. */
-export const SHOP_ITEM_COUNT = 5;
+export const SHOP_ITEM_COUNT = SHOP_ITEMS.length;
 /** The most stars a level gives. */
 export const MAX_STARS = 3;
 
