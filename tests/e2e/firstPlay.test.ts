@@ -106,8 +106,7 @@ describe("a new player's way into the first level", () => {
     await expect.poll(() => headCell(game), { timeout: 5000 }).not.toBe(before);
 
     // Back in the menu, the first reward is offered, and Continue leads back into level 1.
-    await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("menu"));
-    await game.waitForState("menu");
+    await game.startState("menu");
     await game.waitUntil("menu", "scene.mUiHelpers.mRewardGroup?.active === true");
     expect(
       await game.page.evaluate(

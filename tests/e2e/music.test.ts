@@ -46,8 +46,7 @@ describe("the music in the built game", () => {
     await game.waitForPhase("paused");
     expect(await playing()).toBeNull();
 
-    await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("menu"));
-    await game.waitForState("menu");
+    await game.startState("menu");
     expect(await playing()).toBe("menu");
     await game.hide();
     expect(await playing()).toBeNull();

@@ -80,8 +80,7 @@ async function waitFor(game: GamePage, test: string, timeout = 10_000): Promise<
 
 /** From the menu into level 1, then the first turn sets the snake going. */
 async function startPlaying(game: GamePage): Promise<void> {
-  await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("main"));
-  await game.waitForState("main");
+  await game.startState("main");
   await game.page.keyboard.down("ArrowDown");
   await game.page.waitForTimeout(80);
   await game.page.keyboard.up("ArrowDown");
@@ -253,8 +252,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       ["menu", "menu"],
     ])("goes back from the %s to the %s with the back button", async (from, to) => {
       game = await openPhone(browser, "android");
-      await game.page.evaluate((key) => window.game!.scene.getScene("menu").scene.start(key), from);
-      await game.waitForState(from);
+      await game.startState(from);
       await send(game, "backbutton");
       await game.page.waitForTimeout(600);
       await game.waitForState(to);
@@ -263,8 +261,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("closes the level map's open panel first, and leaves the map on the next press", async () => {
       game = await openPhone(browser, "android");
-      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("levelmap"));
-      await game.waitForState("levelmap");
+      await game.startState("levelmap");
       const panelShown = () =>
         game.page.evaluate(
           () =>

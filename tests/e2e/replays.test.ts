@@ -124,14 +124,12 @@ describe("watching a kept run in the built game", () => {
     expect(game.errors).toEqual([]);
 
     // The run's code, shared from the records screen, plays the same run in a second context.
-    await game.page.evaluate(() => window.game!.scene.getScene("main").scene.start("leaderboard"));
-    await game.waitForState("leaderboard");
+    await game.startState("leaderboard");
     await press(game.page, "leaderboard", ["mShareButton"]);
     await game.page.locator("button", { hasText: "Daily" }).first().click();
     const code = await game.page.locator("textarea").inputValue();
     const friend = await games.openMenu({ width: 412, height: 915 });
-    await friend.page.evaluate(() => window.game!.scene.getScenes(true)[0].scene.start("leaderboard"));
-    await friend.waitForState("leaderboard");
+    await friend.startState("leaderboard");
     await press(friend.page, "leaderboard", ["mFriendButton"]);
     await friend.page.locator("textarea").fill(`${code.slice(0, 30)}\n${code.slice(30)}`);
     await friend.page.locator("button", { hasText: "Watch" }).click();

@@ -158,8 +158,7 @@ describe("leaving the game for the background and coming back", () => {
 
   it("brings the level map back with the level panel that was open", async () => {
     game = await games.openMenu();
-    await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("levelmap"));
-    await game.waitForState("levelmap");
+    await game.startState("levelmap");
     await game.page.evaluate(() => {
       const map = window.game!.scene.getScene("levelmap") as unknown as {
         showLevelInfo(level: number): void;

@@ -81,6 +81,17 @@ export class GamePage {
   }
 
   /**
+   * Starts the screen state `key` from whichever runs, at once and without a fade, and waits for it.
+   * (The page hands nothing back: a Phaser object returned from the page takes seconds to copy.)
+   */
+  async startState(key: string): Promise<void> {
+    await this.page.evaluate((wanted) => {
+      window.game!.scene.getScenes(true)[0].scene.start(wanted);
+    }, key);
+    await this.waitForState(key);
+  }
+
+  /**
    * Starts level `level` (counted from 0) from whichever screen runs, as the level map's Play
    * button does, and waits for the play screen. `boughtItems` gives the player power-ups first.
    */
