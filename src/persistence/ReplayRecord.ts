@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import { LEVEL_COUNT } from "../content/LevelData";
+import { PlayBounds } from "../content/PlayBounds";
 import { readJson } from "./recordSchemas";
 
 /** One logged input, as the board model writes it: a turn, pause, resume or bought item at a model time (µs). */
@@ -41,11 +42,14 @@ export function defaultReplayRecord(): ReplayRecord {
 
 const whole = v.pipe(v.number(), v.safeInteger());
 const count = v.pipe(whole, v.minValue(0));
+// A run past what play reaches (a day of model time, `PlayBounds.INPUTS` inputs) is not simulated:
+// it is refused as a broken one.
+const modelTime = v.pipe(count, v.maxValue(PlayBounds.MODEL_TIME_MS * 1000));
 const inputSchema = v.variant("input", [
-  v.object({ t: count, input: v.literal("turn"), direction: v.picklist([0, 1, 2, 3] as const) }),
-  v.object({ t: count, input: v.literal("pause") }),
-  v.object({ t: count, input: v.literal("resume") }),
-  v.object({ t: count, input: v.literal("item"), key: v.string() }),
+  v.object({ t: modelTime, input: v.literal("turn"), direction: v.picklist([0, 1, 2, 3] as const) }),
+  v.object({ t: modelTime, input: v.literal("pause") }),
+  v.object({ t: modelTime, input: v.literal("resume") }),
+  v.object({ t: modelTime, input: v.literal("item"), key: v.pipe(v.string(), v.maxLength(40)) }),
 ]);
 export const replaySchema = v.object({
   day: v.nullable(v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}$/))),
@@ -55,8 +59,8 @@ export const replaySchema = v.object({
   rows: v.pipe(count, v.minValue(3), v.maxValue(200)),
   stepTime: v.optional(v.pipe(count, v.minValue(1), v.maxValue(10_000))),
   modelVersion: v.pipe(count, v.minValue(1)),
-  inputLog: v.array(inputSchema),
-  until: v.pipe(v.number(), v.finite(), v.minValue(0)),
+  inputLog: v.pipe(v.array(inputSchema), v.maxLength(PlayBounds.INPUTS)),
+  until: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(PlayBounds.MODEL_TIME_MS)),
   score: count,
 });
 const recordSchema = v.object({

@@ -662,7 +662,12 @@ export class Main extends Phaser.Scene implements SnakeListener {
     if (this.mDaily && !this.mDaily.scored) return;
     try {
       const replay = ReplayRuns.replayOf(this.mModel, this.mDaily?.day ?? null);
-      if (keepReplay(Records.Replays, replay)) Utils.saveReplays();
+      // The level's kept best is simulated again before it is compared: an edited score must not
+      // keep a real new best out.
+      const mended =
+        replay.day === null &&
+        ReplayRuns.checkKept(Records.Replays, (kept) => kept.day === null && kept.level === replay.level);
+      if (keepReplay(Records.Replays, replay) || mended) Utils.saveReplays();
     } catch (error) {
       DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
     }

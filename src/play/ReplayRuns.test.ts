@@ -4,6 +4,8 @@ import { DailyChallenge } from "../board/DailyChallenge";
 import { Direction } from "../board/Direction";
 import { MODEL_VERSION } from "../board/InputLog";
 import { PlayModel, type PlaySetup } from "../board/PlayModel";
+import { PlayBounds } from "../content/PlayBounds";
+import { keepReplay, parseReplayRecord, type Replay } from "../persistence/ReplayRecord";
 import { ReplayFeed, WATCH_SPEEDS } from "./ReplayFeed";
 import { ReplayRuns } from "./ReplayRuns";
 
@@ -50,6 +52,49 @@ describe("replays", () => {
     const replay = ReplayRuns.replayOf(botGame({ columns: 22, rows: 38, level: 0, seed: 5 }), null);
     expect(ReplayRuns.playable(replay)).toBe(true);
     expect(ReplayRuns.playable({ ...replay, modelVersion: MODEL_VERSION - 1 })).toBe(false);
+  });
+});
+
+describe("kept runs checked when read", () => {
+  const honest = ReplayRuns.replayOf(botGame({ columns: 22, rows: 38, level: 2, seed: 12 }), null);
+  const inflated: Replay = { ...honest, score: 1_000_000 };
+  const daily = { ...ReplayRuns.replayOf(botGame(DailyChallenge.setupFor("2026-12-29")), "2026-12-29") };
+  const older: Replay = { ...honest, level: 4, modelVersion: MODEL_VERSION + 1, score: 77 };
+
+  it("put the simulated score in place of a stored one that differs, and keep runs of other rules as they are", () => {
+    const record = { replays: [inflated, { ...daily, score: daily.score + 1 }, older] };
+    expect(ReplayRuns.checkKept(record)).toBe(true);
+    expect(record.replays.map((replay) => replay.score)).toEqual([honest.score, daily.score, 77]);
+    // Checked again, nothing changes.
+    expect(ReplayRuns.checkKept(record)).toBe(false);
+  });
+
+  it("let a real new best be kept after an inflated one", () => {
+    const record = { replays: [inflated] };
+    const better = { ...honest, score: honest.score + 10 };
+    expect(keepReplay(structuredClone(record), better)).toBe(false);
+    ReplayRuns.checkKept(record, (kept) => kept.level === better.level);
+    expect(keepReplay(record, better)).toBe(true);
+  });
+
+  it("hold a friend's claimed score only when the run gives it", () => {
+    expect(ReplayRuns.claimHolds(JSON.parse(JSON.stringify(honest)))).toBe(true);
+    expect(ReplayRuns.claimHolds(inflated)).toBe(false);
+    expect(ReplayRuns.claimHolds(older)).toBe(true);
+  });
+
+  it.each([
+    ["longer than a day of model time", { until: PlayBounds.MODEL_TIME_MS + 1 }],
+    ["with an input after a day", { inputLog: [{ t: PlayBounds.MODEL_TIME_MS * 1000 + 1, input: "pause" }] }],
+    [
+      "with more inputs than a game has",
+      { inputLog: Array.from({ length: PlayBounds.INPUTS + 1 }, () => ({ t: 0, input: "pause" })) },
+    ],
+  ])("refuse a run %s, read from the store or a code", (_, changes) => {
+    const past = { ...honest, ...changes } as Replay;
+    expect(ReplayRuns.withinBounds(past)).toBe(false);
+    expect(ReplayRuns.claimHolds(past)).toBe(false);
+    expect(parseReplayRecord(JSON.stringify({ replays: [past, honest] })).replays).toHaveLength(1);
   });
 });
 

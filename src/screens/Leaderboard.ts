@@ -3,6 +3,7 @@ import { currentStreak } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
 import { dayReplay, levelReplay, type Replay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
+import { Utils } from "../persistence/Utils";
 import { PlayChoice } from "../play/PlayChoice";
 import { ReplayRuns } from "../play/ReplayRuns";
 import { streakText } from "../play/ResultsPanel";
@@ -91,6 +92,8 @@ export class Leaderboard extends Phaser.Scene {
 
   create(start: LeaderboardStart = {}): void {
     this.mStart = start;
+    // The kept runs shown here are simulated again, and a stored score that differs is mended.
+    if (ReplayRuns.checkKept(Records.Replays)) Utils.saveReplays();
     this.mWatchButtons = [];
     this.mNotice = null;
     const page = new RecordsPage(this, start.daily ? "Daily" : "Records");

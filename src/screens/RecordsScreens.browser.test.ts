@@ -1,24 +1,27 @@
 import Phaser from "phaser";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
+import { MODEL_VERSION } from "../board/InputLog";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
 import { PersonalRecords } from "../persistence/PersonalRecords";
 import { Records } from "../persistence/Records";
-import { MAX_REPLAY_CODE_LENGTH } from "../persistence/ReplayCode";
+import { MAX_REPLAY_CODE_LENGTH, ReplayCode } from "../persistence/ReplayCode";
 import { defaultReplayRecord, type Replay } from "../persistence/ReplayRecord";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { PlayChoice } from "../play/PlayChoice";
+import { ReplayRuns } from "../play/ReplayRuns";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText } from "../ui/recordTexts";
 import { UIHelpers } from "../ui/UIHelpers";
 import { DomDialog } from "./DomDialog";
 import { Leaderboard, OLD_REPLAY_TEXT } from "./Leaderboard";
+import { WRONG_SCORE_TEXT } from "./ReplayCodeDialog";
 import { Trophies } from "./Trophies";
 
 const PULSE_AND_FADE_MS = 600;
@@ -163,5 +166,56 @@ describe("the records screens", () => {
     board.scene.start(SceneKeys.Menu);
     harness.advance(PULSE_AND_FADE_MS);
     expect(dialog.isOpen).toBe(false);
+  });
+
+  it("refuses a friend's code whose claimed score is not what its run scores, and watches an honest one", async () => {
+    const run: Replay = {
+      day: null,
+      level: 0,
+      seed: 7,
+      columns: 22,
+      rows: 38,
+      modelVersion: MODEL_VERSION,
+      inputLog: [{ t: 0, input: "turn", direction: 3 }],
+      until: 6000,
+      score: 0,
+    };
+    run.score = ReplayRuns.simulate(run).mScore;
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    const tryCode = async (replay: Replay) => {
+      new PointerDriver(harness.game).tap(board.mFriendButton.x, board.mFriendButton.y);
+      harness.advance(PULSE_AND_FADE_MS);
+      const dialog = DomDialog.current!;
+      dialog.panel.querySelector("textarea")!.value = await ReplayCode.make(replay);
+      [...dialog.panel.querySelectorAll("button")].find((button) => button.textContent === "Watch")!.click();
+      return dialog;
+    };
+    const forged = await tryCode({ ...run, score: run.score + 1_000_000 });
+    await vi.waitFor(() => expect(forged.panel.textContent).toContain(WRONG_SCORE_TEXT));
+    expect(PlayChoice.watch).toBeNull();
+    forged.close();
+    const watch = vi.spyOn(board, "watch").mockImplementation(() => {});
+    const honest = await tryCode(run);
+    await vi.waitFor(() => expect(honest.isOpen).toBe(false));
+    expect(watch).toHaveBeenCalledWith(expect.objectContaining({ score: run.score }));
+  });
+
+  it("mends a kept run's stored score to what the run scores when it shows it", async () => {
+    const run: Replay = {
+      day: null,
+      level: 1,
+      seed: 3,
+      columns: 22,
+      rows: 38,
+      modelVersion: MODEL_VERSION,
+      inputLog: [{ t: 0, input: "turn", direction: 3 }],
+      until: 4000,
+      score: 1_000_000,
+    };
+    Records.Replays = { replays: [run] };
+    const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
+    const simulated = ReplayRuns.simulate(run).mScore;
+    expect(Records.Replays.replays.map((replay) => replay.score)).toEqual([simulated]);
+    expect(board.mWatchButtons.map(({ replay }) => replay.score)).toEqual([simulated]);
   });
 });

@@ -2,10 +2,14 @@ import type Phaser from "phaser";
 import { MAX_REPLAY_CODE_LENGTH, ReplayCode } from "../persistence/ReplayCode";
 import type { Replay } from "../persistence/ReplayRecord";
 import type { TextSharing } from "../platform/TextSharing";
+import { ReplayRuns } from "../play/ReplayRuns";
 import { dayText } from "../ui/recordTexts";
 import { codeSharingButtons } from "./codeSharingButtons";
 import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
+
+/** Told for a code whose claimed score is not the one its run gives. */
+export const WRONG_SCORE_TEXT = "This replay's score is not what its run scores, so it cannot be watched.";
 
 /** A little more than the longest code read, so a longer paste is still told to be too long. */
 const REPLAY_BOX_LENGTH = MAX_REPLAY_CODE_LENGTH + 64;
@@ -78,6 +82,11 @@ export class ReplayCodeDialog {
       if (!dialog.isOpen) return;
       if (!reading.ok) {
         error.textContent = reading.message;
+        return;
+      }
+      // Only the score the run's own inputs give is shown.
+      if (!ReplayRuns.claimHolds(reading.replay)) {
+        error.textContent = WRONG_SCORE_TEXT;
         return;
       }
       dialog.close();
