@@ -43,6 +43,11 @@ export class CordovaBridge {
     this.page.document.addEventListener("backbutton", () => handler(), false);
   }
 
+  /** Android: ends the app, as the back button does in other apps (cordova-android's `navigator.app`). */
+  exitApp(): void {
+    this.page.navigator.app?.exitApp();
+  }
+
   /** The device sends the app to the background. */
   onPause(handler: () => void): void {
     this.page.document.addEventListener("pause", () => handler(), false);

@@ -11,6 +11,15 @@ declare global {
     visible: boolean;
   }
 
+  /** cordova-android's `navigator.app`. */
+  interface CordovaApp {
+    exitApp(): void;
+  }
+
+  interface Navigator {
+    app?: CordovaApp;
+  }
+
   interface Window {
     cordova?: Record<string, unknown> & { plugins?: Record<string, unknown> };
     device?: CordovaDevice;

@@ -61,6 +61,8 @@ export class Leaderboard extends Phaser.Scene {
   mShort = false;
   /** The button that turns to the other page: the daily bests, or back to the levels. */
   mPageButton!: Phaser.GameObjects.Text;
+  /** Android's Play Games, while the player is not signed in. */
+  mSignInButton: Phaser.GameObjects.Text | null = null;
   /** The daily page's score texts, newest day first. */
   mDailyTexts: Phaser.GameObjects.Text[] = [];
   /** The watch buttons, one per kept run shown, with the run each plays. */
@@ -108,6 +110,11 @@ export class Leaderboard extends Phaser.Scene {
       ui,
     );
     this.addCodeButtons();
+    // At the bottom left, on the row of the code buttons.
+    this.mSignInButton = page.addSignInButton(0, this.mShareButton.y, () =>
+      appServices.gameServices?.openLeaderboards(),
+    );
+    this.mSignInButton?.setScale(WATCH_SCALE).setX(page.left + this.mSignInButton.displayWidth / 2);
     if (start.daily) {
       this.showDaily();
       return;

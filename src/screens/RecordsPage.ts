@@ -4,6 +4,7 @@ import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackStepper } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
+import { TextButton } from "../ui/TextButton";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 
@@ -54,6 +55,32 @@ export class RecordsPage {
     const room = width - 2 * TITLE_SIDE_ROOM;
     if (heading.width > room) heading.setScale(room / heading.width);
     this.mUiHelpers.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
+  }
+
+  /**
+   * On a phone with a games service that the player is not signed in to (Android's Play Games), a
+   * "Sign in" button. Once signed in it goes, and `onSignedIn` opens the service's own screen;
+   * a failed sign-in is shown by the games service itself.
+   */
+  addSignInButton(x: number, y: number, onSignedIn: () => void): Phaser.GameObjects.Text | null {
+    const services = appServices.gameServices;
+    if (!services?.canSignIn() || services.isSignedIn()) return null;
+    const screen = this.screen;
+    const button = TextButton.add(
+      screen,
+      x,
+      y,
+      "Sign in",
+      () =>
+        services.signIn(() => {
+          // The player may have left the screen while Play Games asked.
+          if (!button.active) return;
+          button.destroy();
+          onSignedIn();
+        }),
+      this.mUiHelpers,
+    );
+    return button;
   }
 
   /** Back to the menu, as the back button and the back keys do. */

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { PersonalRecords } from "../persistence/PersonalRecords";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { BackOutcome, BackPlace } from "../ui/BackKeys";
 import { dayText } from "../ui/recordTexts";
@@ -15,6 +16,9 @@ const MAX_DROP = 48;
 const BADGE_RADIUS = 12;
 const BADGE_GOLD = 0xffd75e;
 const BADGE_LOCKED = 0x5d6d7e;
+const SIGN_IN_SCALE = 0.85;
+/** Kept below the list for the "Sign in" button. */
+const SIGN_IN_ROOM = 40;
 
 /**
  * The player's own achievements, shown when no games service is signed in: the seven that the game
@@ -34,6 +38,8 @@ export class Trophies extends Phaser.Scene {
   }
 
   mPage!: RecordsPage;
+  /** Android's Play Games, while the player is not signed in. */
+  mSignInButton: Phaser.GameObjects.Text | null = null;
 
   /** The back keys lead to the menu, as the back button does. */
   backPlace(): BackPlace {
@@ -48,7 +54,12 @@ export class Trophies extends Phaser.Scene {
     const page = new RecordsPage(this, "Achievements");
     this.mPage = page;
     const { height } = this.scale;
-    const room = height - ROWS_TOP - 8;
+    // At the bottom left, below the list, which leaves it the room.
+    this.mSignInButton = page.addSignInButton(0, height - 22, () =>
+      appServices.gameServices?.openAchievements(),
+    );
+    this.mSignInButton?.setScale(SIGN_IN_SCALE).setX(page.left + this.mSignInButton.displayWidth / 2);
+    const room = height - ROWS_TOP - 8 - (this.mSignInButton ? SIGN_IN_ROOM : 0);
     const step = Math.min(MAX_ROW_STEP, Math.floor(room / ACHIEVEMENTS.length));
     // On a tall screen the list moves down a little, towards the middle of the room below the title.
     const top = ROWS_TOP + Math.min(MAX_DROP, Math.floor((room - step * ACHIEVEMENTS.length) / 2));

@@ -50,9 +50,19 @@ export function onPageLoaded(): void {
 /** The device is ready: the game takes the whole screen and answers Android's back button itself. */
 export function onDeviceReady(): void {
   bridge.hideStatusBar();
-  const backButton = new BackButton();
+  const backButton = new BackButton(leaveApp);
   bridge.onBackButton(() => backButton.press());
   startGame();
+}
+
+/**
+ * The back button on the menu: the records are written first, so a save still waiting (coins of
+ * the last game, the daily reward) is not left to a pause that may come too late, then the app ends.
+ */
+function leaveApp(): void {
+  Utils.saveSettings();
+  Utils.saveStoredSettings();
+  bridge.exitApp();
 }
 
 /** On the web, the one tab that may play and write; the phone app runs alone. */

@@ -33,7 +33,22 @@ async function openPhone(
     initScript: nativeScript(simulate, options),
   });
   await game.waitForState(firstScreen);
+  if (firstScreen === "menu") await collectDailyReward(game);
   return game;
+}
+
+/** A new player finds the daily reward over the menu; it takes the first back press, so it goes first. */
+async function collectDailyReward(game: GamePage): Promise<void> {
+  await game.settledStates();
+  await game.page.evaluate(() => {
+    const ui = (
+      window.game!.scene.getScene("menu") as unknown as {
+        mUiHelpers: { mShowingRewardPage: boolean; collectRewardPage(): void };
+      }
+    ).mUiHelpers;
+    if (ui.mShowingRewardPage) ui.collectRewardPage();
+  });
+  await game.settledStates();
 }
 
 /** What the simulated native side has received and keeps. */
@@ -77,6 +92,35 @@ async function phase(game: GamePage): Promise<string> {
 async function waitFor(game: GamePage, test: string, timeout = 10_000): Promise<void> {
   await game.page.waitForFunction(test, undefined, { timeout });
 }
+
+/** Taps a game object of a screen, named by the screen's field, where it is on the page. */
+async function tap(game: GamePage, sceneKey: string, field: string): Promise<void> {
+  const point = await game.page.evaluate(
+    ([key, name]) => {
+      const scene = window.game!.scene.getScene(key) as unknown as Record<string, Phaser.GameObjects.Text>;
+      const object = scene[name];
+      const canvas = window.game!.canvas.getBoundingClientRect();
+      const scale = canvas.width / window.game!.scale.width;
+      return { x: canvas.left + object.x * scale, y: canvas.top + object.y * scale };
+    },
+    [sceneKey, field],
+  );
+  await game.page.mouse.click(point.x, point.y);
+}
+
+/** The records screen, with the Sign in button that Android offers while the player is signed out. */
+async function openRecords(game: GamePage): Promise<void> {
+  await waitFor(
+    game,
+    `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
+  );
+  await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("leaderboard"));
+  await game.waitForState("leaderboard");
+  await game.settledStates();
+}
+
+const alerts = async (game: GamePage) =>
+  (await callsOf(game, "Notification", "alert")).map((call) => String(call.args[0]));
 
 /** From the menu into level 1, then the first turn sets the snake going. */
 async function startPlaying(game: GamePage): Promise<void> {
@@ -192,10 +236,9 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await send(game, "backbutton");
       await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
       await waitFor(game, `window.__native.calls.some((call) => call.action === "allowSleepAgain")`);
-      // Pressed again on the pause panel, it neither leaves nor resumes the level.
+      // Pressed again on the pause panel, it resumes the level, as Escape does; it never leaves it.
       await send(game, "backbutton");
-      await game.page.waitForTimeout(400);
-      expect(await phase(game)).toBe("paused");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "playing"`);
       expect(await game.activeStates()).toEqual(["main"]);
     });
 
@@ -249,7 +292,6 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       ["levelmap", "menu"],
       ["shop", "menu"],
       ["settings", "menu"],
-      ["menu", "menu"],
     ])("goes back from the %s to the %s with the back button", async (from, to) => {
       game = await openPhone(browser, "android");
       await game.startState(from);
@@ -280,6 +322,138 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(await game.activeStates()).toEqual(["levelmap"]);
       await send(game, "backbutton");
       await game.waitForState("menu");
+    });
+
+    it("leaves the app with the back button on the menu, once the records are written", async () => {
+      game = await openPhone(browser, "android");
+      await game.settledStates();
+      await send(game, "backbutton");
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "exitApp")`);
+      const calls = (await nativeState(game)).calls;
+      const exit = calls.findIndex((call) => call.action === "exitApp");
+      const written = calls
+        .slice(0, exit)
+        .filter((call) => call.action === "putString")
+        .map((call) => call.args[0]);
+      expect(written).toEqual(expect.arrayContaining(["UserOptions", "StoredSettings"]));
+    });
+
+    it("closes the daily reward page with the back button before it leaves the app", async () => {
+      game = await openPhone(browser, "android");
+      await game.settledStates();
+      const showing = () =>
+        game.page.evaluate(
+          () =>
+            (
+              window.game!.scene.getScene("menu") as unknown as {
+                mUiHelpers: { mShowingRewardPage: boolean };
+              }
+            ).mUiHelpers.mShowingRewardPage,
+        );
+      await game.page.evaluate(() =>
+        (
+          window.game!.scene.getScene("menu") as unknown as {
+            mUiHelpers: { showRewardPage(streak: number): void };
+          }
+        ).mUiHelpers.showRewardPage(1),
+      );
+      expect(await showing()).toBe(true);
+      await send(game, "backbutton");
+      await waitFor(game, `!window.game.scene.getScene("menu").mUiHelpers.mShowingRewardPage`);
+      expect(await callsOf(game, "CoreAndroid", "exitApp")).toEqual([]);
+      await game.settledStates();
+      await send(game, "backbutton");
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "exitApp")`);
+    });
+
+    it("signs in from the records screen's Sign in button, then sends scores and achievements and opens Play Games' boards", async () => {
+      game = await openPhone(browser, "android", { playGames: "signedOut" });
+      await openRecords(game);
+      await tap(game, "leaderboard", "mSignInButton");
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "showAllLeaderboards")`);
+      expect(await callsOf(game, "PlayGamesServices", "signIn")).toHaveLength(1);
+      expect(
+        await game.page.evaluate(
+          () =>
+            (window.game!.scene.getScene("leaderboard") as unknown as { mSignInButton: { active: boolean } })
+              .mSignInButton.active,
+        ),
+      ).toBe(false);
+      // Signed in now: a score and an achievement reach the service, which takes them.
+      await game.page.evaluate(() => {
+        const services = (
+          window.game!.scene.getScene("preload").constructor as unknown as {
+            GameServices: {
+              submitScore(level: number, score: number): void;
+              unlockAchievement(id: string): void;
+            };
+          }
+        ).GameServices;
+        services.submitScore(0, 321);
+        services.unlockAchievement("achievement-ALIVE_LONG");
+      });
+      await waitFor(game, `window.__native.calls.some((call) => call.action === "unlockAchievement")`);
+      expect((await callsOf(game, "PlayGamesServices", "submitScore")).map((call) => call.args)).toEqual([
+        [{ score: 321, leaderboardId: "leaderboard-level-1" }],
+      ]);
+      expect(await alerts(game)).toEqual([]);
+      expect(game.errors).toEqual([]);
+    });
+
+    it("shows the failure of a sign-in the player asked for, on the achievements screen too", async () => {
+      game = await openPhone(browser, "android", { playGames: "signedOut", signInSucceeds: false });
+      await waitFor(
+        game,
+        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
+      );
+      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("trophies"));
+      await game.waitForState("trophies");
+      await game.settledStates();
+      await tap(game, "trophies", "mSignInButton");
+      await waitFor(game, `window.__native.calls.some((call) => call.service === "Notification")`);
+      expect(await alerts(game)).toEqual([expect.stringContaining("SIGN IN FAILED")]);
+      expect(await callsOf(game, "PlayGamesServices", "showAchievements")).toEqual([]);
+    });
+
+    it("without Google Play services starts quietly, sends nothing and tells the player only when asked", async () => {
+      game = await openPhone(browser, "android", { playGames: "missing" });
+      await openRecords(game);
+      expect(await alerts(game)).toEqual([]);
+      await tap(game, "leaderboard", "mSignInButton");
+      await waitFor(game, `window.__native.calls.some((call) => call.service === "Notification")`);
+      expect(await alerts(game)).toEqual([expect.stringContaining('"googlePlayError"')]);
+      expect(game.errors).toEqual([]);
+    });
+
+    it("sends no score of a game ended while signed out, which Play Games would refuse", async () => {
+      game = await openPhone(browser, "android", { playGames: "signedOut" });
+      // The plugin's own answer to a score sent before the sign-in.
+      const refused = await game.page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            (
+              window as never as { plugins: { playGamesServices: PlayGamesServicesPlugin } }
+            ).plugins.playGamesServices.submitScore(
+              { score: 1, leaderboardId: "leaderboard-level-1" },
+              () => resolve("taken"),
+              resolve as () => void,
+            ),
+          ),
+      );
+      expect(refused).toBe("executeSubmitScore: not yet signed in");
+      await startPlaying(game);
+      await game.page.keyboard.press("ArrowRight");
+      await waitFor(game, `window.game.scene.getScene("main").phase === "over"`);
+      expect(await callsOf(game, "PlayGamesServices", "submitScore")).toHaveLength(1);
+      expect(await alerts(game)).toEqual([]);
+    });
+
+    it("tells the player when shared preferences refuse a write", async () => {
+      game = await openPhone(browser, "android", { failingWrites: true });
+      await send(game, "pause");
+      await game.page.waitForSelector("#save-failure-notice", { timeout: 10_000 });
+      expect(await game.page.textContent("#save-failure-notice")).toContain("can't be saved");
+      expect(Object.keys(await stored(game))).toEqual([]);
     });
 
     it("stays silent when the player is not signed in at start", async () => {
@@ -336,6 +510,21 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
       game = await openPhone(browser, "ios", { stored: left }, "main");
       await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+    });
+
+    it("leaves no suspend record after a short trip away, though the keychain's background queue answers out of order", async () => {
+      game = await openPhone(browser, "ios");
+      await startPlaying(game);
+      // Notification centre pulled down and pushed back: resign writes, active removes at once.
+      await send(game, "resign");
+      await send(game, "active");
+      await waitFor(
+        game,
+        `window.__native.calls.filter((call) => call.action === "remove" && call.args[1] === "SuspendedGame").length > 0`,
+      );
+      await game.page.waitForTimeout(300);
+      expect(Object.keys(await stored(game))).not.toContain("SuspendedGame");
+      expect(game.errors).toEqual([]);
     });
 
     it("writes no snapshot while nothing changes on the pause panel", async () => {

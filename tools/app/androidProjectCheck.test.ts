@@ -9,7 +9,7 @@ describe("the prepared Android project's check", () => {
     ['implementation "com.google.android.gms:play-services-plus:17.0.0"', ["not Play Games v2"]],
     ['implementation "androidx.webkit:webkit:1.+"', ["open version"]],
     ["implementation 'com.example:lib:latest.release'", ["open version"]],
-    ['classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:${cordovaConfig.MISSING}"', ["open version"]],
+    [`classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:\${cordovaConfig.MISSING}"`, ["open version"]],
   ])("refuses %s", (line, kinds) => {
     const findings = gradleFindings(`dependencies {\n    ${line}\n}`, CONFIG, "app/build.gradle");
     expect(findings).toEqual(kinds.map((kind) => expect.stringContaining(kind)));
