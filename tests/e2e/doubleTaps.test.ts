@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
 import { type StormScreen, TapStorm } from "./support/TapStorm";
+import { useGames } from "./support/useGames";
 
 interface TwoButtons {
   screen: StormScreen;
@@ -39,17 +38,15 @@ const CASES: TwoButtons[] = [
 ];
 
 describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
-  let browser: Browser;
+  const games = useGames({ errors: false, failedRequests: false });
   let storm: TapStorm;
 
   // One page for every case: each starts its screen afresh, which is quicker than a new page.
   beforeAll(async () => {
-    browser = await GamePage.launch();
-    storm = await TapStorm.open(browser, "menu");
+    storm = await TapStorm.open(games.browser, "menu");
   });
   afterAll(async () => {
     await storm.close();
-    await browser.close();
   });
 
   it.each(CASES)(
@@ -128,16 +125,14 @@ const DIALOG_CASES: (TwoButtons & { dialogUp: boolean })[] = [
 ];
 
 describe("a dialog's button and the screen's Back, tapped 20 to 110 ms apart", () => {
-  let browser: Browser;
+  const games = useGames({ errors: false, failedRequests: false });
   let storm: TapStorm;
 
   beforeAll(async () => {
-    browser = await GamePage.launch();
-    storm = await TapStorm.open(browser, "menu");
+    storm = await TapStorm.open(games.browser, "menu");
   });
   afterAll(async () => {
     await storm.close();
-    await browser.close();
   });
 
   const dialogs = () => storm.game.page.locator('[role="dialog"]').count();

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { GamePage } from "./support/GamePage";
 import { phaserUsage } from "./support/phaserUsage";
+import { useGames } from "./support/useGames";
 
 const usage = phaserUsage(fileURLToPath(new URL("../../src", import.meta.url)));
 
@@ -16,15 +16,11 @@ interface Missing {
 }
 
 describe("the Phaser the built game carries", () => {
-  let browser: Browser;
+  const games = useGames();
+  // One page for the file's tests, which only read what it carries.
   let game: GamePage;
   beforeAll(async () => {
-    browser = await GamePage.launch();
-    game = await GamePage.open(browser);
-    await game.waitForState("menu");
-  });
-  afterAll(async () => {
-    await browser.close();
+    game = await GamePage.openMenu(games.browser);
   });
 
   it("finds what the game reaches in Phaser in the game's sources", () => {

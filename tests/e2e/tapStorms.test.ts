@@ -1,7 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GamePage } from "./support/GamePage";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type StormScreen, TapStorm } from "./support/TapStorm";
+import { useGames } from "./support/useGames";
 
 /** Ten taps a second for twenty seconds, anywhere on the screen. */
 const TAPS = 200;
@@ -9,21 +8,17 @@ const INTERVAL_MS = 100;
 const SEED = Number(process.env.QUORVEL_STORM_SEED ?? 14);
 
 describe.concurrent("random taps at ten a second for twenty seconds", () => {
-  let browser: Browser;
+  const games = useGames({ errors: false, failedRequests: false });
 
-  beforeAll(async () => {
-    browser = await GamePage.launch();
+  beforeAll(() => {
     console.info(`tap storms: seed ${SEED} (QUORVEL_STORM_SEED replays)`);
-  });
-  afterAll(async () => {
-    await browser.close();
   });
 
   const screens: StormScreen[] = ["menu", "levelmap", "shop", "settings", "main"];
   it.each(screens.map((screen, index) => ({ screen, seed: SEED + index })))(
     "leave one screen running and no error, starting on $screen",
     async ({ screen, seed }) => {
-      const storm = await TapStorm.open(browser, screen);
+      const storm = await TapStorm.open(games.browser, screen);
       try {
         await storm.tap(TapStorm.randomTaps(seed, TAPS, INTERVAL_MS));
         expect(await storm.settledScreens()).toHaveLength(1);
