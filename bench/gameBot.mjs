@@ -31,7 +31,7 @@ export async function runOnLoop(page, { stepMs }) {
     ({ key, stepMs }) => {
       const main = window.game.scene.getScene(key);
       const { LEFT, RIGHT, UP, DOWN } = { LEFT: 0, RIGHT: 1, UP: 2, DOWN: 3 };
-      const grid = main.mGrid;
+      const grid = main.mModel.mGrid;
       const columns = grid.gridArray.length;
       // Right and left along the rows, back up along column 0. The new snake lies on row 10,
       // heading right, which is one of the loop's rightward rows.
@@ -47,7 +47,7 @@ export async function runOnLoop(page, { stepMs }) {
         if (x > 1) return LEFT;
         return y === bottom ? LEFT : DOWN;
       };
-      const snake = main.mSnake;
+      const snake = main.mModel.mSnake;
       const step = snake.move.bind(snake);
       snake.move = (...args) => {
         const head = snake.getHead();
@@ -55,11 +55,11 @@ export async function runOnLoop(page, { stepMs }) {
         step(...args);
       };
       // The first steer starts the level.
-      main.mNewDirection = RIGHT;
+      main.mInput.mNewDirection = RIGHT;
       window.__benchKeepAlive = setInterval(() => {
-        main.mHealthBar.addHealth(128);
-        main.mItems.setStopped(true);
-        main.mItems.removeAll();
+        main.mModel.mHealthBar.addHealth(128);
+        main.mModel.mItems.setStopped(true);
+        main.mModel.mItems.removeAll();
       }, 200);
       snake.mSnakeSpeedInMilliSeconds = stepMs;
       return columns * (bottom - top + 1);
@@ -72,13 +72,13 @@ export async function runOnLoop(page, { stepMs }) {
 export async function setLength(page, segments) {
   await page.evaluate(
     ({ key, segments }) => {
-      const snake = window.game.scene.getScene(key).mSnake;
+      const snake = window.game.scene.getScene(key).mModel.mSnake;
       snake.changeTargetLength(segments - snake.getSnakeLength());
     },
     { key: MAIN, segments },
   );
   await page.waitForFunction(
-    ({ key, segments }) => window.game.scene.getScene(key).mSnake.segments.length === segments,
+    ({ key, segments }) => window.game.scene.getScene(key).mModel.mSnake.segments.length === segments,
     { key: MAIN, segments },
     { timeout: 180_000, polling: 250 },
   );
@@ -88,7 +88,7 @@ export async function setLength(page, segments) {
 export async function levelState(page) {
   return page.evaluate((key) => {
     const main = window.game.scene.getScene(key);
-    return { phase: main.phase, segments: main.mSnake.segments.length };
+    return { phase: main.mModel.phase, segments: main.mModel.mSnake.segments.length };
   }, MAIN);
 }
 
@@ -109,20 +109,22 @@ export async function stopBot(page) {
 export async function playAndRestart(page, playMs) {
   await page.evaluate((key) => {
     const main = window.game.scene.getScene(key);
-    main.mNewDirection = 1;
-    window.__benchSnake = main.mSnake;
+    main.mInput.mNewDirection = 1;
+    window.__benchSnake = main.mModel.mSnake;
   }, MAIN);
   await page.waitForTimeout(playMs);
   await page.evaluate((key) => {
     const main = window.game.scene.getScene(key);
     main.pauseScreen();
-    main.leaveThroughPanel(key);
+    main.mPause.leave(key);
   }, MAIN);
   await page.waitForFunction(
     (key) => {
       const main = window.game.scene.getScene(key);
       return (
-        main.sys.isActive() && main.mSnake !== window.__benchSnake && !main.cameras.main.fadeEffect.isRunning
+        main.sys.isActive() &&
+        main.mModel.mSnake !== window.__benchSnake &&
+        !main.cameras.main.fadeEffect.isRunning
       );
     },
     MAIN,

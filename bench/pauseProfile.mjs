@@ -50,14 +50,14 @@ try {
     // Every turn the bot takes goes through the level's own turn request, logged as a player's is.
     await page.evaluate(() => {
       const main = window.game.scene.getScene("main");
-      const snake = main.mSnake;
+      const snake = main.mModel.mSnake;
       const steer = snake.prepareMove.bind(snake);
       let inRequest = false;
       snake.prepareMove = (direction) => {
         if (inRequest || direction === snake.mCurrentDirection) return steer(direction);
         inRequest = true;
         try {
-          return main.requestTurn(direction);
+          return main.mInput.requestTurn(direction);
         } finally {
           inRequest = false;
         }
@@ -75,7 +75,7 @@ try {
     const snapshot = main.serialise();
     const game = JSON.parse(snapshot).game;
     return {
-      segments: main.mSnake.segments.length,
+      segments: main.mModel.mSnake.segments.length,
       "snapshot chars": snapshot.length,
       "input log entries": game.inputLog?.length ?? 0,
       "input log chars": JSON.stringify(game.inputLog ?? []).length,

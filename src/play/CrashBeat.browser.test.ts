@@ -25,8 +25,8 @@ async function crashed(reducedMotion = false): Promise<{ main: Main; touch: Touc
   touch.down(100, 300);
   touch.up(100, 300);
   // A finger goes down before the crash and stays down through it.
-  main.requestTurn(3);
-  for (let frames = 0; main.phase !== "over"; frames++) {
+  main.mInput.requestTurn(3);
+  for (let frames = 0; main.mModel.phase !== "over"; frames++) {
     if (frames > 2000) throw new Error("The snake did not crash");
     if (frames === 5) touch.down(150, 300);
     harness.step();
@@ -40,7 +40,7 @@ describe("the beat after a crash", () => {
     expect(main.mResults.shown).toBe(false);
     expect(main.mCrashBeat?.running).toBe(true);
     // Stored at the crash: the level's best and its time.
-    expect(Records.StoredSettings.mHiScore[0]).toBe(main.mScore);
+    expect(Records.StoredSettings.mHiScore[0]).toBe(main.mModel.mScore);
     // The finger that was down before the crash lifts: that is no new touch.
     touch.up(150, 300);
     harness!.advance(CrashBeat.BEAT_MS - 50);

@@ -32,6 +32,7 @@ import type { Main } from "./Main";
 import { PlayChoice } from "./PlayChoice";
 import { PlayEffects } from "./PlayEffects";
 import { ReplayRuns } from "./ReplayRuns";
+import { TopStrip } from "./TopStrip";
 
 let harness: GameHarness | null = null;
 
@@ -68,9 +69,9 @@ function releaseAll(): void {
 
 /** Places an item of the kind at once on the cell, tagged with the slot, and returns its board object. */
 function placeItem(main: Main, kind: number, cell: { x: number; y: number }, slot = 0): GridObject {
-  main.mItems.generateItem(kind, 0, 60_000, slot, () => {}, cell);
+  main.mModel.mItems.generateItem(kind, 0, 60_000, slot, () => {}, cell);
   main.mModel.advanceTo(main.mModel.time);
-  const object = main.mGrid.gridArray[cell.x][cell.y];
+  const object = main.mModel.mGrid.gridArray[cell.x][cell.y];
   if (!object) throw new Error("The item was not placed");
   return object;
 }
@@ -93,7 +94,7 @@ function startWithKey(main: Main, name: keyof typeof KEYS = "right"): void {
   harness!.step();
   releaseAll();
   harness!.step();
-  expect(main.phase).toBe("playing");
+  expect(main.mModel.phase).toBe("playing");
 }
 
 function fakeGamesService(): {
@@ -117,13 +118,13 @@ afterEach(() => {
 describe("the play screen", () => {
   it("fills the 360 x 640 game area: 22 columns of 38 rows, centred 4 pixels in, and waits", async () => {
     const { main } = await bootPlay();
-    expect(main.mWidth).toBe(360);
-    expect(main.mHeight).toBe(608);
-    expect(main.mGrid.gridArray).toHaveLength(22);
-    expect(main.mGrid.gridArray[0]).toHaveLength(38);
-    expect(main.mScreenOffsetX).toBe(4);
+    expect(main.mLayout.width).toBe(360);
+    expect(main.mLayout.boardHeight).toBe(608);
+    expect(main.mModel.mGrid.gridArray).toHaveLength(22);
+    expect(main.mModel.mGrid.gridArray[0]).toHaveLength(38);
+    expect(main.mLayout.offsetX).toBe(4);
     expect(main.cameras.main.scrollX).toBe(-4);
-    expect(main.phase).toBe("waiting");
+    expect(main.mModel.phase).toBe("waiting");
     expect(Game.CurrentState).toBe(main);
     expect(Game.InPlay).toBe(false);
   });
@@ -146,14 +147,19 @@ describe("the play screen", () => {
       });
       const bar = main.mBottomBar;
       expect(bar.mCoinText.text).toBe("88.8M");
-      const pieces = [bar.mCoinPicture, bar.mCoinText, ...main.mButtonOptions, main.mPauseButton];
+      const pieces = [
+        bar.mCoinPicture,
+        bar.mCoinText,
+        ...main.mBottomBar.mButtonOptions,
+        main.mBottomBar.mPauseButton,
+      ];
       const boxes = pieces.map((piece) => piece.getBounds());
       for (const [index, box] of boxes.entries()) {
         expect(pieces[index].visible).toBe(true);
-        expect(box.top).toBeGreaterThanOrEqual(main.mHeight);
+        expect(box.top).toBeGreaterThanOrEqual(main.mLayout.boardHeight);
         expect(box.bottom).toBeLessThanOrEqual(height);
-        expect(box.left + main.mScreenOffsetX).toBeGreaterThanOrEqual(0);
-        expect(box.right + main.mScreenOffsetX).toBeLessThanOrEqual(width);
+        expect(box.left + main.mLayout.offsetX).toBeGreaterThanOrEqual(0);
+        expect(box.right + main.mLayout.offsetX).toBeLessThanOrEqual(width);
       }
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
     },
@@ -167,8 +173,8 @@ describe("the play screen", () => {
 
   it("draws the five option buttons closer on a 240 x 400 area, all of them left of the pause button", async () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
-    const buttons = main.mButtonOptions.map((button) => button.getBounds());
-    const pause = main.mPauseButton.getBounds();
+    const buttons = main.mBottomBar.mButtonOptions.map((button) => button.getBounds());
+    const pause = main.mBottomBar.mPauseButton.getBounds();
     expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 73, 114, 155, 196]);
     expect(buttons[4].right).toBeLessThan(pause.left);
     expect(pause.right).toBeLessThanOrEqual(240);
@@ -185,23 +191,23 @@ describe("the play screen", () => {
       const font = new FontFace(FONT.family, `url(/${FONT.file})`);
       document.fonts.add(await font.load());
       const { main } = await bootPlay({ area });
-      main.mScore = 999999;
+      main.mStrip.mScoreText.setText(TopStrip.scoreText(999999));
       const unbounded = (text: Phaser.GameObjects.Text) =>
         main.make.text(
           { text: text.text, style: { font: `${text.style.fontSize} ${text.style.fontFamily}` } },
           false,
         );
-      const label = main.mTopLabel.getBounds();
+      const label = main.mStrip.mTopLabel.getBounds();
       const bar = main.mHealthBarView.mSprite.getBounds();
-      const score = main.mScoreText.getBounds();
+      const score = main.mStrip.mScoreText.getBounds();
       for (const box of [label, bar, score]) {
         expect(box.top).toBeGreaterThanOrEqual(0);
         expect(box.bottom).toBeLessThanOrEqual(16);
       }
-      expect(label.left + unbounded(main.mTopLabel).width).toBeLessThanOrEqual(bar.left);
-      expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mScoreText).width);
+      expect(label.left + unbounded(main.mStrip.mTopLabel).width).toBeLessThanOrEqual(bar.left);
+      expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mStrip.mScoreText).width);
       expect(Math.abs(bar.width - barWidth)).toBeLessThanOrEqual(10);
-      const hint = main.mGameOverText;
+      const hint = main.mStrip.mGameOverText;
       expect(unbounded(hint).width).toBeLessThanOrEqual(area[0] - 20);
       expect(hint.width).toBe(area[0]);
     },
@@ -212,14 +218,14 @@ describe("the card on how to play", () => {
   it("comes up before a first level, holds the tap and the key, and once closed by a tap is saved as seen", async () => {
     const saves = vi.spyOn(Utils, "saveSettings").mockImplementation(() => {});
     const { main } = await bootPlay({ helpSeen: false });
-    expect(main.mHelpCard?.isOpen).toBe(true);
+    expect(main.mHelp.mCard?.isOpen).toBe(true);
     startWithKeyHeld();
-    expect(main.phase).toBe("waiting");
-    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    expect(main.mModel.phase).toBe("waiting");
+    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
     harness!.advance(300);
-    expect(main.mHelpCard).toBeNull();
-    expect(main.phase).toBe("waiting");
-    expect(main.mPauseGroup).toBeNull();
+    expect(main.mHelp.mCard).toBeNull();
+    expect(main.mModel.phase).toBe("waiting");
+    expect(main.mPause.mPanel).toBeNull();
     expect(Records.GlobalSettings.helpSeen).toBe(true);
     expect(saves).toHaveBeenCalledTimes(1);
     startWithKey(main);
@@ -227,7 +233,7 @@ describe("the card on how to play", () => {
 
   it("does not come up once seen", async () => {
     const { main } = await bootPlay();
-    expect(main.mHelpCard).toBeNull();
+    expect(main.mHelp.mCard).toBeNull();
   });
 
   it.each([
@@ -258,11 +264,11 @@ describe("steering", () => {
   it("starts and turns on a key tapped and let go between two frames", async () => {
     const { main } = await bootPlay();
     tap("down");
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.phase).toBe("playing");
     harness!.advance(50);
     tap("right");
     harness!.advance(100);
-    expect(main.mSnake.mCurrentDirection).toBe(Direction.RIGHT);
+    expect(main.mModel.mSnake.mCurrentDirection).toBe(Direction.RIGHT);
   });
 
   it("takes two taps 25 ms apart within one step on the next two steps", async () => {
@@ -272,7 +278,7 @@ describe("steering", () => {
     tap("right");
     harness!.advance(20);
     tap("up");
-    const head = () => [main.mSnake.getHead().xGrid, main.mSnake.getHead().yGrid];
+    const head = () => [main.mModel.mSnake.getHead().xGrid, main.mModel.mSnake.getHead().yGrid];
     expect(head()).toEqual([5, 11]);
     harness!.advance(60);
     expect(head()).toEqual([6, 11]);
@@ -284,9 +290,9 @@ describe("steering", () => {
     const { main } = await bootPlay();
     hold("left");
     harness!.step();
-    expect(main.mDirection).toBe(Direction.RIGHT);
-    expect(main.mSnake.mCurrentDirection).toBe(Direction.RIGHT);
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.mLastTurn).toBe(Direction.RIGHT);
+    expect(main.mModel.mSnake.mCurrentDirection).toBe(Direction.RIGHT);
+    expect(main.mModel.phase).toBe("playing");
   });
 
   it("lets a refused turn change nothing, so the legal turn after it is taken", async () => {
@@ -296,15 +302,15 @@ describe("steering", () => {
     // Going right, left is refused; down is then taken as if left had never been pressed.
     tap("a");
     tap("s");
-    expect(main.mDirection).toBe(Direction.DOWN);
-    expect(main.mSnake.mNextDirection).toBe(Direction.DOWN);
+    expect(main.mModel.mLastTurn).toBe(Direction.DOWN);
+    expect(main.mModel.mSnake.mNextDirection).toBe(Direction.DOWN);
   });
 
   it("steers with W, A, S and D as with the cursor keys", async () => {
     const { main } = await bootPlay();
     hold("w");
     harness!.step();
-    expect(main.mDirection).toBe(Direction.UP);
+    expect(main.mModel.mLastTurn).toBe(Direction.UP);
   });
 
   it("starts heading right at the first press anywhere, and never steers on a press after the start", async () => {
@@ -312,13 +318,13 @@ describe("steering", () => {
     const pointer = new PointerDriver(harness!.game);
     pointer.tap(180, 300);
     harness!.step();
-    expect(main.phase).toBe("playing");
-    expect(main.mDirection).toBe(Direction.RIGHT);
+    expect(main.mModel.phase).toBe("playing");
+    expect(main.mModel.mLastTurn).toBe(Direction.RIGHT);
     tap("up");
     harness!.step();
     pointer.tap(180, 300);
     harness!.step();
-    expect(main.mDirection).toBe(Direction.UP);
+    expect(main.mModel.mLastTurn).toBe(Direction.UP);
   });
 
   it("gives no turn for a touch after a start by key, on a button neither", async () => {
@@ -327,10 +333,10 @@ describe("steering", () => {
     harness!.advance(150);
     new PointerDriver(harness!.game).tap(100, 400);
     harness!.step();
-    tapAfterFrame(main.mButtonOptions[0].x + main.mScreenOffsetX, 624);
+    tapAfterFrame(main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness!.step();
-    expect(main.mDirection).toBe(Direction.UP);
-    expect(main.mSnake.mTurns).toEqual([]);
+    expect(main.mModel.mLastTurn).toBe(Direction.UP);
+    expect(main.mModel.mSnake.mTurns).toEqual([]);
   });
 
   it("maps a swipe onto the snake's direction of the same meaning, when swiping is chosen", async () => {
@@ -339,15 +345,15 @@ describe("steering", () => {
     const pointer = new PointerDriver(harness!.game);
     pointer.down(200, 300);
     pointer.move(150, 300);
-    expect(main.mSnake.mNextDirection).toBe(Direction.LEFT);
+    expect(main.mModel.mSnake.mNextDirection).toBe(Direction.LEFT);
     pointer.up(150, 300);
     harness!.step();
-    expect(main.mDirection).toBe(Direction.LEFT);
+    expect(main.mModel.mLastTurn).toBe(Direction.LEFT);
   });
 
   it("reads no swipe while the joystick is chosen", async () => {
     const { main } = await bootPlay({ inputType: INPUT_TYPE_JOYSTICK });
-    const swipe = vi.spyOn(main.mSwipeControl, "move");
+    const swipe = vi.spyOn(main.mInput.mInputs.mSwipeControl, "move");
     startWithKey(main, "up");
     const pointer = new PointerDriver(harness!.game);
     pointer.down(200, 300);
@@ -366,7 +372,7 @@ describe("steering", () => {
     pointer.move(100, 360);
     harness!.advance(30);
     expect(TouchControl.cursors.down).toBe(true);
-    expect(main.mDirection).toBe(Direction.DOWN);
+    expect(main.mModel.mLastTurn).toBe(Direction.DOWN);
     pointer.move(40, 300);
     harness!.advance(30);
     pointer.up(40, 300);
@@ -376,26 +382,26 @@ describe("steering", () => {
   it("drains health only once the first direction has started the game, and ends it when empty", async () => {
     const { main } = await bootPlay();
     harness!.advance(2000);
-    expect(main.mHealthBar.getProgress()).toBe(HealthBar.mBarMax);
+    expect(main.mModel.mHealthBar.getProgress()).toBe(HealthBar.mBarMax);
     startWithKey(main, "down");
     harness!.advance(160);
-    expect(main.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarMax);
-    main.mHealthBar.deserialise({ progress: 0 });
+    expect(main.mModel.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarMax);
+    main.mModel.mHealthBar.deserialise({ progress: 0 });
     harness!.advance(150);
-    expect(main.phase).toBe("over");
-    expect(main.mGameOverReason).toBe(GameOverReasons.hunger);
+    expect(main.mModel.phase).toBe("over");
+    expect(main.mModel.mGameOverReason).toBe(GameOverReasons.hunger);
   });
 
   it("drains the same health at 30 and at 60 frames a second, and counts a frozen gap as no more than 100 ms", async () => {
     const drained: number[] = [];
     for (const frame of [1000 / 60, 1000 / 30, 400]) {
       const { main } = await bootPlay();
-      main.mItems.setStopped(true);
-      main.mSnake.mSnakeSpeedInMilliSeconds = 5000;
+      main.mModel.mItems.setStopped(true);
+      main.mModel.mSnake.mSnakeSpeedInMilliSeconds = 5000;
       startWithKey(main, "down");
-      const before = main.mHealthBar.getProgress();
+      const before = main.mModel.mHealthBar.getProgress();
       for (let shown = 0; shown < 4000; shown += frame) harness!.step(frame);
-      drained.push(before - main.mHealthBar.getProgress());
+      drained.push(before - main.mModel.mHealthBar.getProgress());
       harness!.destroy();
       harness = null;
     }
@@ -422,25 +428,25 @@ describe("what the snake eats and collects, as shown and heard", () => {
     placeItem(main, Kinds.FOOD, { x: 7, y: 10 });
     startWithKey(main, "right");
     harness!.advance(150);
-    expect(main.mScore).toBe(90);
-    expect(main.mScoreText.text).toBe("Score: 90");
+    expect(main.mModel.mScore).toBe(90);
+    expect(main.mStrip.mScoreText.text).toBe("Score: 90");
     expect(played).toContain("food");
   });
 
   it("adds a gold coin to the balance as two, with the coin sound", async () => {
     const { main } = await bootPlay({ level: 6 });
     const played = fakeSounds();
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN2, { x: 12, y: 3 }, 6));
-    expect([Records.StoredSettings.mCoins, main.mCoinsCollected]).toEqual([2, 2]);
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN2, { x: 12, y: 3 }, 6));
+    expect([Records.StoredSettings.mCoins, main.mModel.mCoinsCollected]).toEqual([2, 2]);
     expect(played).toEqual(["coin"]);
   });
 
   it("stores the coins picked up within a second, in one write for coins close together", async () => {
     const { main } = await bootPlay({ level: 6 });
     const saves = vi.spyOn(Utils, "saveStoredSettings");
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 5));
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 5));
     harness!.advance(300);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 4 }, 5));
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 4 }, 5));
     expect(saves).not.toHaveBeenCalled();
     harness!.advance(Utils.SAVE_SOON_MS - 300);
     expect(saves).toHaveBeenCalledTimes(1);
@@ -453,10 +459,10 @@ describe("what the snake eats and collects, as shown and heard", () => {
     const played = fakeSounds();
     const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
     startWithKey(main);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD2, { x: 12, y: 3 }, 4));
-    expect(main.phase).toBe("over");
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.BADFOOD2, { x: 12, y: 3 }, 4));
+    expect(main.mModel.phase).toBe("over");
     harness!.advance(800);
-    expect(main.mResultsPanel).not.toBeNull();
+    expect(main.mResults.mPanel).not.toBeNull();
     expect(played).toEqual(["badfood", "crash"]);
     expect(buzz).toHaveBeenCalledTimes(1);
   });
@@ -467,7 +473,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     harness!.step();
     const sprite = main.mItemsView.spriteOf(coin)!;
     expect([sprite.x, sprite.y, sprite.texture.key]).toEqual([12 * 16, 3 * 16, "coin1"]);
-    main.mItems.removeItem(coin);
+    main.mModel.mItems.removeItem(coin);
     harness!.step();
     expect(sprite.active).toBe(false);
   });
@@ -501,11 +507,11 @@ describe("game over", () => {
     const saves = vi.spyOn(Utils, "saveStoredSettings");
     startWithKey(main, "up");
     harness!.advance(1000);
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.phase).toBe("playing");
     harness!.advance(400);
-    expect(main.phase).toBe("over");
-    expect(main.mGameOverReason).toBe(GameOverReasons.crash);
-    expect(main.mPauseButton.visible).toBe(false);
+    expect(main.mModel.phase).toBe("over");
+    expect(main.mModel.mGameOverReason).toBe(GameOverReasons.crash);
+    expect(main.mBottomBar.mPauseButton.visible).toBe(false);
     expect(games.submitScore).toHaveBeenCalledWith(0, 0);
     expect(saves).toHaveBeenCalled();
     expect(Records.StoredSettings.mLastPlayedDate).not.toBeNull();
@@ -518,10 +524,10 @@ describe("game over", () => {
   ])("on level %s a snake of %s grown to %s unlocks %j", async (level, start, grown, names) => {
     const { main } = await bootPlay({ level });
     const games = fakeGamesService();
-    expect(main.mMaxSnakeLength).toBe(start);
-    main.mSnake.changeTargetLength(grown - start - 2);
+    expect(main.mModel.mMaxSnakeLength).toBe(start);
+    main.mModel.mSnake.changeTargetLength(grown - start - 2);
     startWithKey(main);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
     endNow(main, GameOverReasons.crash);
     const unlocked = games.unlockAchievement.mock.calls.map(([id]) => id);
     expect(unlocked).toHaveLength(names.length);
@@ -530,11 +536,11 @@ describe("game over", () => {
   it("counts level 8's long start of 50 as its longest length, and food there lifts it further", async () => {
     const { main } = await bootPlay({ level: 8 });
     const games = fakeGamesService();
-    expect(main.mSnake.getSnakeLength()).toBe(50);
-    expect(main.mMaxSnakeLength).toBe(50);
+    expect(main.mModel.mSnake.getSnakeLength()).toBe(50);
+    expect(main.mModel.mMaxSnakeLength).toBe(50);
     startWithKey(main);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD2, { x: 12, y: 3 }));
-    expect(main.mMaxSnakeLength).toBe(54);
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.FOOD2, { x: 12, y: 3 }));
+    expect(main.mModel.mMaxSnakeLength).toBe(54);
     endNow(main, GameOverReasons.crash);
     expect(games.unlockAchievement).toHaveBeenCalledTimes(1);
   });
@@ -543,24 +549,24 @@ describe("game over", () => {
     const { main } = await bootPlay();
     Records.StoredSettings.mHiScore[0] = 50;
     startWithKey(main);
-    main.mScore = 90;
+    main.mModel.mScore = 90;
     const saved: number[] = [];
     vi.spyOn(Utils, "saveStoredSettings").mockImplementation(() => {
       saved.push(Records.StoredSettings.mHiScore[0]);
     });
     endNow(main, GameOverReasons.crash);
     expect(saved).toEqual([50, 90]);
-    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toContain("New high score!");
+    expect(main.mResults.mPanel!.mTexts.map((text) => text.text)).toContain("New high score!");
   });
 
   it("shows no new best for an equal score", async () => {
     const { main } = await bootPlay();
     Records.StoredSettings.mHiScore[0] = 90;
     startWithKey(main);
-    main.mScore = 90;
+    main.mModel.mScore = 90;
     endNow(main, GameOverReasons.crash);
-    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).not.toContain("New high score!");
-    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toContain("Best score: 90");
+    expect(main.mResults.mPanel!.mTexts.map((text) => text.text)).not.toContain("New high score!");
+    expect(main.mResults.mPanel!.mTexts.map((text) => text.text)).toContain("Best score: 90");
   });
 });
 
@@ -574,9 +580,9 @@ describe("the results panel", () => {
     Records.StoredSettings.mHiScore[0] = best;
     startWithKey(main, "down");
     harness!.advance(1000);
-    main.mScore = 40;
+    main.mModel.mScore = 40;
     endNow(main, reason);
-    const panel = main.mResultsPanel!;
+    const panel = main.mResults.mPanel!;
     expect(panel.mTexts.map((text) => text.text)).toEqual([
       reason,
       ...(best < 40 ? ["New high score!"] : []),
@@ -587,7 +593,7 @@ describe("the results panel", () => {
       "Coins Collected: 0",
     ]);
     const box = panel.mBounds;
-    const items = [main.mGameOverText, ...panel.mTexts];
+    const items = [main.mStrip.mGameOverText, ...panel.mTexts];
     for (const text of items) {
       // The visible glyphs, not the screen-wide box the text is centred in.
       const centre = text.getBounds().centerX;
@@ -633,7 +639,7 @@ describe("the results panel", () => {
       });
       startWithKey(main);
       endNow(main, GameOverReasons.crash);
-      expect(main.mResultsPanel!.mNextLevelButton !== null).toBe(next);
+      expect(main.mResults.mPanel!.mNextLevelButton !== null).toBe(next);
     },
   );
 
@@ -642,13 +648,13 @@ describe("the results panel", () => {
     startWithKey(main);
     endNow(main, GameOverReasons.crash);
     const saves = vi.spyOn(Utils, "saveSettings");
-    const button = main.mResultsPanel!.mNextLevelButton!;
+    const button = main.mResults.mPanel!.mNextLevelButton!;
     tapAfterFrame(button.x, button.y);
     harness!.advance(700);
     expect(Records.GlobalSettings.level).toBe(1);
     expect(saves).toHaveBeenCalled();
-    expect(main.mLevel).toBe(1);
-    expect(main.phase).toBe("waiting");
+    expect(main.mModel.mLevel).toBe(1);
+    expect(main.mModel.phase).toBe("waiting");
   });
 });
 
@@ -662,7 +668,7 @@ describe("the panels holding every tap", () => {
     open(main);
     const heard = vi.fn();
     main.input.on(Phaser.Input.Events.POINTER_DOWN, heard);
-    const option = main.mButtonOptions[1];
+    const option = main.mBottomBar.mButtonOptions[1];
     harness!.step();
     const pointer = new PointerDriver(harness!.game);
     // On the panel's body, and on a power-up button that the panel's backdrop covers.
@@ -690,7 +696,7 @@ describe("the panels on a 240 x 400 area", () => {
       "pause",
       (main: Main) => {
         main.pauseScreen();
-        const panel = main.mPauseGroup!;
+        const panel = main.mPause.mPanel!;
         const title = panel.mGroup.list.find((child) => child instanceof Phaser.GameObjects.Text)!;
         return shown([panel.mResumeButton, panel.mRestartButton, panel.mMenuButton], [title]);
       },
@@ -698,10 +704,10 @@ describe("the panels on a 240 x 400 area", () => {
     [
       "results",
       (main: Main) => {
-        main.mScore = 40;
+        main.mModel.mScore = 40;
         endNow(main, GameOverReasons.crash);
-        const panel = main.mResultsPanel!;
-        return shown([panel.mRestartButton, panel.mMenuButton], [main.mGameOverText, ...panel.mTexts]);
+        const panel = main.mResults.mPanel!;
+        return shown([panel.mRestartButton, panel.mMenuButton], [main.mStrip.mGameOverText, ...panel.mTexts]);
       },
     ],
   ])("keeps the %s panel's buttons on screen, apart, and below its texts", async (_name, open) => {
@@ -729,30 +735,36 @@ describe("bought items", () => {
       bought[index] = 2;
       const { main } = await bootPlay({ level, bought });
       const saves = vi.spyOn(Utils, "saveStoredSettings");
-      expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(from);
-      main.useBoughtItem(itemKey, index);
-      expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
+      expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(from);
+      main.mBoughtItems.use(itemKey, index);
+      expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
       expect(Records.StoredSettings.mBoughtItems[index]).toBe(1);
-      expect(main.mButtonOptions[index].visible).toBe(false);
+      expect(main.mBottomBar.mButtonOptions[index].visible).toBe(false);
       expect(saves).toHaveBeenCalledTimes(1);
     },
   );
 
   it("shows one button per owned item and works it with a press on it", async () => {
     const { main } = await bootPlay({ level: 2, bought: [1, 0, 0, 3, 0] });
-    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([true, false, false, true, false]);
+    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
     // The press also starts the game, as every first touch does.
-    tapAfterFrame(main.mButtonOptions[0].x + main.mScreenOffsetX, 624);
+    tapAfterFrame(main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness!.advance(250);
-    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
+    expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
     expect(Records.StoredSettings.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
-    expect(main.mButtonOptions[0].visible).toBe(false);
+    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
   it("adds two more slot cycles of level 6's first slot, the double food", async () => {
     const { main } = await bootPlay({ level: 6, bought: [0, 0, 1, 0, 0] });
-    main.useBoughtItem("morefood", 2);
-    const pending = main.mItems.mPendingGridObjects;
+    main.mBoughtItems.use("morefood", 2);
+    const pending = main.mModel.mItems.mPendingGridObjects;
     expect(pending.map((item) => [item.mType, item.slot])).toEqual([
       [Kinds.FOOD2, 0],
       [Kinds.FOOD2, 0],
@@ -764,10 +776,10 @@ describe("bought items", () => {
     startWithKey(main);
     placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }, 1);
     placeItem(main, Kinds.BADFOOD2, { x: 12, y: 4 }, 3);
-    main.useBoughtItem("nomushrooms", 4);
+    main.mBoughtItems.use("nomushrooms", 4);
     const kinds = [
-      ...main.mItems.mPendingGridObjects.map((item) => item.mType),
-      ...main.mGrid.gridArray.flat().map((cell) => cell?.mType),
+      ...main.mModel.mItems.mPendingGridObjects.map((item) => item.mType),
+      ...main.mModel.mGrid.gridArray.flat().map((cell) => cell?.mType),
     ];
     expect(kinds).not.toContain(Kinds.BADFOOD1);
     expect(kinds).not.toContain(Kinds.BADFOOD2);
@@ -776,24 +788,24 @@ describe("bought items", () => {
 
   it("shrinks the snake's target by 40", async () => {
     const { main } = await bootPlay({ level: 7, bought: [0, 0, 0, 1, 0] });
-    main.useBoughtItem("shrinksnake", 3);
-    expect(main.mSnake.getSnakeLength()).toBe(-20);
+    main.mBoughtItems.use("shrinksnake", 3);
+    expect(main.mModel.mSnake.getSnakeLength()).toBe(-20);
   });
 
   it("uses nothing while paused or over, and only hides a button whose count is gone", async () => {
     const { main } = await bootPlay({ bought: [1, 1, 0, 0, 0] });
     startWithKey(main);
     main.pauseScreen();
-    main.useBoughtItem("speedup", 0);
+    main.mBoughtItems.use("speedup", 0);
     expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
     Records.StoredSettings.mBoughtItems[1] = 0;
     main.mModel.resume();
-    main.useBoughtItem("slowdown", 1);
-    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
-    expect(main.mButtonOptions[1].visible).toBe(false);
-    main.useBoughtItem("unknown", 0);
+    main.mBoughtItems.use("slowdown", 1);
+    expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
+    expect(main.mBottomBar.mButtonOptions[1].visible).toBe(false);
+    main.mBoughtItems.use("unknown", 0);
     expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
-    expect(main.mButtonOptions[0].visible).toBe(true);
+    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(true);
   });
 });
 
@@ -803,43 +815,44 @@ describe("the pause panel", () => {
     hold("p");
     harness!.step();
     releaseAll();
-    expect(main.mPauseGroup).toBeNull();
+    expect(main.mPause.mPanel).toBeNull();
     startWithKey(main, "down");
     placeItem(main, Kinds.COIN, { x: 15, y: 3 }, 1);
     hold("p");
     harness!.step();
     releaseAll();
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).not.toBeNull();
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).not.toBeNull();
     expect(Game.InPlay).toBe(false);
-    const head = { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid };
-    const health = main.mHealthBar.getProgress();
+    const head = { x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid };
+    const health = main.mModel.mHealthBar.getProgress();
     harness!.advance(70_000);
-    expect(main.mGrid.gridArray[15][3]?.mType).toBe(Kinds.COIN);
-    expect(main.mSnake.getHead().yGrid).toBe(head.y);
-    expect(main.mHealthBar.getProgress()).toBe(health);
+    expect(main.mModel.mGrid.gridArray[15][3]?.mType).toBe(Kinds.COIN);
+    expect(main.mModel.mSnake.getHead().yGrid).toBe(head.y);
+    expect(main.mModel.mHealthBar.getProgress()).toBe(health);
 
     tapAfterFrame(180, 200);
     harness!.advance(250);
-    expect(main.phase).toBe("playing");
-    expect(main.mPauseGroup).toBeNull();
-    expect(main.mPauseButton.visible).toBe(true);
+    expect(main.mModel.phase).toBe("playing");
+    expect(main.mPause.mPanel).toBeNull();
+    expect(main.mBottomBar.mPauseButton.visible).toBe(true);
     harness!.advance(300);
     // Running again (the tap also turned it right: the game was started by key).
     const moved =
-      Math.abs(main.mSnake.getHead().xGrid - head.x) + Math.abs(main.mSnake.getHead().yGrid - head.y);
+      Math.abs(main.mModel.mSnake.getHead().xGrid - head.x) +
+      Math.abs(main.mModel.mSnake.getHead().yGrid - head.y);
     expect(moved).toBeGreaterThan(1);
   });
 
   it("opens nothing for a press on the pause button before the game has started: the press starts it", async () => {
     const { main } = await bootPlay();
-    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
     harness!.advance(300);
-    expect(main.phase).toBe("playing");
-    expect(main.mPauseGroup).toBeNull();
-    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    expect(main.mModel.phase).toBe("playing");
+    expect(main.mPause.mPanel).toBeNull();
+    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
     harness!.advance(300);
-    expect(main.phase).toBe("paused");
+    expect(main.mModel.phase).toBe("paused");
   });
 
   // Offsets from the pause picture's centre: its touch area is 48 wide and fills the 32-pixel bar.
@@ -851,18 +864,21 @@ describe("the pause panel", () => {
   ])("for a tap %s, pauses only within the pause button's touch area", async (_where, dx, dy, phase) => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const pictureWidth = main.mPauseButton.displayWidth;
-    tapAfterFrame(main.mPauseButton.x + main.mScreenOffsetX + dx, main.mPauseButton.y + dy);
+    const pictureWidth = main.mBottomBar.mPauseButton.displayWidth;
+    tapAfterFrame(
+      main.mBottomBar.mPauseButton.x + main.mLayout.offsetX + dx,
+      main.mBottomBar.mPauseButton.y + dy,
+    );
     harness!.advance(300);
-    expect(main.phase).toBe(phase);
-    expect(main.mPauseButton.displayWidth).toBe(pictureWidth);
+    expect(main.mModel.phase).toBe(phase);
+    expect(main.mBottomBar.mPauseButton.displayWidth).toBe(pictureWidth);
   });
 
   it("pauses for no stroke that leaves the pause button's touch area or only ends in it", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const x = main.mPauseButton.x + main.mScreenOffsetX;
-    const y = main.mPauseButton.y;
+    const x = main.mBottomBar.mPauseButton.x + main.mLayout.offsetX;
+    const y = main.mBottomBar.mPauseButton.y;
     const pointer = new PointerDriver(harness!.game);
     harness!.step();
     pointer.down(x - 20, y);
@@ -872,16 +888,16 @@ describe("the pause panel", () => {
     pointer.move(x - 20, y);
     pointer.up(x - 20, y);
     harness!.advance(300);
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.phase).toBe("playing");
   });
 
   it("leaves a press where the pause button's touch area meets the last option button to the option button", async () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
     startWithKey(main, "down");
-    const last = main.mButtonOptions[4].getBounds();
-    tapAfterFrame(last.right - 1 + main.mScreenOffsetX, last.centerY);
+    const last = main.mBottomBar.mButtonOptions[4].getBounds();
+    tapAfterFrame(last.right - 1 + main.mLayout.offsetX, last.centerY);
     harness!.advance(300);
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.phase).toBe("playing");
     expect(Records.StoredSettings.mBoughtItems[4]).toBe(0);
   });
 
@@ -891,13 +907,13 @@ describe("the pause panel", () => {
     const food = placeItem(main, Kinds.FOOD, { x: 15, y: 3 });
     harness!.advance(2000);
     main.pauseScreen();
-    const age = main.mItems.getAgeInSeconds(food);
+    const age = main.mModel.mItems.getAgeInSeconds(food);
     harness!.advance(8000);
-    expect(main.mItems.getAgeInSeconds(food)).toBe(age);
+    expect(main.mModel.mItems.getAgeInSeconds(food)).toBe(age);
     tapAfterFrame(180, 200);
     harness!.advance(250);
-    expect(main.phase).toBe("playing");
-    expect(main.mGrid.gridArray[15][3]).toBe(food);
+    expect(main.mModel.phase).toBe("playing");
+    expect(main.mModel.mGrid.gridArray[15][3]).toBe(food);
     expect(main.mItemsView.spriteOf(food)?.visible).toBe(true);
   });
 
@@ -905,11 +921,11 @@ describe("the pause panel", () => {
     const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
     startWithKey(main, "down");
     harness!.advance(200);
-    const head = { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid };
+    const head = { x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid };
     main.pauseScreen(true);
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).toBeNull();
-    expect(main.mPauseButton.visible).toBe(false);
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).toBeNull();
+    expect(main.mBottomBar.mPauseButton.visible).toBe(false);
     expect(Game.InPlay).toBe(false);
     expect(JSON.parse(main.serialise()!).game.gamePaused).toBe(true);
 
@@ -917,37 +933,40 @@ describe("the pause panel", () => {
     const pointer = new PointerDriver(harness!.game);
     pointer.tap(180, 200);
     pointer.tap(60, 500);
-    pointer.tap(main.mButtonOptions[0].x + main.mScreenOffsetX, main.mButtonOptions[0].y);
-    pointer.tap(main.mPauseButton.x + main.mScreenOffsetX, main.mPauseButton.y);
+    pointer.tap(
+      main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX,
+      main.mBottomBar.mButtonOptions[0].y,
+    );
+    pointer.tap(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
     hold("right");
     releaseAll();
-    expect(main.phase).toBe("paused");
+    expect(main.mModel.phase).toBe("paused");
     expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
 
     harness!.step();
-    expect(main.mPauseGroup).not.toBeNull();
-    expect(main.mPausePanelDue).toBe(false);
+    expect(main.mPause.mPanel).not.toBeNull();
+    expect(main.mPause.mPanelDue).toBe(false);
     harness!.advance(1000);
-    expect(main.phase).toBe("paused");
-    expect({ x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid }).toEqual(head);
+    expect(main.mModel.phase).toBe("paused");
+    expect({ x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid }).toEqual(head);
     tapAfterFrame(180, 200);
     harness!.advance(250);
-    expect(main.phase).toBe("playing");
-    expect(main.mPauseGroup).toBeNull();
-    expect(main.mPauseButton.visible).toBe(true);
+    expect(main.mModel.phase).toBe("playing");
+    expect(main.mPause.mPanel).toBeNull();
+    expect(main.mBottomBar.mPauseButton.visible).toBe(true);
   });
 
   it("adds up the stretches of play, leaving out the time the panel was up", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const started = main.mGameDurationInSeconds!;
+    const started = main.mModel.gameDurationInSeconds!;
     harness!.advance(200);
     main.pauseScreen();
     harness!.advance(5000);
     main.mModel.resume();
     harness!.advance(100);
     main.pauseScreen();
-    expect(main.mGameDurationInSeconds! - started).toBeCloseTo(0.3, 5);
+    expect(main.mModel.gameDurationInSeconds! - started).toBeCloseTo(0.3, 5);
   });
 });
 
@@ -961,7 +980,7 @@ describe("leaving a level", () => {
       const { main } = await bootPlay({ bought: [1, 1, 1, 1, 1] });
       for (let round = 0; round < 2; round++) {
         startWithKey(main, "down");
-        main.mScore = 40;
+        main.mModel.mScore = 40;
         // The snake's sprites are drawn by one picture, outside the display list.
         const segments = [...main.mSnakeView.mSprites];
         if (pause) {
@@ -969,15 +988,15 @@ describe("leaving a level", () => {
           tapAfterFrame(180, 300);
         } else {
           endNow(main, GameOverReasons.crash);
-          tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
+          tapAfterFrame(180, main.mResults.mPanel!.mRestartButton.y);
         }
         harness!.advance(700);
         expect(harness!.game.scene.isActive("main")).toBe(true);
-        expect(main.mScore).toBe(0);
-        expect(main.phase).toBe("waiting");
-        expect(main.mButtonOptions).toHaveLength(5);
+        expect(main.mModel.mScore).toBe(0);
+        expect(main.mModel.phase).toBe("waiting");
+        expect(main.mBottomBar.mButtonOptions).toHaveLength(5);
         expect(
-          main.children.list.filter((child) => main.mButtonOptions.includes(child as never)),
+          main.children.list.filter((child) => main.mBottomBar.mButtonOptions.includes(child as never)),
         ).toHaveLength(5);
         // ...and go with the screen that drew them.
         expect(segments.filter((segment) => segment.active)).toEqual([]);
@@ -989,9 +1008,9 @@ describe("leaving a level", () => {
   it("restarts once for Restart tapped twice 90 ms apart on the results panel", async () => {
     const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
     startWithKey(main, "down");
-    main.useBoughtItem(SHOP_ITEMS[0].key, 0);
+    main.mBoughtItems.use(SHOP_ITEMS[0].key, 0);
     endNow(main, GameOverReasons.crash);
-    const restartY = main.mResultsPanel!.mRestartButton.y;
+    const restartY = main.mResults.mPanel!.mRestartButton.y;
     let builds = 0;
     main.events.on(Phaser.Scenes.Events.CREATE, () => builds++);
     tapAfterFrame(180, restartY);
@@ -1001,11 +1020,13 @@ describe("leaving a level", () => {
 
     expect(harness!.game.scene.getScenes(true).map((scene) => scene.scene.key)).toEqual(["main"]);
     expect(builds).toBe(1);
-    expect(main.phase).toBe("waiting");
-    const optionButtons = main.children.list.filter((child) => main.mButtonOptions.includes(child as never));
+    expect(main.mModel.phase).toBe("waiting");
+    const optionButtons = main.children.list.filter((child) =>
+      main.mBottomBar.mButtonOptions.includes(child as never),
+    );
     expect(optionButtons).toHaveLength(5);
     // The power-up used up in the last game has no button in the next one.
-    expect(main.mButtonOptions[0].visible).toBe(false);
+    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
   /**
@@ -1048,15 +1069,15 @@ describe("leaving a level", () => {
       for (let entry = 0; entry < 6; entry++) {
         startWithKey(main, "down");
         // Food just ahead, so the level's effects run too.
-        const head = main.mSnake.getHead();
+        const head = main.mModel.mSnake.getHead();
         placeItem(main, Kinds.FOOD, { x: head.xGrid, y: head.yGrid + 2 });
         harness!.advance(600);
         if (way === "results") {
           endNow(main, GameOverReasons.crash);
-          tapAfterFrame(180, main.mResultsPanel!.mRestartButton.y);
+          tapAfterFrame(180, main.mResults.mPanel!.mRestartButton.y);
         } else {
           main.pauseScreen();
-          const panel = main.mPauseGroup!;
+          const panel = main.mPause.mPanel!;
           tapAfterFrame(180, (way === "pause" ? panel.mRestartButton : panel.mMenuButton).y);
         }
         harness!.advance(700);
@@ -1065,7 +1086,7 @@ describe("leaving a level", () => {
           harness!.game.scene.getScene("menu")!.scene.start("main");
           harness!.advance(100);
         }
-        expect([harness!.game.scene.isActive("main"), main.phase]).toEqual([true, "waiting"]);
+        expect([harness!.game.scene.isActive("main"), main.mModel.phase]).toEqual([true, "waiting"]);
         held.push(heldByTheGame(main));
       }
       expect(held.at(-1)).toEqual(held[0]);
@@ -1076,7 +1097,7 @@ describe("leaving a level", () => {
     const { main } = await bootPlay();
     startWithKey(main);
     endNow(main, GameOverReasons.crash);
-    tapAfterFrame(180, main.mResultsPanel!.mMenuButton.y);
+    tapAfterFrame(180, main.mResults.mPanel!.mMenuButton.y);
     harness!.advance(700);
     expect(harness!.game.scene.isActive("menu")).toBe(true);
   });
@@ -1124,36 +1145,42 @@ describe("the play snapshot", () => {
     const snapshot = await snapshotOf((main) => {
       startWithKey(main, "down");
       harness!.advance(300);
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.COIN2, { x: 15, y: 3 }, 1));
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 15, y: 4 }));
+      main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN2, { x: 15, y: 3 }, 1));
+      main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.FOOD, { x: 15, y: 4 }));
       placeItem(main, Kinds.FOOD, { x: 16, y: 5 });
-      main.useBoughtItem("speedup", 0);
-      main.mHealthBar.addHealth(-60);
+      main.mBoughtItems.use("speedup", 0);
+      main.mModel.mHealthBar.addHealth(-60);
       main.pauseScreen();
       before = {
-        score: main.mScore,
-        coins: main.mCoinsCollected,
-        health: main.mHealthBar.getProgress(),
-        cells: main.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid]),
+        score: main.mModel.mScore,
+        coins: main.mModel.mCoinsCollected,
+        health: main.mModel.mHealthBar.getProgress(),
+        cells: main.mModel.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid]),
       };
     });
     const { main } = await bootPlay({ snapshot, bought: [0, 1, 0, 0, 0] });
     harness!.advance(20);
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).not.toBeNull();
-    expect(main.mScore).toBe(before.score);
-    expect(main.mScoreText.text).toBe(`Score: ${before.score}`);
-    expect(main.mCoinsCollected).toBe(before.coins);
-    expect(main.mHealthBar.getProgress()).toBe(before.health);
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).not.toBeNull();
+    expect(main.mModel.mScore).toBe(before.score);
+    expect(main.mStrip.mScoreText.text).toBe(`Score: ${before.score}`);
+    expect(main.mModel.mCoinsCollected).toBe(before.coins);
+    expect(main.mModel.mHealthBar.getProgress()).toBe(before.health);
     // The bar beneath the pause panel is drawn as long as the restored health, not full.
     expect(before.health).toBeLessThan(HealthBar.mBarMax);
     expect(main.mHealthBarView.shownLength).toBe(before.health);
-    expect(main.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
-    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
-    expect(main.mMaxSnakeLength).toBe(main.mSnake.getSnakeLength());
-    expect(main.mGrid.gridArray[16][5]?.mType).toBe(Kinds.FOOD);
+    expect(main.mModel.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
+    expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
+    expect(main.mModel.mMaxSnakeLength).toBe(main.mModel.mSnake.getSnakeLength());
+    expect(main.mModel.mGrid.gridArray[16][5]?.mType).toBe(Kinds.FOOD);
     // The speed-up was used before the suspend; the slow-down was not.
-    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([false, true, false, false, false]);
+    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(Records.SaveGameData).toBeNull();
   });
 
@@ -1161,16 +1188,16 @@ describe("the play snapshot", () => {
     const snapshot = await snapshotOf(() => {});
     const { main } = await bootPlay({ snapshot });
     harness!.advance(20);
-    expect(main.phase).toBe("waiting");
-    expect(main.mPauseGroup).toBeNull();
+    expect(main.mModel.phase).toBe("waiting");
+    expect(main.mPause.mPanel).toBeNull();
     startWithKey(main, "down");
-    expect(main.mGameDurationInSeconds).toBeLessThan(0.1);
+    expect(main.mModel.gameDurationInSeconds).toBeLessThan(0.1);
   });
 
   it("brings a finished game back on its results panel, without the long buzz, reporting it again", async () => {
     const snapshot = await snapshotOf((main) => {
       startWithKey(main);
-      main.mScore = 70;
+      main.mModel.mScore = 70;
       endNow(main, GameOverReasons.ownBody);
     });
     const buzz = vi.spyOn(Vibration.prototype, "vibrateLong");
@@ -1183,8 +1210,8 @@ describe("the play snapshot", () => {
       },
     });
     harness!.advance(20);
-    expect(main.phase).toBe("over");
-    expect(main.mResultsPanel!.mTexts.map((text) => text.text)).toEqual([
+    expect(main.mModel.phase).toBe("over");
+    expect(main.mResults.mPanel!.mTexts.map((text) => text.text)).toEqual([
       GameOverReasons.ownBody,
       "Score: 70",
       "Best score: 70",
@@ -1202,21 +1229,21 @@ describe("the play snapshot", () => {
       startWithKey(main, "right");
       harness!.advance(2000);
       main.pauseScreen();
-      headColumn = main.mSnake.getHead().xGrid;
+      headColumn = main.mModel.mSnake.getHead().xGrid;
     });
     // The phone turned: the game area is now too narrow for the snake's cells.
     expect(headColumn).toBeGreaterThanOrEqual(15);
     const { main } = await bootPlay({ snapshot, area: [240, 400] });
     harness!.advance(20);
-    expect(main.phase).toBe("waiting");
-    expect(main.mScore).toBe(0);
+    expect(main.mModel.phase).toBe("waiting");
+    expect(main.mModel.mScore).toBe(0);
     expect(Records.SaveGameData).toBeNull();
   });
 
   it("ignores saved-game data without a snake and keeps it", async () => {
     const { main } = await bootPlay({ snapshot: { game: { score: 5 } } });
-    expect(main.phase).toBe("waiting");
-    expect(main.mScore).toBe(0);
+    expect(main.mModel.phase).toBe("waiting");
+    expect(main.mModel.mScore).toBe(0);
     expect(Records.SaveGameData).toEqual({ game: { score: 5 } });
   });
 });
@@ -1236,11 +1263,15 @@ describe("the daily challenge on the play screen", () => {
     const { main } = await bootPlay({ area: [412, 915], bought: [1, 1, 1, 1, 1], beforeStart: chooseDaily });
     const today = UtcDays.today();
     const setup = DailyChallenge.setupFor(today);
-    expect(main.mDaily).toEqual({ day: today, scored: true });
-    expect([main.mGrid.mXSize, main.mGrid.mYSize, main.mModel.mSetup.seed]).toEqual([22, 38, setup.seed]);
-    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(setup.stepTime);
+    expect(main.mDaily?.tag).toEqual({ day: today, scored: true });
+    expect([main.mModel.mGrid.mXSize, main.mModel.mGrid.mYSize, main.mModel.mSetup.seed]).toEqual([
+      22,
+      38,
+      setup.seed,
+    ]);
+    expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(setup.stepTime);
     expect(main.cameras.main.zoom).toBeCloseTo(412 / 352);
-    expect(main.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
+    expect(main.mBottomBar.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
   });
 
   it("counts the day's attempt from the first move, keeps its score on leaving, and makes the next game practice", async () => {
@@ -1255,13 +1286,13 @@ describe("the daily challenge on the play screen", () => {
     harness?.destroy();
 
     const second = await bootPlay();
-    expect(second.main.mDaily?.scored).toBe(false);
+    expect(second.main.mDaily?.tag?.scored).toBe(false);
     startWithKey(second.main, "down");
     second.main.mModel.mScore = 900;
     endNow(second.main, GameOverReasons.crash);
     expect(Records.Daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
     expect(Records.StoredSettings.mHiScore.every((score) => score === 0)).toBe(true);
-    expect(second.main.mResultsPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");
+    expect(second.main.mResults.mPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");
   });
 
   it("comes back from a snapshot as the daily game it was, whatever the menu chose since", async () => {
@@ -1272,7 +1303,11 @@ describe("the daily challenge on the play screen", () => {
     harness?.destroy();
     PlayChoice.daily = false;
     const { main } = await bootPlay({ snapshot });
-    expect([main.mDaily?.scored, main.mGrid.mXSize, main.phase]).toEqual([true, 22, "paused"]);
+    expect([main.mDaily?.tag?.scored, main.mModel.mGrid.mXSize, main.mModel.phase]).toEqual([
+      true,
+      22,
+      "paused",
+    ]);
   });
 });
 
@@ -1305,7 +1340,7 @@ describe("what a level shows for what happens in it", () => {
     expect(text.x).toBe(7 * 16 + 8);
     harness!.advance(600);
     expect(risingTexts(main)).toEqual([]);
-    main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 }));
     expect(risingTexts(main)).toEqual([text]);
   });
 
@@ -1319,7 +1354,7 @@ describe("what a level shows for what happens in it", () => {
     harness!.advance(50);
     expect([burst.active, burst.getAliveParticleCount()]).toEqual([false, 0]);
     for (const round of [1, 2]) {
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 + round }));
+      main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.FOOD, { x: 12, y: 3 + round }));
       const places = () => {
         const at: number[][] = [];
         burst.forEachAlive((spark) => at.push([spark.x, spark.y]), null);
@@ -1347,14 +1382,14 @@ describe("what a level shows for what happens in it", () => {
       const { main } = await bootPlay();
       const shake = vi.spyOn(main.cameras.main, "shake");
       startWithKey(main, "up");
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
+      main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
       const head = main.mSnakeView.mSprites[0];
       expect(head.isTinted).toBe(flashed);
       harness!.advance(PlayEffects.FLASH_MS + 50);
       expect(head.isTinted).toBe(false);
       // Up from row 10: into the top wall, past the grace period.
       harness!.advance(2000);
-      expect(main.phase).toBe("over");
+      expect(main.mModel.phase).toBe("over");
       expect(main.mSnakeView.mSprites[0].isTinted).toBe(true);
       expect(shake.mock.calls.length > 0).toBe(shaken);
     },
@@ -1367,13 +1402,13 @@ describe("what a level shows for what happens in it", () => {
     startWithKey(main, "down");
     const bar = main.mHealthBarView.mSprite;
     const dip = () => {
-      main.mHealthBar.mBarProgress = HealthBar.mBarRed + 40;
+      main.mModel.mHealthBar.mBarProgress = HealthBar.mBarRed + 40;
       // Bad food takes 50 at once, below the mark.
-      main.onSnakeCollision(main.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
+      main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
     };
     const warnings = () => played.filter((sound) => sound === "blip").length;
     dip();
-    expect(main.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarRed);
+    expect(main.mModel.mHealthBar.getProgress()).toBeLessThan(HealthBar.mBarRed);
     expect([main.tweens.getTweensOf(bar).length, warnings()]).toEqual([1, 1]);
     // Health draining on below the mark is the same dip.
     harness!.advance(PlayEffects.PULSE_MS * PlayEffects.PULSES + 100);
@@ -1396,7 +1431,7 @@ describe("the replays the play screen keeps", () => {
     startWithKey(first.main, "down");
     // Down into the bottom wall.
     harness!.advance(10_000);
-    expect(first.main.phase).toBe("over");
+    expect(first.main.mModel.phase).toBe("over");
     const kept = levelReplay(Records.Replays, 0);
     expect(kept).toBeDefined();
     const again = ReplayRuns.simulate(kept!);
@@ -1408,9 +1443,9 @@ describe("the replays the play screen keeps", () => {
     ];
     expect(ending(again)).toEqual(ending(first.main.mModel));
     expect(again.mSnake.segments.map((s) => [s.xGrid, s.yGrid])).toEqual(
-      first.main.mSnake.segments.map((s) => [s.xGrid, s.yGrid]),
+      first.main.mModel.mSnake.segments.map((s) => [s.xGrid, s.yGrid]),
     );
-    expect(kept!.score).toBe(first.main.mScore);
+    expect(kept!.score).toBe(first.main.mModel.mScore);
   });
 
   it("leaves a suspend record of the menu when hidden during a watched run, as nothing of a watch comes back", async () => {
@@ -1440,7 +1475,7 @@ describe("the replays the play screen keeps", () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(await record).toEqual({ version: 1, state: "menu", gameData: null });
       // The run itself stops where it was, as a pause of the viewer's does.
-      expect(main.mWatch!.mPaused).toBe(true);
+      expect(main.mWatch!.mFeed.mPaused).toBe(true);
     } finally {
       Records.SecureStorage = null;
       localStorage.clear();

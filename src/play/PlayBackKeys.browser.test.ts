@@ -34,7 +34,7 @@ function press(name: "Escape" | "P" | "ArrowDown"): void {
 
 function started(main: Main): Main {
   press("ArrowDown");
-  expect(main.phase).toBe("playing");
+  expect(main.mModel.phase).toBe("playing");
   return main;
 }
 
@@ -50,7 +50,7 @@ describe("the back keys in a level", () => {
     const seen: string[] = [];
     for (const key of ["Escape", "Escape", "P", "P", "Escape", "P"] as const) {
       press(key);
-      seen.push(`${key}: ${main.phase}${main.mPauseGroup ? " with its panel" : ""}`);
+      seen.push(`${key}: ${main.mModel.phase}${main.mPause.mPanel ? " with its panel" : ""}`);
     }
     expect(seen).toEqual([
       "Escape: paused with its panel",
@@ -65,15 +65,15 @@ describe("the back keys in a level", () => {
   it("Android's back button pauses a level in play and resumes it", async () => {
     const main = started(await bootPlay());
     expect(BackKeys.press(main, "back")).toBe("pause");
-    expect(main.phase).toBe("paused");
+    expect(main.mModel.phase).toBe("paused");
     expect(BackKeys.press(main, "back")).toBe("resume");
-    expect(main.phase).toBe("playing");
+    expect(main.mModel.phase).toBe("playing");
   });
 
   it("Escape leaves a level still waiting for its first move for the menu; P does nothing there", async () => {
     const main = await bootPlay();
     press("P");
-    expect(main.phase).toBe("waiting");
+    expect(main.mModel.phase).toBe("waiting");
     press("Escape");
     expect(screenAfterFade()).toEqual(["menu"]);
   });
@@ -81,7 +81,7 @@ describe("the back keys in a level", () => {
   it("back on the results panel goes to the menu", async () => {
     const main = started(await bootPlay());
     harness!.advance(10_000);
-    expect(main.phase).toBe("over");
+    expect(main.mModel.phase).toBe("over");
     expect(main.backPlace()).toBe("results panel");
     press("P");
     expect(BackKeys.press(main, "back")).toBe("menu");
@@ -92,15 +92,15 @@ describe("the back keys in a level", () => {
     const main = await bootPlay({ helpSeen: false });
     expect(main.backPlace()).toBe("help card");
     press("Escape");
-    expect(main.mHelpCard).toBeNull();
-    expect(main.phase).toBe("waiting");
+    expect(main.mHelp.mCard).toBeNull();
+    expect(main.mModel.phase).toBe("waiting");
     expect(Records.GlobalSettings.helpSeen).toBe(true);
   });
 
   it("P pauses and plays a watched replay; Escape leaves it for the records", async () => {
     const first = started(await bootPlay());
     harness!.advance(10_000);
-    expect(first.phase).toBe("over");
+    expect(first.mModel.phase).toBe("over");
     harness!.game.scene.add("leaderboard", Phaser.Scene, false);
     PlayChoice.watch = levelReplay(Records.Replays, 0)!;
     first.scene.restart();
@@ -120,21 +120,21 @@ describe("a level waits for its player", () => {
   it("a change of the window's size opens the pause panel", async () => {
     const main = started(await bootPlay());
     harness!.game.scale.refresh();
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).not.toBeNull();
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).not.toBeNull();
   });
 
   it("the page losing the focus opens the pause panel", async () => {
     const main = started(await bootPlay());
     harness!.game.events.emit(Phaser.Core.Events.BLUR);
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).not.toBeNull();
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).not.toBeNull();
   });
 
   it("neither starts a level that waits for its first move", async () => {
     const main = await bootPlay();
     harness!.game.scale.refresh();
     harness!.game.events.emit(Phaser.Core.Events.BLUR);
-    expect(main.phase).toBe("waiting");
+    expect(main.mModel.phase).toBe("waiting");
   });
 });

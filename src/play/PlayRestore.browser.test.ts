@@ -43,13 +43,13 @@ describe("a suspended level comes back on its own level and board", () => {
   it("brings a level 9 game back on level 9's walls, with all its items, when the options name level 1", async () => {
     const saved = playedSnapshot(9, 12);
     const main = await restore(saved, 1);
-    expect(main.mLevel).toBe(9);
-    expect(main.phase).toBe("paused");
+    expect(main.mModel.mLevel).toBe(9);
+    expect(main.mModel.phase).toBe("paused");
     expect(wallCells(main.mModel)).toEqual(
       wallCells(new PlayModel({ columns: 22, rows: 38, level: 9, seed: 1 })),
     );
-    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
-    expect(itemsOf(main.mItems.serialise().sprites)).toEqual(itemsOf(saved.items?.sprites ?? []));
+    expect(cellsOf(main.mModel.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(itemsOf(main.mModel.mItems.serialise().sprites)).toEqual(itemsOf(saved.items?.sprites ?? []));
     // Restart plays the saved level again.
     expect(Records.GlobalSettings.level).toBe(9);
     expect(Records.SaveGameData).toBeNull();
@@ -58,11 +58,11 @@ describe("a suspended level comes back on its own level and board", () => {
   it("keeps a saved game on the board it was played on when this screen's board is larger", async () => {
     const saved = playedSnapshot(4, 10);
     const main = await restore(saved, 4, [420, 720]);
-    expect([main.mGrid.mXSize, main.mGrid.mYSize]).toEqual([22, 38]);
+    expect([main.mModel.mGrid.mXSize, main.mModel.mGrid.mYSize]).toEqual([22, 38]);
     expect(wallCells(main.mModel)).toEqual(
       wallCells(new PlayModel({ columns: 22, rows: 38, level: 4, seed: 1 })),
     );
-    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(cellsOf(main.mModel.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
   });
 
   it("builds a fresh level, and drops the data, when a checked snapshot still fails to come back", async () => {
@@ -71,7 +71,7 @@ describe("a suspended level comes back on its own level and board", () => {
     });
     const main = await restore(playedSnapshot(3, 10), 3);
     failing.mockRestore();
-    expect(main.phase).toBe("waiting");
+    expect(main.mModel.phase).toBe("waiting");
     expect(main.mBottomBar).toBeDefined();
     expect(Records.SaveGameData).toBeNull();
   });
@@ -89,8 +89,8 @@ describe("a suspended level comes back on its own level and board", () => {
       },
     };
     const main = await restore(broken, 9);
-    expect(main.phase).toBe("waiting");
-    expect(main.mScore).toBe(0);
+    expect(main.mModel.phase).toBe("waiting");
+    expect(main.mModel.mScore).toBe(0);
     expect(Records.SaveGameData).toBeNull();
     expect(wallCells(main.mModel)).toContain("4,0");
   });

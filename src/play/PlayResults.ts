@@ -1,10 +1,16 @@
 import type Phaser from "phaser";
 import type { PlayModel } from "../board/PlayModel";
+import { LEVEL_COUNT } from "../content/LevelData";
 import type { TouchControl } from "../controls/TouchControl";
+import { Records } from "../persistence/Records";
+import { Utils } from "../persistence/Utils";
+import { SceneKeys } from "../shell/SceneKeys";
 import type { UIHelpers } from "../ui/UIHelpers";
 import type { BottomBar } from "./BottomBar";
+import type { DailyRun } from "./DailyRun";
+import type { Bests } from "./GameOverRecorder";
 import type { PlayLayout } from "./PlayLayout";
-import { type ResultsActions, type ResultsFigures, ResultsPanel } from "./ResultsPanel";
+import { RESULTS_TEXTS, type ResultsActions, type ResultsFigures, ResultsPanel } from "./ResultsPanel";
 import type { TopStrip } from "./TopStrip";
 
 /** What the results show besides the model's own figures. */
@@ -36,6 +42,39 @@ export class PlayResults {
       durationInSeconds: model.gameDurationInSeconds ?? 0,
       coinsCollected: model.mCoinsCollected,
     };
+  }
+
+  /**
+   * The results of a game that ended: the bests as the recorder left them, the daily lines for
+   * the daily board, and a "Next level" button when the next level is unlocked.
+   */
+  showGame(
+    model: PlayModel,
+    reason: string,
+    bests: Bests,
+    daily: DailyRun | null,
+    leave: (key: string) => void,
+  ): ResultsPanel {
+    const level = model.mLevel;
+    const figures = PlayResults.figuresOf(model, {
+      reason,
+      ...bests,
+      ...(daily ? { daily: daily.figures(() => this.mPanel?.mShareButton ?? null) } : {}),
+    });
+    const next = level + 1;
+    const nextUnlocked = !daily && next < LEVEL_COUNT && Records.StoredSettings.mUL[next] === true;
+    return this.show(RESULTS_TEXTS.title, figures, {
+      onRestart: () => leave(SceneKeys.Main),
+      onMenu: () => leave(SceneKeys.Menu),
+      // The next level is chosen and saved at once, so it is still chosen after the app is closed.
+      onNextLevel: nextUnlocked
+        ? () => {
+            Records.GlobalSettings.level = next;
+            Utils.saveSettings();
+            leave(SceneKeys.Main);
+          }
+        : undefined,
+    });
   }
 
   get shown(): boolean {

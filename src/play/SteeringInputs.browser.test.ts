@@ -62,7 +62,7 @@ async function turnsOf(gesture: TouchAt[], fps: number, inputType?: InputType): 
   touch.down(60, 300);
   touch.up(60, 300);
   harness.step();
-  expect(main.phase).toBe("playing");
+  expect(main.mModel.phase).toBe("playing");
   const turns: Direction[] = [];
   main.mModel.listen((event) => {
     if (event.type === "turned") turns.push(event.direction);

@@ -28,34 +28,40 @@ const cellsOf = (segments: { x: number; y: number }[]) => segments.map(({ x, y }
 describe("snapshots written by the first release", () => {
   it("brings back a game saved while playing: paused, with its snake, items, health and used buttons", async () => {
     const { main, saved } = await restore("pausedOnLevel0");
-    expect(main.phase).toBe("paused");
-    expect(main.mPauseGroup).not.toBeNull();
-    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
-    expect(main.mSnake.mSnakeSpeedInMilliSeconds).toBe(140);
-    expect(main.mHealthBar.getProgress()).toBe(108);
-    expect(main.mScore).toBe(0);
-    const items = main.mItems.serialise();
+    expect(main.mModel.phase).toBe("paused");
+    expect(main.mPause.mPanel).not.toBeNull();
+    expect(cellsOf(main.mModel.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(140);
+    expect(main.mModel.mHealthBar.getProgress()).toBe(108);
+    expect(main.mModel.mScore).toBe(0);
+    const items = main.mModel.mItems.serialise();
     expect(items.sprites.map(({ x, y, var2 }) => [x, y, var2])).toEqual([
       [17, 20, 1],
       [5, 4, 0],
     ]);
     expect(items.pending.map((entry) => entry.var2)).toEqual([0, 0]);
-    expect(main.mButtonOptions.map((button) => button.visible)).toEqual([true, false, false, true, true]);
+    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+    ]);
     expect(Records.SaveGameData).toBeNull();
   });
 
   it("brings back a game saved before its first move, waiting for it", async () => {
     const { main, saved } = await restore("waitingOnLevel0");
-    expect(main.phase).toBe("waiting");
-    expect(cellsOf(main.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
-    expect(main.mHealthBar.getProgress()).toBe(128);
+    expect(main.mModel.phase).toBe("waiting");
+    expect(cellsOf(main.mModel.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
+    expect(main.mModel.mHealthBar.getProgress()).toBe(128);
   });
 
   it("brings back a finished game on its results panel", async () => {
     const { main } = await restore("overOnLevel2");
-    expect(main.phase).toBe("over");
-    expect(main.mResultsPanel?.mTexts[0].text).toBe("You crashed");
-    expect(main.mSnake.getHead().xGrid).toBe(5);
-    expect(main.mSnake.getHead().yGrid).toBe(15);
+    expect(main.mModel.phase).toBe("over");
+    expect(main.mResults.mPanel?.mTexts[0].text).toBe("You crashed");
+    expect(main.mModel.mSnake.getHead().xGrid).toBe(5);
+    expect(main.mModel.mSnake.getHead().yGrid).toBe(15);
   });
 });

@@ -16,10 +16,10 @@ describe("the card on how to play in the built game", () => {
   const look = (game: GamePage) =>
     game.page.evaluate((): FirstLook => {
       const main = window.game!.scene.getScene("main") as unknown as {
-        mHelpCard: object | null;
-        phase: string;
+        mHelp: { mCard: object | null };
+        mModel: { phase: string };
       };
-      return { cardUp: main.mHelpCard !== null, phase: main.phase };
+      return { cardUp: main.mHelp.mCard !== null, phase: main.mModel.phase };
     });
 
   it("shows a fresh profile the card before its first level; a tap closes it without starting the snake, and it does not come again", async () => {
@@ -28,7 +28,7 @@ describe("the card on how to play in the built game", () => {
     expect(await look(game)).toEqual({ cardUp: true, phase: "waiting" });
 
     await tapGame(game.page, 180, 320);
-    await game.waitUntil("main", "scene.mHelpCard === null");
+    await game.waitUntil("main", "scene.mHelp.mCard === null");
     // Long enough for the same tap to have set the snake going, had it done so.
     await game.frames(10);
     expect(await look(game)).toEqual({ cardUp: false, phase: "waiting" });
@@ -83,16 +83,17 @@ describe("a new player's way into the first level", () => {
     // Tap 1: Play, straight into level 1 with the card up.
     await tapGame(game.page, width / 2, await menuRow(game.page, 0));
     await game.waitForState("main");
-    await game.waitUntil("main", "scene.mHelpCard !== null");
+    await game.waitUntil("main", "scene.mHelp.mCard !== null");
     expect(
       await game.page.evaluate(
-        () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+        () =>
+          (window.game!.scene.getScene("main") as unknown as { mModel: { mLevel: number } }).mModel.mLevel,
       ),
     ).toBe(0);
 
     // Tap 2: the card goes.
     await tapGame(game.page, width / 2, 300);
-    await game.waitUntil("main", "scene.mHelpCard === null");
+    await game.waitUntil("main", "scene.mHelp.mCard === null");
 
     // Tap 3: a swipe to the right sets the snake going.
     const before = await headCell(game);

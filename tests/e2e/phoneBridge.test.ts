@@ -85,7 +85,7 @@ function opensslDecrypt(text: string): unknown {
 
 async function phase(game: GamePage): Promise<string> {
   return game.page.evaluate(
-    () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
+    () => (window.game!.scene.getScene("main") as unknown as { mModel: { phase: string } }).mModel.phase,
   );
 }
 
@@ -128,16 +128,16 @@ async function startPlaying(game: GamePage): Promise<void> {
   await game.page.keyboard.down("ArrowDown");
   await game.page.waitForTimeout(80);
   await game.page.keyboard.up("ArrowDown");
-  await waitFor(game, `window.game.scene.getScene("main").phase === "playing"`);
+  await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "playing"`);
 }
 
 /** The snake's head and heading, read from the play state in the page. */
 function snakeHead(game: GamePage): Promise<{ x: number; y: number; direction: number }> {
   return game.page.evaluate(() => {
     const main = window.game!.scene.getScene("main") as unknown as {
-      mSnake: { serialise(): { currentDirection: number; sprites: { x: number; y: number }[] } };
+      mModel: { mSnake: { serialise(): { currentDirection: number; sprites: { x: number; y: number }[] } } };
     };
-    const snake = main.mSnake.serialise();
+    const snake = main.mModel.mSnake.serialise();
     return { ...snake.sprites[0], direction: snake.currentDirection };
   });
 }
@@ -234,7 +234,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await waitFor(game, `window.__native.calls.some((call) => call.action === "keepAwake")`);
       expect(await callsOf(game, "Insomnia", "allowSleepAgain")).toHaveLength(0);
       await send(game, "backbutton");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
       await waitFor(game, `window.__native.calls.some((call) => call.action === "allowSleepAgain")`);
       // Pressed again on the pause panel, it resumes the level, as Escape does; it never leaves it.
       await send(game, "backbutton");
@@ -247,12 +247,13 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await startPlaying(game);
       // A turn, then the snake runs on into a wall.
       await game.page.keyboard.press("ArrowRight");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "over"`);
+      await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "over"`);
       const buzzes = (await callsOf(game, "navigator", "vibrate")).map((call) => call.args[0]);
       expect(buzzes).toContain(12);
       expect(buzzes.at(-1)).toBe(500);
       const level = await game.page.evaluate(
-        () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+        () =>
+          (window.game!.scene.getScene("main") as unknown as { mModel: { mLevel: number } }).mModel.mLevel,
       );
       const [submitted] = await callsOf(game, "PlayGamesServices", "submitScore");
       expect(submitted.args).toEqual([
@@ -500,7 +501,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
       // The player locks the phone: iOS sends resign, then pause, and then ends the app in the background.
       await send(game, "resign");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
       await send(game, "pause");
       await game.page.waitForTimeout(300);
       const left = await stored(game);
@@ -509,7 +510,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await game.close();
 
       game = await openPhone(browser, "ios", { stored: left }, "main");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
     });
 
     it("leaves no suspend record after a short trip away, though the keychain's background queue answers out of order", async () => {
@@ -531,7 +532,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       game = await openPhone(browser, "ios");
       await startPlaying(game);
       await game.page.keyboard.press("p");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "paused"`);
+      await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
       await game.page.waitForTimeout(300);
       const before = (await callsOf(game, "SecureStorage", "set")).length;
       await game.page.waitForTimeout(2500);

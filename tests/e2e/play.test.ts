@@ -28,11 +28,13 @@ class PlayPage {
   async view(): Promise<PlayView> {
     return this.page.evaluate((icons) => {
       const main = window.game!.scene.getScene("main") as unknown as {
-        phase: string;
-        mScore: number;
-        mPauseGroup: object | null;
-        mSnake: { getHead(): { xGrid: number; yGrid: number } };
-        mHealthBar: { getProgress(): number };
+        mModel: {
+          phase: string;
+          mScore: number;
+          mSnake: { getHead(): { xGrid: number; yGrid: number } };
+          mHealthBar: { getProgress(): number };
+        };
+        mPause: { mPanel: object | null };
         mHealthBarView: { shownLength: number };
         children: { list: Shown[] };
       };
@@ -45,13 +47,13 @@ class PlayPage {
       // Everything on screen, the members of panels and groups included.
       const list = main.children.list.flatMap((child) => [child, ...(child.list ?? [])]);
       return {
-        phase: main.phase,
-        score: main.mScore,
+        phase: main.mModel.phase,
+        score: main.mModel.mScore,
         texts: list.filter((child) => child.type === "Text").map((child) => child.text ?? ""),
         optionButtons: list.filter((child) => child.texture && icons.includes(child.texture.key)).length,
-        paused: main.mPauseGroup !== null,
-        head: { x: main.mSnake.getHead().xGrid, y: main.mSnake.getHead().yGrid },
-        health: main.mHealthBar.getProgress(),
+        paused: main.mPause.mPanel !== null,
+        head: { x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid },
+        health: main.mModel.mHealthBar.getProgress(),
         barLength: main.mHealthBarView.shownLength,
       };
     }, SHOP_ICONS);
@@ -101,12 +103,12 @@ describe("playing a level in the built game", () => {
     await game.startLevel(0);
     expect((await play.view()).phase).toBe("waiting");
     await game.pressKey("ArrowUp");
-    await game.waitUntil("main", "scene.mSnake.getHead().yGrid < 10");
+    await game.waitUntil("main", "scene.mModel.mSnake.getHead().yGrid < 10");
     expect((await play.view()).phase).toBe("playing");
     // Nine steps to the row below the wall, then the grace period.
     await game.waitForPhase("over", 5000);
     // The crash plays out for a moment before its results.
-    await game.waitUntil("main", "scene.mResultsPanel !== null");
+    await game.waitUntil("main", "scene.mResults.mPanel !== null");
     const over = await play.view();
     expect(over.head.y).toBe(1);
     expect(over.texts).toContain("Game Over");
@@ -129,21 +131,21 @@ describe("playing a level in the built game", () => {
     await game.frames(30);
     expect((await play.view()).head).toEqual(paused.head);
 
-    const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
+    const resume = await play.buttonAt("main.mPause.mPanel.mResumeButton");
     await play.tapWorld(resume.x, resume.y);
     await game.waitForPhase("playing");
     // The snake goes on from where it stood; the pause button is pressed before it can reach a wall.
     await play.page.waitForFunction((before) => {
       const head = (
         window.game!.scene.getScene("main") as unknown as {
-          mSnake: { getHead(): { xGrid: number; yGrid: number } };
+          mModel: { mSnake: { getHead(): { xGrid: number; yGrid: number } } };
         }
-      ).mSnake.getHead();
+      ).mModel.mSnake.getHead();
       return head.xGrid !== before.x || head.yGrid !== before.y;
     }, paused.head);
     expect((await play.view()).paused).toBe(false);
 
-    const pauseButton = await play.buttonAt("main.mPauseButton");
+    const pauseButton = await play.buttonAt("main.mBottomBar.mPauseButton");
     await play.tapWorld(pauseButton.x, pauseButton.y);
     await game.waitForPhase("paused");
   });
@@ -166,7 +168,10 @@ describe("playing a level in the built game", () => {
       await open();
       await game.startLevel(0);
       await game.pressKey("ArrowDown");
-      await game.waitUntil("main", "scene.phase === 'playing' && scene.mHealthBar.getProgress() < 128");
+      await game.waitUntil(
+        "main",
+        "scene.mModel.phase === 'playing' && scene.mModel.mHealthBar.getProgress() < 128",
+      );
       await play.page.evaluate(goingAway[event]);
       const suspended = await play.view();
       expect(suspended.phase).toBe("paused");
@@ -182,7 +187,7 @@ describe("playing a level in the built game", () => {
       expect(restored.health).toBe(suspended.health);
       expect(restored.health).toBeLessThan(128);
       expect(restored.barLength).toBe(restored.health);
-      const resume = await play.buttonAt("main.mPauseGroup.mResumeButton");
+      const resume = await play.buttonAt("main.mPause.mPanel.mResumeButton");
       await play.tapWorld(resume.x, resume.y);
       await game.waitForPhase("playing");
     },
@@ -202,8 +207,8 @@ describe("playing a level in the built game", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     await play.page.waitForFunction(() => {
-      const main = window.game!.scene.getScene("main") as unknown as { mPauseGroup: object | null };
-      return main.mPauseGroup !== null;
+      const main = window.game!.scene.getScene("main") as unknown as { mPause: { mPanel: object | null } };
+      return main.mPause.mPanel !== null;
     });
     const back = await play.view();
     expect(back.phase).toBe("paused");
@@ -221,7 +226,7 @@ describe("playing a level in the built game", () => {
     await play.page.reload();
     await game.waitForState("main");
     await game.waitForPhase("over");
-    await game.waitUntil("main", "scene.mResultsPanel !== null");
+    await game.waitUntil("main", "scene.mResults.mPanel !== null");
     const restored = await play.view();
     expect(restored.texts).toContain("Game Over");
     expect(restored.texts).toContain("You crashed");
@@ -233,8 +238,8 @@ describe("playing a level in the built game", () => {
     for (let round = 0; round < 2; round++) {
       await game.pressKey("ArrowUp");
       await game.waitForPhase("over", 5000);
-      await game.waitUntil("main", "scene.mResultsPanel !== null");
-      const restart = await play.buttonAt("main.mResultsPanel.mRestartButton");
+      await game.waitUntil("main", "scene.mResults.mPanel !== null");
+      const restart = await play.buttonAt("main.mResults.mPanel.mRestartButton");
       await play.tapWorld(restart.x, restart.y);
       // Through the button's pulse and the fade, to the level built afresh.
       await game.waitForPhase("waiting");
@@ -251,7 +256,7 @@ describe("playing a level in the built game", () => {
     await game.startLevel(9);
     await game.pressKey("ArrowUp");
     await game.waitForPhase("over", 5000);
-    await game.waitUntil("main", "scene.mResultsPanel !== null");
+    await game.waitUntil("main", "scene.mResults.mPanel !== null");
     const longest = (await play.view()).texts.find((text) => text.startsWith("Longest snake: "));
     expect(Number(longest?.slice("Longest snake: ".length))).toBeGreaterThanOrEqual(20);
   });
@@ -264,13 +269,15 @@ describe("playing a level in the built game", () => {
       if (level > 0) await game.restartLevel(level);
       const start = await play.page.evaluate(() => {
         const main = window.game!.scene.getScene("main") as unknown as {
-          mLevel: number;
-          mGrid: { mXSize: number; mYSize: number; gridArray: unknown[][] };
-          mSnake: { mCell: unknown; segments: { xGrid: number; yGrid: number }[] };
+          mModel: {
+            mLevel: number;
+            mGrid: { mXSize: number; mYSize: number; gridArray: unknown[][] };
+            mSnake: { mCell: unknown; segments: { xGrid: number; yGrid: number }[] };
+          };
         };
-        const { mSnake: snake, mGrid: grid } = main;
+        const { mSnake: snake, mGrid: grid } = main.mModel;
         return {
-          level: main.mLevel,
+          level: main.mModel.mLevel,
           board: [grid.mXSize, grid.mYSize],
           notOwnCell: snake.segments.filter((s) => grid.gridArray[s.xGrid]?.[s.yGrid] !== snake.mCell).length,
         };

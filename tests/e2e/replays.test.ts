@@ -60,7 +60,7 @@ describe("watching a kept run in the built game", () => {
           requestTurn(d: number): boolean;
         };
         pauseScreen(): void;
-        leaveThroughPanel(key: string): void;
+        mPause: { leave(key: string): void };
       };
       const model = main.mModel;
       const offset = model.time;
@@ -71,14 +71,14 @@ describe("watching a kept run in the built game", () => {
       model.advanceTo(end + offset);
       if (model.phase !== "over") {
         main.pauseScreen();
-        main.leaveThroughPanel("menu");
+        main.mPause.leave("menu");
       }
     }, run);
     // The attempt over: its results shown, or the menu it was left for, and its progress stored.
     await game.page.waitForFunction(() => {
       const scenes = window.game!.scene;
-      const main = scenes.getScene("main") as unknown as { mResultsPanel: object | null };
-      return scenes.isActive("menu") || (scenes.isActive("main") && main.mResultsPanel !== null);
+      const main = scenes.getScene("main") as unknown as { mResults: { mPanel: object | null } };
+      return scenes.isActive("menu") || (scenes.isActive("main") && main.mResults.mPanel !== null);
     });
     const coins = await coinsInMemory(game.page);
     await expect.poll(async () => (await game.stored("StoredSettings"))?.mCoins).toBe(coins);
@@ -90,23 +90,22 @@ describe("watching a kept run in the built game", () => {
     await game.waitForState("leaderboard");
     await press(game.page, "leaderboard", ["mWatchButtons", 0, "button"]);
     await game.waitForState("main");
-    await press(game.page, "main", ["mWatchSpeedButton"]);
-    await game.waitUntil("main", "scene.mWatch.mSpeed === 2");
-    await press(game.page, "main", ["mWatchSpeedButton"]);
+    await press(game.page, "main", ["mWatch", "mSpeedButton"]);
+    await game.waitUntil("main", "scene.mWatch.mFeed.mSpeed === 2");
+    await press(game.page, "main", ["mWatch", "mSpeedButton"]);
     const watched = await game.page.waitForFunction(
       () => {
         const main = window.game!.scene.getScene("main") as unknown as {
-          mResultsPanel: { mTexts: { text: string }[] } | null;
+          mResults: { mPanel: { mTexts: { text: string }[] } | null };
           mModel: { mScore: number };
-          mWatch: { mSpeed: number } | null;
-          mWatchSpeedButton: { text: string };
+          mWatch: { mFeed: { mSpeed: number }; mSpeedButton: { text: string } } | null;
         };
-        if (!main.mResultsPanel) return null;
+        if (!main.mResults.mPanel) return null;
         return {
           score: main.mModel.mScore,
-          speed: main.mWatch?.mSpeed,
-          label: main.mWatchSpeedButton.text,
-          texts: main.mResultsPanel.mTexts.map((text) => text.text),
+          speed: main.mWatch?.mFeed.mSpeed,
+          label: main.mWatch?.mSpeedButton.text,
+          texts: main.mResults.mPanel.mTexts.map((text) => text.text),
         };
       },
       undefined,
@@ -135,15 +134,17 @@ describe("watching a kept run in the built game", () => {
     await friend.page.locator("button", { hasText: "Watch" }).click();
     await friend.waitForState("main");
     await friend.page.evaluate(() => {
-      (window.game!.scene.getScene("main") as unknown as { mWatch: { mSpeed: number } }).mWatch.mSpeed = 4;
+      (
+        window.game!.scene.getScene("main") as unknown as { mWatch: { mFeed: { mSpeed: number } } }
+      ).mWatch.mFeed.mSpeed = 4;
     });
     const score = await friend.page.waitForFunction(
       () => {
         const main = window.game!.scene.getScene("main") as unknown as {
-          mResultsPanel: unknown;
+          mResults: { mPanel: unknown };
           mModel: { mScore: number };
         };
-        return main.mResultsPanel ? main.mModel.mScore : null;
+        return main.mResults.mPanel ? main.mModel.mScore : null;
       },
       undefined,
       { timeout: 60_000, polling: 250 },

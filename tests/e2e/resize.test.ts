@@ -54,26 +54,23 @@ describe("the game area following the window in the built game", () => {
     const look = () =>
       game.page.evaluate((): PlayLook => {
         const main = window.game!.scene.getScene("main") as unknown as {
-          phase: string;
-          mScore: number;
-          mScoreText: { text: string };
-          mWidth: number;
-          mHeight: number;
-          mScreenOffsetX: number;
+          mModel: { phase: string; mScore: number };
+          mStrip: { mScoreText: { text: string } };
+          mLayout: { width: number; boardHeight: number; offsetX: number };
           cameras: { main: { worldView: { left: number; right: number; top: number; bottom: number } } };
         };
         const view = main.cameras.main.worldView;
-        const worldLeft = -main.mScreenOffsetX;
+        const worldLeft = -main.mLayout.offsetX;
         return {
-          phase: main.phase,
-          score: main.mScore,
-          scoreText: main.mScoreText.text,
+          phase: main.mModel.phase,
+          score: main.mModel.mScore,
+          scoreText: main.mStrip.mScoreText.text,
           wholeWorldShown:
             view.left <= worldLeft + 0.5 &&
-            view.right >= worldLeft + main.mWidth - 0.5 &&
+            view.right >= worldLeft + main.mLayout.width - 0.5 &&
             view.top <= 0.5 &&
             // The board and the bar below it.
-            view.bottom >= main.mHeight + 32 - 0.5,
+            view.bottom >= main.mLayout.boardHeight + 32 - 0.5,
         };
       });
     await game.waitForPhase("playing");

@@ -138,7 +138,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.press(width / 2, panelTop + 270);
     await screens.game.waitForState("main");
     expect(await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level")).toBe(1);
-    expect(await screens.evaluateScene<number>("main", "scene.mLevel")).toBe(1);
+    expect(await screens.evaluateScene<number>("main", "scene.mModel.mLevel")).toBe(1);
   });
 
   it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {

@@ -16,27 +16,29 @@ interface Moment {
 async function moment(game: GamePage): Promise<Moment> {
   return game.page.evaluate(() => {
     const main = window.game!.scene.getScene("main") as unknown as {
-      phase: string;
-      mScore: number;
-      mCoinsCollected: number;
-      mHealthBar: { serialise(): { progress: number } };
-      mSnake: { serialise(): { cells?: { x: number; y: number }[] } & Record<string, unknown> };
-      mItems: { serialise(): { sprites: { x: number; y: number; var2: unknown }[] } };
-      mButtonOptions: { visible: boolean; active: boolean }[];
+      mModel: {
+        phase: string;
+        mScore: number;
+        mCoinsCollected: number;
+        mHealthBar: { serialise(): { progress: number } };
+        mSnake: { serialise(): { cells?: { x: number; y: number }[] } & Record<string, unknown> };
+        mItems: { serialise(): { sprites: { x: number; y: number; var2: unknown }[] } };
+      };
+      mBottomBar: { mButtonOptions: { visible: boolean; active: boolean }[] };
     };
-    const snake = main.mSnake.serialise() as Record<string, unknown>;
+    const snake = main.mModel.mSnake.serialise() as Record<string, unknown>;
     const cellList = Object.values(snake).find(Array.isArray) as { x: number; y: number }[];
     return {
-      phase: main.phase,
-      score: main.mScore,
-      coins: main.mCoinsCollected,
-      health: main.mHealthBar.serialise().progress,
+      phase: main.mModel.phase,
+      score: main.mModel.mScore,
+      coins: main.mModel.mCoinsCollected,
+      health: main.mModel.mHealthBar.serialise().progress,
       cells: cellList.map((cell) => `${cell.x},${cell.y}`),
-      items: main.mItems
+      items: main.mModel.mItems
         .serialise()
         .sprites.map((item) => `${item.x},${item.y}:${String(item.var2)}`)
         .sort(),
-      optionButtonsShown: main.mButtonOptions.map((button) => button.visible && button.active),
+      optionButtonsShown: main.mBottomBar.mButtonOptions.map((button) => button.visible && button.active),
     };
   });
 }
@@ -86,11 +88,14 @@ describe("leaving the game for the background and coming back", () => {
     // The first power-up, used: its button leaves the bottom bar.
     await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
-        useBoughtItem(key: string, index: number): void;
+        mBoughtItems: { use(key: string, index: number): void };
       };
-      main.useBoughtItem("speedup", 0);
+      main.mBoughtItems.use("speedup", 0);
     });
-    await game.waitUntil("main", "!(scene.mButtonOptions[0].visible && scene.mButtonOptions[0].active)");
+    await game.waitUntil(
+      "main",
+      "!(scene.mBottomBar.mButtonOptions[0].visible && scene.mBottomBar.mButtonOptions[0].active)",
+    );
     // A moment of play with the power-up at work, which the snapshot must carry too.
     await game.playFor(300);
 
@@ -134,7 +139,8 @@ describe("leaving the game for the background and coming back", () => {
     await expect.poll(() => moment(game)).toEqual(before);
     expect(
       await game.page.evaluate(
-        () => (window.game!.scene.getScene("main") as unknown as { mLevel: number }).mLevel,
+        () =>
+          (window.game!.scene.getScene("main") as unknown as { mModel: { mLevel: number } }).mModel.mLevel,
       ),
     ).toBe(9);
     expect(await game.stored("SuspendedGame")).toBeNull();
@@ -190,12 +196,12 @@ describe("leaving the game for the background and coming back", () => {
     const gamePausedAtSnapshot = await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
         serialise(): string;
-        mGamePaused: boolean;
+        mModel: { phase: string };
       };
       const serialise = main.serialise.bind(main);
       let pausedWhenTaken: boolean | null = null;
       main.serialise = () => {
-        pausedWhenTaken = main.mGamePaused;
+        pausedWhenTaken = main.mModel.phase === "paused";
         return serialise();
       };
       document.dispatchEvent(new Event("pause"));

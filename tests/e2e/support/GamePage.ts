@@ -140,7 +140,7 @@ export class GamePage {
   /** The play screen's phase: "waiting", "playing", "paused" or "over". */
   async phase(): Promise<string> {
     return this.page.evaluate(
-      () => (window.game!.scene.getScene("main") as unknown as { phase: string }).phase,
+      () => (window.game!.scene.getScene("main") as unknown as { mModel: { phase: string } }).mModel.phase,
     );
   }
 
@@ -149,7 +149,8 @@ export class GamePage {
     await this.page.waitForFunction(
       (wanted) =>
         window.game?.scene.isActive("main") &&
-        (window.game.scene.getScene("main") as unknown as { phase: string }).phase === wanted,
+        (window.game.scene.getScene("main") as unknown as { mModel: { phase: string } }).mModel.phase ===
+          wanted,
       phase,
       { timeout },
     );
@@ -194,7 +195,7 @@ export class GamePage {
     await this.page.keyboard.up(key);
   }
 
-  /** Reads an expression on the screen state `key`, given as `scene`: `read("main", "scene.mLevel")`. */
+  /** Reads an expression on the screen state `key`, given as `scene`: `read("main", "scene.mModel.mLevel")`. */
   async read<T>(key: string, expression: string): Promise<T> {
     return this.page.evaluate(
       ([sceneKey, body]) => {

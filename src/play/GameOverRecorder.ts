@@ -1,0 +1,81 @@
+import type { PlayModel } from "../board/PlayModel";
+import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../content/milestones";
+import { DebugLog } from "../log/DebugLog";
+import { PersonalRecords } from "../persistence/PersonalRecords";
+import { Records } from "../persistence/Records";
+import { keepReplay } from "../persistence/ReplayRecord";
+import { Utils } from "../persistence/Utils";
+import { GameServices } from "../services/GameServices";
+import { appServices } from "../shell/AppServices";
+import type { DailyRun } from "./DailyRun";
+import { ReplayRuns } from "./ReplayRuns";
+
+/** What the results show of the level's best. */
+export interface Bests {
+  /** The score beat the level's best before this game. */
+  newHighScore: boolean;
+  /** The level's best score, this game's included. */
+  bestScore: number;
+  /** The stars the score earned, for a level's game. */
+  stars?: number;
+}
+
+/**
+ * What a finished game leaves behind: the coins saved, the level's bests, the games service's
+ * score and achievements, and the run kept as a replay. The daily board is no level of the map:
+ * its score goes to neither the games service nor the level's best.
+ */
+export class GameOverRecorder {
+  constructor(
+    private readonly model: PlayModel,
+    private readonly daily: DailyRun | null,
+  ) {}
+
+  /** Records the game; a finished game that only comes back is not recorded as a new one (no daily figures, no replay). */
+  record(restoring: boolean): Bests {
+    const model = this.model;
+    // Stores the coins picked up in this game.
+    Utils.saveStoredSettings();
+    if (!restoring) {
+      this.daily?.recordProgress();
+      this.keepReplay();
+    }
+    if (!this.daily) appServices.gameServices?.submitScore(model.mLevel, model.mScore);
+    GameOverRecorder.unlockAll(lengthMilestones(model.mMaxSnakeLength));
+    GameOverRecorder.unlockAll(timeMilestones(model.gameDurationInSeconds ?? 0));
+    if (this.daily) return { newHighScore: false, bestScore: model.mScore };
+    // Saved at once, so the bests survive the app being closed before the next save.
+    const newHighScore = PersonalRecords.recordGame({
+      level: model.mLevel,
+      score: model.mScore,
+      maxSnakeLength: model.mMaxSnakeLength,
+      durationInSeconds: model.gameDurationInSeconds ?? 0,
+    });
+    const stars = PersonalRecords.recordStars(model.mLevel, model.mScore);
+    const bestScore = Records.StoredSettings.mHiScore[model.mLevel] ?? model.mScore;
+    return { newHighScore, bestScore, stars: stars.earned };
+  }
+
+  /**
+   * Keeps the run as a replay when it is a level's new best or the day's scored attempt; its score
+   * is the one simulating its inputs gives.
+   */
+  keepReplay(): void {
+    if (this.daily && !this.daily.tag.scored) return;
+    try {
+      const replay = ReplayRuns.replayOf(this.model, this.daily?.tag.day ?? null);
+      // The level's kept best is simulated again before it is compared: an edited score must not
+      // keep a real new best out.
+      const mended =
+        replay.day === null &&
+        ReplayRuns.checkKept(Records.Replays, (kept) => kept.day === null && kept.level === replay.level);
+      if (keepReplay(Records.Replays, replay) || mended) Utils.saveReplays();
+    } catch (error) {
+      DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
+    }
+  }
+
+  private static unlockAll(names: MilestoneAchievement[]): void {
+    for (const name of names) appServices.gameServices?.unlockAchievement(GameServices.Achievements[name]);
+  }
+}
