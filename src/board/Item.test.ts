@@ -184,18 +184,18 @@ describe("the item slots", () => {
     const generateItem = vi.fn();
     const slots = new ItemSlots(
       { generateItem },
-      LEVELS[0].Items,
+      LEVELS[0].slots,
       scripted([0, 0.5, 0.25, 0.99]),
       () => true,
     );
     slots.generateAll();
-    const level = LEVELS[0].Items;
+    const level = LEVELS[0].slots;
     expect(generateItem.mock.calls.map((call) => call.slice(0, 4))).toEqual([
-      [level[0].Type, level[0].PreTimerMin, (level[0].TimerMin + level[0].TimerMax) / 2, 0],
+      [level[0].kind, level[0].delayMin, (level[0].lifetimeMin + level[0].lifetimeMax) / 2, 0],
       [
-        level[1].Type,
-        level[1].PreTimerMin + Math.floor(0.25 * (level[1].PreTimerMax - level[1].PreTimerMin)),
-        level[1].TimerMin + Math.floor(0.99 * (level[1].TimerMax - level[1].TimerMin)),
+        level[1].kind,
+        level[1].delayMin + Math.floor(0.25 * (level[1].delayMax - level[1].delayMin)),
+        level[1].lifetimeMin + Math.floor(0.99 * (level[1].lifetimeMax - level[1].lifetimeMin)),
         1,
       ],
     ]);
@@ -204,7 +204,7 @@ describe("the item slots", () => {
   it("follow an expired item with the next of its slot while the snake lives, and end the cycle when not", () => {
     const { items, runTo } = field();
     let alive = true;
-    const slots = new ItemSlots(items, LEVELS[0].Items, scripted([]), () => alive);
+    const slots = new ItemSlots(items, LEVELS[0].slots, scripted([]), () => alive);
     slots.generateItem(0, true);
     runTo(60_000);
     expect(items.mPending.length + items.mPlaced.length).toBe(1);

@@ -45,9 +45,9 @@ export class ItemSlots {
    */
   generateItem(slot: number, createNow = false, cell: CellPosition | null = null): void {
     const row = this.mRows[slot];
-    const delay = createNow ? 0 : this.random(row.PreTimerMin, row.PreTimerMax);
-    const lifetime = this.random(row.TimerMin, row.TimerMax);
-    this.mItems.generateItem(row.Type, delay, lifetime, slot, () => this.onExpiry(slot), cell);
+    const delay = createNow ? 0 : this.random(row.delayMin, row.delayMax);
+    const lifetime = this.random(row.lifetimeMin, row.lifetimeMax);
+    this.mItems.generateItem(row.kind, delay, lifetime, slot, () => this.onExpiry(slot), cell);
   }
 
   /** The next item of the slot after one expired, while the snake runs. */

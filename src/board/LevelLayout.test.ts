@@ -34,7 +34,7 @@ describe("LevelLayout", () => {
     expect(LevelLayout.blockOrigin(LEVELS[level], columns, rows)).toEqual({ x, y });
   });
 
-  it("puts a V row's YOffset on its cursor and its XOffset on the fixed column, an H row the reverse", () => {
+  it("puts a V row's rowOffset on its cursor and its columnOffset on the fixed column, an H row the reverse", () => {
     // Level 1 on 22 x 38: origin (6, 14); two pieces near the top right corner, two near the bottom left.
     expect(LevelLayout.wallRuns(LEVELS[1], 22, 38)).toEqual([
       { x: 13, y: 14, w: 3, h: 1 },

@@ -19,8 +19,8 @@ export class LevelLayout {
   /** The block's top-left cell: centred, columns rounded down, rows by the board's row rounding. */
   static blockOrigin(level: LevelRecord, columns: number, rows: number): { x: number; y: number } {
     return {
-      x: Math.floor(columns / 2 - level.WallSizeX / 2),
-      y: Grid.roundRowCount(rows / 2 - level.WallSizeY / 2),
+      x: Math.floor(columns / 2 - level.blockWidth / 2),
+      y: Grid.roundRowCount(rows / 2 - level.blockHeight / 2),
     };
   }
 
@@ -53,7 +53,7 @@ export class LevelLayout {
   /** Every wall run of the level, row by row in table order. */
   static wallRuns(level: LevelRecord, columns: number, rows: number): WallRun[] {
     const origin = LevelLayout.blockOrigin(level, columns, rows);
-    return level.Walls.flatMap((row) => LevelLayout.runsOfRow(row, origin.x, origin.y));
+    return level.walls.flatMap((row) => LevelLayout.runsOfRow(row, origin.x, origin.y));
   }
 
   private static cutToBoard(runs: readonly WallRun[], columns: number, rows: number): WallRun[] {
@@ -69,13 +69,13 @@ export class LevelLayout {
     return cut;
   }
 
-  /** Even entries of `Lengths` are walls, odd ones gaps; both move the cursor on. */
+  /** Even entries of `runs` are walls, odd ones gaps; both move the cursor on. */
   private static runsOfRow(row: WallRow, originX: number, originY: number): WallRun[] {
     const runs: WallRun[] = [];
-    const horizontal = row.Type === "H";
-    const fixed = horizontal ? originY + row.YOffset : originX + row.XOffset;
-    let cursor = horizontal ? originX + row.XOffset : originY + row.YOffset;
-    row.Lengths.forEach((length, j) => {
+    const horizontal = row.axis === "H";
+    const fixed = horizontal ? originY + row.rowOffset : originX + row.columnOffset;
+    let cursor = horizontal ? originX + row.columnOffset : originY + row.rowOffset;
+    row.runs.forEach((length, j) => {
       if (j % 2 === 0) {
         runs.push(
           horizontal ? { x: cursor, y: fixed, w: length, h: 1 } : { x: fixed, y: cursor, w: 1, h: length },

@@ -108,7 +108,7 @@ export class PlayModel implements SnakeListener {
       onItemPlaced: (item, x, y) => this.emit({ type: "itemPlaced", item, x, y }),
       onItemExpired: (item) => this.emit({ type: "itemExpired", item }),
     });
-    this.mSlots = new ItemSlots(this.mItems, level.Items, random, () => this.mSnake.mAlive);
+    this.mSlots = new ItemSlots(this.mItems, level.slots, random, () => this.mSnake.mAlive);
     this.phases = new PhaseMachine("waiting", (from, to) => this.emit({ type: "phaseChanged", from, to }));
   }
 
@@ -572,7 +572,7 @@ export class PlayModel implements SnakeListener {
       const slot = pending.var2 as number;
       if (!rows[slot]) continue;
       if (pending.left !== undefined && pending.lifetime !== undefined) {
-        this.mItems.generateItem(rows[slot].Type, pending.left, pending.lifetime, slot, () =>
+        this.mItems.generateItem(rows[slot].kind, pending.left, pending.lifetime, slot, () =>
           slots.onExpiry(slot),
         );
       } else slots.generateItem(slot);
@@ -584,7 +584,7 @@ export class PlayModel implements SnakeListener {
       const timed = placed.age !== undefined && placed.left !== undefined;
       if (
         !timed ||
-        !this.mItems.restorePlaced(rows[slot].Type, slot, cell, placed.age ?? 0, placed.left ?? 0, () =>
+        !this.mItems.restorePlaced(rows[slot].kind, slot, cell, placed.age ?? 0, placed.left ?? 0, () =>
           slots.onExpiry(slot),
         )
       ) {

@@ -76,7 +76,7 @@ export class SnapshotCheck {
     if (!segments.every((cell, i) => i === 0 || SnapshotCheck.touches(cell, segments[i - 1])))
       return refused("the snake has a gap");
 
-    const slotCount = level.Items.length;
+    const slotCount = level.slots.length;
     const items = snapshot.items;
     if (items) {
       const slots = [...items.pending, ...items.sprites].map((entry) => entry.var2 as number);

@@ -40,27 +40,27 @@ function problemsOf(level: LevelRecord, index: number): string[] {
   }
 
   const before = LEVELS[index - 1];
-  if (index === 0 && level.RequiredCoins !== 0) problems.push("is the first level but costs coins to unlock");
-  if (before && level.RequiredCoins <= before.RequiredCoins)
-    problems.push(`costs no more to unlock (${level.RequiredCoins}) than the level before it`);
+  if (index === 0 && level.unlockPrice !== 0) problems.push("is the first level but costs coins to unlock");
+  if (before && level.unlockPrice <= before.unlockPrice)
+    problems.push(`costs no more to unlock (${level.unlockPrice}) than the level before it`);
 
-  const [one, two, three] = level.Stars;
+  const [one, two, three] = level.starScores;
   if (!(one > 0 && two > one && three > two)) problems.push("has no three rising star scores above 0");
 
-  if (level.Items.length === 0 || ruleForKind(level.Items[0].Type) !== "food")
+  if (level.slots.length === 0 || ruleForKind(level.slots[0].kind) !== "food")
     problems.push("has no food in slot 0, where the more-food item adds its food");
   const pictures = new Set(allImageEntries().map((entry) => entry.key));
-  level.Items.forEach((row, slot) => {
-    const look = ITEM_LOOKS[row.Type];
-    if (!look) problems.push(`slot ${slot}: kind ${row.Type} has no entry in ITEM_LOOKS`);
+  level.slots.forEach((row, slot) => {
+    const look = ITEM_LOOKS[row.kind];
+    if (!look) problems.push(`slot ${slot}: kind ${row.kind} has no entry in ITEM_LOOKS`);
     else if (!pictures.has(look.icon))
       problems.push(`slot ${slot}: the picture "${look.icon}" is not in the assets`);
     if (
       !(
-        row.PreTimerMin >= 0 &&
-        row.PreTimerMin <= row.PreTimerMax &&
-        row.TimerMin > 0 &&
-        row.TimerMin <= row.TimerMax
+        row.delayMin >= 0 &&
+        row.delayMin <= row.delayMax &&
+        row.lifetimeMin > 0 &&
+        row.lifetimeMin <= row.lifetimeMax
       )
     )
       problems.push(`slot ${slot}: its times are negative or run backwards`);
@@ -108,13 +108,13 @@ describe("the level table", () => {
 const SHIPPED = LEVELS.slice(0, 10);
 
 function levelsSpawning(kind: number): number[] {
-  return SHIPPED.flatMap((level, index) => (level.Items.some((row) => row.Type === kind) ? [index] : []));
+  return SHIPPED.flatMap((level, index) => (level.slots.some((row) => row.kind === kind) ? [index] : []));
 }
 
 describe("the shipped levels", () => {
   it("keep their unlock prices, block sizes and slot counts", () => {
-    expect(SHIPPED.map((level) => level.RequiredCoins)).toEqual([0, 25, 40, 50, 65, 80, 95, 110, 125, 160]);
-    expect(SHIPPED.map((level) => [level.WallSizeX, level.WallSizeY])).toEqual([
+    expect(SHIPPED.map((level) => level.unlockPrice)).toEqual([0, 25, 40, 50, 65, 80, 95, 110, 125, 160]);
+    expect(SHIPPED.map((level) => [level.blockWidth, level.blockHeight])).toEqual([
       [10, 12],
       [10, 10],
       [10, 10],
@@ -126,8 +126,8 @@ describe("the shipped levels", () => {
       [10, 10],
       [10, 10],
     ]);
-    expect(SHIPPED.map((level) => level.Items.length)).toEqual([2, 3, 5, 7, 7, 6, 7, 10, 16, 14]);
-    expect(SHIPPED.map((level) => level.Walls.length)).toEqual([2, 4, 4, 4, 4, 4, 4, 6, 6, 7]);
+    expect(SHIPPED.map((level) => level.slots.length)).toEqual([2, 3, 5, 7, 7, 6, 7, 10, 16, 14]);
+    expect(SHIPPED.map((level) => level.walls.length)).toEqual([2, 4, 4, 4, 4, 4, 4, 6, 6, 7]);
   });
 
   it("keep their names, the achievements of the fifth and the last, and food growing tenfold on the fourth", () => {
@@ -167,22 +167,16 @@ describe("the shipped levels", () => {
   });
 
   it("keep the rows that the layout examples rely on", () => {
-    expect(SHIPPED[2].Walls[0]).toEqual({ Type: "H", Lengths: [3, 4, 3], XOffset: 0, YOffset: 0 });
-    expect(SHIPPED[9].Walls[2]).toEqual({ Type: "H", Length: 10, Lengths: [12], XOffset: -1, YOffset: 9 });
-    expect(SHIPPED[9].Walls[4]).toEqual({
-      Type: "V",
-      Length: 10,
-      Lengths: [7, 1],
-      XOffset: 2,
-      YOffset: 1,
-    });
-    expect(SHIPPED[3].Items[0]).toMatchObject({ PreTimerMin: 1000, PreTimerMax: 1000 });
-    expect(SHIPPED[4].Items[6]).toEqual({
-      Type: COIN2,
-      PreTimerMin: 8000,
-      PreTimerMax: 10000,
-      TimerMin: 5000,
-      TimerMax: 5000,
+    expect(SHIPPED[2].walls[0]).toEqual({ axis: "H", runs: [3, 4, 3], columnOffset: 0, rowOffset: 0 });
+    expect(SHIPPED[9].walls[2]).toEqual({ axis: "H", runs: [12], columnOffset: -1, rowOffset: 9 });
+    expect(SHIPPED[9].walls[4]).toEqual({ axis: "V", runs: [7, 1], columnOffset: 2, rowOffset: 1 });
+    expect(SHIPPED[3].slots[0]).toMatchObject({ delayMin: 1000, delayMax: 1000 });
+    expect(SHIPPED[4].slots[6]).toEqual({
+      kind: COIN2,
+      delayMin: 8000,
+      delayMax: 10000,
+      lifetimeMin: 5000,
+      lifetimeMax: 5000,
     });
   });
 });

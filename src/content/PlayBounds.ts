@@ -1,6 +1,6 @@
 import { LEVELS } from "./LevelData";
 
-const rows = () => LEVELS.flatMap((level) => level.Items);
+const rows = () => LEVELS.flatMap((level) => level.slots);
 
 /**
  * What play can reach, as far as a stored game or run is believed: longer times, later inputs
@@ -13,8 +13,8 @@ export class PlayBounds {
   /** Inputs of one run: several a second for hours of play. */
   static readonly INPUTS = 100_000;
   /** The longest wait before an item of any level appears, and the longest it stays. */
-  static readonly ITEM_DELAY_MS = Math.max(...rows().map((row) => row.PreTimerMax));
-  static readonly ITEM_LIFETIME_MS = Math.max(...rows().map((row) => row.TimerMax));
+  static readonly ITEM_DELAY_MS = Math.max(...rows().map((row) => row.delayMax));
+  static readonly ITEM_LIFETIME_MS = Math.max(...rows().map((row) => row.lifetimeMax));
 
   /** The value within low and high; NaN counts as low. */
   static clamp(value: number, low: number, high: number): number {

@@ -8,7 +8,7 @@ import { unlockLevel } from "./unlockLevel";
 import { useBoughtItem } from "./useBoughtItem";
 
 const PRICE_OF_SLOW_DOWN = SHOP_ITEMS[1].price;
-const COST_OF_LEVEL_2 = LEVELS[1].RequiredCoins;
+const COST_OF_LEVEL_2 = LEVELS[1].unlockPrice;
 const purse = (mCoins: number, mBoughtItems = [0, 0, 0, 0, 0]) => ({
   mCoins,
   mBoughtItems: [...mBoughtItems],

@@ -8,7 +8,7 @@ export type UnlockResult = { done: true; coins: number } | { done: false; reason
 
 /** The coins that unlocking the level costs. */
 export function unlockCost(level: number): number {
-  return LEVELS[level]?.RequiredCoins ?? 0;
+  return LEVELS[level]?.unlockPrice ?? 0;
 }
 
 /** Opens a locked level for its price in coins. A second press pays nothing: the level is open then. */

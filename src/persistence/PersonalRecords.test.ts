@@ -55,7 +55,7 @@ describe("the player's own bests", () => {
   });
 
   it("raises a level's stars only, tells of its first three stars and of the last level earning its first", () => {
-    const [one, two, three] = LEVELS[4].Stars;
+    const [one, two, three] = LEVELS[4].starScores;
     expect(PersonalRecords.recordStars(4, two)).toEqual({
       earned: 2,
       best: 2,
@@ -68,7 +68,7 @@ describe("the player's own bests", () => {
     expect(PersonalRecords.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: false });
     Records.StoredSettings.mStars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
     expect(PersonalRecords.recordStars(9, 0).everyLevelFinished).toBe(false);
-    expect(PersonalRecords.recordStars(9, LEVELS[9].Stars[0]).everyLevelFinished).toBe(true);
-    expect(PersonalRecords.recordStars(9, LEVELS[9].Stars[1]).everyLevelFinished).toBe(false);
+    expect(PersonalRecords.recordStars(9, LEVELS[9].starScores[0]).everyLevelFinished).toBe(true);
+    expect(PersonalRecords.recordStars(9, LEVELS[9].starScores[1]).everyLevelFinished).toBe(false);
   });
 });

@@ -80,7 +80,7 @@ describe("the records' JSON texts", () => {
   });
 
   it("gives a record written before the stars the stars its best scores earn, and keeps stored stars", () => {
-    const [, two] = LEVELS[0].Stars;
+    const [, two] = LEVELS[0].starScores;
     const older = `{"mCoins":5,"mHiScore":[${two},0,0,0,0,0,0,0,0,0]}`;
     expect(parseStoredSettings(older).mStars).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     const stored = `{"mHiScore":[${two},0,0,0,0,0,0,0,0,0],"mStars":[3,1,"many",9,0,0,0,0,0,0]}`;

@@ -67,7 +67,7 @@ describe("a suspended level comes back on its own level and board", () => {
 
   it("builds a fresh level, and drops the data, when a checked snapshot still fails to come back", async () => {
     const failing = vi.spyOn(PlayModel, "restore").mockImplementation(() => {
-      throw new TypeError("Cannot read properties of undefined (reading 'PreTimerMin')");
+      throw new TypeError("Cannot read properties of undefined (reading 'delayMin')");
     });
     const main = await restore(playedSnapshot(3, 10), 3);
     failing.mockRestore();

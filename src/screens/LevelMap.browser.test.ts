@@ -22,7 +22,7 @@ const SCALE_X = 360 / 540;
 const SCALE_Y = 640 / 720;
 const PULSE_DONE_MS = 300;
 /** What level 2 costs to unlock. */
-const PRICE = LEVELS[1].RequiredCoins;
+const PRICE = LEVELS[1].unlockPrice;
 
 function dotCentre(level: number): [number, number] {
   return [MAP_DOTS[level].x * SCALE_X, MAP_DOTS[level].y * SCALE_Y];

@@ -325,8 +325,8 @@ export class LevelMap extends Phaser.Scene {
     const x = this.scale.width / 2;
     let y = this.mYStart + 50;
     const listed = new Set<string>();
-    for (const slot of LEVELS[level].Items) {
-      const { name, icon } = ITEM_LOOKS[slot.Type];
+    for (const slot of LEVELS[level].slots) {
+      const { name, icon } = ITEM_LOOKS[slot.kind];
       if (listed.has(name)) continue;
       listed.add(name);
       const picture = this.add.image(x - 60, y, icon).setOrigin(0);

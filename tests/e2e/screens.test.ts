@@ -122,7 +122,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
 
   it("with exactly its price unlocks level 2 on the map, and its Play button starts that level", async () => {
     await open();
-    await screens.startWithCoins(LEVELS[1].RequiredCoins);
+    await screens.startWithCoins(LEVELS[1].unlockPrice);
     const { width, height } = await screens.size();
     await screens.openLevelPanel(1);
     expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");

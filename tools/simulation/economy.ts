@@ -72,10 +72,10 @@ export function career(options: EconomyOptions): Unlock[] {
     const outcome = playGame({ ...options, level: newest }, games);
     coins += outcome.coins;
     minutes += minutesOf(outcome);
-    while (newest < LEVELS.length - 1 && coins >= LEVELS[newest + 1].RequiredCoins) {
+    while (newest < LEVELS.length - 1 && coins >= LEVELS[newest + 1].unlockPrice) {
       newest += 1;
-      coins -= LEVELS[newest].RequiredCoins;
-      unlocks.push({ level: newest, price: LEVELS[newest].RequiredCoins, games, minutes });
+      coins -= LEVELS[newest].unlockPrice;
+      unlocks.push({ level: newest, price: LEVELS[newest].unlockPrice, games, minutes });
     }
   }
   return unlocks;

@@ -82,8 +82,6 @@ describe("the simulator", () => {
     for (let i = 1; i < unlocks.length; i++) {
       expect(unlocks[i].minutes).toBeGreaterThanOrEqual(unlocks[i - 1].minutes);
     }
-    expect(unlocks.map((unlock) => unlock.price)).toEqual(
-      LEVELS.slice(1).map((level) => level.RequiredCoins),
-    );
+    expect(unlocks.map((unlock) => unlock.price)).toEqual(LEVELS.slice(1).map((level) => level.unlockPrice));
   });
 });
