@@ -25,7 +25,7 @@ export interface PendingItemRecord {
   /** The item's number; it means nothing after a restart. */
   var1: unknown;
   /** The item's slot. */
-  var2: unknown;
+  var2: number;
   /** Milliseconds until it appears and how long it will stay; older records draw both afresh. */
   left?: number;
   lifetime?: number;
@@ -35,7 +35,7 @@ export interface PlacedItemRecord {
   x: number;
   y: number;
   /** The item's slot. */
-  var2: unknown;
+  var2: number;
   /** Milliseconds since it appeared and until it goes; older records give it a fresh lifetime. */
   age?: number;
   left?: number;
@@ -49,6 +49,8 @@ export interface ItemRecord {
 /** One item of the field with its times, in µs of model time. */
 export interface FieldItem {
   readonly object: GridObject;
+  /** The level's item slot that made it; its board object carries it too. */
+  readonly slot: number;
   readonly lifetime: number;
   /** When it appears while pending, when it expires once placed; never while stopped pending. */
   dueAt: number;
@@ -130,6 +132,7 @@ export class Item {
     const object = new GridObject(kind, this.nextNumber++, slot);
     this.mPending.push({
       object,
+      slot,
       lifetime: wholeMicroseconds(lifetime),
       dueAt: this.now() + wholeMicroseconds(delay),
       placedAt: 0,
@@ -154,6 +157,7 @@ export class Item {
     const object = new GridObject(kind, this.nextNumber++, slot);
     const item: FieldItem = {
       object,
+      slot,
       lifetime: wholeMicroseconds(age + left),
       dueAt: now + wholeMicroseconds(left),
       placedAt: now - wholeMicroseconds(age),
@@ -228,14 +232,14 @@ export class Item {
     return {
       pending: this.mPending.map((item) => ({
         var1: item.object.itemNumber,
-        var2: item.object.slot,
+        var2: item.slot,
         ...(Number.isFinite(item.dueAt) ? { left: (item.dueAt - now) / MICROSECONDS_PER_MS } : {}),
         lifetime: item.lifetime / MICROSECONDS_PER_MS,
       })),
       sprites: this.mPlaced.map((item) => ({
         x: item.x,
         y: item.y,
-        var2: item.object.slot,
+        var2: item.slot,
         age: (now - item.placedAt) / MICROSECONDS_PER_MS,
         left: (item.dueAt - now) / MICROSECONDS_PER_MS,
       })),

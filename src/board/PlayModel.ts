@@ -569,7 +569,7 @@ export class PlayModel implements SnakeListener {
     const slots = this.mSlots;
     const rows = slots.mRows;
     for (const pending of record.pending) {
-      const slot = pending.var2 as number;
+      const slot = pending.var2;
       if (!rows[slot]) continue;
       if (pending.left !== undefined && pending.lifetime !== undefined) {
         this.mItems.generateItem(rows[slot].kind, pending.left, pending.lifetime, slot, () =>
@@ -578,7 +578,7 @@ export class PlayModel implements SnakeListener {
       } else slots.generateItem(slot);
     }
     for (const placed of record.sprites) {
-      const slot = placed.var2 as number;
+      const slot = placed.var2;
       if (!rows[slot]) continue;
       const cell = { x: placed.x, y: placed.y };
       const timed = placed.age !== undefined && placed.left !== undefined;

@@ -79,7 +79,7 @@ export class SnapshotCheck {
     const slotCount = level.slots.length;
     const items = snapshot.items;
     if (items) {
-      const slots = [...items.pending, ...items.sprites].map((entry) => entry.var2 as number);
+      const slots = [...items.pending, ...items.sprites].map((entry) => entry.var2);
       if (!slots.every((slot) => slot < slotCount))
         return refused("an item's slot is not one of the level's");
       if (!items.sprites.every(open)) return refused("an item lies off the board or on a wall");
