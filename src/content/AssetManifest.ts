@@ -67,6 +67,7 @@ export const SPRITESHEETS: readonly AssetEntry[] = [
   // Toggles of the settings screen: frame 1 while the option is on.
   sheet("soundbutton", 69, 69),
   sheet("vibratebutton", 69, 69),
+  sheet("musicbutton", 69, 69),
   // The two steering methods: frame 1 shows the chosen one.
   sheet("joystickbutton", 53, 67),
   sheet("swipebutton", 90, 67),

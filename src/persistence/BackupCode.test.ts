@@ -172,6 +172,14 @@ describe("the backup code", () => {
     ]);
   });
 
+  it("reads a code made before the music had its own option with the music following the sound", () => {
+    const older = sealedWith((backup) => {
+      delete backup.options.music;
+    });
+    const reading = BackupCode.read(older);
+    expect(reading.ok && reading.backup.options).toEqual({ ...options, music: options.sound });
+  });
+
   it("holds nothing readable by eye and differs each time it is made", () => {
     expect(code).toMatch(/^QUORVEL\.1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     expect(code).not.toContain("102");

@@ -104,6 +104,8 @@ const backupSchema = v.strictObject({
     level: v.pipe(count, v.maxValue(LEVEL_COUNT - 1)),
     // Codes made before the card on how to play was counted lack it.
     helpSeen: v.optional(v.boolean()),
+    // Codes made before the music had its own option lack it: the music then follows the sound.
+    music: v.optional(v.boolean()),
   }),
 });
 

@@ -19,6 +19,8 @@ export interface GlobalSettingsRecord {
   level: number;
   /** Whether the card on how to play has been seen and closed; before that it comes up before a level. */
   helpSeen: boolean;
+  /** The music plays (the sound effects follow `sound`). Options saved before it had one take `sound`. */
+  music: boolean;
 }
 
 export function defaultGlobalSettings(): GlobalSettingsRecord {
@@ -30,6 +32,7 @@ export function defaultGlobalSettings(): GlobalSettingsRecord {
     inputSensitivity: 1,
     level: 1,
     helpSeen: false,
+    music: true,
   };
 }
 
@@ -43,13 +46,16 @@ const globalSettingsSchema = v.fallback(
     inputSensitivity: wholeNumber(0, 2, defaults.inputSensitivity),
     level: wholeNumber(0, LEVEL_COUNT - 1, defaults.level),
     helpSeen: flag(defaults.helpSeen),
+    // Taken from `sound` below when missing or broken.
+    music: v.optional(v.unknown()),
   }),
   defaultGlobalSettings,
 );
 
 /** The user options from their stored JSON text: each valid field is kept, the rest take defaults. */
 export function parseGlobalSettings(text: string): GlobalSettingsRecord {
-  return v.parse(globalSettingsSchema, readJson(text));
+  const options = v.parse(globalSettingsSchema, readJson(text));
+  return { ...options, music: typeof options.music === "boolean" ? options.music : options.sound };
 }
 
 /** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */
@@ -61,6 +67,7 @@ const FIELD_ORDER: (keyof GlobalSettingsRecord)[] = [
   "inputSensitivity",
   "level",
   "helpSeen",
+  "music",
 ];
 
 /** The JSON text of the user options, fields in their fixed order. */

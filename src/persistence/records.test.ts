@@ -63,7 +63,7 @@ const options = (changes: Partial<GlobalSettingsRecord>): GlobalSettingsRecord =
 describe("the records' JSON texts", () => {
   it("writes the default user options with their fields in order", () => {
     expect(globalSettingsJson(defaultGlobalSettings())).toBe(
-      '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1,"helpSeen":false}',
+      '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1,"helpSeen":false,"music":true}',
     );
   });
 
@@ -262,7 +262,18 @@ describe("reading broken user options", () => {
       stored: encrypted(
         '{"sound":false,"vibrate":"no","inputType":"joystick","inputSensitivity":7,"level":"3"}',
       ),
-      expected: options({ sound: false, inputType: "joystick" }),
+      // Options without a music setting of their own play music as they play sound.
+      expected: options({ sound: false, inputType: "joystick", music: false }),
+    },
+    {
+      name: "a music setting of its own",
+      stored: encrypted('{"sound":false,"music":true}'),
+      expected: options({ sound: false, music: true }),
+    },
+    {
+      name: "a broken music setting",
+      stored: encrypted('{"sound":false,"music":"loud"}'),
+      expected: options({ sound: false, music: false }),
     },
     {
       name: "an unknown steering method and a level beyond the map",

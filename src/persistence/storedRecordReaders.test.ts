@@ -79,6 +79,7 @@ const usableOptions = v.strictObject({
   inputSensitivity: whole(0, 2),
   level: whole(0, LEVEL_COUNT - 1),
   helpSeen: v.boolean(),
+  music: v.boolean(),
 });
 
 const dates = fc.option(
@@ -131,6 +132,7 @@ const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
   inputSensitivity: fc.integer({ min: 0, max: 2 }),
   level: fc.integer({ min: 0, max: LEVEL_COUNT - 1 }),
   helpSeen: fc.boolean(),
+  music: fc.boolean(),
 });
 const validSuspendRecord: fc.Arbitrary<SuspendRecord> = fc.record({
   version: fc.constant(1),

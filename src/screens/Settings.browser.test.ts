@@ -140,19 +140,21 @@ describe("the settings screen", () => {
     expect(heard).toEqual(["keypress.wav"]);
   });
 
-  it("stops the music the moment sound is turned off, and starts it again when it is turned on", async () => {
+  it("stops the music the moment music is turned off, and starts it again when it is turned on; the sound toggle leaves it alone", async () => {
     const music = new Music(() => null);
     const heardOption: boolean[] = [];
-    vi.spyOn(music, "followSoundOption").mockImplementation(() =>
-      heardOption.push(Records.GlobalSettings.sound),
+    vi.spyOn(music, "followMusicOption").mockImplementation(() =>
+      heardOption.push(Records.GlobalSettings.music),
     );
     Game.Music = music;
     try {
       const settings = await open();
-      const toggle = spriteOf(settings, "soundbutton");
+      const toggle = spriteOf(settings, "musicbutton");
       press(toggle);
       press(toggle);
+      press(spriteOf(settings, "soundbutton"));
       expect(heardOption).toEqual([false, true]);
+      expect(Records.GlobalSettings).toMatchObject({ music: true, sound: false });
     } finally {
       Game.Music = null;
     }

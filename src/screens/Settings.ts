@@ -119,10 +119,11 @@ export class Settings extends Phaser.Scene {
       return text;
     };
 
-    const soundHeading = heading("Sound and vibration").setVisible(!compact);
+    const soundHeading = heading("Sound, music and vibration").setVisible(!compact);
     const toggles = [
-      // The music stops and starts with the sound option at once.
-      ui.addToggleButton("soundbutton", x - apart, 0, "sound", () => appServices.music?.followSoundOption()),
+      ui.addToggleButton("soundbutton", x - apart, 0, "sound"),
+      // The music stops and starts with its option at once.
+      ui.addToggleButton("musicbutton", x, 0, "music", () => appServices.music?.followMusicOption()),
       ui.addToggleButton("vibratebutton", x + apart, 0, "vibrate"),
     ];
 

@@ -98,16 +98,16 @@ describe("the music", () => {
     expect(player.playing).toBe("play");
   });
 
-  it("follows the sound option: silent while it is off, back when it is turned on", () => {
+  it("follows the music option: silent while it is off, back when it is turned on", () => {
     const { context, player, sound } = music({ on: false });
     player.unlock();
     player.play("menu");
     expect(context.sources).toEqual([]);
     sound.on = true;
-    player.followSoundOption();
+    player.followMusicOption();
     expect(player.playing).toBe("menu");
     sound.on = false;
-    player.followSoundOption();
+    player.followMusicOption();
     expect(context.sounding).toEqual([]);
   });
 
@@ -156,12 +156,12 @@ describe("the tunes", () => {
   });
 
   it.each(Object.entries(TUNES))(
-    "%s renders to one loop, a few seconds long, peaking without clipping",
+    "%s renders to one loop of at least 30 seconds, peaking without clipping",
     (_name, tune) => {
       const samples = renderTune(tune);
       expect(samples.length).toBe(Math.round(tune.steps * stepSeconds(tune) * TUNE_SAMPLE_RATE));
-      expect(samples.length / TUNE_SAMPLE_RATE).toBeGreaterThan(4);
-      expect(samples.length / TUNE_SAMPLE_RATE).toBeLessThan(20);
+      expect(samples.length / TUNE_SAMPLE_RATE).toBeGreaterThanOrEqual(30);
+      expect(samples.length / TUNE_SAMPLE_RATE).toBeLessThan(40);
       const peak = samples.reduce((max, sample) => Math.max(max, Math.abs(sample)), 0);
       expect(peak).toBeGreaterThan(0.5);
       expect(peak).toBeLessThanOrEqual(1);

@@ -11,7 +11,7 @@ export type MusicContext = Pick<
 /**
  * The game's music: one looping tune at a time, rendered from the game's own note tables when it
  * is first needed and played through the browser's audio (the phone's web view has it too). It
- * stays silent until the player's first touch, while sound is switched off, and while the game is
+ * stays silent until the player's first touch, while music is switched off, and while the game is
  * in the background; the screens only say which tune they want, or none.
  */
 export class Music {
@@ -27,7 +27,7 @@ export class Music {
 
   constructor(
     private readonly openContext: () => MusicContext | null,
-    private readonly soundOn: () => boolean = () => Records.GlobalSettings.sound,
+    private readonly musicOn: () => boolean = () => Records.GlobalSettings.music,
   ) {}
 
   /** The tune sounding now, if any. */
@@ -65,8 +65,8 @@ export class Music {
     this.update();
   }
 
-  /** The sound option has changed: the music stops or starts with it. */
-  followSoundOption(): void {
+  /** The music option has changed: the music stops or starts with it. */
+  followMusicOption(): void {
     this.update();
   }
 
@@ -84,7 +84,7 @@ export class Music {
 
   /** Makes what sounds match what is wanted and allowed now. */
   private update(): void {
-    const allowed = this.context !== null && this.soundOn() && !this.inBackground;
+    const allowed = this.context !== null && this.musicOn() && !this.inBackground;
     const tune = allowed ? this.wanted : null;
     if (tune === this.playing) return;
     if (this.current) {

@@ -9,7 +9,7 @@ import { compactCount } from "./recordTexts";
 import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
 
 /** The options that a toggle button can switch. */
-export type ToggleOption = "sound" | "vibrate";
+export type ToggleOption = "sound" | "music" | "vibrate";
 
 /** The builders of texts, buttons, toggles and coin counters shared by every screen. */
 export class UIHelpers implements RewardPageHost {

@@ -85,6 +85,7 @@ export const BUTTON_PICTURES: Record<string, () => PixelCanvas> = {
   buybutton: captionButton("Buy", 109, 64, BUY_BUTTON_SLAB),
   soundbutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.soundOff, pictograms.soundOn),
   vibratebutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.vibrateOff, pictograms.vibrateOn),
+  musicbutton: pictogramButton(69, 69, PIXEL, SWITCHED, pictograms.musicOff, pictograms.musicOn),
   joystickbutton: pictogramButton(53, 67, PIXEL, SWITCHED, pictograms.joystick),
   swipebutton: pictogramButton(90, 67, PIXEL, SWITCHED, pictograms.swipe),
   menubutton: captionButton("Menu", 202, 66),

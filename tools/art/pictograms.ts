@@ -62,6 +62,41 @@ export function soundOff(): PixelCanvas {
   return pictogram(SPEAKER.map((row, i) => row + cross[i]));
 }
 
+const NOTES = [
+  "...wwwwww",
+  "...wwwwww",
+  "...w....w",
+  "...w....w",
+  "...w....w",
+  "...w....w",
+  "...w....w",
+  ".www..www",
+  "wwww.wwww",
+  "wwww.wwww",
+  ".ww...ww.",
+];
+
+export function musicOn(): PixelCanvas {
+  return pictogram(NOTES.map((row) => `${row}.....`));
+}
+
+export function musicOff(): PixelCanvas {
+  const cross = [
+    ".....",
+    ".....",
+    ".....",
+    "r...r",
+    ".r.r.",
+    "..r..",
+    ".r.r.",
+    "r...r",
+    ".....",
+    ".....",
+    ".....",
+  ];
+  return pictogram(NOTES.map((row, i) => `${row}${cross[i]}`));
+}
+
 const PHONE = [
   "wwwwwww",
   "w.....w",
