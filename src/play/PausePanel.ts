@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { PanelBackdrop } from "../ui/PanelBackdrop";
 import { UIHelpers } from "../ui/UIHelpers";
 
 export interface PauseActions {
@@ -19,7 +20,6 @@ export const PAUSE_TITLE = "Paused";
 /** The pause panel over a frozen level: a title and the resume, restart and menu buttons. */
 export class PausePanel {
   static readonly FILL = 0x300000;
-  static readonly FILL_ALPHA = 0.85;
   static readonly CORNER_RADIUS = 25;
   /** The panel's top-left corner lies this far in from the screen's top and left. */
   static readonly INSET = 32;
@@ -47,19 +47,22 @@ export class PausePanel {
     );
     const panelBottom = worldHeight - 64;
     this.mGroup = scene.add.container(0, 0);
-    const panel = scene.add
-      .graphics()
-      .fillStyle(PausePanel.FILL, PausePanel.FILL_ALPHA)
-      .fillRoundedRect(side, inset, width - 2 * side, panelBottom - inset, PausePanel.CORNER_RADIUS);
+    const screenArea = PanelBackdrop.screenArea(scene);
+    const left = centreX - width / 2;
+    const panel = PanelBackdrop.draw(
+      scene,
+      screenArea,
+      new Phaser.Geom.Rectangle(left + side, inset, width - 2 * side, panelBottom - inset),
+      { fill: PausePanel.FILL, radius: PausePanel.CORNER_RADIUS },
+    );
     // While the panel is up a touch anywhere but on its buttons does nothing.
-    UIHelpers.holdEveryTap(panel, new Phaser.Geom.Rectangle(centreX - width / 2, 0, width, worldHeight));
+    UIHelpers.holdEveryTap(panel, screenArea);
     this.mGroup.add(panel);
     scene.children.bringToTop(this.mGroup);
     // On a screen too short for the rows as they stand they close up towards the panel's top.
     const lastRow = PausePanel.ROWS[3];
     const squeeze = Math.min(1, (panelBottom - PausePanel.ROOM_BELOW_MENU - inset) / (lastRow - inset));
     const [title, resume, restart, menu] = PausePanel.ROWS.map((row) => inset + (row - inset) * squeeze);
-    // The board shows through the panel, so the title carries a shadow.
     this.mGroup.add(ui.addShadedText(width / 2, title, PAUSE_TITLE, PausePanel.TITLE_SIZE));
     // Each action waits for its button's pulse.
     this.mResumeButton = ui.addButtonWithTransition("resumebutton", centreX, resume, false, actions.onResume);

@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { PanelBackdrop } from "../ui/PanelBackdrop";
 import { durationText } from "../ui/recordTexts";
 import { StarRow } from "../ui/StarRow";
 import { TextButton } from "../ui/TextButton";
@@ -66,8 +67,6 @@ export function streakText(streak: number): string {
 export class ResultsPanel {
   static readonly CORNER_RADIUS = 25;
   static readonly FILL = 0x300000;
-  /** Nearly opaque: the walls and items beneath must not show through the figures. */
-  static readonly FILL_ALPHA = 0.97;
   /** The room kept from the top strip and the screen's bottom edge on a board too short for the whole panel. */
   static readonly MARGIN = 4;
   /** The room the texts keep from the panel's sides. */
@@ -138,12 +137,13 @@ export class ResultsPanel {
     const at = (row: number) => top + row * squeeze;
     const panelWidth = Math.min(width, Math.max(0.8 * width, ResultsPanel.LEAST_WIDTH));
     this.mBounds = new Phaser.Geom.Rectangle(centreX - panelWidth / 2, top, panelWidth, height);
-    const panel = scene.add
-      .graphics()
-      .fillStyle(ResultsPanel.FILL, ResultsPanel.FILL_ALPHA)
-      .fillRoundedRect(this.mBounds.x, top, panelWidth, height, ResultsPanel.CORNER_RADIUS);
+    const screenArea = PanelBackdrop.screenArea(scene);
+    const panel = PanelBackdrop.draw(scene, screenArea, this.mBounds, {
+      fill: ResultsPanel.FILL,
+      radius: ResultsPanel.CORNER_RADIUS,
+    });
     // While the results are up a touch anywhere but on the panel's buttons does nothing.
-    UIHelpers.holdEveryTap(panel, new Phaser.Geom.Rectangle(centreX - width / 2, 0, width, worldHeight));
+    UIHelpers.holdEveryTap(panel, screenArea);
     scene.children.bringToTop(titleGroup);
     const textWidth = panelWidth - 2 * ResultsPanel.TEXT_PADDING;
     title

@@ -11,6 +11,7 @@ import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { FontMetrics } from "../ui/FontMetrics";
+import { PanelBackdrop } from "../ui/PanelBackdrop";
 import { StarRow } from "../ui/StarRow";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -219,13 +220,14 @@ export class LevelMap extends Phaser.Scene {
     this.mXStart = x - this.panelWidth / 2;
     this.mYStart = this.scale.height / 2 - PANEL_HEIGHT / 2;
     const top = this.mYStart;
-    const backdrop = this.add
-      .graphics()
-      .fillStyle(PANEL_COLOUR, 0.8)
-      .fillRoundedRect(this.mXStart, top, this.panelWidth, PANEL_HEIGHT, 25);
-    // The panel takes the touches on it, so the dots drawn under it cannot be pressed through it.
-    backdrop.setInteractive(this.panelArea(), Phaser.Geom.Rectangle.Contains);
-    // The panel lets the map show through, so its texts carry a shadow.
+    const screenArea = PanelBackdrop.screenArea(this);
+    const backdrop = PanelBackdrop.draw(this, screenArea, this.panelArea(), {
+      fill: PANEL_COLOUR,
+      radius: 25,
+    });
+    // The dimmed map takes the touches, so no dot beneath can be pressed through the panel; a
+    // touch outside the panel still reaches the screen, which closes the panel.
+    backdrop.setInteractive(screenArea, Phaser.Geom.Rectangle.Contains);
     this.mTitleText = ui.addShadedText(0, top, "Level", 20);
     this.mCostText = ui.addShadedText(0, top + 200, COST_PREFIX, 20);
     this.mHiScore = ui.addShadedText(0, top + 200, "", 20);

@@ -220,7 +220,7 @@ export class Settings extends Phaser.Scene {
     const halfRoom = x - 6;
     for (const button of buttons) {
       // Thinner plates on a short screen.
-      if (compact) button.setPadding(10, 6);
+      if (compact) button.setPadding(10, 4, 10, 8);
       UIHelpers.shrinkToFit(button, halfRoom - 4);
     }
     const offset = Math.min(75, halfRoom - Math.max(...buttons.map((button) => button.width)) / 2);

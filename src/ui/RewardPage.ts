@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import type { DueReward } from "../economy/dailyReward";
 import { Utils } from "../persistence/Utils";
+import { PanelBackdrop } from "./PanelBackdrop";
 import { UIHelpers } from "./UIHelpers";
 
 const PANEL_SIZE = 300;
@@ -32,11 +33,15 @@ export class RewardPage {
     const left = centreX - panelWidth / 2;
     const top = height / 2 - 150;
 
-    const backdrop = screen.add.graphics();
-    backdrop.fillStyle(0x000000, 0.6).fillRect(0, 0, width, height);
-    backdrop.fillStyle(0x300000, 0.97).fillRoundedRect(left, top, panelWidth, PANEL_SIZE, 25);
+    const screenArea = PanelBackdrop.screenArea(screen);
+    const backdrop = PanelBackdrop.draw(
+      screen,
+      screenArea,
+      new Phaser.Geom.Rectangle(left, top, panelWidth, PANEL_SIZE),
+      { radius: 25 },
+    );
     // The page is a dialog: until it is collected, a touch anywhere but on its button does nothing.
-    UIHelpers.holdEveryTap(backdrop, new Phaser.Geom.Rectangle(0, 0, width, height));
+    UIHelpers.holdEveryTap(backdrop, screenArea);
     const title = ui.addTextWithSize(0, top, RewardPage.TITLE, 40);
     UIHelpers.shrinkToFit(title, panelWidth - 16);
     const firstLine = ui.addTextWithSize(0, top + 60, RewardPage.FIRST_LINE, 16);

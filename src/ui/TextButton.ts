@@ -1,12 +1,13 @@
 import Phaser from "phaser";
 import { FontMetrics } from "./FontMetrics";
+import { PixelPlate } from "./PixelPlate";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 
 /**
- * A button that is a label on a coloured plate, for actions no picture stands for. Like the
- * picture buttons it acts when a press that began on it is released over it, after its sound and
- * its pulse.
+ * A button that is a label on the picture buttons' orange pixel slab, for actions no picture
+ * stands for. Like the picture buttons it acts when a press that began on it is released over it,
+ * after its sound and its pulse.
  */
 export class TextButton {
   static add(
@@ -20,11 +21,13 @@ export class TextButton {
     const button = FontMetrics.addText(screen, x, y, label, {
       font: `14px ${UIHelpers.FONT_FAMILY}`,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
-      backgroundColor: "#26703f",
-      padding: { x: 10, y: 10 },
+      stroke: "#1c1226",
+      strokeThickness: 3,
+      padding: PixelPlate.PADDING,
     })
       .setOrigin(0.5)
       .setInteractive({ useHandCursor: true });
+    PixelPlate.putUnder(button);
     const transitions = new Transitions(screen);
     let pressed = false;
     button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
