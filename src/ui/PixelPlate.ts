@@ -1,4 +1,4 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 
 /** The picture buttons' orange, dark to light: the lip, the face, the lit edge and the gleam. */
 const RAMP = ["#b84f00", "#ff8c1a", "#ffb347", "#ffe0a8"] as const;
@@ -53,13 +53,11 @@ export class PixelPlate {
     rounded(1, height - 2, RAMP[0]);
     rounded(0, height, OUTLINE);
     context.restore();
-    const renderer = text.renderer;
-    if (renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
-      text.frame.source.glTexture = renderer.canvasToTexture(
-        canvas,
-        text.frame.source.glTexture ?? undefined,
-        true,
-      );
+    // Sent to the GPU again as the text itself does (the lean build names no renderer class to test against).
+    const renderer = text.renderer as Partial<Phaser.Renderer.WebGL.WebGLRenderer> | undefined;
+    if (renderer?.gl && renderer.canvasToTexture) {
+      const texture = text.frame.source.glTexture ?? undefined;
+      text.frame.source.glTexture = renderer.canvasToTexture(canvas, texture, true);
     }
   }
 }
