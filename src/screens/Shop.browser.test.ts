@@ -12,7 +12,7 @@ import { Utils } from "../persistence/Utils";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { UIHelpers } from "../ui/UIHelpers";
-import { Shop } from "./Shop";
+import { NOTHING_YET, Shop } from "./Shop";
 
 const PULSE_DONE_MS = 300;
 
@@ -61,8 +61,11 @@ describe("the shop", () => {
       const picture = pictureOf(shop, index);
       return picture.visible ? [{ index, y: picture.y }] : [];
     });
+  /** The rows the player can buy from now: the others are greyed, their buttons taking no press. */
   const buyButtonsShown = (shop: Shop) =>
-    shop.mButtons.flatMap((button, index) => (button.visible ? [index] : []));
+    shop.mButtons.flatMap((button, index) => (button.visible && shop.canPress(index) ? [index] : []));
+  const greyedRows = (shop: Shop) =>
+    Shop.mItems.flatMap((_item, index) => (pictureOf(shop, index).alpha < 1 ? [index] : []));
   const buy = (shop: Shop, index: number) => {
     const button = shop.mButtons[index];
     pointer.tap(button.x, button.y);
@@ -72,21 +75,28 @@ describe("the shop", () => {
   describe("on a 360 x 640 screen", () => {
     beforeEach(() => boot());
 
-    it("with 0 coins and nothing bought lists nothing and says so", async () => {
+    it("with 0 coins and nothing bought lists every item with its price and what it does, greyed, and says how to buy", async () => {
       const shop = await open(0);
-      expect(rows(shop)).toEqual([]);
+      expect(rows(shop).map((row) => row.index)).toEqual([0, 1, 2, 3, 4]);
+      expect(greyedRows(shop)).toEqual([0, 1, 2, 3, 4]);
       expect(buyButtonsShown(shop)).toEqual([]);
-      expect(visibleText(shop, "Nothing to buy yet:")).toBe(true);
+      for (const item of Shop.mItems) {
+        expect(visibleText(shop, item.name)).toBe(true);
+        expect(visibleText(shop, item.description)).toBe(true);
+        expect(visibleText(shop, String(item.price))).toBe(true);
+      }
+      expect(visibleText(shop, NOTHING_YET)).toBe(true);
       expect(shop.mUiHelpers.mCoinText?.text).toBe("0");
       expect(visibleText(shop, "Only one of each type of item can be used in a game")).toBe(true);
     });
 
-    it("with 25 coins lists the two items it can buy; buying the second leaves 5 coins and no buy buttons", async () => {
+    it("with 25 coins greys the items it cannot buy; buying the second leaves 5 coins and greys every row", async () => {
       const shop = await open(25);
       const [first, second] = rows(shop);
-      expect([first.index, second.index]).toEqual([0, 1]);
       expect(second.y - first.y).toBe(60);
       expect(buyButtonsShown(shop)).toEqual([0, 1]);
+      expect(greyedRows(shop)).toEqual([2, 3, 4]);
+      expect(visibleText(shop, NOTHING_YET)).toBe(false);
       expect(visibleText(shop, "Your snake runs faster")).toBe(true);
 
       buy(shop, 1);
@@ -94,7 +104,7 @@ describe("the shop", () => {
       expect(Records.StoredSettings.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
       expect(shop.mUiHelpers.mCoinText?.text).toBe("5");
       expect(buyButtonsShown(shop)).toEqual([]);
-      expect(rows(shop).map((row) => row.index)).toEqual([0, 1]);
+      expect(greyedRows(shop)).toEqual([0, 1, 2, 3, 4]);
       expect(visibleText(shop, "x1")).toBe(true);
     });
 
@@ -107,12 +117,10 @@ describe("the shop", () => {
       expect(buyButtonsShown(shop)).toEqual([0, 1]);
     });
 
-    it("keeps an owned item it can no longer afford listed, in the first free row, without a buy button", async () => {
+    it("shows the count of an owned item it can no longer afford, on its greyed row", async () => {
       const shop = await open(15, [0, 0, 0, 2, 0]);
-      const shown = rows(shop);
-      expect(shown.map((row) => row.index)).toEqual([0, 3]);
-      expect(shown[1].y - shown[0].y).toBe(60);
       expect(buyButtonsShown(shop)).toEqual([0]);
+      expect(greyedRows(shop)).toEqual([1, 2, 3, 4]);
       expect(visibleText(shop, "x2")).toBe(true);
     });
 

@@ -22,14 +22,24 @@ const DESCRIPTION_SIZE = 11;
 const PRICE_COLOUR = "#ffd75e";
 const DESCRIPTION_COLOUR = "#cfe3ff";
 const ONE_PER_GAME = "Only one of each type of item can be used in a game";
+export const NOTHING_YET = "Collect coins in play to buy these";
 
-/** The shop: power-ups bought with coins, one row per item the player can afford or already owns. */
+/** How a row the player cannot buy now looks: greyed, its buy button too. */
+const GREYED_ALPHA = 0.4;
+
+/**
+ * The shop: every power-up with its price and what it does, one row each, so a new player sees
+ * what coins are for. A row the player cannot buy now (too dear, or owned at the most) is greyed,
+ * its buy button with it.
+ */
 export class Shop extends Phaser.Scene {
   /** The catalogue of power-ups; an item's index is its index into the bought-items counts. */
   static readonly mItems: readonly ShopItem[] = SHOP_ITEMS;
 
-  /** The buy buttons, one per item in catalogue order, also for rows that are not shown. */
+  /** The buy buttons, one per item in catalogue order. */
   mButtons: Phaser.GameObjects.Sprite[] = [];
+  /** Each row's picture and texts, which grey with its button (the count owned stays as it is). */
+  mRows: RowPart[][] = [];
   mTransitions!: Transitions;
   mUiHelpers!: UIHelpers;
 
@@ -41,6 +51,7 @@ export class Shop extends Phaser.Scene {
     Game.CurrentState = this;
     BackKeys.listenTo(this);
     this.mButtons = [];
+    this.mRows = [];
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
@@ -56,32 +67,21 @@ export class Shop extends Phaser.Scene {
     const rule = ui.addTextWithSize(0, 0, ONE_PER_GAME, 11).setWordWrapWidth(width - 16);
     rule.setY(height - 62 - rule.height);
 
-    const listed = Shop.mItems.map(
-      (item, index) => progress.mCoins >= item.price || progress.mBoughtItems[index] > 0,
-    );
-    const shownCount = listed.filter(Boolean).length;
     const room = rule.y - 6 - ROWS_TOP;
     const rowHeight = Phaser.Math.Clamp(
-      Math.floor(room / Math.max(shownCount, 1)),
+      Math.floor(room / Shop.mItems.length),
       ROW_HEIGHT_MIN,
       ROW_HEIGHT_MAX,
     );
-
-    let top = ROWS_TOP;
     Shop.mItems.forEach((_item, index) => {
-      const row = this.addRow(index, top, rowHeight);
-      if (!listed[index]) {
-        // An item the player can neither buy nor use is left out; the next row takes its place.
-        for (const part of row) part.setVisible(false);
-        return;
-      }
-      top += rowHeight;
-      if (!canBuy(progress, index)) this.mButtons[index].setVisible(false);
+      this.mRows.push(this.addRow(index, ROWS_TOP + index * rowHeight, rowHeight));
     });
-
-    if (shownCount === 0) {
-      ui.addTextWithSize(0, height / 2, "Nothing to buy yet:", 16);
-      ui.addTextWithSize(0, height / 2 + 20, "collect coins in play and come back!", 16);
+    this.updateButtons();
+    if (!Shop.mItems.some((_item, index) => canBuy(progress, index))) {
+      // Below the rows: what the greyed rows wait for.
+      const hint = ui.addTextWithSize(0, ROWS_TOP + Shop.mItems.length * rowHeight + 8, NOTHING_YET, 13);
+      hint.setColor(DESCRIPTION_COLOUR).setWordWrapWidth(width - 16);
+      if (hint.y + hint.height > rule.y - 4) hint.setVisible(false);
     }
   }
 
@@ -135,13 +135,21 @@ export class Shop extends Phaser.Scene {
   }
 
   /**
-   * Hides every buy button whose item the player can no longer buy: it costs more than the coins
-   * left, or the most of it is owned already. None comes back while here.
+   * Greys every row whose item the player cannot buy now: it costs more than the coins left, or
+   * the most of it is owned already; its buy button takes no more presses. None comes back while
+   * here, as coins only go down in the shop.
    */
   updateButtons(): void {
     this.mButtons.forEach((button, index) => {
-      if (!canBuy(Records.StoredSettings, index)) button.setVisible(false);
+      if (canBuy(Records.StoredSettings, index) || !button.input?.enabled) return;
+      button.disableInteractive().setAlpha(GREYED_ALPHA);
+      for (const part of this.mRows[index] ?? []) part.setAlpha(GREYED_ALPHA);
     });
+  }
+
+  /** Whether an item's buy button still takes presses. */
+  canPress(index: number): boolean {
+    return this.mButtons[index]?.input?.enabled === true;
   }
 
   /** The space kept clear along the screen's sides, less on a narrow screen. */
@@ -197,7 +205,7 @@ export class Shop extends Phaser.Scene {
       DESCRIPTION_COLOUR,
     ).setOrigin(0, 0.5);
     UIHelpers.shrinkToFit(description, textRight - textLeft);
-    return [picture, owned, buy, price, coin, name, description];
+    return [picture, price, coin, name, description];
   }
 
   /** A text of a row, left-aligned and only as wide as its words, so that the row can measure it. */
