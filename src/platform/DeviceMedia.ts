@@ -5,7 +5,7 @@ export interface Playable {
   play(): void;
 }
 
-/** Opens the app's own sound files as media objects of the phone (cordova-plugin-media). */
+/** Opens the app's own sound files as media objects of the phone (the game's sound-effects plugin, in the shape of cordova-plugin-media's Media). */
 export class DeviceMedia {
   constructor(private readonly page: Window = globalThis as unknown as Window) {}
 

@@ -1,5 +1,5 @@
 /**
- * A stand-in for cordova-plugin-shared-preferences in tests: one preference file in memory,
+ * A stand-in for the shared-preferences plugin in tests: one preference file in memory,
  * answering later, from the event loop, as the plugin does.
  */
 export class FakeSharedPreferences implements CordovaSharedPreferences {

@@ -2,7 +2,7 @@
 export {};
 
 declare global {
-  /** cordova-plugin-media: one sound file opened for playback. */
+  /** The game's sound-effects plugin (app/local-plugins/quorvel-sound-effects), in the shape of cordova-plugin-media: one sound file opened for playback. */
   interface CordovaMediaObject {
     play(): void;
   }
@@ -33,6 +33,7 @@ declare global {
       onFailure?: () => void,
     ): void;
     unlockAchievement(data: { achievementId: string }, onSuccess?: () => void, onFailure?: () => void): void;
+    showLeaderboard(data: { leaderboardId: string }, onSuccess?: () => void, onFailure?: () => void): void;
     showAllLeaderboards(data?: Record<string, never>, onSuccess?: () => void, onFailure?: () => void): void;
     showAchievements(data?: Record<string, never>, onSuccess?: () => void, onFailure?: () => void): void;
   }

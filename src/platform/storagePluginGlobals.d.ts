@@ -2,7 +2,10 @@
 export {};
 
 declare global {
-  /** cordova-plugin-shared-preferences: one preference file, opened first, then read and written by key. */
+  /**
+   * The game's shared-preferences plugin (app/local-plugins/quorvel-preferences): one preference
+   * file, opened first, then read and written by key; a write the disk refuses ends in onError.
+   */
   interface CordovaSharedPreferences {
     getSharedPreferences(
       name: string,

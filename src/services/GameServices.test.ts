@@ -137,6 +137,8 @@ describe("the games service", () => {
     services.connect();
     client.signInFails("SIGN IN FAILED");
     services.signIn();
+    // Pressed again while Play Games is still asking: no second sign-in.
+    services.signIn();
     client.signInFails({ code: 4 });
     expect(alerts).toEqual([`${SIGN_IN_FAILED_MESSAGE}{"code":4}`]);
 

@@ -38,6 +38,8 @@ export class GameServices {
 
   /** Undefined until the sign-in has ended, then whether it succeeded. */
   mServiceConnected: boolean | undefined;
+  /** While the sign-in the player asked for is on its way. */
+  private mSigningIn = false;
   readonly mLeaderBoardIds: readonly string[];
 
   constructor(
@@ -68,16 +70,22 @@ export class GameServices {
     );
   }
 
-  /** The sign-in the player asked for: its failure is shown, as the player waits for an answer. */
+  /**
+   * The sign-in the player asked for: its failure is shown, as the player waits for an answer. A
+   * second press while Play Games is still asking starts no second sign-in.
+   */
   signIn(onSignedIn: () => void = () => {}): void {
     const client = this.client;
-    if (!this.canSignIn() || !client || this.isSignedIn()) return;
+    if (!this.canSignIn() || !client || this.isSignedIn() || this.mSigningIn) return;
+    this.mSigningIn = true;
     client.signIn(
       () => {
+        this.mSigningIn = false;
         this.onSignedIn(client);
         onSignedIn();
       },
       (error) => {
+        this.mSigningIn = false;
         this.alertBox.show(SIGN_IN_FAILED_MESSAGE + describe(error));
         this.mServiceConnected = false;
       },

@@ -7,6 +7,7 @@ import android.util.Log;
 import com.google.android.gms.common.ConnectionResult;
 import com.google.android.gms.common.GoogleApiAvailability;
 import com.google.android.gms.games.AuthenticationResult;
+import com.google.android.gms.games.GamesActivityResultCodes;
 import com.google.android.gms.games.PlayGames;
 import com.google.android.gms.games.PlayGamesSdk;
 import com.google.android.gms.tasks.Task;
@@ -94,6 +95,14 @@ public class PlayGamesPlugin extends CordovaPlugin {
                 return false;
         }
         return true;
+    }
+
+    @Override
+    public void onActivityResult(int requestCode, int resultCode, Intent intent) {
+        // The player signed out in Play Games' own screen: calls fail until a new sign-in.
+        if (requestCode == SHOW_SCREEN_REQUEST && resultCode == GamesActivityResultCodes.RESULT_RECONNECT_REQUIRED) {
+            signedIn = false;
+        }
     }
 
     private static boolean isKnown(String action) {
