@@ -6,6 +6,7 @@ import {
   defaultDailyRecord,
   KEPT_DAYS,
   mayStartAttempt,
+  mergeDaily,
   parseDailyRecord,
   startAttempt,
 } from "./DailyRecord";
@@ -207,3 +208,56 @@ describe("the daily history under a device clock moved", () => {
     expect(currentStreak(parseDailyRecord(JSON.stringify(read)), TODAY)).toBe(12);
   });
 });
+
+describe("another tab's daily record taken in", () => {
+  const TODAY = "2026-12-30";
+  const day = (offset: number) => UtcDays.addDays(TODAY, offset);
+  const played = (offsets: number[], score = 10): DailyRecord => {
+    const record = defaultDailyRecord();
+    for (const offset of offsets) {
+      const started = startAttempt(record, day(offset));
+      if (started) started.score = score;
+    }
+    return record;
+  };
+  const copy = (record: DailyRecord): DailyRecord => JSON.parse(JSON.stringify(record));
+
+  it("keeps the better score of a day either way round: a scored 70 is not lost to another tab's 0", () => {
+    const scored = played([-2, -1]);
+    const started = attemptOf(scored, TODAY) ?? startAttempt(scored, TODAY);
+    const stale = copy(scored);
+    if (started) started.score = 70;
+    const other = copy(stale);
+    const mine = copy(scored);
+    expect(mergeDaily(other, scored)).toBe(true);
+    expect(mergeDaily(mine, stale)).toBe(false);
+    for (const record of [other, mine]) {
+      expect(attemptOf(record, TODAY)?.score).toBe(70);
+      expect(currentStreak(record, TODAY)).toBe(3);
+    }
+  });
+
+  it("joins both tabs' days, by date, with the streak they make together", () => {
+    const mine = played(lastDays(10));
+    const theirs = played([0]);
+    mergeDaily(mine, theirs);
+    expect(mine.attempts.map((attempt) => attempt.day)).toEqual([...lastDays(10), 0].map(day));
+    expect(currentStreak(mine, TODAY)).toBe(11);
+    expect(mayStartAttempt(mine, TODAY)).toBe(false);
+    // Taking it in again changes nothing.
+    expect(mergeDaily(mine, copy(mine))).toBe(false);
+  });
+
+  it("keeps 30 days when both tabs hold more together, the older ones counted in the streak", () => {
+    const mine = played(lastDays(30));
+    const theirs = played(lastDays(30).map((offset) => offset - 10));
+    mergeDaily(mine, theirs);
+    expect(mine.attempts).toHaveLength(KEPT_DAYS);
+    expect(mine.attempts[0].day).toBe(day(-30));
+    expect(currentStreak(mine, TODAY)).toBe(40);
+  });
+});
+
+function lastDays(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i - count);
+}

@@ -101,15 +101,19 @@ function olderRun(record: DailyRecord): OlderRun | null {
   return streak > 0 ? { day, streak } : null;
 }
 
-/** Days in a row with an attempt, ending at `day`: the kept ones, then the older run if it joins them. */
+/**
+ * Days in a row with an attempt, ending at `last`: the kept ones, and once the walk back reaches
+ * the older run's newest day, that run (which counts its own day).
+ */
 function runEndingAt(record: DailyRecord, older: OlderRun | null, last: string): number {
   let day = last;
   let count = 0;
-  while (attemptOf(record, day)) {
+  for (;;) {
+    if (older?.day === day) return count + older.streak;
+    if (!attemptOf(record, day)) return count;
     count++;
     day = UtcDays.addDays(day, -1);
   }
-  return older?.day === day ? count + older.streak : count;
 }
 
 /**
@@ -132,9 +136,37 @@ export function mayStartAttempt(record: DailyRecord, day: string): boolean {
  */
 export function startAttempt(record: DailyRecord, day: string): DailyAttempt | null {
   if (!mayStartAttempt(record, day)) return null;
-  let older = olderRun(record);
   const attempt: DailyAttempt = { day, score: 0, maxSnakeLength: 0, durationInSeconds: 0 };
-  record.attempts = [...record.attempts, attempt].sort((a, b) => (a.day < b.day ? -1 : 1));
+  settle(record, [...record.attempts, attempt], olderRun(record));
+  return attempt;
+}
+
+/**
+ * Takes another tab's record into this one: per day the attempt with the better score (this tab's
+ * on a tie), so that neither tab's kept attempt is lost to the other's older copy, and of the two
+ * runs of dropped days the newer. The days stay kept by their own dates, at most `KEPT_DAYS`.
+ * Returns whether this tab's record changed.
+ */
+export function mergeDaily(mine: DailyRecord, theirs: DailyRecord): boolean {
+  const before = JSON.stringify(mine);
+  const byDay = new Map(mine.attempts.map((attempt) => [attempt.day, attempt]));
+  for (const attempt of theirs.attempts) {
+    const kept = byDay.get(attempt.day);
+    if (!kept || attempt.score > kept.score) byDay.set(attempt.day, attempt);
+  }
+  const [a, b] = [olderRun(mine), olderRun(theirs)];
+  const older = !a ? b : !b ? a : a.day > b.day || (a.day === b.day && a.streak >= b.streak) ? a : b;
+  settle(mine, [...byDay.values()], older);
+  return JSON.stringify(mine) !== before;
+}
+
+/**
+ * Puts the attempts in by date, drops the oldest past `KEPT_DAYS` into the older run, and writes
+ * the streak fields from them.
+ */
+function settle(record: DailyRecord, attempts: DailyAttempt[], olderThanKept: OlderRun | null): void {
+  let older = olderThanKept;
+  record.attempts = [...attempts].sort((a, b) => (a.day < b.day ? -1 : 1));
   while (record.attempts.length > KEPT_DAYS) {
     const oldest = record.attempts[0];
     older = { day: oldest.day, streak: runEndingAt(record, older, oldest.day) };
@@ -142,10 +174,9 @@ export function startAttempt(record: DailyRecord, day: string): DailyAttempt | n
   }
   record.olderStreak = older?.streak ?? 0;
   record.olderStreakDay = older?.day ?? null;
-  const newest = record.attempts[record.attempts.length - 1].day;
-  record.streak = runEndingAt(record, older, newest);
+  const newest = record.attempts[record.attempts.length - 1]?.day ?? older?.day ?? null;
+  record.streak = newest === null ? 0 : runEndingAt(record, older, newest);
   record.streakDay = newest;
-  return attempt;
 }
 
 /**

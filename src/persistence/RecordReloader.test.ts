@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
+import { type DailyAttempt, defaultDailyRecord } from "./DailyRecord";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
 import { RecordReloader } from "./RecordReloader";
 import { Records } from "./Records";
+import { defaultReplayRecord, type Replay } from "./ReplayRecord";
 import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { WriteGate } from "./WriteGate";
@@ -117,5 +119,90 @@ describe("the records another tab wrote", () => {
     );
     expect(JSON.parse(stored).mCoins).toBe(102);
     expect(storage.getItem(StoreKeys.SuspendedGame)).not.toBeNull();
+  });
+
+  describe("the daily attempts and the replays", () => {
+    const attempt = (day: string, score: number) => ({
+      day,
+      score,
+      maxSnakeLength: 9,
+      durationInSeconds: 20,
+    });
+    const run = (day: string | null, level: number, score: number): Replay => ({
+      day,
+      level,
+      seed: 1,
+      columns: 22,
+      rows: 38,
+      modelVersion: 1,
+      inputLog: [],
+      until: 1000,
+      score,
+    });
+    const write = (store: typeof thisTab, key: string, value: unknown) =>
+      store.set(
+        key,
+        JSON.stringify(value),
+        () => {},
+        () => {},
+      );
+    const stored = (key: string) => {
+      let text = "";
+      otherTab.get(
+        key,
+        (value) => (text = value),
+        () => {},
+      );
+      return JSON.parse(text);
+    };
+
+    beforeEach(() => {
+      Records.SecureStorage = thisTab;
+      // This tab scored 70 today and kept a best run of level 2.
+      Records.Daily = { attempts: [attempt("2026-12-30", 70)], streak: 1, streakDay: "2026-12-30" };
+      Records.Replays = { replays: [run(null, 2, 300), run("2026-12-30", 0, 70)] };
+      write(thisTab, StoreKeys.DailyChallenge, Records.Daily);
+      write(thisTab, StoreKeys.Replays, Records.Replays);
+    });
+    afterEach(() => {
+      Records.SecureStorage = null;
+      Records.Daily = defaultDailyRecord();
+      Records.Replays = defaultReplayRecord();
+    });
+
+    it("without Web Locks are merged when the other tab writes its older copy, and this tab writes back what it adds", () => {
+      // The other tab never took in this tab's day: it writes yesterday's attempt and a run of level 5.
+      write(otherTab, StoreKeys.DailyChallenge, {
+        attempts: [attempt("2026-12-29", 40), attempt("2026-12-30", 0)],
+        streak: 1,
+        streakDay: "2026-12-30",
+      });
+      write(otherTab, StoreKeys.Replays, { replays: [run(null, 2, 100), run(null, 5, 80)] });
+      RecordReloader.reload(StoreKeys.DailyChallenge, thisTab);
+      RecordReloader.reload(StoreKeys.Replays, thisTab);
+      for (const daily of [Records.Daily, stored(StoreKeys.DailyChallenge)]) {
+        expect(daily.attempts.map((kept: DailyAttempt) => [kept.day, kept.score])).toEqual([
+          ["2026-12-29", 40],
+          ["2026-12-30", 70],
+        ]);
+      }
+      for (const record of [Records.Replays, stored(StoreKeys.Replays)]) {
+        expect(record.replays.map((kept: Replay) => [kept.day, kept.level, kept.score])).toEqual([
+          [null, 2, 300],
+          [null, 5, 80],
+          ["2026-12-30", 0, 70],
+        ]);
+      }
+    });
+
+    it("with Web Locks are merged in memory by a tab taken over, which writes nothing over the other's", () => {
+      const theirs = { attempts: [attempt("2026-12-31", 90)], streak: 2, streakDay: "2026-12-31" };
+      write(otherTab, StoreKeys.DailyChallenge, theirs);
+      // Both stores of this test share the one gate: it closes once the other tab has written.
+      WriteGate.close();
+      RecordReloader.reload(StoreKeys.DailyChallenge, thisTab);
+      expect(Records.Daily.attempts.map((kept) => kept.day)).toEqual(["2026-12-30", "2026-12-31"]);
+      expect(stored(StoreKeys.DailyChallenge)).toEqual(theirs);
+    });
   });
 });

@@ -1,23 +1,40 @@
+import { mergeDaily, parseDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { parseGlobalSettings } from "./GlobalSettingsRecord";
 import { Records } from "./Records";
+import { mergeReplays, parseReplayRecord } from "./ReplayRecord";
 import { parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
+import { Utils } from "./Utils";
 
 /** How each long-lived record takes in a newer text: in place, so every screen holding it sees the new values. */
 const TAKE_IN: Record<string, (text: string) => void> = {
   [StoreKeys.StoredSettings]: (text) => Object.assign(Records.StoredSettings, parseStoredSettings(text)),
   [StoreKeys.UserOptions]: (text) => Object.assign(Records.GlobalSettings, parseGlobalSettings(text)),
+  // The daily attempts and the replays are merged: each tab may hold a day or a run the other lacks.
+  [StoreKeys.DailyChallenge]: (text) => {
+    const theirs = parseDailyRecord(text);
+    mergeDaily(Records.Daily, theirs);
+    if (JSON.stringify(Records.Daily) !== JSON.stringify(theirs)) Utils.saveDaily();
+  },
+  [StoreKeys.Replays]: (text) => {
+    const theirs = parseReplayRecord(text);
+    mergeReplays(Records.Replays, theirs);
+    if (JSON.stringify(Records.Replays) !== JSON.stringify(theirs)) Utils.saveReplays();
+  },
 };
 
 /**
  * Reads a record back from the store after another tab of the game wrote it, so this tab goes on
  * from the newest progress and options instead of writing its older copy over them later. A record
  * whose last save failed here stays as it is in memory: it holds what could not be stored yet.
- * The suspend record is only read at start-up, so another tab's is left alone.
+ * The daily attempts and the replays are merged instead, and what this tab adds to the other's is
+ * written back, so neither tab's write loses the other's attempt or run. This runs when the
+ * storage event arrives, never on the way to the background. The suspend record is only read at
+ * start-up, so another tab's is left alone.
  */
 export class RecordReloader {
-  /** Reloads the record under the key, if it is one of the long-lived two; calls onReloaded after. */
+  /** Reloads or merges the record under the key, if it is one this tab keeps in memory; calls onReloaded after. */
   static reload(key: string, store: EncryptedStore | null, onReloaded: () => void = () => {}): void {
     const takeIn = TAKE_IN[key];
     if (takeIn === undefined || store === null || store.hasUnsaved(key)) return;

@@ -5,6 +5,7 @@ import {
   defaultReplayRecord,
   keepReplay,
   levelReplay,
+  mergeReplays,
   parseReplayRecord,
   type Replay,
 } from "./ReplayRecord";
@@ -83,5 +84,28 @@ describe("reading the stored replays", () => {
 
   it.each(["", "{", "[]", '{"replays":5}'])("reads %j as no replays", (text) => {
     expect(parseReplayRecord(text)).toEqual(defaultReplayRecord());
+  });
+});
+
+describe("another tab's replays taken in", () => {
+  it("keep the better run of each level and day, whichever tab kept it", () => {
+    const mine = {
+      replays: [run({ level: 1, score: 300 }), run({ level: 2, score: 50 }), run({ day: "2026-12-29" })],
+    };
+    const theirs = {
+      replays: [
+        run({ level: 1, score: 200 }),
+        run({ level: 2, score: 80 }),
+        run({ day: "2026-12-30", score: 70 }),
+      ],
+    };
+    expect(mergeReplays(mine, theirs)).toBe(true);
+    expect(mine.replays.map((replay) => [replay.level, replay.day, replay.score])).toEqual([
+      [1, null, 300],
+      [2, null, 80],
+      [0, "2026-12-29", 100],
+      [0, "2026-12-30", 70],
+    ]);
+    expect(mergeReplays(mine, structuredClone(mine))).toBe(false);
   });
 });

@@ -98,6 +98,31 @@ export function keepReplay(record: ReplayRecord, replay: Replay): boolean {
   return true;
 }
 
+/**
+ * Takes another tab's replays into this one: per level and per day the run with the better score
+ * (this tab's on a tie), so neither tab's kept run is lost to the other's older copy; the days stay
+ * kept by their own dates, at most `KEPT_REPLAY_DAYS`. Returns whether this tab's record changed.
+ */
+export function mergeReplays(mine: ReplayRecord, theirs: ReplayRecord): boolean {
+  const slotOf = (replay: Replay) => (replay.day === null ? `level ${replay.level}` : `day ${replay.day}`);
+  const bySlot = new Map(mine.replays.map((replay) => [slotOf(replay), replay]));
+  for (const replay of theirs.replays) {
+    const kept = bySlot.get(slotOf(replay));
+    if (!kept || replay.score > kept.score) bySlot.set(slotOf(replay), replay);
+  }
+  const merged = [...bySlot.values()];
+  const levels = merged.filter((replay) => replay.day === null);
+  const days = merged
+    .filter((replay) => replay.day !== null)
+    .sort((a, b) => ((a.day ?? "") < (b.day ?? "") ? -1 : 1))
+    .slice(-KEPT_REPLAY_DAYS);
+  const replays = [...levels, ...days];
+  const changed =
+    replays.length !== mine.replays.length || replays.some((replay, i) => replay !== mine.replays[i]);
+  if (changed) mine.replays = replays;
+  return changed;
+}
+
 /** A level's best run, if one is kept. */
 export function levelReplay(record: ReplayRecord, level: number): Replay | undefined {
   return record.replays.find((replay) => replay.day === null && replay.level === level);
