@@ -17,14 +17,23 @@
     }
 }
 
+/// The command's text argument, or nil when the page sent none: a nil key would end the app.
+static NSString* textArgument(CDVInvokedUrlCommand* command, NSUInteger index)
+{
+    id argument = [command argumentAtIndex:index];
+    return [argument isKindOfClass:[NSString class]] ? argument : nil;
+}
+
 - (void)create:(CDVInvokedUrlCommand*)command
 {
-    NSString* mediaId = [command argumentAtIndex:0];
-    NSString* src = [command argumentAtIndex:1];
-    NSString* path = [[[NSBundle mainBundle] resourcePath] stringByAppendingPathComponent:[@"www" stringByAppendingPathComponent:src]];
+    NSString* mediaId = textArgument(command, 0);
+    NSString* src = textArgument(command, 1);
     NSError* error = nil;
     AVAudioPlayer* player = nil;
-    if (src.length > 0 && ![src hasPrefix:@"/"] && ![src containsString:@".."]) {
+    // Only the app's own files, below its www folder.
+    if (mediaId != nil && src.length > 0 && ![src hasPrefix:@"/"] && ![src containsString:@".."]) {
+        NSString* www = [[[NSBundle mainBundle] resourcePath] stringByAppendingPathComponent:@"www"];
+        NSString* path = [www stringByAppendingPathComponent:src];
         player = [[AVAudioPlayer alloc] initWithContentsOfURL:[NSURL fileURLWithPath:path] error:&error];
     }
     CDVPluginResult* result;
@@ -41,8 +50,8 @@
 
 - (void)startPlayingAudio:(CDVInvokedUrlCommand*)command
 {
-    NSString* mediaId = [command argumentAtIndex:0];
-    AVAudioPlayer* player = _players[mediaId];
+    NSString* mediaId = textArgument(command, 0);
+    AVAudioPlayer* player = mediaId ? _players[mediaId] : nil;
     CDVPluginResult* result;
     if (player == nil) {
         result = [CDVPluginResult resultWithStatus:CDVCommandStatus_ERROR
@@ -57,9 +66,11 @@
 
 - (void)release:(CDVInvokedUrlCommand*)command
 {
-    NSString* mediaId = [command argumentAtIndex:0];
-    [_players[mediaId] stop];
-    [_players removeObjectForKey:mediaId];
+    NSString* mediaId = textArgument(command, 0);
+    if (mediaId != nil) {
+        [_players[mediaId] stop];
+        [_players removeObjectForKey:mediaId];
+    }
     [self.commandDelegate sendPluginResult:[CDVPluginResult resultWithStatus:CDVCommandStatus_OK] callbackId:command.callbackId];
 }
 
