@@ -145,13 +145,13 @@ describe("the play screen", () => {
           Records.StoredSettings.mCoins = 88_876_543;
         },
       });
-      const bar = main.mBottomBar;
+      const bar = main.mViews.mBottomBar;
       expect(bar.mCoinText.text).toBe("88.8M");
       const pieces = [
         bar.mCoinPicture,
         bar.mCoinText,
-        ...main.mBottomBar.mButtonOptions,
-        main.mBottomBar.mPauseButton,
+        ...main.mViews.mBottomBar.mButtonOptions,
+        main.mViews.mBottomBar.mPauseButton,
       ];
       const boxes = pieces.map((piece) => piece.getBounds());
       for (const [index, box] of boxes.entries()) {
@@ -167,14 +167,14 @@ describe("the play screen", () => {
 
   it("leaves the coin counter out of a 240 x 400 bar, where the five option buttons take all the room", async () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
-    expect(main.mBottomBar.mCoinText.visible).toBe(false);
-    expect(main.mBottomBar.mCoinPicture.visible).toBe(false);
+    expect(main.mViews.mBottomBar.mCoinText.visible).toBe(false);
+    expect(main.mViews.mBottomBar.mCoinPicture.visible).toBe(false);
   });
 
   it("draws the five option buttons closer on a 240 x 400 area, all of them left of the pause button", async () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
-    const buttons = main.mBottomBar.mButtonOptions.map((button) => button.getBounds());
-    const pause = main.mBottomBar.mPauseButton.getBounds();
+    const buttons = main.mViews.mBottomBar.mButtonOptions.map((button) => button.getBounds());
+    const pause = main.mViews.mBottomBar.mPauseButton.getBounds();
     expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 73, 114, 155, 196]);
     expect(buttons[4].right).toBeLessThan(pause.left);
     expect(pause.right).toBeLessThanOrEqual(240);
@@ -191,23 +191,23 @@ describe("the play screen", () => {
       const font = new FontFace(FONT.family, `url(/${FONT.file})`);
       document.fonts.add(await font.load());
       const { main } = await bootPlay({ area });
-      main.mStrip.mScoreText.setText(TopStrip.scoreText(999999));
+      main.mViews.mStrip.mScoreText.setText(TopStrip.scoreText(999999));
       const unbounded = (text: Phaser.GameObjects.Text) =>
         main.make.text(
           { text: text.text, style: { font: `${text.style.fontSize} ${text.style.fontFamily}` } },
           false,
         );
-      const label = main.mStrip.mTopLabel.getBounds();
-      const bar = main.mHealthBarView.mSprite.getBounds();
-      const score = main.mStrip.mScoreText.getBounds();
+      const label = main.mViews.mStrip.mTopLabel.getBounds();
+      const bar = main.mViews.mHealthBarView.mSprite.getBounds();
+      const score = main.mViews.mStrip.mScoreText.getBounds();
       for (const box of [label, bar, score]) {
         expect(box.top).toBeGreaterThanOrEqual(0);
         expect(box.bottom).toBeLessThanOrEqual(16);
       }
-      expect(label.left + unbounded(main.mStrip.mTopLabel).width).toBeLessThanOrEqual(bar.left);
-      expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mStrip.mScoreText).width);
+      expect(label.left + unbounded(main.mViews.mStrip.mTopLabel).width).toBeLessThanOrEqual(bar.left);
+      expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mViews.mStrip.mScoreText).width);
       expect(Math.abs(bar.width - barWidth)).toBeLessThanOrEqual(10);
-      const hint = main.mStrip.mGameOverText;
+      const hint = main.mViews.mStrip.mGameOverText;
       expect(unbounded(hint).width).toBeLessThanOrEqual(area[0] - 20);
       expect(hint.width).toBe(area[0]);
     },
@@ -221,7 +221,10 @@ describe("the card on how to play", () => {
     expect(main.mHelp.mCard?.isOpen).toBe(true);
     startWithKeyHeld();
     expect(main.mModel.phase).toBe("waiting");
-    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
+    tapAfterFrame(
+      main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX,
+      main.mViews.mBottomBar.mPauseButton.y,
+    );
     harness!.advance(300);
     expect(main.mHelp.mCard).toBeNull();
     expect(main.mModel.phase).toBe("waiting");
@@ -333,7 +336,7 @@ describe("steering", () => {
     harness!.advance(150);
     new PointerDriver(harness!.game).tap(100, 400);
     harness!.step();
-    tapAfterFrame(main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
+    tapAfterFrame(main.mViews.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness!.step();
     expect(main.mModel.mLastTurn).toBe(Direction.UP);
     expect(main.mModel.mSnake.mTurns).toEqual([]);
@@ -429,7 +432,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     startWithKey(main, "right");
     harness!.advance(150);
     expect(main.mModel.mScore).toBe(90);
-    expect(main.mStrip.mScoreText.text).toBe("Score: 90");
+    expect(main.mViews.mStrip.mScoreText.text).toBe("Score: 90");
     expect(played).toContain("food");
   });
 
@@ -471,7 +474,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     const { main } = await bootPlay();
     const coin = placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 1);
     harness!.step();
-    const sprite = main.mItemsView.spriteOf(coin)!;
+    const sprite = main.mViews.mItemsView.spriteOf(coin)!;
     expect([sprite.x, sprite.y, sprite.texture.key]).toEqual([12 * 16, 3 * 16, "coin1"]);
     main.mModel.mItems.removeItem(coin);
     harness!.step();
@@ -481,7 +484,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
   it("slides the head and the body alike, by the step's progress", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "right");
-    const [head, neck] = main.mSnakeView.mSprites;
+    const [head, neck] = main.mViews.mSnakeView.mSprites;
     const before = [head.x, neck.x];
     harness!.step(50);
     expect(head.x - before[0]).toBeCloseTo(neck.x - before[1], 5);
@@ -494,7 +497,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     startWithKey(main, "right");
     harness!.step(50);
     const updated = new Set(main.sys.updateList.getActive());
-    const pictures = [...main.mSnakeView.mSprites, main.mItemsView.spriteOf(coin)!];
+    const pictures = [...main.mViews.mSnakeView.mSprites, main.mViews.mItemsView.spriteOf(coin)!];
     expect(pictures.length).toBeGreaterThan(2);
     expect(pictures.filter((picture) => updated.has(picture))).toEqual([]);
   });
@@ -511,7 +514,7 @@ describe("game over", () => {
     harness!.advance(400);
     expect(main.mModel.phase).toBe("over");
     expect(main.mModel.mGameOverReason).toBe(GameOverReasons.crash);
-    expect(main.mBottomBar.mPauseButton.visible).toBe(false);
+    expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(false);
     expect(games.submitScore).toHaveBeenCalledWith(0, 0);
     expect(saves).toHaveBeenCalled();
     expect(Records.StoredSettings.mLastPlayedDate).not.toBeNull();
@@ -593,7 +596,7 @@ describe("the results panel", () => {
       "Coins Collected: 0",
     ]);
     const box = panel.mBounds;
-    const items = [main.mStrip.mGameOverText, ...panel.mTexts];
+    const items = [main.mViews.mStrip.mGameOverText, ...panel.mTexts];
     for (const text of items) {
       // The visible glyphs, not the screen-wide box the text is centred in.
       const centre = text.getBounds().centerX;
@@ -668,7 +671,7 @@ describe("the panels holding every tap", () => {
     open(main);
     const heard = vi.fn();
     main.input.on(Phaser.Input.Events.POINTER_DOWN, heard);
-    const option = main.mBottomBar.mButtonOptions[1];
+    const option = main.mViews.mBottomBar.mButtonOptions[1];
     harness!.step();
     const pointer = new PointerDriver(harness!.game);
     // On the panel's body, and on a power-up button that the panel's backdrop covers.
@@ -707,7 +710,10 @@ describe("the panels on a 240 x 400 area", () => {
         main.mModel.mScore = 40;
         endNow(main, GameOverReasons.crash);
         const panel = main.mResults.mPanel!;
-        return shown([panel.mRestartButton, panel.mMenuButton], [main.mStrip.mGameOverText, ...panel.mTexts]);
+        return shown(
+          [panel.mRestartButton, panel.mMenuButton],
+          [main.mViews.mStrip.mGameOverText, ...panel.mTexts],
+        );
       },
     ],
   ])("keeps the %s panel's buttons on screen, apart, and below its texts", async (_name, open) => {
@@ -739,14 +745,14 @@ describe("bought items", () => {
       main.mBoughtItems.use(itemKey, index);
       expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
       expect(Records.StoredSettings.mBoughtItems[index]).toBe(1);
-      expect(main.mBottomBar.mButtonOptions[index].visible).toBe(false);
+      expect(main.mViews.mBottomBar.mButtonOptions[index].visible).toBe(false);
       expect(saves).toHaveBeenCalledTimes(1);
     },
   );
 
   it("shows one button per owned item and works it with a press on it", async () => {
     const { main } = await bootPlay({ level: 2, bought: [1, 0, 0, 3, 0] });
-    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+    expect(main.mViews.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
       true,
       false,
       false,
@@ -754,11 +760,11 @@ describe("bought items", () => {
       false,
     ]);
     // The press also starts the game, as every first touch does.
-    tapAfterFrame(main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
+    tapAfterFrame(main.mViews.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness!.advance(250);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
     expect(Records.StoredSettings.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
-    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(false);
+    expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
   it("adds two more slot cycles of level 6's first slot, the double food", async () => {
@@ -802,10 +808,10 @@ describe("bought items", () => {
     main.mModel.resume();
     main.mBoughtItems.use("slowdown", 1);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
-    expect(main.mBottomBar.mButtonOptions[1].visible).toBe(false);
+    expect(main.mViews.mBottomBar.mButtonOptions[1].visible).toBe(false);
     main.mBoughtItems.use("unknown", 0);
     expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
-    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(true);
+    expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(true);
   });
 });
 
@@ -835,7 +841,7 @@ describe("the pause panel", () => {
     harness!.advance(250);
     expect(main.mModel.phase).toBe("playing");
     expect(main.mPause.mPanel).toBeNull();
-    expect(main.mBottomBar.mPauseButton.visible).toBe(true);
+    expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(true);
     harness!.advance(300);
     // Running again (the tap also turned it right: the game was started by key).
     const moved =
@@ -846,11 +852,17 @@ describe("the pause panel", () => {
 
   it("opens nothing for a press on the pause button before the game has started: the press starts it", async () => {
     const { main } = await bootPlay();
-    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
+    tapAfterFrame(
+      main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX,
+      main.mViews.mBottomBar.mPauseButton.y,
+    );
     harness!.advance(300);
     expect(main.mModel.phase).toBe("playing");
     expect(main.mPause.mPanel).toBeNull();
-    tapAfterFrame(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
+    tapAfterFrame(
+      main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX,
+      main.mViews.mBottomBar.mPauseButton.y,
+    );
     harness!.advance(300);
     expect(main.mModel.phase).toBe("paused");
   });
@@ -864,21 +876,21 @@ describe("the pause panel", () => {
   ])("for a tap %s, pauses only within the pause button's touch area", async (_where, dx, dy, phase) => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const pictureWidth = main.mBottomBar.mPauseButton.displayWidth;
+    const pictureWidth = main.mViews.mBottomBar.mPauseButton.displayWidth;
     tapAfterFrame(
-      main.mBottomBar.mPauseButton.x + main.mLayout.offsetX + dx,
-      main.mBottomBar.mPauseButton.y + dy,
+      main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX + dx,
+      main.mViews.mBottomBar.mPauseButton.y + dy,
     );
     harness!.advance(300);
     expect(main.mModel.phase).toBe(phase);
-    expect(main.mBottomBar.mPauseButton.displayWidth).toBe(pictureWidth);
+    expect(main.mViews.mBottomBar.mPauseButton.displayWidth).toBe(pictureWidth);
   });
 
   it("pauses for no stroke that leaves the pause button's touch area or only ends in it", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
-    const x = main.mBottomBar.mPauseButton.x + main.mLayout.offsetX;
-    const y = main.mBottomBar.mPauseButton.y;
+    const x = main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX;
+    const y = main.mViews.mBottomBar.mPauseButton.y;
     const pointer = new PointerDriver(harness!.game);
     harness!.step();
     pointer.down(x - 20, y);
@@ -894,7 +906,7 @@ describe("the pause panel", () => {
   it("leaves a press where the pause button's touch area meets the last option button to the option button", async () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
     startWithKey(main, "down");
-    const last = main.mBottomBar.mButtonOptions[4].getBounds();
+    const last = main.mViews.mBottomBar.mButtonOptions[4].getBounds();
     tapAfterFrame(last.right - 1 + main.mLayout.offsetX, last.centerY);
     harness!.advance(300);
     expect(main.mModel.phase).toBe("playing");
@@ -914,7 +926,7 @@ describe("the pause panel", () => {
     harness!.advance(250);
     expect(main.mModel.phase).toBe("playing");
     expect(main.mModel.mGrid.gridArray[15][3]).toBe(food);
-    expect(main.mItemsView.spriteOf(food)?.visible).toBe(true);
+    expect(main.mViews.mItemsView.spriteOf(food)?.visible).toBe(true);
   });
 
   it("going to the background, freezes the level at once and lays the panel on the next frame; taps before it start nothing", async () => {
@@ -925,7 +937,7 @@ describe("the pause panel", () => {
     main.pauseScreen(true);
     expect(main.mModel.phase).toBe("paused");
     expect(main.mPause.mPanel).toBeNull();
-    expect(main.mBottomBar.mPauseButton.visible).toBe(false);
+    expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(false);
     expect(Game.InPlay).toBe(false);
     expect(JSON.parse(main.serialise()!).game.gamePaused).toBe(true);
 
@@ -934,10 +946,13 @@ describe("the pause panel", () => {
     pointer.tap(180, 200);
     pointer.tap(60, 500);
     pointer.tap(
-      main.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX,
-      main.mBottomBar.mButtonOptions[0].y,
+      main.mViews.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX,
+      main.mViews.mBottomBar.mButtonOptions[0].y,
     );
-    pointer.tap(main.mBottomBar.mPauseButton.x + main.mLayout.offsetX, main.mBottomBar.mPauseButton.y);
+    pointer.tap(
+      main.mViews.mBottomBar.mPauseButton.x + main.mLayout.offsetX,
+      main.mViews.mBottomBar.mPauseButton.y,
+    );
     hold("right");
     releaseAll();
     expect(main.mModel.phase).toBe("paused");
@@ -953,7 +968,7 @@ describe("the pause panel", () => {
     harness!.advance(250);
     expect(main.mModel.phase).toBe("playing");
     expect(main.mPause.mPanel).toBeNull();
-    expect(main.mBottomBar.mPauseButton.visible).toBe(true);
+    expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(true);
   });
 
   it("adds up the stretches of play, leaving out the time the panel was up", async () => {
@@ -982,7 +997,7 @@ describe("leaving a level", () => {
         startWithKey(main, "down");
         main.mModel.mScore = 40;
         // The snake's sprites are drawn by one picture, outside the display list.
-        const segments = [...main.mSnakeView.mSprites];
+        const segments = [...main.mViews.mSnakeView.mSprites];
         if (pause) {
           main.pauseScreen();
           tapAfterFrame(180, 300);
@@ -994,13 +1009,15 @@ describe("leaving a level", () => {
         expect(harness!.game.scene.isActive("main")).toBe(true);
         expect(main.mModel.mScore).toBe(0);
         expect(main.mModel.phase).toBe("waiting");
-        expect(main.mBottomBar.mButtonOptions).toHaveLength(5);
+        expect(main.mViews.mBottomBar.mButtonOptions).toHaveLength(5);
         expect(
-          main.children.list.filter((child) => main.mBottomBar.mButtonOptions.includes(child as never)),
+          main.children.list.filter((child) =>
+            main.mViews.mBottomBar.mButtonOptions.includes(child as never),
+          ),
         ).toHaveLength(5);
         // ...and go with the screen that drew them.
         expect(segments.filter((segment) => segment.active)).toEqual([]);
-        expect(main.mSnakeView.mSprites.length).toBeGreaterThan(0);
+        expect(main.mViews.mSnakeView.mSprites.length).toBeGreaterThan(0);
       }
     },
   );
@@ -1022,11 +1039,11 @@ describe("leaving a level", () => {
     expect(builds).toBe(1);
     expect(main.mModel.phase).toBe("waiting");
     const optionButtons = main.children.list.filter((child) =>
-      main.mBottomBar.mButtonOptions.includes(child as never),
+      main.mViews.mBottomBar.mButtonOptions.includes(child as never),
     );
     expect(optionButtons).toHaveLength(5);
     // The power-up used up in the last game has no button in the next one.
-    expect(main.mBottomBar.mButtonOptions[0].visible).toBe(false);
+    expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
   /**
@@ -1163,18 +1180,18 @@ describe("the play snapshot", () => {
     expect(main.mModel.phase).toBe("paused");
     expect(main.mPause.mPanel).not.toBeNull();
     expect(main.mModel.mScore).toBe(before.score);
-    expect(main.mStrip.mScoreText.text).toBe(`Score: ${before.score}`);
+    expect(main.mViews.mStrip.mScoreText.text).toBe(`Score: ${before.score}`);
     expect(main.mModel.mCoinsCollected).toBe(before.coins);
     expect(main.mModel.mHealthBar.getProgress()).toBe(before.health);
     // The bar beneath the pause panel is drawn as long as the restored health, not full.
     expect(before.health).toBeLessThan(HealthBar.mBarMax);
-    expect(main.mHealthBarView.shownLength).toBe(before.health);
+    expect(main.mViews.mHealthBarView.shownLength).toBe(before.health);
     expect(main.mModel.mSnake.segments.map((sprite) => [sprite.xGrid, sprite.yGrid])).toEqual(before.cells);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(60);
     expect(main.mModel.mMaxSnakeLength).toBe(main.mModel.mSnake.getSnakeLength());
     expect(main.mModel.mGrid.gridArray[16][5]?.mType).toBe(Kinds.FOOD);
     // The speed-up was used before the suspend; the slow-down was not.
-    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+    expect(main.mViews.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
       false,
       true,
       false,
@@ -1271,7 +1288,7 @@ describe("the daily challenge on the play screen", () => {
     ]);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(setup.stepTime);
     expect(main.cameras.main.zoom).toBeCloseTo(412 / 352);
-    expect(main.mBottomBar.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
+    expect(main.mViews.mBottomBar.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
   });
 
   it("counts the day's attempt from the first move, keeps its score on leaving, and makes the next game practice", async () => {
@@ -1383,14 +1400,14 @@ describe("what a level shows for what happens in it", () => {
       const shake = vi.spyOn(main.cameras.main, "shake");
       startWithKey(main, "up");
       main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
-      const head = main.mSnakeView.mSprites[0];
+      const head = main.mViews.mSnakeView.mSprites[0];
       expect(head.isTinted).toBe(flashed);
       harness!.advance(PlayEffects.FLASH_MS + 50);
       expect(head.isTinted).toBe(false);
       // Up from row 10: into the top wall, past the grace period.
       harness!.advance(2000);
       expect(main.mModel.phase).toBe("over");
-      expect(main.mSnakeView.mSprites[0].isTinted).toBe(true);
+      expect(main.mViews.mSnakeView.mSprites[0].isTinted).toBe(true);
       expect(shake.mock.calls.length > 0).toBe(shaken);
     },
   );
@@ -1400,7 +1417,7 @@ describe("what a level shows for what happens in it", () => {
     const played: string[] = [];
     Preload.mSounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
     startWithKey(main, "down");
-    const bar = main.mHealthBarView.mSprite;
+    const bar = main.mViews.mHealthBarView.mSprite;
     const dip = () => {
       main.mModel.mHealthBar.mBarProgress = HealthBar.mBarRed + 40;
       // Bad food takes 50 at once, below the mark.

@@ -1,12 +1,9 @@
 import Phaser from "phaser";
 import type { PlayPhase } from "../board/PhaseMachine";
 import type { PlayEvent } from "../board/PlayEvents";
-import { type ModelSnapshot, PlayModel, type PlaySetup } from "../board/PlayModel";
+import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
-import { DebugLog } from "../log/DebugLog";
-import { mayStartAttempt } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
-import { UtcDays } from "../persistence/UtcDays";
 import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
@@ -14,31 +11,22 @@ import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
-import { BoardBackdrop } from "./BoardBackdrop";
-import { BottomBar } from "./BottomBar";
 import { BoughtItemsInPlay } from "./BoughtItemsInPlay";
 import { CrashBeat } from "./CrashBeat";
-import { choosePlay } from "./choosePlay";
 import { DailyRun } from "./DailyRun";
 import { FirstLevelHelp } from "./FirstLevelHelp";
 import { FrameClock } from "./FrameClock";
 import { FrameCounter } from "./FrameCounter";
 import { GameOverRecorder } from "./GameOverRecorder";
-import { HealthBarView } from "./HealthBarView";
-import { ItemsView } from "./ItemsView";
 import { PauseControl } from "./PauseControl";
-import { PlayChoice } from "./PlayChoice";
-import { PlayEffects } from "./PlayEffects";
 import { PlayFeedback } from "./PlayFeedback";
 import { PlayInput } from "./PlayInput";
 import { PlayInterruptions } from "./PlayInterruptions";
 import { PlayLayout } from "./PlayLayout";
-import { PlayRestore } from "./PlayRestore";
 import { PlayResults } from "./PlayResults";
 import { snapshotText } from "./PlaySnapshot";
-import { ReplayFeed } from "./ReplayFeed";
-import { SnakeView } from "./SnakeView";
-import { TopStrip } from "./TopStrip";
+import { PlayStart } from "./PlayStart";
+import { PlayViews } from "./PlayViews";
 import { WatchControls } from "./WatchControls";
 
 export type { PlayPhase } from "../board/PhaseMachine";
@@ -60,12 +48,7 @@ export class Main extends Phaser.Scene {
   mLayout!: PlayLayout;
   mTransitions!: Transitions;
   mUiHelpers!: UIHelpers;
-  mStrip!: TopStrip;
-  mBottomBar!: BottomBar;
-  mSnakeView!: SnakeView;
-  mItemsView!: ItemsView;
-  mHealthBarView!: HealthBarView;
-  mEffects!: PlayEffects;
+  mViews!: PlayViews;
   mFeedback!: PlayFeedback;
   mInput!: PlayInput;
   mPause!: PauseControl;
@@ -94,11 +77,8 @@ export class Main extends Phaser.Scene {
     this.mUiHelpers = appServices.ui ?? new UIHelpers(this, () => appServices.sounds);
     this.mClock = new FrameClock();
     this.mFrameCounter = new FrameCounter(this);
-    const { setup, watched, daily, ownBoard, ...plan } = this.choose();
-    const feed = watched ? new ReplayFeed(watched) : null;
-    const restored = plan.snapshot ? Main.restoreModel(setup, plan.snapshot) : null;
-    const snapshot = restored ? plan.snapshot : null;
-    const model = feed?.mModel ?? restored ?? new PlayModel(setup);
+    const { plan, model, feed, snapshot } = PlayStart.begin(this.scale.width, this.scale.height);
+    const { setup, watched, daily, ownBoard } = plan;
     const layout = PlayLayout.of(this.scale.width, this.scale.height, setup, ownBoard);
     this.mModel = model;
     this.mLayout = layout;
@@ -113,11 +93,14 @@ export class Main extends Phaser.Scene {
     BackKeys.listenTo(this);
     new PlayInterruptions(this, () => this.pauseScreen());
     layout.aim(this.cameras.main);
-    this.buildViews();
     const ui = this.mUiHelpers;
-    const strip = this.mStrip;
-    const bar = this.mBottomBar;
-    this.mFeedback = new PlayFeedback(this.mEffects);
+    this.mViews = new PlayViews(this, ui, layout, model, {
+      onPause: () => this.pauseScreen(),
+      isWaiting: () => model.phase === "waiting",
+      onOption: (key, index) => this.mBoughtItems.use(key, index),
+    });
+    const { mStrip: strip, mBottomBar: bar } = this.mViews;
+    this.mFeedback = new PlayFeedback(this.mViews.mEffects);
     this.mResults = new PlayResults(this, ui, layout, strip, bar, this.mInput.mInputs.mTouchControl);
     this.mDaily = daily ? new DailyRun(this, ui, layout, model, daily) : null;
     this.mRecorder = new GameOverRecorder(model, this.mDaily);
@@ -143,84 +126,6 @@ export class Main extends Phaser.Scene {
     this.drawLevel();
     this.showRestoredPhase();
     if (!snapshot && !daily && !watched) this.mHelp.showUnlessSeen(this, layout);
-  }
-
-  /**
-   * What to play, from the records and the menu's choices; the records take what the choice
-   * changes of them. A run to watch is taken once: leaving and coming back plays again.
-   */
-  private choose() {
-    const today = UtcDays.today();
-    const plan = choosePlay({
-      watch: PlayChoice.watch,
-      saved: Records.SaveGameData,
-      dailyChosen: PlayChoice.daily,
-      optionsLevel: Records.GlobalSettings.level,
-      screen: PlayRestore.boardOfArea(this.scale.width, this.scale.height),
-      today,
-      todayStarted: !mayStartAttempt(Records.Daily, today),
-      seed: Main.newSeed(),
-    });
-    PlayChoice.watch = null;
-    PlayChoice.daily = plan.dailyChosen;
-    Records.GlobalSettings.level = plan.optionsLevel;
-    if (plan.refused) DebugLog.write(`The suspended level cannot be restored: ${plan.refused}`);
-    // A saved game is used once: brought back or refused, it is not met again.
-    if (plan.dropSaved) Records.SaveGameData = null;
-    return plan;
-  }
-
-  /**
-   * The level of a checked snapshot, or null should it still fail to come back: the screen then
-   * starts a fresh level, so it is built whatever the record held and the record is not met again.
-   */
-  private static restoreModel(setup: PlaySetup, snapshot: ModelSnapshot): PlayModel | null {
-    try {
-      return PlayModel.restore(snapshot, setup);
-    } catch (error) {
-      DebugLog.warn(`The suspended level could not be restored: ${String(error)}`);
-      return null;
-    }
-  }
-
-  /** The board, its walls, the snake and items, the top strip and the bottom bar, and the effects over them. */
-  private buildViews(): void {
-    const { mModel: model, mLayout: layout } = this;
-    const { columns, rows } = model.mSetup;
-    new BoardBackdrop(this, columns, rows, this.textures.getFrame("cell").width, {
-      boundary: model.mBoundaryRuns,
-      inner: model.mInnerRuns,
-    });
-    // Items come and go during play, always below the texts over the board. (A layer would hold
-    // them there too, but draws a long snake at a third of the frame rate.) The snake is one
-    // picture, put in place now.
-    const place = (sprite: Phaser.GameObjects.Image) =>
-      this.children.moveBelow(sprite, this.mStrip.mTopGroup);
-    this.mItemsView = new ItemsView(this, place);
-    this.mSnakeView = new SnakeView(this);
-    this.mStrip = new TopStrip(this, layout.width, layout.boardHeight, model.mScore);
-    const barRoom = this.mStrip.healthBarRoom();
-    const health = model.mHealthBar.getProgress();
-    this.mHealthBarView = new HealthBarView(this, barRoom.left, health, barRoom.width);
-    this.mBottomBar = new BottomBar(
-      this,
-      this.mUiHelpers,
-      { width: layout.width, boardHeight: layout.boardHeight, offsetX: layout.offsetX },
-      {
-        onPause: () => this.pauseScreen(),
-        isWaiting: () => model.phase === "waiting",
-        onOption: (key, index) => this.mBoughtItems.use(key, index),
-      },
-    );
-    this.mEffects = new PlayEffects(
-      this,
-      {
-        snakeSprites: () => this.mSnakeView.mSprites,
-        healthBar: this.mHealthBarView.mSprite,
-        coinCounter: this.mBottomBar.coinTarget(),
-      },
-      PlayEffects.prefersReducedMotion(),
-    );
   }
 
   /** Hands the level the real time since the last frame, after this frame's strokes; then draws it. */
@@ -295,7 +200,7 @@ export class Main extends Phaser.Scene {
       snake,
       items,
       healthBar,
-      game: { ...game, savedBoughtItems: this.mBottomBar.shownButtons(), ...(daily ? { daily } : {}) },
+      game: { ...game, savedBoughtItems: this.mViews.mBottomBar.shownButtons(), ...(daily ? { daily } : {}) },
     });
   }
 
@@ -312,27 +217,19 @@ export class Main extends Phaser.Scene {
     this.mInput.detach();
   }
 
-  /** A seed for a new board: the one place chance enters a level from outside. */
-  private static newSeed(): number {
-    return Math.floor(Math.random() * 0x7fffffff);
-  }
-
   /** A restored game comes back in its phase: its panel laid again when it was paused or over. */
   private showRestoredPhase(): void {
     const phase = this.mModel.phase;
     if (phase === "over") {
       this.showGameOver(this.mModel.mGameOverReason ?? GameOverReasons.crash, true);
     } else if (phase === "paused") {
-      this.mStrip.mGameOverText.setText("");
+      this.mViews.mStrip.mGameOverText.setText("");
       this.mPause.showPanel();
     }
   }
 
   private drawLevel(): void {
-    const model = this.mModel;
-    this.mSnakeView.draw(model.mSnake, model.time);
-    this.mItemsView.draw(model.mItems);
-    this.mHealthBarView.draw(model.mHealthBar.getProgress());
+    this.mViews.draw(this.mModel);
   }
 
   /** What the level reports: sounds, buzzes, texts, panels and records follow it. */
@@ -340,7 +237,7 @@ export class Main extends Phaser.Scene {
     this.mFeedback.on(event);
     if (event.type === "phaseChanged") this.onPhaseChanged(event.from, event.to);
     else if (event.type === "ate" && event.rule === "food") {
-      this.mStrip.mScoreText.setText(TopStrip.scoreText(this.mModel.mScore));
+      this.mViews.showScore(this.mModel.mScore);
       this.mDaily?.recordProgress();
     } else if (event.type === "coin" && !this.mWatch) {
       // A watched run's coins were earned when it was played.
@@ -357,7 +254,7 @@ export class Main extends Phaser.Scene {
     if (from === "waiting" && to === "playing") {
       Utils.updateLastPlayedDate();
       this.mDaily?.started();
-      this.mStrip.mGameOverText.setText("");
+      this.mViews.mStrip.mGameOverText.setText("");
       Game.InPlay = true;
     } else if (to === "playing") {
       Game.InPlay = true;
@@ -375,7 +272,7 @@ export class Main extends Phaser.Scene {
    * laid after the crash's beat (at once for a game restored over).
    */
   private showGameOver(reason: string, restoring: boolean): void {
-    this.mBottomBar.mPauseButton.setVisible(false);
+    this.mViews.mBottomBar.mPauseButton.setVisible(false);
     // Out of play: the moment is stored at once, the results panel's record included.
     const bests = this.mRecorder.record(restoring);
     Game.InPlay = false;

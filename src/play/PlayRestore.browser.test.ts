@@ -72,7 +72,7 @@ describe("a suspended level comes back on its own level and board", () => {
     const main = await restore(playedSnapshot(3, 10), 3);
     failing.mockRestore();
     expect(main.mModel.phase).toBe("waiting");
-    expect(main.mBottomBar).toBeDefined();
+    expect(main.mViews.mBottomBar).toBeDefined();
     expect(Records.SaveGameData).toBeNull();
   });
 

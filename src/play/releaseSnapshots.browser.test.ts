@@ -40,7 +40,7 @@ describe("snapshots written by the first release", () => {
       [5, 4, 0],
     ]);
     expect(items.pending.map((entry) => entry.var2)).toEqual([0, 0]);
-    expect(main.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
+    expect(main.mViews.mBottomBar.mButtonOptions.map((button) => button.visible)).toEqual([
       true,
       false,
       false,

@@ -70,7 +70,7 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
         // A level built once: one option button for each power-up, none of them doubled.
         const buttons = await storm.onScene<number>(
           "main",
-          "scene.children.list.filter((child) => scene.mBottomBar.mButtonOptions.includes(child)).length",
+          "scene.children.list.filter((child) => scene.mViews.mBottomBar.mButtonOptions.includes(child)).length",
         );
         expect(buttons).toBe(5);
       }

@@ -32,14 +32,14 @@ describe("the music in the built game", () => {
     // The pause button, pressed as a player presses it: its pressed look shows without a warning.
     const pause = await game.page.evaluate(() => {
       const main = window.game!.scene.getScene("main") as unknown as {
-        mBottomBar: { mPauseButton: { x: number; y: number } };
+        mViews: { mBottomBar: { mPauseButton: { x: number; y: number } } };
         cameras: { main: { scrollX: number; scrollY: number } };
       };
       const bounds = window.game!.canvas.getBoundingClientRect();
       const scale = bounds.width / window.game!.scale.width;
       return {
-        x: bounds.left + (main.mBottomBar.mPauseButton.x - main.cameras.main.scrollX) * scale,
-        y: bounds.top + (main.mBottomBar.mPauseButton.y - main.cameras.main.scrollY) * scale,
+        x: bounds.left + (main.mViews.mBottomBar.mPauseButton.x - main.cameras.main.scrollX) * scale,
+        y: bounds.top + (main.mViews.mBottomBar.mPauseButton.y - main.cameras.main.scrollY) * scale,
       };
     });
     await game.page.mouse.click(pause.x, pause.y);

@@ -35,7 +35,7 @@ class PlayPage {
           mHealthBar: { getProgress(): number };
         };
         mPause: { mPanel: object | null };
-        mHealthBarView: { shownLength: number };
+        mViews: { mHealthBarView: { shownLength: number } };
         children: { list: Shown[] };
       };
       interface Shown {
@@ -54,7 +54,7 @@ class PlayPage {
         paused: main.mPause.mPanel !== null,
         head: { x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid },
         health: main.mModel.mHealthBar.getProgress(),
-        barLength: main.mHealthBarView.shownLength,
+        barLength: main.mViews.mHealthBarView.shownLength,
       };
     }, SHOP_ICONS);
   }
@@ -145,7 +145,7 @@ describe("playing a level in the built game", () => {
     }, paused.head);
     expect((await play.view()).paused).toBe(false);
 
-    const pauseButton = await play.buttonAt("main.mBottomBar.mPauseButton");
+    const pauseButton = await play.buttonAt("main.mViews.mBottomBar.mPauseButton");
     await play.tapWorld(pauseButton.x, pauseButton.y);
     await game.waitForPhase("paused");
   });

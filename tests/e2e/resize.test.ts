@@ -55,7 +55,7 @@ describe("the game area following the window in the built game", () => {
       game.page.evaluate((): PlayLook => {
         const main = window.game!.scene.getScene("main") as unknown as {
           mModel: { phase: string; mScore: number };
-          mStrip: { mScoreText: { text: string } };
+          mViews: { mStrip: { mScoreText: { text: string } } };
           mLayout: { width: number; boardHeight: number; offsetX: number };
           cameras: { main: { worldView: { left: number; right: number; top: number; bottom: number } } };
         };
@@ -64,7 +64,7 @@ describe("the game area following the window in the built game", () => {
         return {
           phase: main.mModel.phase,
           score: main.mModel.mScore,
-          scoreText: main.mStrip.mScoreText.text,
+          scoreText: main.mViews.mStrip.mScoreText.text,
           wholeWorldShown:
             view.left <= worldLeft + 0.5 &&
             view.right >= worldLeft + main.mLayout.width - 0.5 &&

@@ -24,7 +24,7 @@ async function moment(game: GamePage): Promise<Moment> {
         mSnake: { serialise(): { cells?: { x: number; y: number }[] } & Record<string, unknown> };
         mItems: { serialise(): { sprites: { x: number; y: number; var2: unknown }[] } };
       };
-      mBottomBar: { mButtonOptions: { visible: boolean; active: boolean }[] };
+      mViews: { mBottomBar: { mButtonOptions: { visible: boolean; active: boolean }[] } };
     };
     const snake = main.mModel.mSnake.serialise() as Record<string, unknown>;
     const cellList = Object.values(snake).find(Array.isArray) as { x: number; y: number }[];
@@ -38,7 +38,9 @@ async function moment(game: GamePage): Promise<Moment> {
         .serialise()
         .sprites.map((item) => `${item.x},${item.y}:${String(item.var2)}`)
         .sort(),
-      optionButtonsShown: main.mBottomBar.mButtonOptions.map((button) => button.visible && button.active),
+      optionButtonsShown: main.mViews.mBottomBar.mButtonOptions.map(
+        (button) => button.visible && button.active,
+      ),
     };
   });
 }
@@ -94,7 +96,7 @@ describe("leaving the game for the background and coming back", () => {
     });
     await game.waitUntil(
       "main",
-      "!(scene.mBottomBar.mButtonOptions[0].visible && scene.mBottomBar.mButtonOptions[0].active)",
+      "!(scene.mViews.mBottomBar.mButtonOptions[0].visible && scene.mViews.mBottomBar.mButtonOptions[0].active)",
     );
     // A moment of play with the power-up at work, which the snapshot must carry too.
     await game.playFor(300);
