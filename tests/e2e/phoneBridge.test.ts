@@ -125,9 +125,7 @@ const alerts = async (game: GamePage) =>
 /** From the menu into level 1, then the first turn sets the snake going. */
 async function startPlaying(game: GamePage): Promise<void> {
   await game.startState("main");
-  await game.page.keyboard.down("ArrowDown");
-  await game.page.waitForTimeout(80);
-  await game.page.keyboard.up("ArrowDown");
+  await game.pressKey("ArrowDown");
   await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "playing"`);
 }
 
@@ -143,8 +141,9 @@ function snakeHead(game: GamePage): Promise<{ x: number; y: number; direction: n
 }
 
 /**
- * Keeps the snake alive for a while, steering it round a small square left of level 1's walls:
- * down from its start, left, up, right, and down again.
+ * Keeps the snake alive for a while of real time, steering it round a small square left of level 1's
+ * walls: down from its start, left, up, right, and down again. (Real time, as the snapshots are
+ * stored by the clock.)
  */
 async function circle(game: GamePage, milliseconds: number): Promise<void> {
   const [LEFT, RIGHT, UP, DOWN] = [0, 1, 2, 3];
@@ -156,11 +155,8 @@ async function circle(game: GamePage, milliseconds: number): Promise<void> {
     else if (head.direction === LEFT && head.x <= 2) key = "ArrowUp";
     else if (head.direction === UP && head.y <= 11) key = "ArrowRight";
     else if (head.direction === RIGHT && head.x >= 4) key = "ArrowDown";
-    if (key) {
-      await game.page.keyboard.down(key);
-      await game.page.waitForTimeout(40);
-      await game.page.keyboard.up(key);
-    } else await game.page.waitForTimeout(20);
+    if (key) await game.pressKey(key);
+    else await game.frames(1);
   }
 }
 
@@ -297,9 +293,8 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       game = await openPhone(browser, "android");
       await game.startState(from);
       await send(game, "backbutton");
-      await game.page.waitForTimeout(600);
       await game.waitForState(to);
-      expect(await game.activeStates()).toEqual([to]);
+      expect(await game.settledStates()).toEqual([to]);
     });
 
     it("closes the level map's open panel first, and leaves the map on the next press", async () => {
@@ -318,9 +313,9 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       );
       expect(await panelShown()).toBe(true);
       await send(game, "backbutton");
-      await game.page.waitForTimeout(400);
+      await game.waitUntil("levelmap", "!scene.mInfoGroup.visible");
+      expect(await game.settledStates()).toEqual(["levelmap"]);
       expect(await panelShown()).toBe(false);
-      expect(await game.activeStates()).toEqual(["levelmap"]);
       await send(game, "backbutton");
       await game.waitForState("menu");
     });
@@ -503,10 +498,14 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await send(game, "resign");
       await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
       await send(game, "pause");
-      await game.page.waitForTimeout(300);
+      const pausedSnapshot = async () => {
+        const text = (await stored(game)).SuspendedGame;
+        if (!text) return null;
+        const { gameData } = opensslDecrypt(text) as { gameData: string | null };
+        return gameData === null ? null : JSON.parse(gameData).game.gamePaused;
+      };
+      await expect.poll(pausedSnapshot).toBe(true);
       const left = await stored(game);
-      const { gameData } = opensslDecrypt(left.SuspendedGame) as { gameData: string };
-      expect(JSON.parse(gameData).game.gamePaused).toBe(true);
       await game.close();
 
       game = await openPhone(browser, "ios", { stored: left }, "main");
@@ -523,7 +522,8 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
         game,
         `window.__native.calls.filter((call) => call.action === "remove" && call.args[1] === "SuspendedGame").length > 0`,
       );
-      await game.page.waitForTimeout(300);
+      // Longer than the keychain's slowest answer: a late write would be back by then.
+      await game.frames(20);
       expect(Object.keys(await stored(game))).not.toContain("SuspendedGame");
       expect(game.errors).toEqual([]);
     });
@@ -533,9 +533,11 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await startPlaying(game);
       await game.page.keyboard.press("p");
       await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
-      await game.page.waitForTimeout(300);
+      // The write as play stopped, answered.
+      await game.frames(20);
       const before = (await callsOf(game, "SecureStorage", "set")).length;
-      await game.page.waitForTimeout(2500);
+      // Longer than the snapshots' period of two seconds, at any frame rate.
+      await game.frames(150);
       expect((await callsOf(game, "SecureStorage", "set")).length).toBe(before);
     });
   });
