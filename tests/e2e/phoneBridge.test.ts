@@ -234,7 +234,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await waitFor(game, `window.__native.calls.some((call) => call.action === "allowSleepAgain")`);
       // Pressed again on the pause panel, it resumes the level, as Escape does; it never leaves it.
       await send(game, "backbutton");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "playing"`);
+      await game.waitForPhase("playing");
       expect(await game.activeStates()).toEqual(["main"]);
     });
 
@@ -439,7 +439,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(refused).toBe("executeSubmitScore: not yet signed in");
       await startPlaying(game);
       await game.page.keyboard.press("ArrowRight");
-      await waitFor(game, `window.game.scene.getScene("main").phase === "over"`);
+      await game.waitForPhase("over");
       expect(await callsOf(game, "PlayGamesServices", "submitScore")).toHaveLength(1);
       expect(await alerts(game)).toEqual([]);
     });
