@@ -19,7 +19,7 @@ const progress = {
   mLongestSnake: 64,
   mLongestSnakeDate: new Date("2026-12-28T15:00:00.000Z"),
   mAchievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
-  mStars: [3, 0, 1, 0, 0, 0, 0, 0, 0, 0],
+  mStars: [3, 0, 1, ...Array(LEVEL_COUNT - 3).fill(0)],
 };
 const options = { ...defaultGlobalSettings(), sound: false, inputType: "joystick" as const, level: 2 };
 const code = BackupCode.make(progress, options);
@@ -115,7 +115,7 @@ describe("the backup code", () => {
       delete backup.progress.mStars;
     });
     const reading = BackupCode.read(older);
-    expect(reading.ok && reading.backup.progress.mStars).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(reading.ok && reading.backup.progress.mStars).toEqual(Array(LEVEL_COUNT).fill(0));
     const tooMany = sealedWith((backup) => {
       backup.progress.mStars = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0];
     });

@@ -82,9 +82,9 @@ describe("the records' JSON texts", () => {
   it("gives a record written before the stars the stars its best scores earn, and keeps stored stars", () => {
     const [, two] = LEVELS[0].starScores;
     const older = `{"mCoins":5,"mHiScore":[${two},0,0,0,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(older).mStars).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(parseStoredSettings(older).mStars).toEqual(perLevel(0, 2));
     const stored = `{"mHiScore":[${two},0,0,0,0,0,0,0,0,0],"mStars":[3,1,"many",9,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(stored).mStars).toEqual([3, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(parseStoredSettings(stored).mStars).toEqual(perLevel(0, 3, 1));
   });
 
   it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
@@ -101,7 +101,7 @@ describe("the records' JSON texts", () => {
         mUL: perLevel(false, true, true),
         mLastReward: 2,
         // The best score of 420 on level 1 earns no star.
-        mStars: Array(10).fill(0),
+        mStars: perLevel(0),
       }),
     );
     expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LEVEL_COUNT } from "../../src/content/LevelData";
 import type { GamePage } from "./support/GamePage";
 import { coinsInMemory, restartWithProgress, tapGame } from "./support/gameInPage";
 import { menuRow } from "./support/menuRows";
@@ -54,8 +55,8 @@ describe("the player's progress in the built game", () => {
   it("opens the records and the achievements from the menu's corner buttons", async () => {
     const game = await open();
     await game.startWith({
-      mHiScore: [640, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-      mHiScoreDate: ["2026-12-28T15:00:00.000Z", ...Array(9).fill(null)],
+      mHiScore: [640, ...Array(LEVEL_COUNT - 1).fill(0)],
+      mHiScoreDate: ["2026-12-28T15:00:00.000Z", ...Array(LEVEL_COUNT - 1).fill(null)],
       mAchievementDates: [null, null, null, "2026-12-29T10:00:00.000Z", null, null, null],
     });
     const { width } = await game.size();
@@ -85,8 +86,8 @@ describe("the player's progress in the built game", () => {
     const first = await open();
     await first.startWith({
       mCoins: 102,
-      mHiScore: [1234, 870, 0, 0, 0, 0, 0, 0, 0, 0],
-      mUL: [true, true, true, false, false, false, false, false, false, false],
+      mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
+      mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
     });
     await first.openSettings();
     await first.pressBackupButton("backup");
@@ -116,8 +117,8 @@ describe("the player's progress in the built game", () => {
 
     expect(await second.game.stored("StoredSettings")).toMatchObject({
       mCoins: 102,
-      mHiScore: [1234, 870, 0, 0, 0, 0, 0, 0, 0, 0],
-      mUL: [true, true, true, false, false, false, false, false, false, false],
+      mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
+      mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
     });
     // Started again, the game returns to the settings screen it was on, with the restored coins.
     await second.page.reload();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LEVELS } from "../../src/content/LevelData";
+import { LEVEL_COUNT, LEVELS } from "../../src/content/LevelData";
 import type { GamePage } from "./support/GamePage";
 import { tapGame } from "./support/gameInPage";
 import { menuRow } from "./support/menuRows";
@@ -31,7 +31,7 @@ class ScreensPage {
    */
   async startWithCoins(coins: number, unlocked = 1): Promise<void> {
     await this.page.evaluate(
-      ([coinCount, unlockedCount]) =>
+      ([coinCount, unlockedCount, levelCount]) =>
         new Promise<void>((resolve, reject) => {
           const game = window.game!;
           const settings = game.scene.getScene("settings").constructor as unknown as {
@@ -48,8 +48,8 @@ class ScreensPage {
             mVersion: 1,
             mCoins: coinCount,
             mBoughtItems: [0, 0, 0, 0, 0],
-            mHiScore: Array(10).fill(0),
-            mUL: Array.from({ length: 10 }, (_, level) => level < unlockedCount),
+            mHiScore: Array(levelCount).fill(0),
+            mUL: Array.from({ length: levelCount }, (_, level) => level < unlockedCount),
             mLastPlayedDate: today.toISOString(),
             mLastReward: 0,
             mLastRewardGivenDate: today.toISOString(),
@@ -61,7 +61,7 @@ class ScreensPage {
           });
           settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
         }),
-      [coins, unlocked],
+      [coins, unlocked, LEVEL_COUNT],
     );
     await this.page.reload();
     await this.game.waitForState("menu");
@@ -130,7 +130,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.press(width / 2, panelTop + 270);
     await expect.poll(async () => (await screens.game.stored("StoredSettings"))?.mCoins).toBe(0);
     const progress = await screens.game.stored("StoredSettings");
-    expect(progress).toMatchObject({ mCoins: 0, mUL: [true, true, ...Array(8).fill(false)] });
+    expect(progress).toMatchObject({ mCoins: 0, mUL: [true, true, ...Array(LEVEL_COUNT - 2).fill(false)] });
     expect(await screens.evaluateScene<number>("levelmap", "scene.mLevelDots.filter(Boolean).length")).toBe(
       3,
     );
