@@ -279,7 +279,7 @@ export class LevelMap extends Phaser.Scene {
     if (achievement !== undefined) appServices.gameServices?.unlockAchievement(achievement);
   }
 
-  /** The achievement that unlocking a level earns: the fifth level ("Enclosed") and the last one. */
+  /** The achievement that unlocking a level earns, as its entry in the level table names it. */
   static achievementForUnlocking(level: number): string | undefined {
     const name = LEVEL_MILESTONES.find(([index]) => index === level)?.[1];
     return name === undefined ? undefined : GameServices.Achievements[name];
