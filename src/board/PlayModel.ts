@@ -38,6 +38,25 @@ export interface ModelSnapshot {
   game: Omit<GameRecord, "savedBoughtItems"> & { savedBoughtItems?: boolean[] };
 }
 
+/** A level's state as a snapshot gives it back (see `resumeFrom`). */
+export interface RestoredState {
+  healthBar: HealthBarRecord;
+  score: number;
+  coinsCollected: number;
+  gameOverReason: string | undefined;
+  lastTurn: Direction | null;
+  /** Model time (µs) and the inputs logged until then. */
+  time: number;
+  inputLog: InputLogEntry[];
+  /** Time of play (µs), or null when the record holds none; and whether the game had started. */
+  playTime: number | null;
+  started: boolean;
+  /** The phase it was saved in; a game saved while played comes back paused. */
+  phase: "waiting" | "paused" | "over";
+  /** Puts the saved items back, on the model built for them. */
+  restoreItems: (model: PlayModel) => void;
+}
+
 const MICROSECONDS_PER_MS = 1000;
 
 /**
@@ -294,21 +313,6 @@ export class PlayModel implements SnakeListener {
     };
   }
 
-  /**
-   * Rebuilds a level from a snapshot, in the phase it was saved in: waiting, over, or paused for a
-   * game that had started. What a record of the first release does not hold (the times of items,
-   * the generator) is drawn afresh.
-   */
-  static restore(snapshot: ModelSnapshot, setup: Omit<PlaySetup, "snake">): PlayModel {
-    const game = snapshot.game;
-    const sameRules = game.modelVersion === MODEL_VERSION;
-    const random =
-      sameRules && game.random ? SeededRandom.fromState(game.random) : SeededRandom.fromSeed(setup.seed);
-    const model = new PlayModel({ ...setup, seed: game.seed ?? setup.seed, snake: snapshot.snake }, random);
-    model.restoreState(snapshot);
-    return model;
-  }
-
   /** A short fingerprint of everything that decides how the game goes on. */
   stateHash(): string {
     const snake = this.mSnake;
@@ -529,67 +533,40 @@ export class PlayModel implements SnakeListener {
     return runs;
   }
 
-  private restoreState(snapshot: ModelSnapshot): void {
-    const game = snapshot.game;
-    const exact = game.modelVersion === MODEL_VERSION;
-    this.mHealthBar.deserialise(snapshot.healthBar);
-    this.mScore = game.score;
-    this.mCoinsCollected = game.coinsCollected;
-    this.mGameOverReason = game.gameOverReason;
-    this.mLastTurn = game.direction;
-    if (exact && game.modelTime !== undefined) this.mTime = Math.round(game.modelTime * MICROSECONDS_PER_MS);
-    if (exact && game.inputLog) this.mInputLog.push(...game.inputLog);
-    if (game.gameDurationInSeconds !== undefined) {
-      this.mStarted = !game.firstTime;
-      this.mPlayTime = Math.round(game.gameDurationInSeconds * 1_000_000);
+  /**
+   * Puts a level built on a snapshot's snake back into the state the snapshot read as
+   * (`SnapshotRestore` reads it): figures, clocks, inputs and items, then the phase it was saved
+   * in. The snake stands while the items come back.
+   */
+  resumeFrom(state: RestoredState): void {
+    this.mHealthBar.deserialise(state.healthBar);
+    this.mScore = state.score;
+    this.mCoinsCollected = state.coinsCollected;
+    this.mGameOverReason = state.gameOverReason;
+    this.mLastTurn = state.lastTurn;
+    this.mTime = state.time;
+    this.mInputLog.push(...state.inputLog);
+    if (state.playTime !== null) {
+      this.mStarted = state.started;
+      this.mPlayTime = state.playTime;
       this.mDrained = HealthBar.unitsDrainedAfter(this.mPlayTime);
     }
-    // The snake stands while the items come back; items saved on the board without their times
-    // appear at once, as they were.
     const snake = this.mSnake;
     const stepLeft = snake.mNextMoveAt;
     snake.mNextMoveAt = null;
     snake.mAlive = false;
-    if (snapshot.items) this.restoreItems(snapshot.items);
+    state.restoreItems(this);
     this.advanceTo(this.mTime);
     snake.mNextMoveAt = stepLeft === null ? null : stepLeft + this.mTime;
     snake.mStepStartedAt = this.mTime;
-    if (game.gameOver) {
+    if (state.phase === "over") {
       this.mSnake.mAlive = false;
       this.mItems.setStopped(true);
       this.phases.go("end");
-    } else if (!game.firstTime) {
+    } else if (state.phase === "paused") {
       this.mStarted = true;
       this.phases.go("start");
       this.doPause();
-    }
-  }
-
-  private restoreItems(record: ItemRecord): void {
-    const slots = this.mSlots;
-    const rows = slots.mRows;
-    for (const pending of record.pending) {
-      const slot = pending.var2;
-      if (!rows[slot]) continue;
-      if (pending.left !== undefined && pending.lifetime !== undefined) {
-        this.mItems.generateItem(rows[slot].kind, pending.left, pending.lifetime, slot, () =>
-          slots.onExpiry(slot),
-        );
-      } else slots.generateItem(slot);
-    }
-    for (const placed of record.sprites) {
-      const slot = placed.var2;
-      if (!rows[slot]) continue;
-      const cell = { x: placed.x, y: placed.y };
-      const timed = placed.age !== undefined && placed.left !== undefined;
-      if (
-        !timed ||
-        !this.mItems.restorePlaced(rows[slot].kind, slot, cell, placed.age ?? 0, placed.left ?? 0, () =>
-          slots.onExpiry(slot),
-        )
-      ) {
-        slots.generateItem(slot, true, cell);
-      }
     }
   }
 }

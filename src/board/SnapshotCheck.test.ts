@@ -3,8 +3,8 @@ import { playedSnapshot, type StoredSnapshot } from "../../tests/support/playedS
 import { LEVELS } from "../content/LevelData";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { LevelLayout } from "./LevelLayout";
-import { PlayModel } from "./PlayModel";
 import { SnapshotCheck } from "./SnapshotCheck";
+import { SnapshotRestore } from "./SnapshotRestore";
 
 const BOARD = { columns: 22, rows: 38 };
 // Twelve seconds of level 9: a snake of 24 cells, items of ten slots on the board, four pending.
@@ -157,7 +157,7 @@ describe("the check of a snapshot against its level and board", () => {
     const snake = { ...LEVEL_9.snake, snakeSpeedInMilliSeconds: 1e12, stepLeft: 1e12 };
     const verdict = SnapshotCheck.check({ ...LEVEL_9, snake }, { level: 9, ...BOARD });
     if (!verdict.accepted) throw new Error(verdict.reason);
-    const model = PlayModel.restore(verdict.snapshot, { level: 9, ...BOARD, seed: 1 });
+    const model = SnapshotRestore.restore(verdict.snapshot, { level: 9, ...BOARD, seed: 1 });
     const before = model.mSnake.getHead();
     const at = { x: before.xGrid, y: before.yGrid };
     model.resume();

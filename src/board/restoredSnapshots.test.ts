@@ -10,6 +10,7 @@ import { Item } from "./Item";
 import { type ModelSnapshot, PlayModel } from "./PlayModel";
 import { Snake } from "./Snake";
 import { SnapshotCheck } from "./SnapshotCheck";
+import { SnapshotRestore } from "./SnapshotRestore";
 
 // Snapshots mutated from real ones, as a broken or tampered store might hand them back: the check
 // never throws, and whatever it accepts restores into a board where the grid and the snake agree.
@@ -143,7 +144,7 @@ describe("the check of a stored snapshot", () => {
       if (!checkSuspendedGameData(SceneKeys.Main, data).valid) return;
       const verdict = SnapshotCheck.onScreen(data as ModelSnapshot, optionsLevel, SCREEN);
       if (!verdict.accepted) return;
-      const model = PlayModel.restore(verdict.snapshot, { ...verdict.board, seed: 3 });
+      const model = SnapshotRestore.restore(verdict.snapshot, { ...verdict.board, seed: 3 });
       expectConsistent(model);
       model.resume();
       model.advance(1500);
@@ -250,7 +251,7 @@ describe("a stored snapshot with extreme numbers", () => {
       if (!checkSuspendedGameData(SceneKeys.Main, data).valid) return;
       const verdict = SnapshotCheck.onScreen(data as ModelSnapshot, optionsLevel, SCREEN);
       if (!verdict.accepted) return;
-      const model = PlayModel.restore(verdict.snapshot, { ...verdict.board, seed: 3 });
+      const model = SnapshotRestore.restore(verdict.snapshot, { ...verdict.board, seed: 3 });
       model.resume();
       for (let frame = 0; frame < 30; frame++) model.advance(100);
       expect(Number.isFinite(model.time)).toBe(true);

@@ -4,6 +4,7 @@ import { bootPlay } from "../../tests/support/PlayBoot";
 import { playedSnapshot } from "../../tests/support/playedSnapshots";
 import { GridObject } from "../board/GridObject";
 import { PlayModel } from "../board/PlayModel";
+import { SnapshotRestore } from "../board/SnapshotRestore";
 import { Records } from "../persistence/Records";
 import { Game } from "../shell/Game";
 import type { Main } from "./Main";
@@ -66,7 +67,7 @@ describe("a suspended level comes back on its own level and board", () => {
   });
 
   it("builds a fresh level, and drops the data, when a checked snapshot still fails to come back", async () => {
-    const failing = vi.spyOn(PlayModel, "restore").mockImplementation(() => {
+    const failing = vi.spyOn(SnapshotRestore, "restore").mockImplementation(() => {
       throw new TypeError("Cannot read properties of undefined (reading 'delayMin')");
     });
     const main = await restore(playedSnapshot(3, 10), 3);

@@ -1,4 +1,5 @@
 import { type ModelSnapshot, PlayModel, type PlaySetup } from "../board/PlayModel";
+import { SnapshotRestore } from "../board/SnapshotRestore";
 import { DebugLog } from "../log/DebugLog";
 import { mayStartAttempt } from "../persistence/DailyRecord";
 import { Records } from "../persistence/Records";
@@ -61,7 +62,7 @@ export class PlayStart {
    */
   private static restoreModel(setup: PlaySetup, snapshot: ModelSnapshot): PlayModel | null {
     try {
-      return PlayModel.restore(snapshot, setup);
+      return SnapshotRestore.restore(snapshot, setup);
     } catch (error) {
       DebugLog.warn(`The suspended level could not be restored: ${String(error)}`);
       return null;

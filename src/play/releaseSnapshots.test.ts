@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlayModel } from "../board/PlayModel";
+import { SnapshotRestore } from "../board/SnapshotRestore";
 import { checkSuspendedGameData } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
 import releases from "./fixtures/releaseSnapshots.json";
@@ -72,8 +73,8 @@ describe("snapshots with their inputs in the short form written since", () => {
 
   it("restore the very game that the longer form restores, and go on alike", () => {
     const model = played();
-    const short = PlayModel.restore(restoredSnapshot(JSON.parse(textOf(model))), SETUP);
-    const long = PlayModel.restore(JSON.parse(JSON.stringify(model.serialise())), SETUP);
+    const short = SnapshotRestore.restore(restoredSnapshot(JSON.parse(textOf(model))), SETUP);
+    const long = SnapshotRestore.restore(JSON.parse(JSON.stringify(model.serialise())), SETUP);
     expect(short.stateHash()).toBe(long.stateHash());
     expect(short.mInputLog).toEqual(model.mInputLog);
     for (const game of [short, long]) {
