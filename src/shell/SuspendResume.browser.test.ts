@@ -135,6 +135,8 @@ describe("going to the background and coming back", () => {
   });
 
   it("offers a daily reward that fell due while away, but not in the middle of play", () => {
+    // The first reward waits for the first game begun.
+    Records.StoredSettings.mLastPlayedDate = new Date();
     const ui = { showRewardPage: vi.fn() };
     Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
     Game.CurrentState = screen("main");
@@ -148,6 +150,7 @@ describe("going to the background and coming back", () => {
   });
 
   it("on the way back lays the pause panel left for later before a daily reward comes over it", () => {
+    Records.StoredSettings.mLastPlayedDate = new Date();
     const calls: string[] = [];
     const ui = { showRewardPage: () => calls.push("showRewardPage") };
     Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
