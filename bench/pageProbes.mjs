@@ -97,3 +97,34 @@ export async function heldResources(page) {
     };
   });
 }
+
+/**
+ * The cost of writing the progress record as a coin or a purchase writes it: encrypted and stored
+ * under a key of the benchmark's own, one write every 100 ms with a coin more each time (a text the
+ * store wrote already would be skipped), then the key is removed. Milliseconds, one per write.
+ */
+export async function timeProgressWrites(page, count) {
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    times.push(
+      await page.evaluate((coins) => {
+        const store = window.game.scene.getScene("settings").constructor.SecureStorage;
+        const progress = window.game.scene.getScene("preload").constructor.StoredSettings;
+        const text = JSON.stringify({ ...progress, mCoins: progress.mCoins + coins });
+        const start = performance.now();
+        store.set(
+          "QuorvelBenchProgress",
+          text,
+          () => {},
+          () => {},
+        );
+        return performance.now() - start;
+      }, i + 1),
+    );
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() =>
+    window.game.scene.getScene("settings").constructor.SecureStorage.remove("QuorvelBenchProgress"),
+  );
+  return times;
+}

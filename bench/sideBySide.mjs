@@ -25,7 +25,13 @@ import {
   timePauseParts,
 } from "./gameBot.mjs";
 import { heapSizes, readHeap } from "./heapSnapshot.mjs";
-import { firstFrameProbe, heldResources, sampleFrames, timePauseHandler } from "./pageProbes.mjs";
+import {
+  firstFrameProbe,
+  heldResources,
+  sampleFrames,
+  timePauseHandler,
+  timeProgressWrites,
+} from "./pageProbes.mjs";
 import { gzipSize, shippedSizes } from "./shippedSizes.mjs";
 import { serveStatic } from "./staticServer.mjs";
 
@@ -41,6 +47,7 @@ const SHORT_SAMPLE_MS = quick ? 2_000 : 15_000;
 const COLD_STARTS = quick ? 1 : 5;
 const RESTARTS = quick ? 5 : 50;
 const PAUSES = 5;
+const PROGRESS_WRITES = quick ? 10 : 40;
 const VIEWPORT = { width: 412, height: 915 };
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -149,11 +156,13 @@ async function frames() {
     await resumeFromPanel(page);
     await page.waitForTimeout(200);
   }
+  // Written as a coin picked up in play writes it, while the level runs.
+  const progressWrites = await timeProgressWrites(page, PROGRESS_WRITES);
   const renderer = await page.evaluate(() => (window.game.renderer.type === 2 ? "WebGL" : "canvas"));
   await stopBot(page);
   await close();
   return {
-    game: { short: short.game, long: long.game, pauses, renderer },
+    game: { short: short.game, long: long.game, pauses, renderer, progressWrites },
     bareShort: short.bare,
     bareLong: long.bare,
   };
@@ -284,6 +293,13 @@ try {
       "",
       "",
     ],
+    [
+      `progress write at a coin, median / worst of ${PROGRESS_WRITES}`,
+      `${ms(median(game.progressWrites))} / ${ms(Math.max(...game.progressWrites))}`,
+      "",
+      "",
+      "≤ 2 ms",
+    ],
   ];
   const table = [
     "| figure | Quorvel | bare Phaser page | ratio | goal |",
@@ -309,6 +325,7 @@ try {
       .join(", ");
   console.log(`the first pause: ${partsOf(firstPause)}`);
   console.log(`the later pauses: ${laterPauses.map(partsOf).join("; ")}`);
+  console.log(`progress writes (ms): ${game.progressWrites.map((time) => time.toFixed(2)).join(", ")}`);
   if (writeReadme) {
     const readme = join(root, "README.md");
     const text = readFileSync(readme, "utf8");

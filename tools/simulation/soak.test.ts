@@ -3,12 +3,14 @@ import { Direction } from "../../src/board/Direction";
 import { GridObject } from "../../src/board/GridObject";
 import { HealthBar } from "../../src/board/HealthBar";
 import { PlayModel } from "../../src/board/PlayModel";
+import { ReplayRuns } from "../../src/play/ReplayRuns";
 import { Bot } from "./Bot";
 import { LONGEST_GAME_MS } from "./simulate";
 
 // A soak of the play model: on every level the simulator's bot plays game after game until it has
 // played SOAK_MINUTES of model time, and after every step of the snake the board must still add
-// up. Thirty minutes a level take a few seconds; set QUORVEL_SOAK_MINUTES for a longer soak, and
+// up, and each game kept as a replay must simulate to its own score. Thirty minutes a level take a
+// few seconds; set QUORVEL_SOAK_MINUTES for a longer soak, and
 // QUORVEL_SOAK_SEED for other games.
 
 const SOAK_MINUTES = Number(process.env.QUORVEL_SOAK_MINUTES ?? 30);
@@ -73,6 +75,12 @@ function soakGame(level: number, seed: number): number {
     const direction = bot.choose();
     if (direction !== null) model.requestTurn(direction);
   }
+  // The game kept as a replay, as its code or the store gives it back, simulates to its own score.
+  const replay = JSON.parse(JSON.stringify(ReplayRuns.replayOf(model, null)));
+  if (replay.score !== model.mScore || !ReplayRuns.claimHolds(replay))
+    throw new Error(
+      `level ${level}, seed ${seed}: the replay scores ${replay.score}, the game ${model.mScore}`,
+    );
   return model.gameDurationInSeconds ?? 0;
 }
 
