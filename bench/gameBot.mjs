@@ -94,7 +94,7 @@ export async function levelState(page) {
 
 /** Puts the running level back in play after the pause panel came up, as its resume button does. */
 export async function resumeFromPanel(page) {
-  await page.evaluate((key) => window.game.scene.getScene(key).resume(), MAIN);
+  await page.evaluate((key) => window.game.scene.getScene(key).mPause.resume(), MAIN);
 }
 
 /** Stops keeping the snake alive. */
