@@ -18,6 +18,10 @@ export interface Bests {
   bestScore: number;
   /** The stars the score earned, for a level's game. */
   stars?: number;
+  /** The game earned the level's three stars for the first time. */
+  firstThreeStars?: boolean;
+  /** The game gave the last level without a star its first. */
+  everyLevelFinished?: boolean;
 }
 
 /**
@@ -53,7 +57,13 @@ export class GameOverRecorder {
     });
     const stars = PersonalRecords.recordStars(model.mLevel, model.mScore);
     const bestScore = Records.StoredSettings.mHiScore[model.mLevel] ?? model.mScore;
-    return { newHighScore, bestScore, stars: stars.earned };
+    return {
+      newHighScore,
+      bestScore,
+      stars: stars.earned,
+      firstThreeStars: stars.firstThreeStars,
+      everyLevelFinished: stars.everyLevelFinished,
+    };
   }
 
   /**

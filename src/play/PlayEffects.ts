@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { FontMetrics } from "../ui/FontMetrics";
+import { prefersReducedMotion } from "../ui/reducedMotion";
 import { UIHelpers } from "../ui/UIHelpers";
 import { SpriteGrid } from "./SpriteGrid";
 
@@ -59,9 +60,7 @@ export class PlayEffects {
 
   /** Whether the player asked the system for less motion: then there is no shake and no flash. */
   static prefersReducedMotion(): boolean {
-    return (
-      typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
-    );
+    return prefersReducedMotion();
   }
 
   /** Food eaten on a cell: a burst there, and its points rising from it. */

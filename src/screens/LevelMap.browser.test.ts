@@ -229,7 +229,10 @@ describe("the level map", () => {
       unlock: false,
     });
     expect(map.mInfoItems.length).toBeGreaterThan(0);
-    expect(map.children.list.at(-1)).toBe(map.mInfoGroup);
+    // The unlock's moment lies over everything, the panel just beneath it.
+    expect(map.mCelebration?.isOpen).toBe(true);
+    expect(map.children.list.at(-1)).toBe(map.mCelebration?.mGroup);
+    expect(map.children.list.at(-2)).toBe(map.mInfoGroup);
     expect(save).toHaveBeenCalledTimes(1);
     expect(unlockAchievement).not.toHaveBeenCalled();
   });

@@ -10,8 +10,10 @@ import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
+import { CELEBRATIONS, Celebration } from "../ui/Celebration";
 import { FontMetrics } from "../ui/FontMetrics";
 import { PanelBackdrop } from "../ui/PanelBackdrop";
+import { prefersReducedMotion } from "../ui/reducedMotion";
 import { StarRow } from "../ui/StarRow";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -65,6 +67,8 @@ export class LevelMap extends Phaser.Scene {
   /** The stars of each open dot, by level index, and the panel's stars of the chosen level. */
   mDotStars: (Phaser.GameObjects.Graphics | undefined)[] = [];
   mPanelStars!: Phaser.GameObjects.Graphics;
+  /** The moment of a level just unlocked, while it is up. */
+  mCelebration: Celebration | null = null;
   /** The map picture's stretch to the screen, which places the dots. */
   private mScaleX = 1;
   private mScaleY = 1;
@@ -87,6 +91,7 @@ export class LevelMap extends Phaser.Scene {
     this.mUiHelpers = new UIHelpers(this, () => appServices.sounds);
     this.mLevelDots = [];
     this.mDotStars = [];
+    this.mCelebration = null;
     this.mInfoItems = [];
     this.mChosenLevel = undefined;
     const ui = this.mUiHelpers;
@@ -277,6 +282,17 @@ export class LevelMap extends Phaser.Scene {
     Utils.saveStoredSettings();
     const achievement = LevelMap.achievementForUnlocking(level);
     if (achievement !== undefined) appServices.gameServices?.unlockAchievement(achievement);
+    const { width, height } = this.scale;
+    this.mCelebration = new Celebration(
+      this,
+      this.mUiHelpers,
+      { centreX: width / 2, width, height },
+      { title: CELEBRATIONS.unlocked(level), line: this.levels[level].name },
+      prefersReducedMotion(),
+      () => {
+        this.mCelebration = null;
+      },
+    );
   }
 
   /** The achievement that unlocking a level earns, as its entry in the level table names it. */

@@ -135,6 +135,13 @@ describe("the menu, the level map, the shop and the settings screen in the built
       3,
     );
 
+    // The unlock's moment is up: the first tap skips it, and only that.
+    expect(await screens.evaluateScene<boolean>("levelmap", "scene.mCelebration?.isOpen === true")).toBe(
+      true,
+    );
+    await screens.press(width / 2, panelTop + 270);
+    await screens.game.waitUntil("levelmap", "scene.mCelebration === null");
+    expect(await screens.game.activeStates()).toEqual(["levelmap"]);
     await screens.press(width / 2, panelTop + 270);
     await screens.game.waitForState("main");
     expect(await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level")).toBe(1);
