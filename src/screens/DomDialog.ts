@@ -56,6 +56,8 @@ export class DomDialog {
    */
   static onScreen(screen: Phaser.Scene, label: string, doc: Document = document): DomDialog {
     const dialog = new DomDialog(label, doc);
+    // Named on the page, so a check from outside can tell whose dialog is up.
+    dialog.root.dataset.screen = screen.scene.key;
     if (!screen.sys.isActive() || Transitions.isLeaving(screen.game)) {
       dialog.close();
       return dialog;

@@ -148,7 +148,7 @@ describe("a dialog's button and the screen's Back, tapped 20 to 110 ms apart", (
         { ...secondAt, at: gapMs },
       ]);
       expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
-      expect(await dialogs()).toBe(dialogUp ? 1 : 0);
+      expect(await storm.dialogScreens()).toEqual(dialogUp ? [leadsTo] : []);
       if (dialogUp) {
         // Closed, the dialog lets its screen go back.
         await storm.game.page.keyboard.press("Escape");

@@ -14,14 +14,17 @@ describe.concurrent("random taps at ten a second for twenty seconds", () => {
     console.info(`tap storms: seed ${SEED} (QUORVEL_STORM_SEED replays)`);
   });
 
-  const screens: StormScreen[] = ["menu", "levelmap", "shop", "settings", "main"];
+  const screens: StormScreen[] = ["menu", "levelmap", "shop", "settings", "leaderboard", "main"];
   it.each(screens.map((screen, index) => ({ screen, seed: SEED + index })))(
     "leave one screen running and no error, starting on $screen",
     async ({ screen, seed }) => {
       const storm = await TapStorm.open(games.browser, screen);
       try {
         await storm.tap(TapStorm.randomTaps(seed, TAPS, INTERVAL_MS));
-        expect(await storm.settledScreens()).toHaveLength(1);
+        const running = await storm.settledScreens();
+        expect(running).toHaveLength(1);
+        // A dialog left up belongs to the screen that runs: none outlives its screen.
+        for (const owner of await storm.dialogScreens()) expect(owner).toBe(running[0]);
         expect(storm.errors()).toEqual([]);
       } finally {
         await storm.close();

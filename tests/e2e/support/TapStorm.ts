@@ -163,6 +163,15 @@ export class TapStorm {
     return this.game.settledStates(40).catch(() => this.game.activeStates());
   }
 
+  /** The screens whose dialogs are up on the page (a dialog of the page alone names none). */
+  async dialogScreens(): Promise<string[]> {
+    return this.game.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].map(
+        (dialog) => dialog.dataset.screen ?? "",
+      ),
+    );
+  }
+
   /** What the page reported as errors, leaving out the browser's own favicon request. */
   errors(): string[] {
     return this.game.scriptErrors();
