@@ -15,6 +15,7 @@ export class HealthBarView {
   static readonly MIDDLE_COLOUR = "#f0c020";
   static readonly FULL_COLOUR = "#30c040";
   /** Distance of the bar from the top of the screen. */
+  /** From the top of the strip it sits in. */
   static readonly TOP = 3;
   static readonly FRAME_COLOUR = 0xf0f0f0;
   private static readonly BANDS = ["red", "middle", "full"] as const;
@@ -27,7 +28,14 @@ export class HealthBarView {
   private shown: number;
 
   /** The bar from `left`, `width` pixels wide on screen (its full 128 unless told). */
-  constructor(scene: Phaser.Scene, left: number, progress: number, width: number = HealthBar.mBarMax) {
+  /** `stripTop` is the world y of the top of the strip the bar sits in. */
+  constructor(
+    scene: Phaser.Scene,
+    left: number,
+    progress: number,
+    width: number = HealthBar.mBarMax,
+    stripTop = 0,
+  ) {
     // A canvas of its own for every bar; it goes when the bar's sprite goes.
     const key = `healthbar-${HealthBarView.nextTextureNumber++}`;
     this.mBar = HealthBarView.paintBands(scene, key);
@@ -37,6 +45,8 @@ export class HealthBarView {
       .setOrigin(0)
       .setDisplaySize(width, HealthBar.mBarHeight);
     this.mFrame = HealthBarView.addFrame(scene, `${key}-frame`, left, width);
+    this.mSprite.y += stripTop;
+    this.mFrame.y += stripTop;
     this.mSprite.once(Phaser.GameObjects.Events.DESTROY, () => {
       for (const owned of [key, `${key}-frame`])
         if (scene.textures.exists(owned)) scene.textures.remove(owned);

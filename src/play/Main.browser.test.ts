@@ -116,14 +116,16 @@ afterEach(() => {
 });
 
 describe("the play screen", () => {
-  it("fills the 360 x 640 game area: 22 columns of 38 rows, centred 4 pixels in, and waits", async () => {
+  it("fills the 360 x 640 game area: the strip, 22 columns of 37 rows between side walls 4 pixels wide, the bar, and waits", async () => {
     const { main } = await bootPlay();
     expect(main.mLayout.width).toBe(360);
-    expect(main.mLayout.boardHeight).toBe(608);
+    expect(main.mLayout.boardHeight).toBe(592);
     expect(main.mModel.mGrid.gridArray).toHaveLength(22);
-    expect(main.mModel.mGrid.gridArray[0]).toHaveLength(38);
+    expect(main.mModel.mGrid.gridArray[0]).toHaveLength(37);
     expect(main.mLayout.offsetX).toBe(4);
     expect(main.cameras.main.scrollX).toBe(-4);
+    // The strip lies above the board's first row.
+    expect(main.cameras.main.scrollY).toBe(-16);
     expect(main.mModel.phase).toBe("waiting");
     expect(Game.CurrentState).toBe(main);
     expect(Game.InPlay).toBe(false);
@@ -175,7 +177,7 @@ describe("the play screen", () => {
     const { main } = await bootPlay({ area: [240, 400], bought: [1, 1, 1, 1, 1] });
     const buttons = main.mViews.mBottomBar.mButtonOptions.map((button) => button.getBounds());
     const pause = main.mViews.mBottomBar.mPauseButton.getBounds();
-    expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 73, 114, 155, 196]);
+    expect(buttons.map((bounds) => bounds.centerX)).toEqual([32, 71, 110, 149, 188]);
     expect(buttons[4].right).toBeLessThan(pause.left);
     expect(pause.right).toBeLessThanOrEqual(240);
     for (let i = 1; i < buttons.length; i++) expect(buttons[i].left).toBeGreaterThan(buttons[i - 1].right);
@@ -185,7 +187,7 @@ describe("the play screen", () => {
     { area: [360, 640] as [number, number], barWidth: 128 },
     { area: [240, 400] as [number, number], barWidth: 90 },
   ])(
-    "on a $area.0 x $area.1 area keeps the label, a $barWidth pixel health bar and the longest score in the top wall row, apart, and the start hint clear of the sides",
+    "on a $area.0 x $area.1 area keeps the label, a $barWidth pixel health bar and the longest score in the strip above the board, apart, and the start hint clear of the sides",
     async ({ area, barWidth }) => {
       // The game's own font, whose widths the layout must fit.
       const font = new FontFace(FONT.family, `url(/${FONT.file})`);
@@ -200,9 +202,10 @@ describe("the play screen", () => {
       const label = main.mViews.mStrip.mTopLabel.getBounds();
       const bar = main.mViews.mHealthBarView.mSprite.getBounds();
       const score = main.mViews.mStrip.mScoreText.getBounds();
+      // Above the board's first row, the top wall: the strip covers no cell of the board.
       for (const box of [label, bar, score]) {
-        expect(box.top).toBeGreaterThanOrEqual(0);
-        expect(box.bottom).toBeLessThanOrEqual(16);
+        expect(box.top).toBeGreaterThanOrEqual(-16);
+        expect(box.bottom).toBeLessThanOrEqual(0);
       }
       expect(label.left + unbounded(main.mViews.mStrip.mTopLabel).width).toBeLessThanOrEqual(bar.left);
       expect(bar.right).toBeLessThanOrEqual(score.right - unbounded(main.mViews.mStrip.mScoreText).width);
@@ -1287,7 +1290,8 @@ describe("the daily challenge on the play screen", () => {
       setup.seed,
     ]);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(setup.stepTime);
-    expect(main.cameras.main.zoom).toBeCloseTo(412 / 352);
+    // The board and its side walls, 4 pixels each, fill the width.
+    expect(main.cameras.main.zoom).toBeCloseTo(412 / (352 + 8));
     expect(main.mViews.mBottomBar.mButtonOptions.filter((button) => button.visible)).toHaveLength(0);
   });
 

@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import type { BoardSize } from "../board/SnapshotCheck";
 import { BottomBar } from "./BottomBar";
 import { PlayRestore } from "./PlayRestore";
+import { STRIP_ROW_HEIGHT } from "./TopStrip";
 
 /**
  * Where the play screen lays things: the board's width and height in pixels (the bar below it
@@ -26,14 +27,17 @@ export class PlayLayout {
     let [width, height] = areaWidth > areaHeight ? [areaHeight, areaWidth] : [areaWidth, areaHeight];
     let zoom = 1;
     if (ownBoard) {
-      const boardWidth = board.columns * cell;
-      const worldHeight = board.rows * cell + BottomBar.HEIGHT;
-      zoom = Math.min(width / boardWidth, height / worldHeight);
-      [width, height] = [boardWidth, worldHeight];
+      // The board, its side walls, the strip above and the bar below, scaled to fill the area.
+      const shownWidth = board.columns * cell + 2 * PlayRestore.SIDE_WALL_LEAST;
+      const shownHeight = STRIP_ROW_HEIGHT + board.rows * cell + BottomBar.HEIGHT;
+      zoom = Math.min(width / shownWidth, height / shownHeight);
+      [width, height] = [shownWidth, shownHeight];
     }
-    // Half of the pixels that the whole columns leave over, so the board sits in the middle.
+    // Half of the pixels that the whole columns leave over, so the board sits in the middle
+    // between its side walls.
     const leftOver = Math.floor(width - board.columns * cell);
-    return new PlayLayout(width, height - BottomBar.HEIGHT, Math.floor(leftOver / 2), ownBoard, zoom);
+    const boardHeight = height - STRIP_ROW_HEIGHT - BottomBar.HEIGHT;
+    return new PlayLayout(width, boardHeight, Math.floor(leftOver / 2), ownBoard, zoom);
   }
 
   /** The board and the bar below it. */
@@ -46,22 +50,27 @@ export class PlayLayout {
     return -this.offsetX + this.width / 2;
   }
 
-  /** Points the camera at the board: scaled to fit, or shifted right to centre it. */
+  /**
+   * Points the camera at the board, the strip above it and the bar below: scaled to fit, or
+   * shifted right to centre the board and down to show the strip.
+   */
   aim(camera: Phaser.Cameras.Scene2D.Camera): void {
     // No fill of the camera's own: the canvas is cleared to the game's black before every frame,
     // and a fill would paint every pixel of the screen a second time.
     camera.setBackgroundColor("rgba(0,0,0,0)");
+    const top = -STRIP_ROW_HEIGHT;
+    const shownHeight = this.worldHeight - top;
     if (this.scaled) {
       camera.removeBounds();
-      camera.setZoom(this.zoom).centerOn(this.width / 2, this.worldHeight / 2);
+      camera.setZoom(this.zoom).centerOn(this.width / 2 - this.offsetX, top + shownHeight / 2);
     } else {
-      camera.setZoom(1).setBounds(-this.offsetX, 0, this.width, this.worldHeight).setScroll(-this.offsetX, 0);
+      camera.setZoom(1).setBounds(-this.offsetX, top, this.width, shownHeight).setScroll(-this.offsetX, top);
     }
   }
 
   /** Texts laid across the screen's width are laid across a scaled board's instead, which the camera scales. */
   fitToBoard(texts: readonly Phaser.GameObjects.Text[]): void {
     if (!this.scaled) return;
-    for (const text of texts) text.setX(0).setFixedSize(this.width, 0);
+    for (const text of texts) text.setX(-this.offsetX).setFixedSize(this.width, 0);
   }
 }

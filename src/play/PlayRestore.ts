@@ -3,6 +3,7 @@ import { DebugLog } from "../log/DebugLog";
 import { BottomBar } from "./BottomBar";
 import { holdsGame, type Restorable, restorableGame } from "./choosePlay";
 import { SpriteGrid } from "./SpriteGrid";
+import { STRIP_ROW_HEIGHT } from "./TopStrip";
 
 export type { Restorable } from "./choosePlay";
 
@@ -12,9 +13,26 @@ export type { Restorable } from "./choosePlay";
  */
 export class PlayRestore {
   static readonly CELL_SIZE = SpriteGrid.CELL_SIZE;
+  /** The least width of the side walls drawn left and right of the board. */
+  static readonly SIDE_WALL_LEAST = 4;
 
-  /** The board the play screen lays on a game area of this size, held portrait, above its bottom bar. */
+  /**
+   * The board the play screen lays on a game area of this size, held portrait: below the top
+   * strip, above the bottom bar, and with room at each side for the side walls.
+   */
   static boardOfArea(width: number, height: number): BoardSize {
+    const [across, down] = width > height ? [height, width] : [width, height];
+    return {
+      columns: Math.floor((across - 2 * PlayRestore.SIDE_WALL_LEAST) / PlayRestore.CELL_SIZE),
+      rows: Math.floor((down - BottomBar.HEIGHT - STRIP_ROW_HEIGHT) / PlayRestore.CELL_SIZE),
+    };
+  }
+
+  /**
+   * The board that earlier builds laid on this game area, before the strip and the side walls had
+   * room of their own: a game they saved on this screen comes back on it, drawn to fit.
+   */
+  static formerBoardOfArea(width: number, height: number): BoardSize {
     const [across, down] = width > height ? [height, width] : [width, height];
     return {
       columns: Math.floor(across / PlayRestore.CELL_SIZE),

@@ -43,6 +43,7 @@ export class PlayStart {
       dailyChosen: PlayChoice.daily,
       optionsLevel: Records.GlobalSettings.level,
       screen: PlayRestore.boardOfArea(areaWidth, areaHeight),
+      formerScreen: PlayRestore.formerBoardOfArea(areaWidth, areaHeight),
       today,
       todayStarted: !mayStartAttempt(Records.Daily, today),
       seed: PlayStart.newSeed(),

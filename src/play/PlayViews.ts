@@ -8,7 +8,7 @@ import { ItemsView } from "./ItemsView";
 import { PlayEffects } from "./PlayEffects";
 import type { PlayLayout } from "./PlayLayout";
 import { SnakeView } from "./SnakeView";
-import { TopStrip } from "./TopStrip";
+import { STRIP_ROW_HEIGHT, TopStrip } from "./TopStrip";
 
 /**
  * What the play screen draws of its level: the board with its walls, the snake and the items, the
@@ -31,10 +31,14 @@ export class PlayViews {
     bar: BottomBarActions,
   ) {
     const { columns, rows } = model.mSetup;
-    new BoardBackdrop(scene, columns, rows, scene.textures.getFrame("cell").width, {
-      boundary: model.mBoundaryRuns,
-      inner: model.mInnerRuns,
-    });
+    new BoardBackdrop(
+      scene,
+      columns,
+      rows,
+      scene.textures.getFrame("cell").width,
+      { boundary: model.mBoundaryRuns, inner: model.mInnerRuns },
+      layout.offsetX,
+    );
     // Items come and go during play, always below the texts over the board. (A layer would hold
     // them there too, but draws a long snake at a third of the frame rate.) The snake is one
     // picture, put in place now.
@@ -45,7 +49,7 @@ export class PlayViews {
     this.mStrip = new TopStrip(scene, layout.width, layout.boardHeight, model.mScore);
     const barRoom = this.mStrip.healthBarRoom();
     const health = model.mHealthBar.getProgress();
-    this.mHealthBarView = new HealthBarView(scene, barRoom.left, health, barRoom.width);
+    this.mHealthBarView = new HealthBarView(scene, barRoom.left, health, barRoom.width, -STRIP_ROW_HEIGHT);
     this.mBottomBar = new BottomBar(
       scene,
       ui,

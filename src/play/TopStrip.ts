@@ -7,9 +7,12 @@ export const START_TEXT = "Swipe, tap or press\nan arrow key to start";
 export const TOP_LABEL = "Life";
 export const SCORE_PREFIX = "Score: ";
 
-/** The room kept for the strip at the top of the board: its wall row and the row below. */
+/** The room a panel keeps clear at the top of the board: its top wall row and the row below. */
 export const STRIP_HEIGHT = 32;
-/** The strip's texts stay within the top wall row, so they never hide the snake or an item. */
+/**
+ * The strip's height: it lies above the board's first row (world y from minus this to 0), outside
+ * the board, so a player never dies "on the score".
+ */
 export const STRIP_ROW_HEIGHT = 16;
 const STRIP_FONT = `14px ${UIHelpers.FONT_FAMILY}`;
 /** The room between the label, the health bar and the score. */
@@ -21,7 +24,7 @@ const CENTRE_TEXT_MARGIN = 10;
 const LONGEST_SCORE = 999999;
 
 /**
- * The texts over the board: the fixed label and the score in the top wall row, with the room
+ * The texts over the board: the fixed label and the score in the strip above it, with the room
  * between them for the health bar, and the centre text
  * (the start hint, later the game-over title). The score and the centre text are grouped so they
  * can be kept above the board, the snake and the items.
@@ -40,7 +43,7 @@ export class TopStrip {
       fixedHeight: STRIP_ROW_HEIGHT,
       shadow: UIHelpers.TOP_BAR_SHADOW,
     };
-    this.mScoreText = FontMetrics.addText(scene, -5, 0, TopStrip.scoreText(score), {
+    this.mScoreText = FontMetrics.addText(scene, -5, -STRIP_ROW_HEIGHT, TopStrip.scoreText(score), {
       ...topBar,
       align: UIHelpers.COIN_COUNTER_STYLE.align,
     });
@@ -60,7 +63,7 @@ export class TopStrip {
     this.mGameOverText.setFixedSize(width, 0);
     // Centred on the board, which the centre text's bounds cover.
     this.mGameOverText.setY(Math.round((boardHeight - this.mGameOverText.height) / 2));
-    this.mTopLabel = FontMetrics.addText(scene, 5, 0, TOP_LABEL, topBar);
+    this.mTopLabel = FontMetrics.addText(scene, 5, -STRIP_ROW_HEIGHT, TOP_LABEL, topBar);
     this.mTopGroup = scene.add.container(0, 0, [this.mScoreText, this.mGameOverText]);
     scene.children.bringToTop(this.mTopGroup);
   }

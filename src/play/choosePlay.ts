@@ -18,6 +18,12 @@ export interface PlayChoiceInput {
   optionsLevel: number;
   /** The board the game area gives a level of the map. */
   screen: BoardSize;
+  /**
+   * The board earlier builds gave a level on this game area (larger: no room for the strip and
+   * the side walls); a game they saved comes back on its own board, drawn to fit. The screen's
+   * own board unless told.
+   */
+  formerScreen?: BoardSize;
   /** Today's UTC day, and whether its daily attempt has been started already. */
   today: string;
   todayStarted: boolean;
@@ -94,7 +100,9 @@ export function choosePlay(input: PlayChoiceInput): PlayPlan {
   const found = restorableGame(
     saved,
     optionsLevel,
-    wantedDaily ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS } : screen,
+    wantedDaily
+      ? { columns: DailyChallenge.COLUMNS, rows: DailyChallenge.ROWS }
+      : (input.formerScreen ?? screen),
   );
   const restorable = found && "snapshot" in found ? found : null;
   const base = {
@@ -114,7 +122,9 @@ export function choosePlay(input: PlayChoiceInput): PlayPlan {
   if (restorable) {
     const { level, columns, rows } = restorable.board;
     const setup = { columns, rows, level, seed: input.seed };
-    return { ...base, kind: "restored", setup, daily: null, ownBoard: false, optionsLevel: level };
+    // A board other than this screen's own (an earlier build's, or another screen's) is drawn to fit.
+    const ownBoard = columns !== screen.columns || rows !== screen.rows;
+    return { ...base, kind: "restored", setup, daily: null, ownBoard, optionsLevel: level };
   }
   const setup = { ...screen, level: optionsLevel, seed: input.seed };
   return { ...base, kind: "level", setup, daily: null, ownBoard: false };

@@ -99,7 +99,10 @@ export class LevelMap extends Phaser.Scene {
 
     ui.displayNumberCoins(width - 130, 40);
     // On a narrow screen the heading shrinks to stay clear of the back button.
-    UIHelpers.shrinkToFit(ui.addText(0, 0, "Choose a level"), width - 2 * HEADING_SIDE_ROOM);
+    UIHelpers.shrinkToFit(
+      ui.addText(0, UIHelpers.TITLE_TOP, "Choose a level"),
+      width - 2 * HEADING_SIDE_ROOM,
+    );
     this.mBackButton = ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     const map = this.add.image(0, 0, "map").setOrigin(0);
     this.mScaleX = width / map.width;

@@ -100,7 +100,7 @@ export class Settings extends Phaser.Scene {
     const headingSize = compact ? 18 : 30;
     this.mDescriptionSize = compact ? 13 : 20;
     // The title stays clear of the back button on a narrow screen.
-    const title = ui.addTextWithSize(0, 0, "Settings", 50);
+    const title = ui.addTextWithSize(0, UIHelpers.TITLE_TOP, "Settings", 50);
     UIHelpers.shrinkToFit(title, this.scale.width - 2 * TITLE_SIDE_ROOM);
     ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
     // Mirrors the back button, in the room the title leaves on its right.

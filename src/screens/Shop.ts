@@ -60,7 +60,7 @@ export class Shop extends Phaser.Scene {
     const x = width / 2;
 
     ui.addButtonWithTransition("back", 40, 40, false, () => this.goBack());
-    ui.addTextWithSize(0, 0, "Shop", 50);
+    ui.addTextWithSize(0, UIHelpers.TITLE_TOP, "Shop", 50);
 
     // The bottom: the coins, and above them the one-per-game rule, wrapped on a narrow screen.
     ui.displayNumberCoins(x - 40, height - 56);

@@ -32,6 +32,8 @@ export class UIHelpers implements RewardPageHost {
     color: "#ffd75e",
     align: "right",
   };
+  /** A screen's title keeps this far below the top of the game area (the top of the safe area). */
+  static readonly TITLE_TOP = 8;
   /** The sound of a sprite button or a toggle. */
   static readonly BUTTON_SOUND: SoundKey = "keypress";
   /** The large coin picture of the coin counter and the reward page. */
