@@ -29,7 +29,7 @@ describe("a game saved on the former board of this screen", () => {
     expect(main.mPause.mPanel).not.toBeNull();
     const cells = main.mModel.mSnake.serialise().sprites.map(({ x, y }) => [x, y]);
     expect(cells).toEqual(saved.snake.sprites.map(({ x, y }: { x: number; y: number }) => [x, y]));
-    expect(main.mBottomBar.shownButtons()).toEqual([true, false, true, false, false]);
+    expect(main.mViews.mBottomBar.shownButtons()).toEqual([true, false, true, false, false]);
     // Drawn a little smaller, so all of it is on the screen.
     expect(main.mLayout.scaled).toBe(true);
     expect(main.cameras.main.zoom).toBeLessThan(1);
