@@ -148,7 +148,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.evaluateScene<number>("main", "scene.mModel.mLevel")).toBe(1);
   });
 
-  it("with 25 coins lists two items in the shop; buying one leaves 5 coins and stores the count", async () => {
+  it("with 25 coins lists every item and offers two; buying one leaves 5 coins and stores the count", async () => {
     await open();
     await screens.startWithCoins(25);
     const { width } = await screens.size();
@@ -156,6 +156,12 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.game.waitForState("shop");
     expect(
       await screens.evaluateScene<number>("shop", "scene.mButtons.filter((b) => b.visible).length"),
+    ).toBe(5);
+    expect(
+      await screens.evaluateScene<number>(
+        "shop",
+        "scene.mButtons.filter((b, index) => scene.canPress(index)).length",
+      ),
     ).toBe(2);
     // The second row, the 20-coin item.
     const buy = await screens.evaluateScene<{ x: number; y: number }>(
