@@ -11,7 +11,7 @@ export async function startLevel(page) {
   await page.evaluate((key) => {
     // A fresh profile's first level opens with the card on how to play, which holds the snake
     // until a tap: the benchmark's player has seen it.
-    window.game.scene.getScene("settings").constructor.GlobalSettings.helpSeen = true;
+    window.appServices.progress.options.helpSeen = true;
     window.game.scene.getScene("menu").scene.start(key);
   }, MAIN);
   // Until the level is built, its state has no model to read the snake of.
@@ -157,7 +157,7 @@ export async function timePauseParts(page) {
     const main = window.game.scene.getScene(key);
     timed(main, "pauseScreen", "panel");
     timed(main, "serialise", "snapshot");
-    const store = window.game.scene.getScene("settings").constructor.SecureStorage;
+    const store = window.appServices.progress.store;
     timed(store.mCipher, "encrypt", "encryption");
     timed(Storage.prototype, "setItem", "storage");
   }, MAIN);

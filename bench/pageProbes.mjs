@@ -108,8 +108,8 @@ export async function timeProgressWrites(page, count) {
   for (let i = 0; i < count; i++) {
     times.push(
       await page.evaluate((coins) => {
-        const store = window.game.scene.getScene("settings").constructor.SecureStorage;
-        const progress = window.game.scene.getScene("preload").constructor.StoredSettings;
+        const store = window.appServices.progress.store;
+        const progress = window.appServices.progress.record;
         const text = JSON.stringify({ ...progress, mCoins: progress.mCoins + coins });
         const start = performance.now();
         store.set(
@@ -124,7 +124,7 @@ export async function timeProgressWrites(page, count) {
     await page.waitForTimeout(100);
   }
   await page.evaluate(() =>
-    window.game.scene.getScene("settings").constructor.SecureStorage.remove("QuorvelBenchProgress"),
+    window.appServices.progress.store.remove("QuorvelBenchProgress"),
   );
   return times;
 }

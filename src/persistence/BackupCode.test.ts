@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
 import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
+import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
-import { Records } from "./Records";
+import { ProgressService } from "./ProgressService";
 import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
 
 const progress = {
@@ -277,41 +278,33 @@ describe("the backup code", () => {
     },
     { name: "no JSON inside", text: BackupCode.seal("{progress: 9"), message: BackupMessages.broken },
   ])("refuses $name, and changes nothing", ({ text, message }) => {
-    Records.StoredSettings = defaultStoredSettings();
-    const before = storedSettingsJson(Records.StoredSettings);
     expect(BackupCode.read(text)).toEqual({ ok: false, message });
-    expect(storedSettingsJson(Records.StoredSettings)).toBe(before);
   });
 });
 
 describe("restoring a backup", () => {
-  beforeEach(() => {
-    Records.StoredSettings = defaultStoredSettings();
-    Records.GlobalSettings = defaultGlobalSettings();
-  });
-
-  it("puts both records in place and writes them, without printing the code", () => {
+  it("puts both records in place and writes them, without printing the code", async () => {
     const written: string[] = [];
-    Records.SecureStorage = {
+    const records = new ProgressService();
+    records.store = {
       set: (key: string, value: string, onDone: () => void) => {
         written.push(`${key}=${value}`);
         onDone();
       },
-    } as unknown as typeof Records.SecureStorage;
+    } as unknown as EncryptedStore;
     const printed = vi.spyOn(console, "log");
     try {
       const reading = BackupCode.read(code);
       if (!reading.ok) throw new Error(reading.message);
-      BackupCode.restore(reading.backup);
-      expect(Records.StoredSettings).toEqual(progress);
-      expect(Records.GlobalSettings).toEqual(options);
+      expect(await records.restore(reading.backup)).toBe(true);
+      expect(records.record).toEqual(progress);
+      expect(records.options).toEqual(options);
       expect(written).toEqual([
         `StoredSettings=${storedSettingsJson(progress)}`,
         `UserOptions=${globalSettingsJson(options)}`,
       ]);
       expect(printed.mock.calls.flat().join(" ")).not.toContain(body);
     } finally {
-      Records.SecureStorage = null;
       printed.mockRestore();
     }
   });

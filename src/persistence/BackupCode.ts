@@ -16,7 +16,6 @@ import {
   INPUT_TYPE_SWIPE,
   parseGlobalSettings,
 } from "./GlobalSettingsRecord";
-import { Records } from "./Records";
 import { readJson, secondsOfPlay } from "./recordSchemas";
 import {
   MAX_STARS,
@@ -25,7 +24,6 @@ import {
   type StoredSettingsRecord,
   storedSettingsJson,
 } from "./StoredSettingsRecord";
-import { Utils } from "./Utils";
 
 /** What a backup code holds: the whole progress record and the user options. */
 export interface Backup {
@@ -119,14 +117,6 @@ export class BackupCode {
     return BackupCode.seal(
       `{"progress":${storedSettingsJson(progress)},"options":${globalSettingsJson(options)}}`,
     );
-  }
-
-  /** Puts the records of a backup in place of the player's, and saves both. */
-  static restore(backup: Backup): void {
-    Records.StoredSettings = backup.progress;
-    Records.GlobalSettings = backup.options;
-    Utils.saveStoredSettings();
-    Utils.saveSettings();
   }
 
   /** The code for any JSON text; `make` seals the records with it. */

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
-import { type FinishedGame, PersonalRecords } from "./PersonalRecords";
-import { Records } from "./Records";
-import { defaultStoredSettings } from "./StoredSettingsRecord";
+import type { FinishedGame } from "./PersonalRecords";
+import { ProgressService } from "./ProgressService";
 
 const MONDAY = new Date("2026-12-28T10:00:00.000Z");
 const TUESDAY = new Date("2026-12-29T10:00:00.000Z");
+
+let records = new ProgressService();
 
 const game = (changes: Partial<FinishedGame>): FinishedGame => ({
   level: 2,
@@ -17,18 +18,18 @@ const game = (changes: Partial<FinishedGame>): FinishedGame => ({
 
 describe("the player's own bests", () => {
   beforeEach(() => {
-    Records.StoredSettings = defaultStoredSettings();
+    records = new ProgressService();
   });
 
   it("keeps each best on its own, dated by the game that set it", () => {
     expect(
-      PersonalRecords.recordGame(game({ score: 300, maxSnakeLength: 80, durationInSeconds: 95 }), MONDAY),
+      records.personal.recordGame(game({ score: 300, maxSnakeLength: 80, durationInSeconds: 95 }), MONDAY),
     ).toBe(true);
     // A longer game with a lower score raises the time and nothing else.
     expect(
-      PersonalRecords.recordGame(game({ score: 120, maxSnakeLength: 60, durationInSeconds: 400 }), TUESDAY),
+      records.personal.recordGame(game({ score: 120, maxSnakeLength: 60, durationInSeconds: 400 }), TUESDAY),
     ).toBe(false);
-    const progress = Records.StoredSettings;
+    const progress = records.record;
     expect(progress.mHiScore[2]).toBe(300);
     expect(progress.mHiScoreDate[2]).toEqual(MONDAY);
     expect([progress.mLongestSnake, progress.mLongestSnakeDate]).toEqual([80, MONDAY]);
@@ -36,39 +37,39 @@ describe("the player's own bests", () => {
   });
 
   it("counts an equal score as no new best and keeps the first date", () => {
-    PersonalRecords.recordGame(game({ score: 300 }), MONDAY);
-    expect(PersonalRecords.recordGame(game({ score: 300 }), TUESDAY)).toBe(false);
-    expect(Records.StoredSettings.mHiScoreDate[2]).toEqual(MONDAY);
+    records.personal.recordGame(game({ score: 300 }), MONDAY);
+    expect(records.personal.recordGame(game({ score: 300 }), TUESDAY)).toBe(false);
+    expect(records.record.mHiScoreDate[2]).toEqual(MONDAY);
   });
 
   it("keeps nothing for a level the record has no entry for", () => {
-    expect(PersonalRecords.recordGame(game({ level: LEVEL_COUNT, score: 50 }), MONDAY)).toBe(false);
-    expect(Records.StoredSettings.mHiScore).toHaveLength(LEVEL_COUNT);
+    expect(records.personal.recordGame(game({ level: LEVEL_COUNT, score: 50 }), MONDAY)).toBe(false);
+    expect(records.record.mHiScore).toHaveLength(LEVEL_COUNT);
   });
 
   it("dates an achievement the first time it is earned only", () => {
-    expect(PersonalRecords.unlockAchievement("ALIVE_LONG", MONDAY)).toBe(true);
-    expect(PersonalRecords.unlockAchievement("ALIVE_LONG", TUESDAY)).toBe(false);
-    expect(PersonalRecords.achievementDate("ALIVE_LONG")).toEqual(MONDAY);
-    expect(PersonalRecords.achievementDate("ALIVE_MEDIUM")).toBeNull();
-    expect(PersonalRecords.unlockedAchievements()).toEqual(["ALIVE_LONG"]);
+    expect(records.personal.unlockAchievement("ALIVE_LONG", MONDAY)).toBe(true);
+    expect(records.personal.unlockAchievement("ALIVE_LONG", TUESDAY)).toBe(false);
+    expect(records.personal.achievementDate("ALIVE_LONG")).toEqual(MONDAY);
+    expect(records.personal.achievementDate("ALIVE_MEDIUM")).toBeNull();
+    expect(records.personal.unlockedAchievements()).toEqual(["ALIVE_LONG"]);
   });
 
   it("raises a level's stars only, tells of its first three stars and of the last level earning its first", () => {
     const [one, two, three] = LEVELS[4].starScores;
-    expect(PersonalRecords.recordStars(4, two)).toEqual({
+    expect(records.personal.recordStars(4, two)).toEqual({
       earned: 2,
       best: 2,
       firstThreeStars: false,
       everyLevelFinished: false,
     });
-    expect(PersonalRecords.recordStars(4, one - 1)).toMatchObject({ earned: 0, best: 2 });
-    expect(Records.StoredSettings.mStars[4]).toBe(2);
-    expect(PersonalRecords.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: true });
-    expect(PersonalRecords.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: false });
-    Records.StoredSettings.mStars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
-    expect(PersonalRecords.recordStars(9, 0).everyLevelFinished).toBe(false);
-    expect(PersonalRecords.recordStars(9, LEVELS[9].starScores[0]).everyLevelFinished).toBe(true);
-    expect(PersonalRecords.recordStars(9, LEVELS[9].starScores[1]).everyLevelFinished).toBe(false);
+    expect(records.personal.recordStars(4, one - 1)).toMatchObject({ earned: 0, best: 2 });
+    expect(records.record.mStars[4]).toBe(2);
+    expect(records.personal.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: true });
+    expect(records.personal.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: false });
+    records.record.mStars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
+    expect(records.personal.recordStars(9, 0).everyLevelFinished).toBe(false);
+    expect(records.personal.recordStars(9, LEVELS[9].starScores[0]).everyLevelFinished).toBe(true);
+    expect(records.personal.recordStars(9, LEVELS[9].starScores[1]).everyLevelFinished).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
 import { ACHIEVEMENT_NAMES, type AchievementName } from "../content/GameServicesConfig";
 import { starsForScore } from "../content/LevelData";
-import { Records } from "./Records";
+import type { ProgressService } from "./ProgressService";
 import { MAX_STARS } from "./StoredSettingsRecord";
-import { Utils } from "./Utils";
 
 /** What a finished game brings to the records screen. */
 export interface FinishedGame {
@@ -32,12 +31,14 @@ export interface StarsResult {
  * score raises the level's best score and leaves the longest snake and the longest time alone.
  */
 export class PersonalRecords {
+  constructor(private readonly progress: ProgressService) {}
+
   /**
    * Raises whichever bests the game beat, dating each, and saves when any changed. Returns whether
    * the score is a new best for its level; an equal score is not.
    */
-  static recordGame(game: FinishedGame, now: Date = new Date()): boolean {
-    const progress = Records.StoredSettings;
+  recordGame(game: FinishedGame, now: Date = new Date()): boolean {
+    const progress = this.progress.record;
     let changed = false;
     const newHighScore = game.level in progress.mHiScore && game.score > progress.mHiScore[game.level];
     if (newHighScore) {
@@ -55,19 +56,19 @@ export class PersonalRecords {
       progress.mLongestTimeDate = now;
       changed = true;
     }
-    if (changed) Utils.saveStoredSettings();
+    if (changed) void this.progress.save();
     return newHighScore;
   }
 
   /** Raises the level's stars to what the score earned, saving when they rose. */
-  static recordStars(level: number, score: number): StarsResult {
-    const stars = Records.StoredSettings.mStars;
+  recordStars(level: number, score: number): StarsResult {
+    const stars = this.progress.record.mStars;
     const earned = starsForScore(level, score);
     const before = stars[level] ?? 0;
     const finishedBefore = stars.every((count) => count > 0);
     if (earned > before && level in stars) {
       stars[level] = earned;
-      Utils.saveStoredSettings();
+      void this.progress.save();
     }
     return {
       earned,
@@ -78,22 +79,22 @@ export class PersonalRecords {
   }
 
   /** Marks the achievement earned now, unless it was earned before, and saves. Returns whether it is new. */
-  static unlockAchievement(name: AchievementName, now: Date = new Date()): boolean {
-    const dates = Records.StoredSettings.mAchievementDates;
+  unlockAchievement(name: AchievementName, now: Date = new Date()): boolean {
+    const dates = this.progress.record.mAchievementDates;
     const index = ACHIEVEMENT_NAMES.indexOf(name);
     if (index < 0 || dates[index] !== null) return false;
     dates[index] = now;
-    Utils.saveStoredSettings();
+    void this.progress.save();
     return true;
   }
 
   /** When the achievement was earned, or null while it is locked. */
-  static achievementDate(name: AchievementName): Date | null {
-    return Records.StoredSettings.mAchievementDates[ACHIEVEMENT_NAMES.indexOf(name)] ?? null;
+  achievementDate(name: AchievementName): Date | null {
+    return this.progress.record.mAchievementDates[ACHIEVEMENT_NAMES.indexOf(name)] ?? null;
   }
 
   /** The achievements earned so far, in table order. */
-  static unlockedAchievements(): AchievementName[] {
-    return ACHIEVEMENT_NAMES.filter((name) => PersonalRecords.achievementDate(name) !== null);
+  unlockedAchievements(): AchievementName[] {
+    return ACHIEVEMENT_NAMES.filter((name) => this.achievementDate(name) !== null);
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
-import { type DailyAttempt, defaultDailyRecord } from "./DailyRecord";
+import type { DailyAttempt } from "./DailyRecord";
 import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
+import { ProgressService } from "./ProgressService";
 import { RecordReloader } from "./RecordReloader";
-import { Records } from "./Records";
-import { defaultReplayRecord, type Replay } from "./ReplayRecord";
+import type { Replay } from "./ReplayRecord";
 import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { WriteGate } from "./WriteGate";
@@ -17,19 +17,21 @@ describe("the records another tab wrote", () => {
   let storage: FakeLocalStorage;
   let otherTab: ReturnType<typeof storeOnFakeLocalStorage>;
   let thisTab: ReturnType<typeof storeOnFakeLocalStorage>;
+  let records: ProgressService;
 
   beforeEach(() => {
     storage = new FakeLocalStorage();
     otherTab = storeOnFakeLocalStorage(storage);
     thisTab = storeOnFakeLocalStorage(storage);
-    Records.StoredSettings = { ...defaultStoredSettings(), mCoins: 100 };
-    Records.GlobalSettings = defaultGlobalSettings();
+    records = new ProgressService();
+    records.store = thisTab;
+    records.record = { ...defaultStoredSettings(), mCoins: 100 };
   });
 
   afterEach(() => WriteGate.reopen());
 
   it("are read back in place of this tab's older copy, which is the object every screen holds", () => {
-    const held = Records.StoredSettings;
+    const held = records.record;
     otherTab.set(
       StoreKeys.StoredSettings,
       progressWith(102),
@@ -43,12 +45,12 @@ describe("the records another tab wrote", () => {
       () => {},
     );
     let reloads = 0;
-    RecordReloader.reload(StoreKeys.StoredSettings, thisTab, () => reloads++);
-    RecordReloader.reload(StoreKeys.UserOptions, thisTab, () => reloads++);
-    RecordReloader.reload(StoreKeys.SuspendedGame, thisTab, () => reloads++);
+    RecordReloader.reload(StoreKeys.StoredSettings, records, () => reloads++);
+    RecordReloader.reload(StoreKeys.UserOptions, records, () => reloads++);
+    RecordReloader.reload(StoreKeys.SuspendedGame, records, () => reloads++);
     expect(held.mCoins).toBe(102);
-    expect(Records.StoredSettings).toBe(held);
-    expect(Records.GlobalSettings.sound).toBe(false);
+    expect(records.record).toBe(held);
+    expect(records.options.sound).toBe(false);
     expect(reloads).toBe(2);
   });
 
@@ -67,8 +69,8 @@ describe("the records another tab wrote", () => {
       () => {},
       () => {},
     );
-    RecordReloader.reload(StoreKeys.StoredSettings, thisTab);
-    expect(Records.StoredSettings.mCoins).toBe(100);
+    RecordReloader.reload(StoreKeys.StoredSettings, records);
+    expect(records.record.mCoins).toBe(100);
 
     // Saved at last: from then on the other tab's newer records count again.
     thisTab.set(
@@ -83,8 +85,8 @@ describe("the records another tab wrote", () => {
       () => {},
       () => {},
     );
-    RecordReloader.reload(StoreKeys.StoredSettings, thisTab);
-    expect(Records.StoredSettings.mCoins).toBe(7);
+    RecordReloader.reload(StoreKeys.StoredSettings, records);
+    expect(records.record.mCoins).toBe(7);
   });
 
   it("are kept from being overwritten by a tab whose write gate is closed", () => {
@@ -157,17 +159,15 @@ describe("the records another tab wrote", () => {
     };
 
     beforeEach(() => {
-      Records.SecureStorage = thisTab;
+      records.store = thisTab;
       // This tab scored 70 today and kept a best run of level 2.
-      Records.Daily = { attempts: [attempt("2026-12-30", 70)], streak: 1, streakDay: "2026-12-30" };
-      Records.Replays = { replays: [run(null, 2, 300), run("2026-12-30", 0, 70)] };
-      write(thisTab, StoreKeys.DailyChallenge, Records.Daily);
-      write(thisTab, StoreKeys.Replays, Records.Replays);
+      records.daily = { attempts: [attempt("2026-12-30", 70)], streak: 1, streakDay: "2026-12-30" };
+      records.replays = { replays: [run(null, 2, 300), run("2026-12-30", 0, 70)] };
+      write(thisTab, StoreKeys.DailyChallenge, records.daily);
+      write(thisTab, StoreKeys.Replays, records.replays);
     });
     afterEach(() => {
-      Records.SecureStorage = null;
-      Records.Daily = defaultDailyRecord();
-      Records.Replays = defaultReplayRecord();
+      records.store = null;
     });
 
     it("without Web Locks are merged when the other tab writes its older copy, and this tab writes back what it adds", () => {
@@ -178,15 +178,15 @@ describe("the records another tab wrote", () => {
         streakDay: "2026-12-30",
       });
       write(otherTab, StoreKeys.Replays, { replays: [run(null, 2, 100), run(null, 5, 80)] });
-      RecordReloader.reload(StoreKeys.DailyChallenge, thisTab);
-      RecordReloader.reload(StoreKeys.Replays, thisTab);
-      for (const daily of [Records.Daily, stored(StoreKeys.DailyChallenge)]) {
+      RecordReloader.reload(StoreKeys.DailyChallenge, records);
+      RecordReloader.reload(StoreKeys.Replays, records);
+      for (const daily of [records.daily, stored(StoreKeys.DailyChallenge)]) {
         expect(daily.attempts.map((kept: DailyAttempt) => [kept.day, kept.score])).toEqual([
           ["2026-12-29", 40],
           ["2026-12-30", 70],
         ]);
       }
-      for (const record of [Records.Replays, stored(StoreKeys.Replays)]) {
+      for (const record of [records.replays, stored(StoreKeys.Replays)]) {
         expect(record.replays.map((kept: Replay) => [kept.day, kept.level, kept.score])).toEqual([
           [null, 2, 300],
           [null, 5, 80],
@@ -200,8 +200,8 @@ describe("the records another tab wrote", () => {
       write(otherTab, StoreKeys.DailyChallenge, theirs);
       // Both stores of this test share the one gate: it closes once the other tab has written.
       WriteGate.close();
-      RecordReloader.reload(StoreKeys.DailyChallenge, thisTab);
-      expect(Records.Daily.attempts.map((kept) => kept.day)).toEqual(["2026-12-30", "2026-12-31"]);
+      RecordReloader.reload(StoreKeys.DailyChallenge, records);
+      expect(records.daily.attempts.map((kept) => kept.day)).toEqual(["2026-12-30", "2026-12-31"]);
       expect(stored(StoreKeys.DailyChallenge)).toEqual(theirs);
     });
   });

@@ -1,26 +1,24 @@
 import { mergeDaily, parseDailyRecord } from "./DailyRecord";
-import type { EncryptedStore } from "./EncryptedStore";
 import { parseGlobalSettings } from "./GlobalSettingsRecord";
-import { Records } from "./Records";
+import type { ProgressService } from "./ProgressService";
 import { mergeReplays, parseReplayRecord } from "./ReplayRecord";
 import { parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
-import { Utils } from "./Utils";
 
 /** How each long-lived record takes in a newer text: in place, so every screen holding it sees the new values. */
-const TAKE_IN: Record<string, (text: string) => void> = {
-  [StoreKeys.StoredSettings]: (text) => Object.assign(Records.StoredSettings, parseStoredSettings(text)),
-  [StoreKeys.UserOptions]: (text) => Object.assign(Records.GlobalSettings, parseGlobalSettings(text)),
+const TAKE_IN: Record<string, (progress: ProgressService, text: string) => void> = {
+  [StoreKeys.StoredSettings]: (progress, text) => Object.assign(progress.record, parseStoredSettings(text)),
+  [StoreKeys.UserOptions]: (progress, text) => Object.assign(progress.options, parseGlobalSettings(text)),
   // The daily attempts and the replays are merged: each tab may hold a day or a run the other lacks.
-  [StoreKeys.DailyChallenge]: (text) => {
+  [StoreKeys.DailyChallenge]: (progress, text) => {
     const theirs = parseDailyRecord(text);
-    mergeDaily(Records.Daily, theirs);
-    if (JSON.stringify(Records.Daily) !== JSON.stringify(theirs)) Utils.saveDaily();
+    mergeDaily(progress.daily, theirs);
+    if (JSON.stringify(progress.daily) !== JSON.stringify(theirs)) void progress.saveDaily();
   },
-  [StoreKeys.Replays]: (text) => {
+  [StoreKeys.Replays]: (progress, text) => {
     const theirs = parseReplayRecord(text);
-    mergeReplays(Records.Replays, theirs);
-    if (JSON.stringify(Records.Replays) !== JSON.stringify(theirs)) Utils.saveReplays();
+    mergeReplays(progress.replays, theirs);
+    if (JSON.stringify(progress.replays) !== JSON.stringify(theirs)) void progress.saveReplays();
   },
 };
 
@@ -35,13 +33,14 @@ const TAKE_IN: Record<string, (text: string) => void> = {
  */
 export class RecordReloader {
   /** Reloads or merges the record under the key, if it is one this tab keeps in memory; calls onReloaded after. */
-  static reload(key: string, store: EncryptedStore | null, onReloaded: () => void = () => {}): void {
+  static reload(key: string, progress: ProgressService, onReloaded: () => void = () => {}): void {
     const takeIn = TAKE_IN[key];
+    const store = progress.store;
     if (takeIn === undefined || store === null || store.hasUnsaved(key)) return;
     store.get(
       key,
       (text) => {
-        takeIn(text);
+        takeIn(progress, text);
         onReloaded();
       },
       // Removed or unreadable: what this tab holds is the best copy left.

@@ -1,10 +1,8 @@
 import type Phaser from "phaser";
 import type { PlayModel } from "../board/PlayModel";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import { useBoughtItem } from "../economy/useBoughtItem";
 import { DebugLog } from "../log/DebugLog";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
+import { appServices } from "../shell/AppServices";
 import type { BottomBar } from "./BottomBar";
 
 /**
@@ -28,7 +26,7 @@ export class BoughtItemsInPlay {
   addButtons(saved: readonly boolean[] | null, allowed: boolean): void {
     if (saved) this.bar.addOptionButtons((index) => saved[index] !== false);
     else if (!allowed) this.bar.addOptionButtons(() => false);
-    else this.bar.addOptionButtons((index) => Records.StoredSettings.mBoughtItems[index] > 0);
+    else this.bar.addOptionButtons((index) => appServices.progress.record.mBoughtItems[index] > 0);
   }
 
   /** Applies a bought item, once per game, and takes it from the stored count. */
@@ -38,10 +36,7 @@ export class BoughtItemsInPlay {
     const button = this.bar.mButtonOptions[index] as Phaser.GameObjects.Sprite | undefined;
     // A hidden button is the mark of an item used in this game (or not owned when it began).
     const usedThisGame = button !== undefined && !button.visible;
-    const use = useBoughtItem(Records.StoredSettings, index, usedThisGame, () =>
-      this.model.useBoughtItem(key),
-    );
-    if (use.done) Utils.saveStoredSettings();
+    const use = appServices.progress.useBoughtItem(index, usedThisGame, () => this.model.useBoughtItem(key));
     if (use.done || use.reason === "noneOwned") button?.setVisible(false);
     if (!use.done && use.reason === "noEffect") DebugLog.warn(`Error - case not found:${key}`);
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay } from "../../tests/support/PlayBoot";
 import { TouchDriver } from "../../tests/support/TouchDriver";
-import { Records } from "../persistence/Records";
+import { appServices } from "../shell/AppServices";
 import { CrashBeat } from "./CrashBeat";
 import type { Main } from "./Main";
 import { PlayEffects } from "./PlayEffects";
@@ -40,7 +40,7 @@ describe("the beat after a crash", () => {
     expect(main.mResults.shown).toBe(false);
     expect(main.mCrashBeat?.running).toBe(true);
     // Stored at the crash: the level's best and its time.
-    expect(Records.StoredSettings.mHiScore[0]).toBe(main.mModel.mScore);
+    expect(appServices.progress.record.mHiScore[0]).toBe(main.mModel.mScore);
     // The finger that was down before the crash lifts: that is no new touch.
     touch.up(150, 300);
     harness!.advance(CrashBeat.BEAT_MS - 50);

@@ -2,8 +2,6 @@ import type Phaser from "phaser";
 import type { DailyTag } from "../board/GameRecord";
 import { PlayModel } from "../board/PlayModel";
 import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
 import type { UIHelpers } from "../ui/UIHelpers";
 import { dailyShareText } from "./dailyShareText";
@@ -43,26 +41,26 @@ export class DailyRun {
   /** The day's scored attempt counts from its first move; a day that another tab started meanwhile is played as practice. */
   started(): void {
     if (!this.tag.scored) return;
-    if (startAttempt(Records.Daily, this.tag.day)) Utils.saveDaily();
+    if (startAttempt(appServices.progress.daily, this.tag.day)) void appServices.progress.saveDaily();
     else this.tag = { ...this.tag, scored: false };
   }
 
   /** The scored attempt's figures so far, saved at once: leaving or closing the app keeps them. */
   recordProgress(): void {
     if (!this.tag.scored) return;
-    const attempt = attemptOf(Records.Daily, this.tag.day);
+    const attempt = attemptOf(appServices.progress.daily, this.tag.day);
     if (!attempt) return;
     const model = this.model;
     attempt.score = model.mScore;
     attempt.maxSnakeLength = model.mMaxSnakeLength;
     attempt.durationInSeconds = model.gameDurationInSeconds ?? 0;
-    Utils.saveDaily();
+    void appServices.progress.saveDaily();
   }
 
   /** What the results show of the day: the streak, whether it was practice, and the share button's action. */
   figures(shareButton: () => Phaser.GameObjects.Text | null): DailyFigures {
     return {
-      streak: currentStreak(Records.Daily, this.tag.day),
+      streak: currentStreak(appServices.progress.daily, this.tag.day),
       practice: !this.tag.scored,
       onShare: () => this.share(shareButton()),
     };

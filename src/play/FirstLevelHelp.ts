@@ -1,6 +1,5 @@
 import type Phaser from "phaser";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
+import { appServices } from "../shell/AppServices";
 import { deviceHasTouch, HelpCard, steeringHelp } from "../ui/HelpCard";
 import type { PlayLayout } from "./PlayLayout";
 
@@ -10,13 +9,13 @@ export class FirstLevelHelp {
 
   /** Lays the card unless the player has seen it already. */
   showUnlessSeen(scene: Phaser.Scene, layout: PlayLayout): void {
-    if (Records.GlobalSettings.helpSeen) return;
-    const steering = steeringHelp(Records.GlobalSettings.inputType, deviceHasTouch());
+    if (appServices.progress.options.helpSeen) return;
+    const steering = steeringHelp(appServices.progress.options.inputType, deviceHasTouch());
     const place = { centreX: layout.centreX, width: layout.width, height: layout.worldHeight };
     this.mCard = new HelpCard(scene, place, steering, () => {
       this.mCard = null;
-      Records.GlobalSettings.helpSeen = true;
-      Utils.saveSettings();
+      appServices.progress.options.helpSeen = true;
+      void appServices.progress.saveOptions();
     });
   }
 

@@ -1,10 +1,7 @@
 import type { PlayModel } from "../board/PlayModel";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../content/milestones";
 import { DebugLog } from "../log/DebugLog";
-import { PersonalRecords } from "../persistence/PersonalRecords";
-import { Records } from "../persistence/Records";
 import { keepReplay } from "../persistence/ReplayRecord";
-import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import type { DailyRun } from "./DailyRun";
@@ -39,7 +36,7 @@ export class GameOverRecorder {
   record(restoring: boolean): Bests {
     const model = this.model;
     // Stores the coins picked up in this game.
-    Utils.saveStoredSettings();
+    void appServices.progress.save();
     if (!restoring) {
       this.daily?.recordProgress();
       this.keepReplay();
@@ -49,14 +46,14 @@ export class GameOverRecorder {
     GameOverRecorder.unlockAll(timeMilestones(model.gameDurationInSeconds ?? 0));
     if (this.daily) return { newHighScore: false, bestScore: model.mScore };
     // Saved at once, so the bests survive the app being closed before the next save.
-    const newHighScore = PersonalRecords.recordGame({
+    const newHighScore = appServices.progress.personal.recordGame({
       level: model.mLevel,
       score: model.mScore,
       maxSnakeLength: model.mMaxSnakeLength,
       durationInSeconds: model.gameDurationInSeconds ?? 0,
     });
-    const stars = PersonalRecords.recordStars(model.mLevel, model.mScore);
-    const bestScore = Records.StoredSettings.mHiScore[model.mLevel] ?? model.mScore;
+    const stars = appServices.progress.personal.recordStars(model.mLevel, model.mScore);
+    const bestScore = appServices.progress.record.mHiScore[model.mLevel] ?? model.mScore;
     return {
       newHighScore,
       bestScore,
@@ -78,8 +75,11 @@ export class GameOverRecorder {
       // keep a real new best out.
       const mended =
         replay.day === null &&
-        ReplayRuns.checkKept(Records.Replays, (kept) => kept.day === null && kept.level === replay.level);
-      if (keepReplay(Records.Replays, replay) || mended) Utils.saveReplays();
+        ReplayRuns.checkKept(
+          appServices.progress.replays,
+          (kept) => kept.day === null && kept.level === replay.level,
+        );
+      if (keepReplay(appServices.progress.replays, replay) || mended) void appServices.progress.saveReplays();
     } catch (error) {
       DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
     }

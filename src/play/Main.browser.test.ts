@@ -16,14 +16,13 @@ import { TouchControl } from "../controls/TouchControl";
 import { defaultDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
+import { ProgressService } from "../persistence/ProgressService";
 import { defaultReplayRecord, levelReplay } from "../persistence/ReplayRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { UtcDays } from "../persistence/UtcDays";
-import { Utils } from "../persistence/Utils";
-import { Preload } from "../screens/Preload";
 import type { GameServices } from "../services/GameServices";
 import type { Sounds } from "../services/Sounds";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SuspendResume } from "../shell/SuspendResume";
 import { Vibration } from "../shell/Vibration";
@@ -102,7 +101,7 @@ function fakeGamesService(): {
   unlockAchievement: ReturnType<typeof vi.fn>;
 } {
   const service = { submitScore: vi.fn(), unlockAchievement: vi.fn() };
-  Preload.GameServices = service as unknown as GameServices;
+  appServices.gameServices = service as unknown as GameServices;
   return service;
 }
 
@@ -110,8 +109,8 @@ afterEach(() => {
   releaseAll();
   harness?.destroy();
   harness = null;
-  Preload.GameServices = null;
-  Game.UiHelpers = null;
+  appServices.gameServices = null;
+  appServices.ui = null;
   vi.restoreAllMocks();
 });
 
@@ -144,7 +143,7 @@ describe("the play screen", () => {
         area: [width, height],
         bought: [1, 1, 1, 1, 1],
         beforeStart: () => {
-          Records.StoredSettings.mCoins = 88_876_543;
+          appServices.progress.record.mCoins = 88_876_543;
         },
       });
       const bar = main.mViews.mBottomBar;
@@ -219,7 +218,7 @@ describe("the play screen", () => {
 
 describe("the card on how to play", () => {
   it("comes up before a first level, holds the tap and the key, and once closed by a tap is saved as seen", async () => {
-    const saves = vi.spyOn(Utils, "saveSettings").mockImplementation(() => {});
+    const saves = vi.spyOn(appServices.progress, "saveOptions").mockResolvedValue(true);
     const { main } = await bootPlay({ helpSeen: false });
     expect(main.mHelp.mCard?.isOpen).toBe(true);
     startWithKeyHeld();
@@ -232,7 +231,7 @@ describe("the card on how to play", () => {
     expect(main.mHelp.mCard).toBeNull();
     expect(main.mModel.phase).toBe("waiting");
     expect(main.mPause.mPanel).toBeNull();
-    expect(Records.GlobalSettings.helpSeen).toBe(true);
+    expect(appServices.progress.options.helpSeen).toBe(true);
     expect(saves).toHaveBeenCalledTimes(1);
     startWithKey(main);
   });
@@ -420,12 +419,12 @@ describe("steering", () => {
 describe("what the snake eats and collects, as shown and heard", () => {
   function fakeSounds(): string[] {
     const played: string[] = [];
-    Preload.mSounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
+    appServices.sounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
     return played;
   }
 
   afterEach(() => {
-    Preload.mSounds = null;
+    appServices.sounds = null;
   });
 
   it("shows the score and plays the food sound for food in the snake's path", async () => {
@@ -443,18 +442,18 @@ describe("what the snake eats and collects, as shown and heard", () => {
     const { main } = await bootPlay({ level: 6 });
     const played = fakeSounds();
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN2, { x: 12, y: 3 }, 6));
-    expect([Records.StoredSettings.mCoins, main.mModel.mCoinsCollected]).toEqual([2, 2]);
+    expect([appServices.progress.record.mCoins, main.mModel.mCoinsCollected]).toEqual([2, 2]);
     expect(played).toEqual(["coin"]);
   });
 
   it("stores the coins picked up within a second, in one write for coins close together", async () => {
     const { main } = await bootPlay({ level: 6 });
-    const saves = vi.spyOn(Utils, "saveStoredSettings");
+    const saves = vi.spyOn(appServices.progress, "save");
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 5));
     harness!.advance(300);
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 4 }, 5));
     expect(saves).not.toHaveBeenCalled();
-    harness!.advance(Utils.SAVE_SOON_MS - 300);
+    harness!.advance(ProgressService.SAVE_SOON_MS - 300);
     expect(saves).toHaveBeenCalledTimes(1);
     harness!.advance(2000);
     expect(saves).toHaveBeenCalledTimes(1);
@@ -510,7 +509,7 @@ describe("game over", () => {
   it("crashes into the top wall after the grace period and shows the results", async () => {
     const { main } = await bootPlay();
     const games = fakeGamesService();
-    const saves = vi.spyOn(Utils, "saveStoredSettings");
+    const saves = vi.spyOn(appServices.progress, "save");
     startWithKey(main, "up");
     harness!.advance(1000);
     expect(main.mModel.phase).toBe("playing");
@@ -520,7 +519,7 @@ describe("game over", () => {
     expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(false);
     expect(games.submitScore).toHaveBeenCalledWith(0, 0);
     expect(saves).toHaveBeenCalled();
-    expect(Records.StoredSettings.mLastPlayedDate).not.toBeNull();
+    expect(appServices.progress.record.mLastPlayedDate).not.toBeNull();
   });
 
   it.each([
@@ -553,12 +552,13 @@ describe("game over", () => {
 
   it("keeps a better score as the level's best and stores the record again once it is set", async () => {
     const { main } = await bootPlay();
-    Records.StoredSettings.mHiScore[0] = 50;
+    appServices.progress.record.mHiScore[0] = 50;
     startWithKey(main);
     main.mModel.mScore = 90;
     const saved: number[] = [];
-    vi.spyOn(Utils, "saveStoredSettings").mockImplementation(() => {
-      saved.push(Records.StoredSettings.mHiScore[0]);
+    vi.spyOn(appServices.progress, "save").mockImplementation(() => {
+      saved.push(appServices.progress.record.mHiScore[0]);
+      return Promise.resolve(true);
     });
     endNow(main, GameOverReasons.crash);
     expect(saved).toEqual([50, 90]);
@@ -567,7 +567,7 @@ describe("game over", () => {
 
   it("shows no new best for an equal score", async () => {
     const { main } = await bootPlay();
-    Records.StoredSettings.mHiScore[0] = 90;
+    appServices.progress.record.mHiScore[0] = 90;
     startWithKey(main);
     main.mModel.mScore = 90;
     endNow(main, GameOverReasons.crash);
@@ -582,8 +582,8 @@ describe("the results panel", () => {
     { area: [240, 400] as [number, number], reason: GameOverReasons.deadlyFood, best: 0 },
     { area: [240, 400] as [number, number], reason: GameOverReasons.ownBody, best: 10 },
   ])('on a $area area fits every line of "$reason" inside the panel', async ({ area, reason, best }) => {
-    const { main } = await bootPlay({ area, beforeStart: () => Records.StoredSettings.mUL.fill(true) });
-    Records.StoredSettings.mHiScore[0] = best;
+    const { main } = await bootPlay({ area, beforeStart: () => appServices.progress.record.mUL.fill(true) });
+    appServices.progress.record.mHiScore[0] = best;
     startWithKey(main, "down");
     harness!.advance(1000);
     main.mModel.mScore = 40;
@@ -640,7 +640,7 @@ describe("the results panel", () => {
       const { main } = await bootPlay({
         level,
         beforeStart: () => {
-          for (const open of unlocked) Records.StoredSettings.mUL[open] = true;
+          for (const open of unlocked) appServices.progress.record.mUL[open] = true;
         },
       });
       startWithKey(main);
@@ -650,14 +650,14 @@ describe("the results panel", () => {
   );
 
   it("plays the next level from its button, with the choice saved at once", async () => {
-    const { main } = await bootPlay({ beforeStart: () => (Records.StoredSettings.mUL[1] = true) });
+    const { main } = await bootPlay({ beforeStart: () => (appServices.progress.record.mUL[1] = true) });
     startWithKey(main);
     endNow(main, GameOverReasons.crash);
-    const saves = vi.spyOn(Utils, "saveSettings");
+    const saves = vi.spyOn(appServices.progress, "saveOptions");
     const button = main.mResults.mPanel!.mNextLevelButton!;
     tapAfterFrame(button.x, button.y);
     harness!.advance(700);
-    expect(Records.GlobalSettings.level).toBe(1);
+    expect(appServices.progress.options.level).toBe(1);
     expect(saves).toHaveBeenCalled();
     expect(main.mModel.mLevel).toBe(1);
     expect(main.mModel.phase).toBe("waiting");
@@ -684,7 +684,7 @@ describe("the panels holding every tap", () => {
     expect(option.frame.name).toBe(0);
     pointer.up(option.x, option.y);
     expect(heard).not.toHaveBeenCalled();
-    expect(Records.StoredSettings.mBoughtItems[1]).toBe(1);
+    expect(appServices.progress.record.mBoughtItems[1]).toBe(1);
   });
 });
 
@@ -743,11 +743,11 @@ describe("bought items", () => {
       const bought = [0, 0, 0, 0, 0];
       bought[index] = 2;
       const { main } = await bootPlay({ level, bought });
-      const saves = vi.spyOn(Utils, "saveStoredSettings");
+      const saves = vi.spyOn(appServices.progress, "save");
       expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(from);
       main.mBoughtItems.use(itemKey, index);
       expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
-      expect(Records.StoredSettings.mBoughtItems[index]).toBe(1);
+      expect(appServices.progress.record.mBoughtItems[index]).toBe(1);
       expect(main.mViews.mBottomBar.mButtonOptions[index].visible).toBe(false);
       expect(saves).toHaveBeenCalledTimes(1);
     },
@@ -766,7 +766,7 @@ describe("bought items", () => {
     tapAfterFrame(main.mViews.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness!.advance(250);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
-    expect(Records.StoredSettings.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
+    expect(appServices.progress.record.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
     expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
@@ -806,14 +806,14 @@ describe("bought items", () => {
     startWithKey(main);
     main.pauseScreen();
     main.mBoughtItems.use("speedup", 0);
-    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
-    Records.StoredSettings.mBoughtItems[1] = 0;
+    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
+    appServices.progress.record.mBoughtItems[1] = 0;
     main.mModel.resume();
     main.mBoughtItems.use("slowdown", 1);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
     expect(main.mViews.mBottomBar.mButtonOptions[1].visible).toBe(false);
     main.mBoughtItems.use("unknown", 0);
-    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
+    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
     expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(true);
   });
 });
@@ -913,7 +913,7 @@ describe("the pause panel", () => {
     tapAfterFrame(last.right - 1 + main.mLayout.offsetX, last.centerY);
     harness!.advance(300);
     expect(main.mModel.phase).toBe("playing");
-    expect(Records.StoredSettings.mBoughtItems[4]).toBe(0);
+    expect(appServices.progress.record.mBoughtItems[4]).toBe(0);
   });
 
   it("keeps items where they were, with their age, across the panel", async () => {
@@ -959,7 +959,7 @@ describe("the pause panel", () => {
     hold("right");
     releaseAll();
     expect(main.mModel.phase).toBe("paused");
-    expect(Records.StoredSettings.mBoughtItems[0]).toBe(1);
+    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
 
     harness!.step();
     expect(main.mPause.mPanel).not.toBeNull();
@@ -1201,7 +1201,7 @@ describe("the play snapshot", () => {
       false,
       false,
     ]);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("brings a game suspended before its first move back waiting, and starts it with a duration of 0", async () => {
@@ -1226,7 +1226,7 @@ describe("the play snapshot", () => {
       snapshot,
       beforeStart: () => {
         games = fakeGamesService();
-        Records.StoredSettings.mHiScore[0] = 70;
+        appServices.progress.record.mHiScore[0] = 70;
       },
     });
     harness!.advance(20);
@@ -1257,26 +1257,26 @@ describe("the play snapshot", () => {
     harness!.advance(20);
     expect(main.mModel.phase).toBe("waiting");
     expect(main.mModel.mScore).toBe(0);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("ignores saved-game data without a snake and keeps it", async () => {
     const { main } = await bootPlay({ snapshot: { game: { score: 5 } } });
     expect(main.mModel.phase).toBe("waiting");
     expect(main.mModel.mScore).toBe(0);
-    expect(Records.SaveGameData).toEqual({ game: { score: 5 } });
+    expect(appServices.progress.savedGameData).toEqual({ game: { score: 5 } });
   });
 });
 
 describe("the daily challenge on the play screen", () => {
   const chooseDaily = () => {
     PlayChoice.daily = true;
-    Records.Daily = defaultDailyRecord();
+    appServices.progress.daily = defaultDailyRecord();
   };
 
   afterEach(() => {
     PlayChoice.daily = false;
-    Records.Daily = defaultDailyRecord();
+    appServices.progress.daily = defaultDailyRecord();
   });
 
   it("plays today's board at its own size, scaled to fit, without bought items", async () => {
@@ -1297,13 +1297,13 @@ describe("the daily challenge on the play screen", () => {
 
   it("counts the day's attempt from the first move, keeps its score on leaving, and makes the next game practice", async () => {
     const first = await bootPlay({ beforeStart: chooseDaily });
-    expect(Records.Daily.attempts).toEqual([]);
+    expect(appServices.progress.daily.attempts).toEqual([]);
     startWithKey(first.main, "down");
-    expect(Records.Daily.attempts.map((attempt) => attempt.day)).toEqual([UtcDays.today()]);
+    expect(appServices.progress.daily.attempts.map((attempt) => attempt.day)).toEqual([UtcDays.today()]);
     first.main.mModel.mScore = 180;
     first.main.pauseScreen();
-    expect(Records.Daily.attempts[0].score).toBe(180);
-    expect(Records.Daily.streak).toBe(1);
+    expect(appServices.progress.daily.attempts[0].score).toBe(180);
+    expect(appServices.progress.daily.streak).toBe(1);
     harness?.destroy();
 
     const second = await bootPlay();
@@ -1311,8 +1311,8 @@ describe("the daily challenge on the play screen", () => {
     startWithKey(second.main, "down");
     second.main.mModel.mScore = 900;
     endNow(second.main, GameOverReasons.crash);
-    expect(Records.Daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
-    expect(Records.StoredSettings.mHiScore.every((score) => score === 0)).toBe(true);
+    expect(appServices.progress.daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
+    expect(appServices.progress.record.mHiScore.every((score) => score === 0)).toBe(true);
     expect(second.main.mResults.mPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");
   });
 
@@ -1419,7 +1419,7 @@ describe("what a level shows for what happens in it", () => {
   it("pulses the health bar with a warning once per dip below a quarter", async () => {
     const { main } = await bootPlay();
     const played: string[] = [];
-    Preload.mSounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
+    appServices.sounds = { play: (sound: string) => played.push(sound) } as unknown as Sounds;
     startWithKey(main, "down");
     const bar = main.mViews.mHealthBarView.mSprite;
     const dip = () => {
@@ -1436,24 +1436,24 @@ describe("what a level shows for what happens in it", () => {
     expect([main.tweens.getTweensOf(bar).length, bar.alpha, warnings()]).toEqual([0, 1, 1]);
     dip();
     expect(warnings()).toBe(2);
-    Preload.mSounds = null;
+    appServices.sounds = null;
   });
 });
 
 describe("the replays the play screen keeps", () => {
   afterEach(() => {
-    Records.Replays = defaultReplayRecord();
+    appServices.progress.replays = defaultReplayRecord();
     PlayChoice.daily = false;
   });
 
   it("keeps a level's run as a replay that plays again to the same end", async () => {
-    Records.Replays = defaultReplayRecord();
+    appServices.progress.replays = defaultReplayRecord();
     const first = await bootPlay({ level: 0 });
     startWithKey(first.main, "down");
     // Down into the bottom wall.
     harness!.advance(10_000);
     expect(first.main.mModel.phase).toBe("over");
-    const kept = levelReplay(Records.Replays, 0);
+    const kept = levelReplay(appServices.progress.replays, 0);
     expect(kept).toBeDefined();
     const again = ReplayRuns.simulate(kept!);
     const ending = (model: PlayModel) => [
@@ -1479,15 +1479,15 @@ describe("the replays the play screen keeps", () => {
         "",
       );
     });
-    Records.Replays = defaultReplayRecord();
+    appServices.progress.replays = defaultReplayRecord();
     const { main } = await bootPlay({ level: 0 });
     startWithKey(main, "down");
     harness!.advance(10_000);
-    PlayChoice.watch = levelReplay(Records.Replays, 0)!;
+    PlayChoice.watch = levelReplay(appServices.progress.replays, 0)!;
     main.scene.restart();
     harness!.advance(100);
     expect(main.mWatch).not.toBeNull();
-    Records.SecureStorage = store;
+    appServices.progress.store = store;
     try {
       new SuspendResume(harness!.game, "").pause();
       const record = new Promise((resolve) =>
@@ -1498,7 +1498,7 @@ describe("the replays the play screen keeps", () => {
       // The run itself stops where it was, as a pause of the viewer's does.
       expect(main.mWatch!.mFeed.mPaused).toBe(true);
     } finally {
-      Records.SecureStorage = null;
+      appServices.progress.store = null;
       localStorage.clear();
     }
   });

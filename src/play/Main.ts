@@ -4,8 +4,6 @@ import type { PlayEvent } from "../board/PlayEvents";
 import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
 import { LEVELS } from "../content/LevelData";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -76,7 +74,7 @@ export class Main extends Phaser.Scene {
     Game.InPlay = false;
     this.mCrashBeat = null;
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = appServices.ui ?? new UIHelpers(this, () => appServices.sounds);
+    this.mUiHelpers = appServices.ui ?? new UIHelpers(this, () => appServices.sounds, appServices.progress);
     this.mClock = new FrameClock();
     this.mFrameCounter = new FrameCounter(this);
     const { plan, model, feed, snapshot } = PlayStart.begin(this.scale.width, this.scale.height);
@@ -87,7 +85,7 @@ export class Main extends Phaser.Scene {
     this.mHelp = new FirstLevelHelp();
     this.mInput = new PlayInput(
       this,
-      Records.GlobalSettings,
+      appServices.progress.options,
       model,
       () => this.mWatch !== null || this.mHelp.up,
     );
@@ -243,7 +241,7 @@ export class Main extends Phaser.Scene {
       this.mDaily?.recordProgress();
     } else if (event.type === "coin" && !this.mWatch) {
       // A watched run's coins were earned when it was played.
-      Utils.earnCoins(event.value);
+      appServices.progress.earnCoins(event.value);
       this.mUiHelpers.updateCoinText();
     }
   }
@@ -254,7 +252,7 @@ export class Main extends Phaser.Scene {
       return;
     }
     if (from === "waiting" && to === "playing") {
-      Utils.updateLastPlayedDate();
+      appServices.progress.noteGameBegun();
       this.mDaily?.started();
       this.mViews.mStrip.mGameOverText.setText("");
       Game.InPlay = true;

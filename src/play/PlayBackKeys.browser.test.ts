@@ -2,8 +2,8 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay as bootPlayOn, type PlaySetUp } from "../../tests/support/PlayBoot";
-import { Records } from "../persistence/Records";
 import { defaultReplayRecord, levelReplay } from "../persistence/ReplayRecord";
+import { appServices } from "../shell/AppServices";
 import { BackKeys } from "../ui/BackKeys";
 import type { Main } from "./Main";
 import { PlayChoice } from "./PlayChoice";
@@ -13,7 +13,7 @@ let harness: GameHarness | null = null;
 afterEach(() => {
   harness?.destroy();
   harness = null;
-  Records.Replays = defaultReplayRecord();
+  appServices.progress.replays = defaultReplayRecord();
   PlayChoice.watch = null;
 });
 
@@ -94,7 +94,7 @@ describe("the back keys in a level", () => {
     press("Escape");
     expect(main.mHelp.mCard).toBeNull();
     expect(main.mModel.phase).toBe("waiting");
-    expect(Records.GlobalSettings.helpSeen).toBe(true);
+    expect(appServices.progress.options.helpSeen).toBe(true);
   });
 
   it("P pauses and plays a watched replay; Escape leaves it for the records", async () => {
@@ -102,7 +102,7 @@ describe("the back keys in a level", () => {
     harness!.advance(10_000);
     expect(first.mModel.phase).toBe("over");
     harness!.game.scene.add("leaderboard", Phaser.Scene, false);
-    PlayChoice.watch = levelReplay(Records.Replays, 0)!;
+    PlayChoice.watch = levelReplay(appServices.progress.replays, 0)!;
     first.scene.restart();
     harness!.advance(100);
     const main = first;

@@ -5,8 +5,7 @@ import { playedSnapshot } from "../../tests/support/playedSnapshots";
 import { GridObject } from "../board/GridObject";
 import { PlayModel } from "../board/PlayModel";
 import { SnapshotRestore } from "../board/SnapshotRestore";
-import { Records } from "../persistence/Records";
-import { Game } from "../shell/Game";
+import { appServices } from "../shell/AppServices";
 import type { Main } from "./Main";
 
 let harness: GameHarness | null = null;
@@ -14,7 +13,7 @@ let harness: GameHarness | null = null;
 afterEach(() => {
   harness?.destroy();
   harness = null;
-  Game.UiHelpers = null;
+  appServices.ui = null;
 });
 
 async function restore(snapshot: unknown, level: number, area?: [number, number]): Promise<Main> {
@@ -52,8 +51,8 @@ describe("a suspended level comes back on its own level and board", () => {
     expect(cellsOf(main.mModel.mSnake.serialise().sprites)).toEqual(cellsOf(saved.snake.sprites));
     expect(itemsOf(main.mModel.mItems.serialise().sprites)).toEqual(itemsOf(saved.items?.sprites ?? []));
     // Restart plays the saved level again.
-    expect(Records.GlobalSettings.level).toBe(9);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.options.level).toBe(9);
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("keeps a saved game on the board it was played on when this screen's board is larger", async () => {
@@ -74,7 +73,7 @@ describe("a suspended level comes back on its own level and board", () => {
     failing.mockRestore();
     expect(main.mModel.phase).toBe("waiting");
     expect(main.mViews.mBottomBar).toBeDefined();
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("starts a fresh level, and drops the data, for a snake saved across a wall", async () => {
@@ -92,7 +91,7 @@ describe("a suspended level comes back on its own level and board", () => {
     const main = await restore(broken, 9);
     expect(main.mModel.phase).toBe("waiting");
     expect(main.mModel.mScore).toBe(0);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
     expect(wallCells(main.mModel)).toContain("4,0");
   });
 });

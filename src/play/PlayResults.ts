@@ -2,8 +2,7 @@ import type Phaser from "phaser";
 import type { PlayModel } from "../board/PlayModel";
 import { LEVEL_COUNT } from "../content/LevelData";
 import type { TouchControl } from "../controls/TouchControl";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { UIHelpers } from "../ui/UIHelpers";
 import type { BottomBar } from "./BottomBar";
@@ -62,15 +61,15 @@ export class PlayResults {
       ...(daily ? { daily: daily.figures(() => this.mPanel?.mShareButton ?? null) } : {}),
     });
     const next = level + 1;
-    const nextUnlocked = !daily && next < LEVEL_COUNT && Records.StoredSettings.mUL[next] === true;
+    const nextUnlocked = !daily && next < LEVEL_COUNT && appServices.progress.record.mUL[next] === true;
     return this.show(RESULTS_TEXTS.title, figures, {
       onRestart: () => leave(SceneKeys.Main),
       onMenu: () => leave(SceneKeys.Menu),
       // The next level is chosen and saved at once, so it is still chosen after the app is closed.
       onNextLevel: nextUnlocked
         ? () => {
-            Records.GlobalSettings.level = next;
-            Utils.saveSettings();
+            appServices.progress.options.level = next;
+            void appServices.progress.saveOptions();
             leave(SceneKeys.Main);
           }
         : undefined,

@@ -2,8 +2,8 @@ import { type ModelSnapshot, PlayModel, type PlaySetup } from "../board/PlayMode
 import { SnapshotRestore } from "../board/SnapshotRestore";
 import { DebugLog } from "../log/DebugLog";
 import { mayStartAttempt } from "../persistence/DailyRecord";
-import { Records } from "../persistence/Records";
 import { UtcDays } from "../persistence/UtcDays";
+import { appServices } from "../shell/AppServices";
 import { choosePlay, type PlayPlan } from "./choosePlay";
 import { PlayChoice } from "./PlayChoice";
 import { PlayRestore } from "./PlayRestore";
@@ -39,21 +39,21 @@ export class PlayStart {
     const today = UtcDays.today();
     const plan = choosePlay({
       watch: PlayChoice.watch,
-      saved: Records.SaveGameData,
+      saved: appServices.progress.savedGameData,
       dailyChosen: PlayChoice.daily,
-      optionsLevel: Records.GlobalSettings.level,
+      optionsLevel: appServices.progress.options.level,
       screen: PlayRestore.boardOfArea(areaWidth, areaHeight),
       formerScreen: PlayRestore.formerBoardOfArea(areaWidth, areaHeight),
       today,
-      todayStarted: !mayStartAttempt(Records.Daily, today),
+      todayStarted: !mayStartAttempt(appServices.progress.daily, today),
       seed: PlayStart.newSeed(),
     });
     PlayChoice.watch = null;
     PlayChoice.daily = plan.dailyChosen;
-    Records.GlobalSettings.level = plan.optionsLevel;
+    appServices.progress.options.level = plan.optionsLevel;
     if (plan.refused) DebugLog.write(`The suspended level cannot be restored: ${plan.refused}`);
     // A saved game is used once: brought back or refused, it is not met again.
-    if (plan.dropSaved) Records.SaveGameData = null;
+    if (plan.dropSaved) appServices.progress.savedGameData = null;
     return plan;
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay } from "../../tests/support/PlayBoot";
-import { Game } from "../shell/Game";
+import { appServices } from "../shell/AppServices";
 import former from "./fixtures/formerBoardSnapshot.json";
 import { PlayRestore } from "./PlayRestore";
 
@@ -12,7 +12,7 @@ let harness: GameHarness | null = null;
 afterEach(() => {
   harness?.destroy();
   harness = null;
-  Game.UiHelpers = null;
+  appServices.ui = null;
 });
 
 describe("a game saved on the former board of this screen", () => {

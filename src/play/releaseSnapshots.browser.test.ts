@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay } from "../../tests/support/PlayBoot";
-import { Records } from "../persistence/Records";
-import { Game } from "../shell/Game";
+import { appServices } from "../shell/AppServices";
 import releases from "./fixtures/releaseSnapshots.json";
 
 // Snapshots that players' phones hold from the first release: each must still bring its game back.
@@ -12,7 +11,7 @@ let harness: GameHarness | null = null;
 afterEach(() => {
   harness?.destroy();
   harness = null;
-  Game.UiHelpers = null;
+  appServices.ui = null;
 });
 
 async function restore(name: "waitingOnLevel0" | "pausedOnLevel0" | "overOnLevel2") {
@@ -47,7 +46,7 @@ describe("snapshots written by the first release", () => {
       true,
       true,
     ]);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("brings back a game saved before its first move, waiting for it", async () => {

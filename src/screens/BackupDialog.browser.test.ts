@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BackupCode, BackupMessages } from "../persistence/BackupCode";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
+import { appServices } from "../shell/AppServices";
 import { BackupDialog } from "./BackupDialog";
 import { DomDialog } from "./DomDialog";
 
@@ -50,8 +50,8 @@ describe("the backup dialogs", () => {
   const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
 
   beforeEach(() => {
-    Records.StoredSettings = { ...defaultStoredSettings(), mCoins: 5 };
-    Records.GlobalSettings = defaultGlobalSettings();
+    appServices.progress.record = { ...defaultStoredSettings(), mCoins: 5 };
+    appServices.progress.options = defaultGlobalSettings();
   });
 
   afterEach(() => DomDialog.current?.close());
@@ -62,7 +62,7 @@ describe("the backup dialogs", () => {
     box().value = code.slice(0, 50);
     button("Check code").click();
     expect(document.querySelector('[role="alert"]')?.textContent).toBe(BackupMessages.damaged);
-    expect(Records.StoredSettings.mCoins).toBe(5);
+    expect(appServices.progress.record.mCoins).toBe(5);
     expect(restoredCount()).toBe(0);
   });
 
@@ -74,15 +74,15 @@ describe("the backup dialogs", () => {
     expect(dialogText()).toContain("Coins: 102");
     expect(dialogText()).toContain("Best scores: 1 Meadow: 900");
     expect(dialogText()).toContain("Power-ups: Speed up 2, No mushrooms 1");
-    expect(Records.StoredSettings.mCoins).toBe(5);
+    expect(appServices.progress.record.mCoins).toBe(5);
 
     // Going back keeps the pasted code in the box.
     button("Back").click();
     expect(box().value).toBe(code);
     button("Check code").click();
     button("Replace my progress").click();
-    expect(Records.StoredSettings.mCoins).toBe(102);
-    expect(Records.GlobalSettings.vibrate).toBe(false);
+    expect(appServices.progress.record.mCoins).toBe(102);
+    expect(appServices.progress.options.vibrate).toBe(false);
     // The screen shows the restored progress once the dialog has closed.
     expect(restoredCount()).toBe(0);
     button("Done").click();

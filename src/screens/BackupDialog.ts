@@ -1,9 +1,9 @@
 import type Phaser from "phaser";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { type Backup, BackupCode, MAX_CODE_LENGTH } from "../persistence/BackupCode";
-import { Records } from "../persistence/Records";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
+import { appServices } from "../shell/AppServices";
 import { codeSharingButtons } from "./codeSharingButtons";
 import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
@@ -58,7 +58,7 @@ export class BackupDialog {
 
   showBackup(): DomDialog {
     const dialog = this.open("Back up progress");
-    const code = BackupCode.make(Records.StoredSettings, Records.GlobalSettings);
+    const code = BackupCode.make(appServices.progress.record, appServices.progress.options);
     dialog.heading("Back up progress");
     dialog.paragraph(
       "This code holds your coins, levels, best scores and options. Keep it somewhere safe: " +
@@ -127,7 +127,7 @@ export class BackupDialog {
         label: "Replace my progress",
         primary: true,
         action: () => {
-          BackupCode.restore(backup);
+          void appServices.progress.restore(backup);
           // The screen shows the restored progress once the dialog is closed, however it closes.
           dialog.whenClosed(() => this.onRestored());
           dialog.clear().heading("Progress restored");

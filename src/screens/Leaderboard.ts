@@ -1,9 +1,7 @@
 import Phaser from "phaser";
 import { currentStreak } from "../persistence/DailyRecord";
-import { Records } from "../persistence/Records";
 import { dayReplay, levelReplay, type Replay } from "../persistence/ReplayRecord";
 import { UtcDays } from "../persistence/UtcDays";
-import { Utils } from "../persistence/Utils";
 import { PlayChoice } from "../play/PlayChoice";
 import { ReplayRuns } from "../play/ReplayRuns";
 import { streakText } from "../play/ResultsPanel";
@@ -95,7 +93,7 @@ export class Leaderboard extends Phaser.Scene {
   create(start: LeaderboardStart = {}): void {
     this.mStart = start;
     // The kept runs shown here are simulated again, and a stored score that differs is mended.
-    if (ReplayRuns.checkKept(Records.Replays)) Utils.saveReplays();
+    if (ReplayRuns.checkKept(appServices.progress.replays)) void appServices.progress.saveReplays();
     this.mWatchButtons = [];
     this.mNotice = null;
     const page = new RecordsPage(this, start.daily ? "Daily" : "Records");
@@ -119,7 +117,7 @@ export class Leaderboard extends Phaser.Scene {
       this.showDaily();
       return;
     }
-    const progress = Records.StoredSettings;
+    const progress = appServices.progress.record;
     const { height } = this.scale;
     this.mShort = height < SHORT_SCREEN;
     const rowsTop = this.mShort ? SHORT_ROWS_TOP : ROWS_TOP;
@@ -140,7 +138,7 @@ export class Leaderboard extends Phaser.Scene {
       const colour = best > 0 ? undefined : DIM_COLOUR;
       page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
       page.textRightAt(page.right, y + 2, best > 0 && date ? dayText(date) : "", size - 3, DIM_COLOUR);
-      const replay = levelReplay(Records.Replays, level);
+      const replay = levelReplay(appServices.progress.replays, level);
       if (replay) this.addWatchButton(scoreRight + 34, y + size / 2 + 2, replay);
       return page.textRightAt(
         scoreRight,
@@ -169,7 +167,7 @@ export class Leaderboard extends Phaser.Scene {
   /** The daily challenge's page: the streak, then each kept day's score, newest first. */
   private showDaily(): void {
     const page = this.mPage;
-    const record = Records.Daily;
+    const record = appServices.progress.daily;
     const today = UtcDays.today();
     page.textAt(page.left, 80, streakText(currentStreak(record, today)), 17);
     const attempts = [...record.attempts].reverse();
@@ -186,7 +184,7 @@ export class Leaderboard extends Phaser.Scene {
       const y = DAILY_ROWS_TOP + (index % perColumn) * DAILY_ROW_STEP;
       const day = dayText(new Date(`${attempt.day}T12:00:00Z`));
       page.textAt(left, y + 2, day, columns > 1 ? 12 : 15, attempt.day === today ? undefined : DIM_COLOUR);
-      const replay = dayReplay(Records.Replays, attempt.day);
+      const replay = dayReplay(appServices.progress.replays, attempt.day);
       if (replay) this.addWatchButton(left + columnWidth * (columns > 1 ? 0.62 : 0.68), y + 10, replay);
       return page.textRightAt(
         left + columnWidth - (columns > 1 ? 8 : 0),
@@ -212,7 +210,7 @@ export class Leaderboard extends Phaser.Scene {
       0,
       y,
       "Share replay",
-      () => dialogs.showShare(Records.Replays.replays),
+      () => dialogs.showShare(appServices.progress.replays.replays),
       ui,
     );
     this.mShareButton.setScale(WATCH_SCALE).setX(friendLeft - 8 - this.mShareButton.displayWidth / 2);

@@ -7,14 +7,12 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { LocalDays } from "../economy/LocalDays";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
-import { Utils } from "../persistence/Utils";
 import { GameServices } from "../services/GameServices";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { LevelMap } from "./LevelMap";
 import { MAP_DOTS } from "./MapDots";
-import { Preload } from "./Preload";
 import { checkSuspendedGameData } from "./SuspendedGameData";
 
 // A map picture 540 x 720 stretched over a 360 x 640 screen.
@@ -38,13 +36,13 @@ describe("the level map", () => {
   let unlockAchievement: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    Records.GlobalSettings = defaultGlobalSettings();
-    Records.StoredSettings = defaultStoredSettings();
+    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.record = defaultStoredSettings();
     // Today's reward is collected, so no reward page covers the map.
-    Records.StoredSettings.mLastRewardGivenDate = LocalDays.today();
-    Records.SaveGameData = null;
+    appServices.progress.record.mLastRewardGivenDate = LocalDays.today();
+    appServices.progress.savedGameData = null;
     unlockAchievement = vi.fn();
-    Preload.GameServices = { unlockAchievement } as unknown as GameServices;
+    appServices.gameServices = { unlockAchievement } as unknown as GameServices;
     harness = await GameHarness.boot({ scenes: ScreenBench.scenes([LevelMap], [SceneKeys.Main]) });
     pointer = new PointerDriver(harness.game);
     new ScreenTextures(harness.game)
@@ -90,8 +88,8 @@ describe("the level map", () => {
   });
 
   it("shows each open level's best score just below its dot, and none for a level without one or a locked one", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(2);
-    Records.StoredSettings.mHiScore = [1234, 0, 56, 999, 0, 0, 0, 0, 0, 0];
+    appServices.progress.record.mUL = unlockedUpTo(2);
+    appServices.progress.record.mHiScore = [1234, 0, 56, 999, 0, 0, 0, 0, 0, 0];
     const map = await open();
     const scores = texts(map)
       .filter((text) => ["1234", "56", "999", "0"].includes(text.text) && text !== map.mUiHelpers.mCoinText)
@@ -105,7 +103,7 @@ describe("the level map", () => {
   });
 
   it("writes 1 to 9 five pixels and 10 and on twelve pixels left of their dots' centres", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(LEVEL_COUNT - 1);
+    appServices.progress.record.mUL = unlockedUpTo(LEVEL_COUNT - 1);
     const map = await open();
     const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
     const placed = numbers.map((text) => [text.text, text.x, text.y]);
@@ -156,8 +154,8 @@ describe("the level map", () => {
       panel: { open: true, padlock: false, cost: null, best: "", play: true, unlock: false },
     },
   ])("shows $content", async ({ coins, unlocked, panel }) => {
-    Records.StoredSettings.mCoins = coins;
-    Records.StoredSettings.mUL = unlockedUpTo(unlocked);
+    appServices.progress.record.mCoins = coins;
+    appServices.progress.record.mUL = unlockedUpTo(unlocked);
     const map = await open();
     pointer.tap(...dotCentre(1));
     harness.advance(PULSE_DONE_MS);
@@ -168,8 +166,8 @@ describe("the level map", () => {
   });
 
   it("shows each open dot's stars and the chosen level's stars in its panel", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(2);
-    Records.StoredSettings.mStars = [3, 1, 0, 0, 0, 0, 0, 0, 0, 0];
+    appServices.progress.record.mUL = unlockedUpTo(2);
+    appServices.progress.record.mStars = [3, 1, 0, 0, 0, 0, 0, 0, 0, 0];
     const map = await open();
     // Dot 4 is locked: it has no stars.
     expect(map.mDotStars.map(Boolean)).toEqual([true, true, true]);
@@ -181,7 +179,7 @@ describe("the level map", () => {
   });
 
   it("shows the best score of an unlocked level that has one", async () => {
-    Records.StoredSettings.mHiScore[0] = 1234;
+    appServices.progress.record.mHiScore[0] = 1234;
     const map = await open();
     map.showLevelInfo(0);
     expect(map.mHiScore.text).toBe("Best score: 1234");
@@ -189,7 +187,7 @@ describe("the level map", () => {
 
   it("lists each kind of item once, in the order of the level's slots", async () => {
     // Level 4 has two mushroom slots and two coin slots.
-    Records.StoredSettings.mUL = unlockedUpTo(3);
+    appServices.progress.record.mUL = unlockedUpTo(3);
     const map = await open();
     map.showLevelInfo(3);
     const names = map.mInfoItems
@@ -207,15 +205,15 @@ describe("the level map", () => {
   });
 
   it("unlocks level 2 for exactly its price: the dot opens and is numbered, dot 3 appears, progress is saved", async () => {
-    const save = vi.spyOn(Utils, "saveStoredSettings");
-    Records.StoredSettings.mCoins = PRICE;
+    const save = vi.spyOn(appServices.progress, "save");
+    appServices.progress.record.mCoins = PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(Records.StoredSettings.mCoins).toBe(0);
-    expect(Records.StoredSettings.mUL.slice(0, 3)).toEqual([true, true, false]);
+    expect(appServices.progress.record.mCoins).toBe(0);
+    expect(appServices.progress.record.mUL.slice(0, 3)).toEqual([true, true, false]);
     expect(map.mUiHelpers.mCoinText?.text).toBe("0");
     expect(map.mLevelDots.map((dot) => dot?.texture.key)).toEqual(["dot", "dot", "dotlock"]);
     expect(texts(map).some((text) => text.text === "2")).toBe(true);
@@ -238,8 +236,8 @@ describe("the level map", () => {
   });
 
   it("charges only once for a double tap on Unlock during its pulse", async () => {
-    const save = vi.spyOn(Utils, "saveStoredSettings");
-    Records.StoredSettings.mCoins = 2 * PRICE;
+    const save = vi.spyOn(appServices.progress, "save");
+    appServices.progress.record.mCoins = 2 * PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
@@ -247,7 +245,7 @@ describe("the level map", () => {
     harness.advance(50);
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(Records.StoredSettings.mCoins).toBe(PRICE);
+    expect(appServices.progress.record.mCoins).toBe(PRICE);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(3);
     expect(save).toHaveBeenCalledTimes(1);
   });
@@ -257,14 +255,14 @@ describe("the level map", () => {
     { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: Math.min(11, LEVEL_COUNT) },
     { level: 5, achievement: undefined, dots: 7 },
   ])("unlocking level $level + 1 earns $achievement", async ({ level, achievement, dots }) => {
-    Records.StoredSettings.mUL = unlockedUpTo(level - 1);
-    Records.StoredSettings.mCoins = 1000;
+    appServices.progress.record.mUL = unlockedUpTo(level - 1);
+    appServices.progress.record.mCoins = 1000;
     const map = await open();
     map.showLevelInfo(level);
     harness.step();
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(Records.StoredSettings.mUL[level]).toBe(true);
+    expect(appServices.progress.record.mUL[level]).toBe(true);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(dots);
     if (achievement) expect(unlockAchievement.mock.calls).toEqual([[achievement]]);
     else expect(unlockAchievement).not.toHaveBeenCalled();
@@ -294,8 +292,8 @@ describe("the level map", () => {
   });
 
   it("opens no panel for a touch on a dot beneath a daily reward page that is still up", async () => {
-    Records.StoredSettings.mLastRewardGivenDate = null;
-    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.mLastRewardGivenDate = null;
+    appServices.progress.record.mLastPlayedDate = LocalDays.today();
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(rewardPage.visible).toBe(true);
@@ -305,9 +303,9 @@ describe("the level map", () => {
   });
 
   it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
-    Records.StoredSettings.mLastRewardGivenDate = null;
-    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
-    Records.SaveGameData = { chosenLevel: 0 };
+    appServices.progress.record.mLastRewardGivenDate = null;
+    appServices.progress.record.mLastPlayedDate = LocalDays.today();
+    appServices.progress.savedGameData = { chosenLevel: 0 };
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mInfoGroup));
@@ -318,7 +316,7 @@ describe("the level map", () => {
   });
 
   it("builds itself again for a new game area with the open panel open again, centred on the new area", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(1);
+    appServices.progress.record.mUL = unlockedUpTo(1);
     const map = await open();
     map.showLevelInfo(1);
     harness.game.scale.setGameSize(240, 400);
@@ -331,18 +329,18 @@ describe("the level map", () => {
   });
 
   it("plays the chosen level: stores it as the level to play and starts the play state", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(1);
+    appServices.progress.record.mUL = unlockedUpTo(1);
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
     pointer.tap(map.mPlayButton.x, map.mPlayButton.y);
     harness.advance(PULSE_DONE_MS + 250);
-    expect(Records.GlobalSettings.level).toBe(1);
+    expect(appServices.progress.options.level).toBe(1);
     expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
   });
 
   it("comes back from a suspend with the panel open on the saved level, and uses the saved data once", async () => {
-    Records.StoredSettings.mUL = unlockedUpTo(3);
+    appServices.progress.record.mUL = unlockedUpTo(3);
     const first = await open();
     first.showLevelInfo(3);
     const record = first.serialise();
@@ -352,12 +350,12 @@ describe("the level map", () => {
       data: { chosenLevel: 3 },
     });
 
-    Records.SaveGameData = JSON.parse(record);
+    appServices.progress.savedGameData = JSON.parse(record);
     harness.game.scene.stop(SceneKeys.LevelMap);
     const map = await open();
     expect(map.mInfoGroup.visible).toBe(true);
     expect(map.mTitleText.text).toBe(`4 - ${MAP_DOTS[3].name}`);
-    expect(Records.SaveGameData).toBeNull();
+    expect(appServices.progress.savedGameData).toBeNull();
   });
 
   it("writes a record without a level while no dot has been touched", async () => {

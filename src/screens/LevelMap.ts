@@ -2,9 +2,7 @@ import Phaser from "phaser";
 import { ITEM_LOOKS } from "../content/itemKinds";
 import { LEVELS } from "../content/LevelData";
 import { LEVEL_MILESTONES } from "../content/milestones";
-import { unlockCost, unlockLevel } from "../economy/unlockLevel";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
+import { unlockCost } from "../economy/unlockLevel";
 import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
@@ -88,7 +86,7 @@ export class LevelMap extends Phaser.Scene {
     Game.CurrentState = this;
     BackKeys.listenTo(this);
     this.mTransitions = new Transitions(this);
-    this.mUiHelpers = new UIHelpers(this, () => appServices.sounds);
+    this.mUiHelpers = new UIHelpers(this, () => appServices.sounds, appServices.progress);
     this.mLevelDots = [];
     this.mDotStars = [];
     this.mCelebration = null;
@@ -122,22 +120,22 @@ export class LevelMap extends Phaser.Scene {
       if (!this.panelArea().contains(pointer.x, pointer.y)) this.closePanel();
     });
 
-    const saved = Records.SaveGameData as LevelMapRecord | null;
+    const saved = appServices.progress.savedGameData as LevelMapRecord | null;
     if (saved?.chosenLevel !== undefined) {
       this.deserialise(saved);
       this.showLevelInfo(this.mChosenLevel!);
-      Records.SaveGameData = null;
+      appServices.progress.savedGameData = null;
     } else if (reopen.chosenLevel !== undefined) {
       this.deserialise(reopen);
       this.showLevelInfo(reopen.chosenLevel);
     }
-    Utils.CheckIfWeNeedToShowRewards(ui);
+    appServices.progress.offerDailyReward(ui);
   }
 
   /** Draws the dot of a level that is unlocked or next to be unlocked, with its number and its path line. */
   createLevelDot(level: number, scaleX: number, scaleY: number, path: Phaser.GameObjects.Graphics): void {
     if (level >= this.levels.length) return;
-    const unlocked = Records.StoredSettings.mUL;
+    const unlocked = appServices.progress.record.mUL;
     const reachable = unlocked[level] || (level > 0 && unlocked[level - 1]);
     if (!reachable) return;
     const dot = this.levels[level];
@@ -164,7 +162,7 @@ export class LevelMap extends Phaser.Scene {
   /** Fills the panel for one level and opens it. */
   showLevelInfo(level: number): void {
     this.clearInfoItems();
-    const progress = Records.StoredSettings;
+    const progress = appServices.progress.record;
     const unlocked = progress.mUL[level];
     const cost = unlockCost(level);
     if (unlocked) this.listItemKinds(level);
@@ -242,7 +240,7 @@ export class LevelMap extends Phaser.Scene {
     this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
     this.mPanelStars = this.add.graphics();
     this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
-      Records.GlobalSettings.level = this.mChosenLevel!;
+      appServices.progress.options.level = this.mChosenLevel!;
       this.mTransitions.fadeToState(SceneKeys.Main);
     });
     this.mUnlockButton = ui.addButtonWithTransition(
@@ -271,7 +269,7 @@ export class LevelMap extends Phaser.Scene {
     const level = this.mChosenLevel;
     if (level === undefined) return;
     // A second press during the button's pulse arrives here too: it is refused and pays nothing.
-    if (!unlockLevel(Records.StoredSettings, level).done) return;
+    if (!appServices.progress.unlockLevel(level).done) return;
     this.mUiHelpers.updateCoinText();
     this.mUnlockButton.setVisible(false);
     this.mPlayButton.setVisible(true);
@@ -282,7 +280,6 @@ export class LevelMap extends Phaser.Scene {
     this.createLevelDot(level + 1, this.mScaleX, this.mScaleY, this.mPath);
     this.children.bringToTop(this.mInfoGroup);
     this.keepRewardPageOnTop();
-    Utils.saveStoredSettings();
     const achievement = LevelMap.achievementForUnlocking(level);
     if (achievement !== undefined) appServices.gameServices?.unlockAchievement(achievement);
     const { width, height } = this.scale;
@@ -322,14 +319,14 @@ export class LevelMap extends Phaser.Scene {
   private drawDotStars(level: number): void {
     const dot = this.mLevelDots[level];
     if (!dot) return;
-    const stars = Records.StoredSettings.mStars[level] ?? 0;
+    const stars = appServices.progress.record.mStars[level] ?? 0;
     const y = dot.y - dot.height / 2 - DOT_STAR_RADIUS - 1;
     this.mDotStars[level] = StarRow.add(this, dot.x, y, DOT_STAR_RADIUS, stars);
   }
 
   /** The level's best score just below its dot, once there is one, so progress shows at a glance. */
   private writeBestScore(level: number): void {
-    const best = Records.StoredSettings.mHiScore[level];
+    const best = appServices.progress.record.mHiScore[level];
     const dot = this.mLevelDots[level];
     if (!(best > 0) || !dot) return;
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;

@@ -6,15 +6,13 @@ import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LocalDays } from "../economy/LocalDays";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { PlayChoice } from "../play/PlayChoice";
 import type { GameServices } from "../services/GameServices";
-import { Game } from "../shell/Game";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { UIHelpers } from "../ui/UIHelpers";
 import { Menu } from "./Menu";
-import { Preload } from "./Preload";
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -30,15 +28,15 @@ describe("the main menu", () => {
   let signedIn: boolean;
 
   beforeEach(async () => {
-    Records.GlobalSettings = defaultGlobalSettings();
-    Records.StoredSettings = defaultStoredSettings();
-    Records.StoredSettings.mCoins = 42;
-    Records.StoredSettings.mLastRewardGivenDate = LocalDays.today();
+    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.record.mCoins = 42;
+    appServices.progress.record.mLastRewardGivenDate = LocalDays.today();
     // A player who has played before, unless a test says otherwise.
-    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.mLastPlayedDate = LocalDays.today();
     opened = [];
     signedIn = true;
-    Preload.GameServices = {
+    appServices.gameServices = {
       isSignedIn: () => signedIn,
       openLeaderboards: () => opened.push("leaderboards"),
       openAchievements: () => opened.push("achievements"),
@@ -59,7 +57,7 @@ describe("the main menu", () => {
       height: HEIGHT,
     });
     pointer = new PointerDriver(harness.game);
-    Game.UiHelpers = new UIHelpers(harness.game);
+    appServices.ui = new UIHelpers(harness.game, () => null, appServices.progress);
     new ScreenTextures(harness.game)
       .addButtonSheets()
       .addImages(["title", "titlesnake"], [200, 80])
@@ -68,8 +66,8 @@ describe("the main menu", () => {
 
   afterEach(() => {
     harness.destroy();
-    Game.UiHelpers = null;
-    Preload.GameServices = null;
+    appServices.ui = null;
+    appServices.gameServices = null;
     vi.restoreAllMocks();
   });
 
@@ -133,20 +131,20 @@ describe("the main menu", () => {
   });
 
   it("takes a new player by Play straight into the first level, with no reward page before it and no Continue", async () => {
-    Records.StoredSettings = defaultStoredSettings();
+    appServices.progress.record = defaultStoredSettings();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(false);
     expect(menu.mContinueButton).toBeNull();
     pointer.tap(WIDTH / 2, PLAY_Y);
     harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
     expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
-    expect(Records.GlobalSettings.level).toBe(0);
+    expect(appServices.progress.options.level).toBe(0);
     expect(PlayChoice.daily).toBe(false);
   });
 
   it("offers Continue to the level played last once it is unlocked, beside the daily challenge", async () => {
-    Records.StoredSettings.mUL = Records.StoredSettings.mUL.map((_, level) => level <= 2);
-    Records.GlobalSettings.level = 2;
+    appServices.progress.record.mUL = appServices.progress.record.mUL.map((_, level) => level <= 2);
+    appServices.progress.options.level = 2;
     const menu = await open();
     const button = menu.mContinueButton!;
     expect(button.text).toBe("Continue");
@@ -154,7 +152,7 @@ describe("the main menu", () => {
     pointer.tap(button.x, button.y);
     harness.advance(PULSE_DONE_MS + FADE_DONE_MS);
     expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
-    expect(Records.GlobalSettings.level).toBe(2);
+    expect(appServices.progress.options.level).toBe(2);
   });
 
   it.each([20, 90, 190])("goes only to the map for Play and then Shop tapped %i ms apart", async (gapMs) => {
@@ -206,8 +204,8 @@ describe("the main menu", () => {
   );
 
   it("offers the first reward over the menu after the first game; the buttons beneath wait until it is collected", async () => {
-    Records.StoredSettings = defaultStoredSettings();
-    Records.StoredSettings.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.record.mLastPlayedDate = LocalDays.today();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);
     expect(menu.mUiHelpers.mRewardGroup?.visible).toBe(true);
@@ -238,7 +236,7 @@ describe("the main menu", () => {
         width,
         height,
       });
-      Game.UiHelpers = new UIHelpers(harness.game);
+      appServices.ui = new UIHelpers(harness.game, () => null, appServices.progress);
       // The real sizes of the title pictures, the portrait and the large coin.
       new ScreenTextures(harness.game)
         .addButtonSheets()

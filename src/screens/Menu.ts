@@ -1,6 +1,4 @@
 import Phaser from "phaser";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import { PlayChoice } from "../play/PlayChoice";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
@@ -144,7 +142,7 @@ export class Menu extends Phaser.Scene {
     const services = () => appServices.gameServices;
     const [playY, settingsY, shopY] = layout.buttonRows;
     // A new player's first Play goes straight into the first level; after that, to the map.
-    const newPlayer = Records.StoredSettings.mLastPlayedDate === null;
+    const newPlayer = appServices.progress.record.mLastPlayedDate === null;
     ui.addMultiButton("playbutton", x, playY, () => {
       PlayChoice.daily = false;
       if (newPlayer) this.playLevel(0);
@@ -163,8 +161,8 @@ export class Menu extends Phaser.Scene {
       ui,
     );
     this.mContinueButton = null;
-    const lastLevel = Records.GlobalSettings.level;
-    if (!newPlayer && Records.StoredSettings.mUL[lastLevel] === true) {
+    const lastLevel = appServices.progress.options.level;
+    if (!newPlayer && appServices.progress.record.mUL[lastLevel] === true) {
       this.mContinueButton = TextButton.add(
         this,
         x,
@@ -216,13 +214,13 @@ export class Menu extends Phaser.Scene {
       });
     }
 
-    Utils.CheckIfWeNeedToShowRewards(ui);
+    appServices.progress.offerDailyReward(ui);
   }
 
   /** Plays a level of the map, as the map's Play button does. */
   private playLevel(level: number): void {
     PlayChoice.daily = false;
-    Records.GlobalSettings.level = level;
+    appServices.progress.options.level = level;
     this.mTransitions.fadeToState(SceneKeys.Main);
   }
 }

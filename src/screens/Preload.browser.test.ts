@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { defaultGlobalSettings, globalSettingsJson } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { defaultStoredSettings, storedSettingsJson } from "../persistence/StoredSettingsRecord";
 import type { StoreBackEnd } from "../platform/StoreBackEnd";
 import type { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { Preload } from "./Preload";
 
@@ -77,8 +77,8 @@ class ScreenStandIn extends Phaser.Scene {
   create(): void {
     ScreenStandIn.started.push({
       key: this.scene.key,
-      sound: Records.GlobalSettings.sound,
-      saveGameData: Records.SaveGameData,
+      sound: appServices.progress.options.sound,
+      saveGameData: appServices.progress.savedGameData,
     });
     ScreenStandIn.recordKept.push(ScreenStandIn.storage?.texts.has("SuspendedGame") ?? false);
   }
@@ -152,9 +152,9 @@ describe("the loading screen", () => {
   beforeEach(async () => {
     storage = new FakeDeviceStorage();
     Preload.storeOptions = { secret: SECRET, backEnds: storage.factory() };
-    Records.GlobalSettings = defaultGlobalSettings();
-    Records.StoredSettings = defaultStoredSettings();
-    Records.SaveGameData = null;
+    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.savedGameData = null;
     ScreenStandIn.started = [];
     ScreenStandIn.storage = storage;
     ScreenStandIn.recordKept = [];
@@ -174,10 +174,10 @@ describe("the loading screen", () => {
 
   it("starts the services and, on a first start with an empty store, the menu with every default", async () => {
     await runPreload();
-    expect(Preload.mSounds).not.toBeNull();
-    expect(Preload.GameServices?.mServiceConnected).toBeUndefined();
+    expect(appServices.sounds).not.toBeNull();
+    expect(appServices.gameServices?.mServiceConnected).toBeUndefined();
     expect(started()).toEqual([{ key: "menu", sound: true, saveGameData: null }]);
-    expect(Records.StoredSettings).toEqual(defaultStoredSettings());
+    expect(appServices.progress.record).toEqual(defaultStoredSettings());
   });
 
   it("asks for the options, the daily record, the replays, then the progress record, and starts nothing until all have answered", async () => {
@@ -191,7 +191,7 @@ describe("the loading screen", () => {
     // A device may answer the progress record first.
     storage.answer("StoredSettings");
     harness.step();
-    expect(Records.StoredSettings.mCoins).toBe(42);
+    expect(appServices.progress.record.mCoins).toBe(42);
     expect(storage.reads).not.toContain("SuspendedGame");
     expect(started()).toEqual([]);
 
@@ -210,7 +210,7 @@ describe("the loading screen", () => {
     storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 7 }));
     await runPreload();
     expect(started().map((screen) => screen.key)).toEqual(["menu"]);
-    expect(Records.StoredSettings.mCoins).toBe(7);
+    expect(appServices.progress.record.mCoins).toBe(7);
   });
 
   const suspendRecord = (record: unknown) => JSON.stringify(record);

@@ -3,15 +3,13 @@ import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../con
 import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { parseReplayRecord } from "../persistence/ReplayRecord";
-import { parseStoredSettings, type StoredSettingsRecord } from "../persistence/StoredSettingsRecord";
+import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
-import type { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayRestore } from "../play/PlayRestore";
 import { GameServices } from "../services/GameServices";
-import { type SoundPlayer, Sounds } from "../services/Sounds";
+import { Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -30,52 +28,8 @@ export class Preload extends Phaser.Scene {
   /** How brightly the loading bar's track shows behind the bar. */
   static readonly LOADING_TRACK_ALPHA = 0.25;
 
-  /** The one sound player, opened here once the files are loaded (the same as `appServices.sounds`). */
-  static get mSounds(): SoundPlayer | null {
-    return appServices.sounds;
-  }
-
-  static set mSounds(sounds: SoundPlayer | null) {
-    appServices.sounds = sounds;
-  }
-
-  /** The one games-service guard, made here (the same as `appServices.gameServices`). */
-  static get GameServices(): GameServices | null {
-    return appServices.gameServices;
-  }
-
-  static set GameServices(services: GameServices | null) {
-    appServices.gameServices = services;
-  }
-
-  /** How the loading screen learns whether it runs on the phone; tests hand in a fake. */
-  static get device(): DeviceInformation {
-    return appServices.device;
-  }
-
-  static set device(device: DeviceInformation) {
-    appServices.device = device;
-  }
   /** The store's back-ends and secret; the game uses the defaults, tests hand in fakes. */
   static storeOptions: EncryptedStoreOptions = {};
-
-  /** The progress record. */
-  static get StoredSettings(): StoredSettingsRecord {
-    return Records.StoredSettings;
-  }
-
-  static set StoredSettings(record: StoredSettingsRecord) {
-    Records.StoredSettings = record;
-  }
-
-  /** The parsed game data of the suspended screen, until that screen has restored from it. */
-  static get SaveGameData(): unknown {
-    return Records.SaveGameData;
-  }
-
-  static set SaveGameData(data: unknown) {
-    Records.SaveGameData = data;
-  }
 
   /** Set once the next screen has been started, so start-up goes on exactly once. */
   private mStarted = false;
@@ -116,7 +70,7 @@ export class Preload extends Phaser.Scene {
       }
     }
     // On the phone the sound player opens the files itself.
-    if (!Preload.device.present) {
+    if (!appServices.device.present) {
       for (const entry of SOUNDS) this.load.audio(entry.key, entry.file);
     }
   }
@@ -131,7 +85,7 @@ export class Preload extends Phaser.Scene {
   create(): void {
     Game.CurrentState = this;
     this.mStarted = false;
-    Preload.mSounds = new Sounds(this.game, Preload.device);
+    appServices.sounds = new Sounds(this.game, () => appServices.progress.options.sound, appServices.device);
     // A store may report itself ready before its constructor has returned; the reads wait for both.
     let kept = false;
     let ready = false;
@@ -143,14 +97,14 @@ export class Preload extends Phaser.Scene {
       },
       // Without a store the game still starts, with the records in memory.
       () => this.startScreen(SceneKeys.Menu),
-      Preload.device.platformName(),
+      appServices.device.platformName(),
       Preload.storeOptions,
     );
-    Records.SecureStorage = store;
+    appServices.progress.store = store;
     kept = true;
     if (ready) this.readRecords(store);
-    const gameServices = new GameServices(Preload.device);
-    Preload.GameServices = gameServices;
+    const gameServices = new GameServices(appServices.progress.personal, appServices.device);
+    appServices.gameServices = gameServices;
     gameServices.connect();
   }
 
@@ -167,7 +121,7 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.UserOptions,
       (text) => {
-        Records.GlobalSettings = parseGlobalSettings(text);
+        appServices.progress.options = parseGlobalSettings(text);
         answered();
       },
       answered,
@@ -175,7 +129,7 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.DailyChallenge,
       (text) => {
-        Records.Daily = parseDailyRecord(text);
+        appServices.progress.daily = parseDailyRecord(text);
         answered();
       },
       answered,
@@ -183,7 +137,7 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.Replays,
       (text) => {
-        Records.Replays = parseReplayRecord(text);
+        appServices.progress.replays = parseReplayRecord(text);
         answered();
       },
       answered,
@@ -191,7 +145,7 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.StoredSettings,
       (text) => {
-        Records.StoredSettings = parseStoredSettings(text);
+        appServices.progress.record = parseStoredSettings(text);
         answered();
       },
       answered,
@@ -200,7 +154,7 @@ export class Preload extends Phaser.Scene {
 
   /** Starts the screen of a suspend record found in the store (used once), or else the menu. */
   loadPage(): void {
-    const store = Records.SecureStorage;
+    const store = appServices.progress.store;
     if (!store) {
       this.startScreen(SceneKeys.Menu);
       return;
@@ -238,12 +192,12 @@ export class Preload extends Phaser.Scene {
     if (record.state === SceneKeys.Main && PlayRestore.holdsGame(check.data)) {
       // A level is only brought back when it fits its own level and board.
       const screen = PlayRestore.boardOfArea(this.scale.width, this.scale.height);
-      const restorable = PlayRestore.restorable(check.data, Records.GlobalSettings.level, screen);
+      const restorable = PlayRestore.restorable(check.data, appServices.progress.options.level, screen);
       if (!restorable) return SceneKeys.Menu;
-      Records.SaveGameData = restorable.snapshot;
+      appServices.progress.savedGameData = restorable.snapshot;
       return record.state;
     }
-    Records.SaveGameData = check.data;
+    appServices.progress.savedGameData = check.data;
     return record.state;
   }
 

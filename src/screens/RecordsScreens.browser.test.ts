@@ -7,14 +7,13 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { MODEL_VERSION } from "../board/InputLog";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
-import { PersonalRecords } from "../persistence/PersonalRecords";
-import { Records } from "../persistence/Records";
 import { MAX_REPLAY_CODE_LENGTH, ReplayCode } from "../persistence/ReplayCode";
 import { defaultReplayRecord, type Replay } from "../persistence/ReplayRecord";
 import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { PlayChoice } from "../play/PlayChoice";
 import { ReplayRuns } from "../play/ReplayRuns";
+import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { dayText } from "../ui/recordTexts";
@@ -35,21 +34,21 @@ describe("the records screens", () => {
   let harness: GameHarness;
 
   beforeEach(async () => {
-    Records.StoredSettings = parseStoredSettings(OLDER_RECORD);
+    appServices.progress.record = parseStoredSettings(OLDER_RECORD);
     harness = await GameHarness.boot({
       scenes: ScreenBench.scenes([Leaderboard, Trophies], [SceneKeys.Menu]),
       width: 360,
       height: 640,
     });
-    Game.UiHelpers = new UIHelpers(harness.game);
+    appServices.ui = new UIHelpers(harness.game, () => null, appServices.progress);
     new ScreenTextures(harness.game).addButtonSheets().addImages(["back"], [48, 48]);
   });
 
   afterEach(() => {
-    Records.Replays = defaultReplayRecord();
+    appServices.progress.replays = defaultReplayRecord();
     PlayChoice.watch = null;
     harness.destroy();
-    Game.UiHelpers = null;
+    appServices.ui = null;
   });
 
   const texts = (screen: Phaser.Scene) =>
@@ -68,7 +67,7 @@ describe("the records screens", () => {
       until: 5000,
       score: 30,
     };
-    Records.Replays = { replays: [older] };
+    appServices.progress.replays = { replays: [older] };
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
     expect(board.mWatchButtons.map(({ replay }) => replay)).toEqual([older]);
     board.watch(older);
@@ -87,11 +86,14 @@ describe("the records screens", () => {
   it("shows a new best score with its day, and the longest snake and time of their own games", async () => {
     const monday = new Date(2026, 11, 28, 18);
     const tuesday = new Date(2026, 11, 29, 9);
-    PersonalRecords.recordGame(
+    appServices.progress.personal.recordGame(
       { level: 3, score: 730, maxSnakeLength: 64, durationInSeconds: 185.6 },
       monday,
     );
-    PersonalRecords.recordGame({ level: 0, score: 90, maxSnakeLength: 20, durationInSeconds: 372 }, tuesday);
+    appServices.progress.personal.recordGame(
+      { level: 0, score: 90, maxSnakeLength: 20, durationInSeconds: 372 },
+      tuesday,
+    );
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
     expect(board.mScoreTexts[3].text).toBe("730");
     expect(board.mScoreTexts[0].text).toBe("250");
@@ -107,7 +109,7 @@ describe("the records screens", () => {
     expect(trophies.mStateTexts.map((text) => text.text)).toEqual(Array(7).fill("Locked"));
 
     const earned = new Date(2026, 11, 30, 12);
-    PersonalRecords.unlockAchievement("ALIVE_MEDIUM", earned);
+    appServices.progress.personal.unlockAchievement("ALIVE_MEDIUM", earned);
     trophies = await ScreenBench.open<Trophies>(harness, SceneKeys.Trophies);
     expect(trophies.mStateTexts[3].text).toBe(`Earned on ${dayText(earned)}`);
     expect(trophies.mStateTexts.filter((text) => text.text === "Locked")).toHaveLength(6);
@@ -129,9 +131,9 @@ describe("the records screens", () => {
 
   it("turns to the daily page: the streak, then the last 30 days' scores, newest first, in two columns inside the screen", async () => {
     const today = UtcDays.today();
-    Records.Daily = defaultDailyRecord();
+    appServices.progress.daily = defaultDailyRecord();
     for (let back = 29; back >= 0; back--) {
-      const attempt = startAttempt(Records.Daily, UtcDays.addDays(today, -back));
+      const attempt = startAttempt(appServices.progress.daily, UtcDays.addDays(today, -back));
       if (attempt) attempt.score = 100 - back;
     }
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
@@ -146,7 +148,7 @@ describe("the records screens", () => {
       const bounds = text.getBounds();
       expect([bounds.left >= 0, bounds.right <= 360, bounds.bottom <= 640]).toEqual([true, true, true]);
     }
-    Records.Daily = defaultDailyRecord();
+    appServices.progress.daily = defaultDailyRecord();
   });
 
   it("goes back to the menu from its back button", async () => {
@@ -212,10 +214,10 @@ describe("the records screens", () => {
       until: 4000,
       score: 1_000_000,
     };
-    Records.Replays = { replays: [run] };
+    appServices.progress.replays = { replays: [run] };
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
     const simulated = ReplayRuns.simulate(run).mScore;
-    expect(Records.Replays.replays.map((replay) => replay.score)).toEqual([simulated]);
+    expect(appServices.progress.replays.replays.map((replay) => replay.score)).toEqual([simulated]);
     expect(board.mWatchButtons.map(({ replay }) => replay.score)).toEqual([simulated]);
   });
 });

@@ -6,18 +6,14 @@ import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { MAX_CODE_LENGTH } from "../persistence/BackupCode";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import type { DeviceInformation } from "../platform/DeviceInformation";
 import type { DeviceMedia } from "../platform/DeviceMedia";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import { Music } from "../services/Music";
 import { Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
-import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { DomDialog } from "./DomDialog";
-import { Preload } from "./Preload";
 import { Settings, STORAGE_KEPT_TEXT, STORAGE_NOT_KEPT_TEXT } from "./Settings";
 
 const PULSE_DONE_MS = 300;
@@ -47,19 +43,19 @@ describe("the settings screen", () => {
         },
       }),
     } as unknown as DeviceMedia;
-    Preload.mSounds = new Sounds(harness.game, phone, media);
+    appServices.sounds = new Sounds(harness.game, () => appServices.progress.options.sound, phone, media);
     new ScreenTextures(harness.game).addButtonSheets().addImages(["back", "left", "right"], [48, 48]);
   };
 
   beforeEach(async () => {
-    Records.GlobalSettings = defaultGlobalSettings();
+    appServices.progress.options = defaultGlobalSettings();
     await boot();
   });
 
   afterEach(() => {
     harness.destroy();
-    Game.UiHelpers = null;
-    Preload.mSounds = null;
+    appServices.ui = null;
+    appServices.sounds = null;
     vi.restoreAllMocks();
   });
 
@@ -94,16 +90,16 @@ describe("the settings screen", () => {
   it("switches the steering to the joystick and back; the chosen method's own button changes nothing", async () => {
     const settings = await open();
     press(settings.mJoystickButton);
-    expect(Records.GlobalSettings.inputType).toBe("joystick");
+    expect(appServices.progress.options.inputType).toBe("joystick");
     expect(steering(settings)).toEqual({
       swipe: 0,
       joystick: 1,
       description: "A thumb stick steers the snake",
     });
     press(settings.mJoystickButton);
-    expect(Records.GlobalSettings.inputType).toBe("joystick");
+    expect(appServices.progress.options.inputType).toBe("joystick");
     press(settings.mSwipeButton);
-    expect(Records.GlobalSettings.inputType).toBe("swipe");
+    expect(appServices.progress.options.inputType).toBe("swipe");
     expect(steering(settings).swipe).toBe(1);
   });
 
@@ -113,10 +109,10 @@ describe("the settings screen", () => {
     { from: 1, arrow: "right", to: 2 },
     { from: 1, arrow: "left", to: 0 },
   ])("moves the sensitivity from $from with the $arrow arrow to $to", async ({ from, arrow, to }) => {
-    Records.GlobalSettings.inputSensitivity = from;
+    appServices.progress.options.inputSensitivity = from;
     const settings = await open();
     press(spriteOf(settings, arrow));
-    expect(Records.GlobalSettings.inputSensitivity).toBe(to);
+    expect(appServices.progress.options.inputSensitivity).toBe(to);
     expect(settings.mSensitivityText.text).toBe(settings.mSensitivityWords[to]);
     // Even an arrow at its end sounds.
     expect(heard).toEqual(["keypress.wav"]);
@@ -132,21 +128,24 @@ describe("the settings screen", () => {
     const settings = await open();
     const toggle = spriteOf(settings, "soundbutton");
     press(toggle);
-    expect(Records.GlobalSettings.sound).toBe(false);
+    expect(appServices.progress.options.sound).toBe(false);
     expect(toggle.frame.name).toBe(0);
     expect(heard).toEqual([]);
     press(toggle);
-    expect(Records.GlobalSettings.sound).toBe(true);
+    expect(appServices.progress.options.sound).toBe(true);
     expect(heard).toEqual(["keypress.wav"]);
   });
 
   it("stops the music the moment music is turned off, and starts it again when it is turned on; the sound toggle leaves it alone", async () => {
-    const music = new Music(() => null);
+    const music = new Music(
+      () => null,
+      () => appServices.progress.options.music,
+    );
     const heardOption: boolean[] = [];
     vi.spyOn(music, "followMusicOption").mockImplementation(() =>
-      heardOption.push(Records.GlobalSettings.music),
+      heardOption.push(appServices.progress.options.music),
     );
-    Game.Music = music;
+    appServices.music = music;
     try {
       const settings = await open();
       const toggle = spriteOf(settings, "musicbutton");
@@ -154,14 +153,14 @@ describe("the settings screen", () => {
       press(toggle);
       press(spriteOf(settings, "soundbutton"));
       expect(heardOption).toEqual([false, true]);
-      expect(Records.GlobalSettings).toMatchObject({ music: true, sound: false });
+      expect(appServices.progress.options).toMatchObject({ music: true, sound: false });
     } finally {
-      Game.Music = null;
+      appServices.music = null;
     }
   });
 
   it("stores every change only when left by the back button", async () => {
-    const save = vi.spyOn(Utils, "saveSettings");
+    const save = vi.spyOn(appServices.progress, "saveOptions");
     const settings = await open();
     press(spriteOf(settings, "vibratebutton"));
     press(settings.mJoystickButton);
@@ -170,7 +169,7 @@ describe("the settings screen", () => {
     pointer.tap(40, 40);
     harness.advance(PULSE_DONE_MS + 250);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(Records.GlobalSettings).toMatchObject({
+    expect(appServices.progress.options).toMatchObject({
       vibrate: false,
       inputType: "joystick",
       inputSensitivity: 0,
@@ -179,7 +178,7 @@ describe("the settings screen", () => {
   });
 
   it("opens the card on how to play from its button; the card holds the tap that closes it and saves it as seen", async () => {
-    const save = vi.spyOn(Utils, "saveSettings").mockImplementation(() => {});
+    const save = vi.spyOn(appServices.progress, "saveOptions").mockResolvedValue(true);
     const settings = await open();
     const help = settings.mHelpButton;
     pointer.tap(help.x, help.y);
@@ -190,7 +189,7 @@ describe("the settings screen", () => {
     harness.advance(PULSE_DONE_MS + 250);
     expect(settings.mHelpCard).toBeNull();
     expect(harness.game.scene.isActive(SceneKeys.Settings)).toBe(true);
-    expect(Records.GlobalSettings.helpSeen).toBe(true);
+    expect(appServices.progress.options.helpSeen).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
   });
 

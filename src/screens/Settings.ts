@@ -1,12 +1,9 @@
 import Phaser from "phaser";
-import type { EncryptedStore } from "../persistence/EncryptedStore";
 import {
   type GlobalSettingsRecord,
   INPUT_TYPE_JOYSTICK,
   INPUT_TYPE_SWIPE,
 } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import { PersistentStorage } from "../platform/PersistentStorage";
 import { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
@@ -45,22 +42,6 @@ type RowPart = Phaser.GameObjects.Text | Phaser.GameObjects.Sprite;
 
 /** The options screen: sound, vibration, the steering method and its sensitivity, saved on the way out. */
 export class Settings extends Phaser.Scene {
-  /** The user options, which every screen reads and this screen edits. */
-  static get GlobalSettings(): GlobalSettingsRecord {
-    return Records.GlobalSettings;
-  }
-  static set GlobalSettings(options: GlobalSettingsRecord) {
-    Records.GlobalSettings = options;
-  }
-
-  /** The one encrypted store, once the loading screen has opened it. */
-  static get SecureStorage(): EncryptedStore | null {
-    return Records.SecureStorage;
-  }
-  static set SecureStorage(store: EncryptedStore | null) {
-    Records.SecureStorage = store;
-  }
-
   /** The word shown for each sensitivity, from 0 to 2. */
   readonly mSensitivityWords: readonly string[] = ["Low", "Medium", "High"];
   mSensitivityText!: Phaser.GameObjects.Text;
@@ -90,7 +71,7 @@ export class Settings extends Phaser.Scene {
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
-    const options = Settings.GlobalSettings;
+    const options = appServices.progress.options;
     const x = this.scale.width / 2;
     // Each pair of buttons sits either side of the centre, closer on a narrow screen.
     const apart = Math.min(PAIR_OFFSET, x - 50);
@@ -261,24 +242,24 @@ export class Settings extends Phaser.Scene {
   goBack(): void {
     this.cameras.main.setBackgroundColor(LEAVING_BACKGROUND);
     this.mTransitions.fadeToState(SceneKeys.Menu);
-    Utils.saveSettings();
+    void appServices.progress.saveOptions();
   }
 
   /** The card on how to play, for the steering chosen now; closing it counts as seen. */
   showHelp(): void {
     if (this.mHelpCard) return;
     const { width, height } = this.scale;
-    const steering = steeringHelp(Settings.GlobalSettings.inputType, deviceHasTouch());
+    const steering = steeringHelp(appServices.progress.options.inputType, deviceHasTouch());
     this.mHelpCard = new HelpCard(this, { centreX: width / 2, width, height }, steering, () => {
       this.mHelpCard = null;
-      Settings.GlobalSettings.helpSeen = true;
-      Utils.saveSettings();
+      appServices.progress.options.helpSeen = true;
+      void appServices.progress.saveOptions();
     });
   }
 
   /** Shows the chosen steering method: its button in the chosen look and its description. */
   updateInputType(): void {
-    const joystick = Settings.GlobalSettings.inputType === INPUT_TYPE_JOYSTICK;
+    const joystick = appServices.progress.options.inputType === INPUT_TYPE_JOYSTICK;
     this.mSwipeButton.setFrame(joystick ? 0 : 1);
     this.mJoystickButton.setFrame(joystick ? 1 : 0);
     this.mInputTypeText
@@ -288,14 +269,14 @@ export class Settings extends Phaser.Scene {
   }
 
   private chooseInputType(inputType: GlobalSettingsRecord["inputType"]): void {
-    if (Settings.GlobalSettings.inputType === inputType) return;
-    Settings.GlobalSettings.inputType = inputType;
+    if (appServices.progress.options.inputType === inputType) return;
+    appServices.progress.options.inputType = inputType;
     this.updateInputType();
   }
 
   /** One step down or up; at either end the arrow changes nothing. */
   private changeSensitivity(step: -1 | 1): void {
-    const options = Settings.GlobalSettings;
+    const options = appServices.progress.options;
     const next = options.inputSensitivity + step;
     if (next < 0 || next > MAX_SENSITIVITY) return;
     options.inputSensitivity = next;

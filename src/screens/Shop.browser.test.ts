@@ -6,10 +6,9 @@ import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { MAX_ITEM_COUNT } from "../economy/limits";
-import { Records } from "../persistence/Records";
+import { ProgressService } from "../persistence/ProgressService";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
-import { Utils } from "../persistence/Utils";
-import { Game } from "../shell/Game";
+import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { UIHelpers } from "../ui/UIHelpers";
 import { NOTHING_YET, Shop } from "./Shop";
@@ -23,7 +22,7 @@ describe("the shop", () => {
   const boot = async (width = 360, height = 640) => {
     harness = await GameHarness.boot({ scenes: ScreenBench.scenes([Shop], [SceneKeys.Menu]), width, height });
     pointer = new PointerDriver(harness.game);
-    Game.UiHelpers = new UIHelpers(harness.game);
+    appServices.ui = new UIHelpers(harness.game, () => null, appServices.progress);
     new ScreenTextures(harness.game)
       .addButtonSheets()
       .addImages(["back", "coins"], [48, 48])
@@ -31,18 +30,18 @@ describe("the shop", () => {
   };
 
   beforeEach(() => {
-    Records.StoredSettings = defaultStoredSettings();
+    appServices.progress.record = defaultStoredSettings();
   });
 
   afterEach(() => {
     harness.destroy();
-    Game.UiHelpers = null;
+    appServices.ui = null;
     vi.restoreAllMocks();
   });
 
   const open = async (coins: number, owned = [0, 0, 0, 0, 0]) => {
-    Records.StoredSettings.mCoins = coins;
-    Records.StoredSettings.mBoughtItems = owned;
+    appServices.progress.record.mCoins = coins;
+    appServices.progress.record.mBoughtItems = owned;
     return ScreenBench.open<Shop>(harness, SceneKeys.Shop);
   };
   const texts = (shop: Shop) =>
@@ -100,8 +99,8 @@ describe("the shop", () => {
       expect(visibleText(shop, "Your snake runs faster")).toBe(true);
 
       buy(shop, 1);
-      expect(Records.StoredSettings.mCoins).toBe(5);
-      expect(Records.StoredSettings.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
+      expect(appServices.progress.record.mCoins).toBe(5);
+      expect(appServices.progress.record.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
       expect(shop.mUiHelpers.mCoinText?.text).toBe("5");
       expect(buyButtonsShown(shop)).toEqual([]);
       expect(greyedRows(shop)).toEqual([0, 1, 2, 3, 4]);
@@ -113,7 +112,7 @@ describe("the shop", () => {
       expect(rows(shop).map((row) => row.index)).toEqual([0, 1, 2, 3, 4]);
       expect(buyButtonsShown(shop)).toEqual([0, 1, 2, 3, 4]);
       buy(shop, 4);
-      expect(Records.StoredSettings.mCoins).toBe(20);
+      expect(appServices.progress.record.mCoins).toBe(20);
       expect(buyButtonsShown(shop)).toEqual([0, 1]);
     });
 
@@ -128,8 +127,8 @@ describe("the shop", () => {
       const shop = await open(25);
       buy(shop, 0);
       buy(shop, 0);
-      expect(Records.StoredSettings.mCoins).toBe(5);
-      expect(Records.StoredSettings.mBoughtItems[0]).toBe(2);
+      expect(appServices.progress.record.mCoins).toBe(5);
+      expect(appServices.progress.record.mBoughtItems[0]).toBe(2);
       expect(buyButtonsShown(shop)).toEqual([]);
     });
 
@@ -141,16 +140,16 @@ describe("the shop", () => {
       harness.advance(50);
       pointer.tap(button.x, button.y);
       harness.advance(PULSE_DONE_MS * 2);
-      expect(Records.StoredSettings.mCoins).toBe(90);
-      expect(Records.StoredSettings.mBoughtItems).toEqual([1, 0, 0, 0, MAX_ITEM_COUNT]);
+      expect(appServices.progress.record.mCoins).toBe(90);
+      expect(appServices.progress.record.mBoughtItems).toEqual([1, 0, 0, 0, MAX_ITEM_COUNT]);
       expect(visibleText(shop, `x${MAX_ITEM_COUNT}`)).toBe(true);
     });
 
     it("hides an item's buy button once the most of it is owned", async () => {
       const shop = await open(100, [MAX_ITEM_COUNT - 1, 0, 0, 0, 0]);
       buy(shop, 0);
-      expect(Records.StoredSettings.mBoughtItems[0]).toBe(MAX_ITEM_COUNT);
-      expect(Records.StoredSettings.mCoins).toBe(90);
+      expect(appServices.progress.record.mBoughtItems[0]).toBe(MAX_ITEM_COUNT);
+      expect(appServices.progress.record.mCoins).toBe(90);
       expect(buyButtonsShown(shop)).toEqual([1, 2, 3, 4]);
     });
 
@@ -159,23 +158,23 @@ describe("the shop", () => {
       const button = shop.mButtons[0];
       pointer.tap(button.x, button.y - BUY_BUTTON_SLAB.height / 2 - 3);
       harness.advance(PULSE_DONE_MS);
-      expect(Records.StoredSettings.mCoins).toBe(100);
+      expect(appServices.progress.record.mCoins).toBe(100);
     });
 
     it("stores purchases within a second, in one write for presses close together", async () => {
-      const save = vi.spyOn(Utils, "saveStoredSettings");
+      const save = vi.spyOn(appServices.progress, "save");
       const shop = await open(25);
       buy(shop, 0);
       buy(shop, 0);
       expect(save).not.toHaveBeenCalled();
-      harness.advance(Utils.SAVE_SOON_MS);
+      harness.advance(ProgressService.SAVE_SOON_MS);
       expect(save).toHaveBeenCalledTimes(1);
       harness.advance(2000);
       expect(save).toHaveBeenCalledTimes(1);
     });
 
     it("stores the coins and counts when left by the back button, in one write with a purchase just made", async () => {
-      const save = vi.spyOn(Utils, "saveStoredSettings");
+      const save = vi.spyOn(appServices.progress, "save");
       const shop = await open(25);
       buy(shop, 0);
       pointer.tap(40, 40);

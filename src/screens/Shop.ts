@@ -1,9 +1,7 @@
 import Phaser from "phaser";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
-import { buyItem, canBuy } from "../economy/buyItem";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
+import { canBuy } from "../economy/buyItem";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -55,7 +53,7 @@ export class Shop extends Phaser.Scene {
     this.mTransitions = new Transitions(this);
     this.mUiHelpers = appServices.ui!;
     const ui = this.mUiHelpers;
-    const progress = Records.StoredSettings;
+    const progress = appServices.progress.record;
     const { width, height } = this.scale;
     const x = width / 2;
 
@@ -94,11 +92,9 @@ export class Shop extends Phaser.Scene {
   addBuyButton(index: number, y: number, ownedText: Phaser.GameObjects.Text): Phaser.GameObjects.Sprite {
     const x = this.scale.width - this.margin - BUY_BUTTON_SLAB.width / 2;
     const button = this.mUiHelpers.addMultiButton("buybutton", x, y, () => {
-      const purchase = buyItem(Records.StoredSettings, index);
+      const purchase = appServices.progress.buyItem(index);
       if (!purchase.done) return;
       showOwned(ownedText, purchase.owned);
-      // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
-      Utils.saveStoredSettingsSoon();
       this.updateCoinDisplay();
       this.updateButtons();
     });
@@ -127,7 +123,7 @@ export class Shop extends Phaser.Scene {
   /** Back to the menu, storing what was bought (also the back keys). */
   goBack(): void {
     this.mTransitions.fadeToState(SceneKeys.Menu);
-    Utils.saveStoredSettings();
+    void appServices.progress.save();
   }
 
   updateCoinDisplay(): void {
@@ -141,7 +137,7 @@ export class Shop extends Phaser.Scene {
    */
   updateButtons(): void {
     this.mButtons.forEach((button, index) => {
-      if (canBuy(Records.StoredSettings, index) || !button.input?.enabled) return;
+      if (canBuy(appServices.progress.record, index) || !button.input?.enabled) return;
       button.disableInteractive().setAlpha(GREYED_ALPHA);
       for (const part of this.mRows[index] ?? []) part.setAlpha(GREYED_ALPHA);
     });
@@ -176,7 +172,7 @@ export class Shop extends Phaser.Scene {
     )
       .setOrigin(1, 1)
       .setShadow(1, 1, "#000000", 1, false, true);
-    showOwned(owned, Records.StoredSettings.mBoughtItems[index]);
+    showOwned(owned, appServices.progress.record.mBoughtItems[index]);
     const buy = this.addBuyButton(index, centreY, owned);
 
     const textLeft = margin + picture.width + 8;

@@ -1,5 +1,4 @@
 import Phaser from "phaser";
-import { PersonalRecords } from "../persistence/PersonalRecords";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { BackOutcome, BackPlace } from "../ui/BackKeys";
@@ -69,7 +68,7 @@ export class Trophies extends Phaser.Scene {
 
     this.mStateTexts = ACHIEVEMENTS.map((entry, index) => {
       const y = top + index * step;
-      const earned = PersonalRecords.achievementDate(entry.name);
+      const earned = appServices.progress.personal.achievementDate(entry.name);
       const badgeY = y + (roomy ? 22 : 16);
       if (earned) {
         badges.fillStyle(BADGE_GOLD).fillCircle(page.left + BADGE_RADIUS, badgeY, BADGE_RADIUS);

@@ -78,7 +78,7 @@ function servicesWith(
     navigator: {},
     alert: (message: string) => alerts.push(message),
   } as unknown as Window);
-  return new GameServices(device, client, alertBox, LEADERBOARDS, book);
+  return new GameServices(book, device, client, alertBox, LEADERBOARDS);
 }
 
 describe("the games service", () => {

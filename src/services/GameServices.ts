@@ -1,6 +1,5 @@
 import { ACHIEVEMENT_NAMES, type AchievementName, gameServicesConfig } from "../content/GameServicesConfig";
 import { DebugLog } from "../log/DebugLog";
-import { PersonalRecords } from "../persistence/PersonalRecords";
 import { AlertBox } from "../platform/AlertBox";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { PlayGamesClient } from "../platform/PlayGamesClient";
@@ -43,11 +42,12 @@ export class GameServices {
   readonly mLeaderBoardIds: readonly string[];
 
   constructor(
+    /** Where the achievements earned are kept, so those earned before signing in are sent then. */
+    private readonly book: AchievementBook,
     private readonly device: DeviceInformation = new DeviceInformation(),
     private readonly client: GamesServiceClient | undefined = new PlayGamesClient().plugin(),
     private readonly alertBox: AlertBox = new AlertBox(),
     leaderboardIds: readonly string[] = gameServicesConfig().leaderboardIds,
-    private readonly book: AchievementBook = PersonalRecords,
   ) {
     this.mLeaderBoardIds = leaderboardIds;
   }

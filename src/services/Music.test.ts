@@ -137,7 +137,10 @@ describe("the music", () => {
   });
 
   it("does nothing where the browser has no audio", () => {
-    const player = new Music(() => null);
+    const player = new Music(
+      () => null,
+      () => true,
+    );
     player.unlock();
     player.play("menu");
     player.toBackground();

@@ -1,4 +1,3 @@
-import { Records } from "../persistence/Records";
 import { renderTune, TUNE_SAMPLE_RATE } from "./TuneRenderer";
 import { TUNES, type TuneName } from "./tunes";
 
@@ -27,7 +26,7 @@ export class Music {
 
   constructor(
     private readonly openContext: () => MusicContext | null,
-    private readonly musicOn: () => boolean = () => Records.GlobalSettings.music,
+    private readonly musicOn: () => boolean,
   ) {}
 
   /** The tune sounding now, if any. */

@@ -1,7 +1,5 @@
 import type Phaser from "phaser";
-import { beforeEach, describe, expect, it } from "vitest";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
+import { describe, expect, it } from "vitest";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceMedia } from "../platform/DeviceMedia";
 import { type SoundKey, Sounds } from "./Sounds";
@@ -35,10 +33,6 @@ function webGame(cached: string[]) {
 }
 
 describe("sounds", () => {
-  beforeEach(() => {
-    Records.GlobalSettings = defaultGlobalSettings();
-  });
-
   it.each([
     { platform: "Android", prefix: "/android_asset/www/" },
     { platform: "iOS", prefix: "" },
@@ -47,6 +41,7 @@ describe("sounds", () => {
     const phone = phonePage(platform);
     const sounds = new Sounds(
       webGame([]).game,
+      () => true,
       new DeviceInformation(phone.page),
       new DeviceMedia(phone.page),
     );
@@ -60,7 +55,12 @@ describe("sounds", () => {
   it("uses the framework's sounds from the audio cache without device information, and opens no media", () => {
     const phone = phonePage("android");
     const web = webGame(ALL_KEYS);
-    const sounds = new Sounds(web.game, new DeviceInformation({} as Window), new DeviceMedia(phone.page));
+    const sounds = new Sounds(
+      web.game,
+      () => true,
+      new DeviceInformation({} as Window),
+      new DeviceMedia(phone.page),
+    );
     for (const key of ALL_KEYS) sounds.play(key);
     expect(web.plays).toEqual(ALL_KEYS);
     expect(phone.opened).toEqual([]);
@@ -69,7 +69,7 @@ describe("sounds", () => {
 
   it("stays silent for a sound that failed to load, instead of failing the game", () => {
     const web = webGame(["coin"]);
-    const sounds = new Sounds(web.game, new DeviceInformation({} as Window));
+    const sounds = new Sounds(web.game, () => true, new DeviceInformation({} as Window));
     expect(() => sounds.play("crash")).not.toThrow();
     sounds.play("coin");
     expect(web.plays).toEqual(["coin"]);
@@ -77,18 +77,23 @@ describe("sounds", () => {
 
   it("follows the sound option at every play, without a restart", () => {
     const web = webGame(ALL_KEYS);
-    const sounds = new Sounds(web.game, new DeviceInformation({} as Window));
-    Records.GlobalSettings.sound = false;
+    const option = { sound: false };
+    const sounds = new Sounds(web.game, () => option.sound, new DeviceInformation({} as Window));
     for (const key of ALL_KEYS) sounds.play(key);
     expect(web.plays).toEqual([]);
-    Records.GlobalSettings.sound = true;
+    option.sound = true;
     sounds.play("food");
     expect(web.plays).toEqual(["food"]);
   });
 
   it("keeps a phone without the media plugin silent", () => {
     const page = { device: { platform: "Android" } } as unknown as Window;
-    const sounds = new Sounds(webGame([]).game, new DeviceInformation(page), new DeviceMedia(page));
+    const sounds = new Sounds(
+      webGame([]).game,
+      () => true,
+      new DeviceInformation(page),
+      new DeviceMedia(page),
+    );
     expect(() => sounds.play("coin")).not.toThrow();
   });
 });

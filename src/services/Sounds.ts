@@ -1,6 +1,5 @@
 import type Phaser from "phaser";
 import { DebugLog } from "../log/DebugLog";
-import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceMedia, type Playable } from "../platform/DeviceMedia";
 import { Platforms } from "../platform/Platforms";
@@ -35,6 +34,8 @@ export class Sounds {
 
   constructor(
     game: Phaser.Game,
+    /** Whether the player has sound on. */
+    private readonly soundOn: () => boolean,
     device: DeviceInformation = new DeviceInformation(),
     media: DeviceMedia = new DeviceMedia(),
   ) {
@@ -50,7 +51,7 @@ export class Sounds {
 
   /** Plays the sound once, unless the player has turned sound off; does not wait for it. */
   play(key: SoundKey): void {
-    if (!Records.GlobalSettings.sound) return;
+    if (!this.soundOn()) return;
     this.mMedia.get(key)?.play();
   }
 }

@@ -4,13 +4,9 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
-import { Preload } from "../screens/Preload";
 import type { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { AppServices, appServices } from "./AppServices";
-import { Boot } from "./Boot";
-import { Game } from "./Game";
 
 class Blank extends Phaser.Scene {
   constructor() {
@@ -22,7 +18,7 @@ describe("the app's services", () => {
   let harness: GameHarness;
 
   beforeEach(async () => {
-    Records.GlobalSettings = defaultGlobalSettings();
+    appServices.progress.options = defaultGlobalSettings();
     harness = await GameHarness.boot({ scenes: [Blank], width: 360, height: 640 });
   });
 
@@ -36,13 +32,13 @@ describe("the app's services", () => {
     Object.assign(appServices, services);
     appServices.build(harness.game);
     const gameServices = {} as GameServices;
-    Preload.GameServices = gameServices;
-    expect([Game.UiHelpers, Boot.mAdvert, appServices.gameServices]).toEqual([
+    appServices.gameServices = gameServices;
+    expect([appServices.ui, appServices.advert, appServices.gameServices]).toEqual([
       appServices.ui,
       appServices.advert,
       gameServices,
     ]);
-    Game.UiHelpers = null;
+    appServices.ui = null;
     expect(appServices.ui).toBeNull();
   });
 
@@ -51,7 +47,7 @@ describe("the app's services", () => {
     new ScreenTextures(harness.game).addButtonSheets();
     const played: SoundKey[] = [];
     // The loading screen opens the sound player once the files are in, after the kit exists.
-    Preload.mSounds = { play: (key: SoundKey) => played.push(key) };
+    appServices.sounds = { play: (key: SoundKey) => played.push(key) };
     const button = appServices.ui!.addButtonWithTransition("menubutton", 100, 100, true, () => {});
     harness.step();
     new PointerDriver(harness.game).tap(button.x, button.y);

@@ -1,4 +1,5 @@
 import type Phaser from "phaser";
+import { ProgressService } from "../persistence/ProgressService";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { TextSharing } from "../platform/TextSharing";
 import type { GameServices } from "../services/GameServices";
@@ -10,11 +11,11 @@ import { Vibration } from "./Vibration";
 
 /**
  * The long-lived services that the screens use: built once by `startGame`, then read by every
- * screen and panel from here, and only from here. The class-wide names that the screens have
- * always offered (`Preload.mSounds`, `Preload.GameServices`, `Game.UiHelpers`, `Game.Music`,
- * `Boot.mAdvert`) read and write these same fields, so a test can put a fake in either way.
+ * screen and panel from here, and only from here; a test puts its fakes in these fields.
  */
 export class AppServices {
+  /** The player's records, their saving and the economy's rules. */
+  readonly progress = new ProgressService();
   /** The sound player; opened by the loading screen once the sound files are loaded. */
   sounds: SoundPlayer | null = null;
   /** The games-service guard; made by the loading screen, which also signs in. */
@@ -26,7 +27,7 @@ export class AppServices {
   /** The advert hooks. */
   advert: Advert | null = null;
   /** The buzzes of the play screen. */
-  vibration = new Vibration();
+  vibration = new Vibration(() => this.progress.options.vibrate);
   /** Whether the game runs on the phone, and on which platform. */
   device = new DeviceInformation();
   /** The clipboard and share sheet, for texts the player hands on; inside the phone app only the clipboard. */
@@ -43,7 +44,7 @@ export class AppServices {
 
   /** Builds what needs nothing but the game itself: the UI builders and the advert hooks. */
   build(game: Phaser.Game): void {
-    this.ui = new UIHelpers(game, () => this.sounds);
+    this.ui = new UIHelpers(game, () => this.sounds, this.progress);
     this.advert = new Advert();
     this.advert.prepareAdvert();
   }

@@ -1,21 +1,10 @@
 import Phaser from "phaser";
 import { LOADING_BAR } from "../content/AssetManifest";
-import type { Advert } from "./Advert";
-import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";
 
 /** The first screen state: sets up scaling and loads the loading screen's picture, then starts it. */
 export class Boot extends Phaser.Scene {
-  /** The one advert interface of the app, made at start-up (the same as `appServices.advert`). */
-  static get mAdvert(): Advert | null {
-    return appServices.advert;
-  }
-
-  static set mAdvert(advert: Advert | null) {
-    appServices.advert = advert;
-  }
-
   constructor() {
     super(SceneKeys.Boot);
   }

@@ -1,7 +1,4 @@
 import Phaser from "phaser";
-import type { Music } from "../services/Music";
-import type { UIHelpers } from "../ui/UIHelpers";
-import { appServices } from "./AppServices";
 import { CONTAINER_ID, containerSize } from "./GameAreaWatcher";
 import { type AreaSize, gameAreaSize } from "./gameAreaSize";
 
@@ -11,24 +8,6 @@ import { type AreaSize, gameAreaSize } from "./gameAreaSize";
  * the list of screens is handed in rather than imported here.
  */
 export class Game extends Phaser.Game {
-  /** The one set of UI builders, made at start-up (the same as `appServices.ui`). */
-  static get UiHelpers(): UIHelpers | null {
-    return appServices.ui;
-  }
-
-  static set UiHelpers(ui: UIHelpers | null) {
-    appServices.ui = ui;
-  }
-
-  /** The music, made at start-up (the same as `appServices.music`). */
-  static get Music(): Music | null {
-    return appServices.music;
-  }
-
-  static set Music(music: Music | null) {
-    appServices.music = music;
-  }
-
   private static currentState: Phaser.Scene | null = null;
   private static readonly currentStateListeners = new Set<(screen: Phaser.Scene) => void>();
   private static inPlay = false;

@@ -1,5 +1,4 @@
 import { RecordReloader } from "../persistence/RecordReloader";
-import { Records } from "../persistence/Records";
 import { WriteGate } from "../persistence/WriteGate";
 import { PageVisibility } from "../platform/PageVisibility";
 import { StorageChanges } from "../platform/StorageChanges";
@@ -31,7 +30,7 @@ export class OneTab {
   /** Calls begin once this tab may play; onLost when another tab takes the game over later. */
   start(begin: () => void, onLost: () => void): void {
     this.changes.watch((key) =>
-      RecordReloader.reload(key, Records.SecureStorage, () => appServices.ui?.updateCoinText()),
+      RecordReloader.reload(key, appServices.progress, () => appServices.ui?.updateCoinText()),
     );
     if (!this.lock.supported) {
       begin();

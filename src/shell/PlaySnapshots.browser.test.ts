@@ -2,10 +2,9 @@ import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPageStore, readSuspendRecord } from "../../tests/support/suspendStore";
 import type { EncryptedStore } from "../persistence/EncryptedStore";
-import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
-import { Utils } from "../persistence/Utils";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { PlaySnapshots } from "./PlaySnapshots";
 
@@ -18,7 +17,7 @@ describe("the play snapshots kept while a level is played (iOS)", () => {
   beforeEach(async () => {
     localStorage.clear();
     store = await openPageStore("snapshots-test");
-    Records.SecureStorage = store;
+    appServices.progress.store = store;
     Game.CurrentState = null;
     Game.InPlay = false;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -27,12 +26,12 @@ describe("the play snapshots kept while a level is played (iOS)", () => {
     vi.useRealTimers();
     Game.InPlay = false;
     Game.CurrentState = null;
-    Records.SecureStorage = null;
+    appServices.progress.store = null;
   });
 
   it("stores the level as it goes and removes it once the level is left, so a cold start cannot bring it back", async () => {
     // What a cold start restored from stays until that screen is built, whatever builds first.
-    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord("main", "from before"));
+    void appServices.progress.saveByKey(StoreKeys.SuspendedGame, suspendRecord("main", "from before"));
     new PlaySnapshots().start();
     let moment = 1;
     Game.CurrentState = screen("main", () => `moment ${moment}`);

@@ -1,8 +1,7 @@
 import type Phaser from "phaser";
-import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
-import { Utils } from "../persistence/Utils";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 
 /** What a screen in play offers: the moment of play as JSON text. */
@@ -49,7 +48,7 @@ export class PlaySnapshots {
   private removeLeftLevel(): void {
     if (this.lastStored === null) return;
     this.lastStored = null;
-    Records.SecureStorage?.remove(StoreKeys.SuspendedGame);
+    appServices.progress.store?.remove(StoreKeys.SuspendedGame);
   }
 
   private store(): void {
@@ -58,6 +57,6 @@ export class PlaySnapshots {
     const gameData = screen.serialise();
     if (gameData === null || gameData === this.lastStored) return;
     this.lastStored = gameData;
-    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(screen.scene.key, gameData));
+    void appServices.progress.saveByKey(StoreKeys.SuspendedGame, suspendRecord(screen.scene.key, gameData));
   }
 }

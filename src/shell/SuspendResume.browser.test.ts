@@ -1,9 +1,11 @@
 import type Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPageStore, readSuspendRecord } from "../../tests/support/suspendStore";
+import { LocalDays } from "../economy/LocalDays";
 import type { EncryptedStore } from "../persistence/EncryptedStore";
-import { Records } from "../persistence/Records";
+import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SuspendResume } from "./SuspendResume";
 
@@ -26,13 +28,15 @@ describe("going to the background and coming back", () => {
   beforeEach(async () => {
     localStorage.clear();
     store = await openPageStore("suspend-test");
-    Records.SecureStorage = store;
+    appServices.progress.store = store;
+    // A game was begun today, so the first daily reward is due.
+    appServices.progress.record = { ...defaultStoredSettings(), mLastPlayedDate: LocalDays.today() };
     Game.CurrentState = null;
-    Game.UiHelpers = null;
+    appServices.ui = null;
     Game.InPlay = false;
   });
   afterEach(() => {
-    Records.SecureStorage = null;
+    appServices.progress.store = null;
     Game.CurrentState = null;
   });
 
@@ -83,7 +87,7 @@ describe("going to the background and coming back", () => {
     handlers.resume();
 
     // A coin's progress cannot be written: the next pause writes it again, though it did not change since.
-    Records.StoredSettings.mCoins += 1;
+    appServices.progress.record.mCoins += 1;
     const setItem = Storage.prototype.setItem;
     const refuseProgress = vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (
       this: Storage,
@@ -136,9 +140,9 @@ describe("going to the background and coming back", () => {
 
   it("offers a daily reward that fell due while away, but not in the middle of play", () => {
     // The first reward waits for the first game begun.
-    Records.StoredSettings.mLastPlayedDate = new Date();
+    appServices.progress.record.mLastPlayedDate = new Date();
     const ui = { showRewardPage: vi.fn() };
-    Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
+    appServices.ui = ui as unknown as NonNullable<typeof appServices.ui>;
     Game.CurrentState = screen("main");
     const handlers = new SuspendResume(fakeGame() as unknown as Phaser.Game, "");
     Game.InPlay = true;
@@ -150,10 +154,10 @@ describe("going to the background and coming back", () => {
   });
 
   it("on the way back lays the pause panel left for later before a daily reward comes over it", () => {
-    Records.StoredSettings.mLastPlayedDate = new Date();
+    appServices.progress.record.mLastPlayedDate = new Date();
     const calls: string[] = [];
     const ui = { showRewardPage: () => calls.push("showRewardPage") };
-    Game.UiHelpers = ui as unknown as NonNullable<typeof Game.UiHelpers>;
+    appServices.ui = ui as unknown as NonNullable<typeof appServices.ui>;
     Game.CurrentState = screen("main", {
       pauseScreen: (panelLater?: boolean) => calls.push(`pauseScreen ${panelLater}`),
       layDuePausePanel: () => calls.push("layDuePausePanel"),
@@ -186,7 +190,7 @@ describe("going to the background and coming back", () => {
   );
 
   it("before the store is open only pauses and resumes the game", () => {
-    Records.SecureStorage = null;
+    appServices.progress.store = null;
     Game.CurrentState = screen("preload", { serialise: vi.fn() });
     const game = fakeGame();
     const handlers = new SuspendResume(game as unknown as Phaser.Game, "");

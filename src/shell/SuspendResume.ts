@@ -1,8 +1,6 @@
 import type Phaser from "phaser";
-import { Records } from "../persistence/Records";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { suspendRecord } from "../persistence/SuspendRecord";
-import { Utils } from "../persistence/Utils";
 import { Platforms } from "../platform/Platforms";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
@@ -44,7 +42,7 @@ export class SuspendResume {
    */
   private static recordsAreLoaded(screen: Phaser.Scene): boolean {
     const key = screen.scene.key;
-    return Records.SecureStorage !== null && key !== SceneKeys.Boot && key !== SceneKeys.Preload;
+    return appServices.progress.store !== null && key !== SceneKeys.Boot && key !== SceneKeys.Preload;
   }
 
   pause(): void {
@@ -58,11 +56,11 @@ export class SuspendResume {
       this.game.sound.pauseAll();
     }
     if (!SuspendResume.recordsAreLoaded(screen)) return;
-    Utils.saveSettings();
-    Utils.saveStoredSettings();
+    void appServices.progress.saveOptions();
+    void appServices.progress.save();
     const gameData = typeof suspendable.serialise === "function" ? suspendable.serialise() : null;
     const key = typeof suspendable.resumeKey === "function" ? suspendable.resumeKey() : screen.scene.key;
-    Utils.saveByKey(StoreKeys.SuspendedGame, suspendRecord(key, gameData));
+    void appServices.progress.saveByKey(StoreKeys.SuspendedGame, suspendRecord(key, gameData));
   }
 
   resume(): void {
@@ -75,9 +73,9 @@ export class SuspendResume {
       this.game.loop.wake();
       this.game.sound.resumeAll();
     }
-    if (!SuspendResume.recordsAreLoaded(screen) || !Records.SecureStorage) return;
+    if (!SuspendResume.recordsAreLoaded(screen) || !appServices.progress.store) return;
     // Back without having been closed: the next cold start must not restore this moment.
-    Records.SecureStorage.remove(StoreKeys.SuspendedGame);
-    if (appServices.ui && !Game.InPlay) Utils.CheckIfWeNeedToShowRewards(appServices.ui);
+    appServices.progress.store.remove(StoreKeys.SuspendedGame);
+    if (appServices.ui && !Game.InPlay) appServices.progress.offerDailyReward(appServices.ui);
   }
 }

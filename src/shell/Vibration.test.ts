@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceVibrator } from "../platform/DeviceVibrator";
 import { Vibration } from "./Vibration";
@@ -17,12 +16,14 @@ function page(platform: string | undefined, withVibrator = true) {
 }
 
 function vibrationOn(fake: Window): Vibration {
-  return new Vibration(new DeviceVibrator(fake), new DeviceInformation(fake));
+  return new Vibration(() => options.vibrate, new DeviceVibrator(fake), new DeviceInformation(fake));
 }
+
+let options = defaultGlobalSettings();
 
 describe("vibration", () => {
   beforeEach(() => {
-    Records.GlobalSettings = defaultGlobalSettings();
+    options = defaultGlobalSettings();
   });
 
   it.each([
@@ -43,11 +44,11 @@ describe("vibration", () => {
   it("follows the vibrate option at every call, without a restart", () => {
     const { fake, buzzes } = page("Android");
     const vibration = vibrationOn(fake);
-    Records.GlobalSettings.vibrate = false;
+    options.vibrate = false;
     vibration.vibrateShort();
     vibration.vibrateLong();
     expect(buzzes).toEqual([]);
-    Records.GlobalSettings.vibrate = true;
+    options.vibrate = true;
     vibration.vibrateLong();
     expect(buzzes).toEqual([500]);
   });

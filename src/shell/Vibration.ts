@@ -1,4 +1,3 @@
-import { Records } from "../persistence/Records";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceVibrator } from "../platform/DeviceVibrator";
 import { Platforms } from "../platform/Platforms";
@@ -12,6 +11,8 @@ export class Vibration {
   static readonly LONG_MS = 500;
 
   constructor(
+    /** Whether the player has vibration on. */
+    private readonly vibrateOn: () => boolean,
     private readonly vibrator: DeviceVibrator = new DeviceVibrator(),
     private readonly device: DeviceInformation = new DeviceInformation(),
   ) {}
@@ -28,6 +29,6 @@ export class Vibration {
   }
 
   private vibrate(milliseconds: number): void {
-    if (this.vibrator.available && Records.GlobalSettings.vibrate) this.vibrator.vibrate(milliseconds);
+    if (this.vibrator.available && this.vibrateOn()) this.vibrator.vibrate(milliseconds);
   }
 }

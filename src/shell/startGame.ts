@@ -1,6 +1,4 @@
 import Phaser from "phaser";
-import { Records } from "../persistence/Records";
-import { Utils } from "../persistence/Utils";
 import { CordovaBridge } from "../platform/CordovaBridge";
 import { IdleTime } from "../platform/IdleTime";
 import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
@@ -14,7 +12,7 @@ import { WebAudio } from "../platform/WebAudio";
 import { SaveFailureNotice } from "../screens/SaveFailureNotice";
 import { Music } from "../services/Music";
 import type { TuneName } from "../services/tunes";
-import { appServices } from "./AppServices";
+import { type AppServices, appServices } from "./AppServices";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { GameAreaWatcher } from "./GameAreaWatcher";
@@ -29,6 +27,8 @@ import { SCREEN_STATES } from "./screenStates";
 declare global {
   interface Window {
     game?: Game;
+    /** The services and records, for the end-to-end tests and benchmarks that look into the page. */
+    appServices?: AppServices;
   }
 }
 
@@ -60,8 +60,8 @@ export function onDeviceReady(): void {
  * the last game, the daily reward) is not left to a pause that may come too late, then the app ends.
  */
 function leaveApp(): void {
-  Utils.saveSettings();
-  Utils.saveStoredSettings();
+  void appServices.progress.saveOptions();
+  void appServices.progress.save();
   bridge.exitApp();
 }
 
@@ -94,6 +94,7 @@ export function startGame(): void {
 function runGame(): SuspendResume {
   game = new Game(SCREEN_STATES);
   window.game = game;
+  window.appServices = appServices;
   appServices.build(game);
   // The game area follows the window, and the running screen lays itself out again.
   new ScreenRelayout(game).listen();
@@ -130,9 +131,11 @@ function runGame(): SuspendResume {
   void new PersistentStorage().request();
   // A save that fails is told to the player, not only to the debug log.
   const saveFailure = new SaveFailureNotice();
-  Utils.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
+  appServices.progress.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
   if (__OFFLINE_COPY__) afterLoading(game, () => new OfflineCopy().register());
-  afterLoading(game, () => new IdleTime().repeat(CIPHER_WARM_UPS, () => Records.SecureStorage?.warmUp()));
+  afterLoading(game, () =>
+    new IdleTime().repeat(CIPHER_WARM_UPS, () => appServices.progress.store?.warmUp()),
+  );
   return suspendResume;
 }
 
@@ -152,7 +155,10 @@ export function tuneForScreen(key: string): TuneName | null {
 /** The music, which follows the screens and may sound from the player's first touch on. */
 function startMusic(): Music {
   const audio = new WebAudio();
-  const music = new Music(() => audio.createContext());
+  const music = new Music(
+    () => audio.createContext(),
+    () => appServices.progress.options.music,
+  );
   appServices.music = music;
   Game.onCurrentStateChange((screen) => {
     const tune = tuneForScreen(screen.scene.key);

@@ -1,6 +1,5 @@
 import Phaser from "phaser";
 import type { DueReward } from "../economy/dailyReward";
-import { Utils } from "../persistence/Utils";
 import { PanelBackdrop } from "./PanelBackdrop";
 import { UIHelpers } from "./UIHelpers";
 
@@ -21,7 +20,7 @@ export class RewardPage {
   private mCollected = false;
 
   constructor(
-    ui: UIHelpers,
+    private readonly ui: UIHelpers,
     private readonly reward: DueReward,
     private readonly onClosed: () => void,
   ) {
@@ -68,7 +67,7 @@ export class RewardPage {
   collect(): void {
     if (this.mCollected) return;
     this.mCollected = true;
-    Utils.collectReward(this.reward);
+    this.ui.progress.collectDailyReward(this.reward);
     this.mGroup.destroy();
     this.onClosed();
   }

@@ -5,9 +5,9 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { FONT } from "../content/AssetManifest";
 import type { DueReward } from "../economy/dailyReward";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { Records } from "../persistence/Records";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import type { SoundKey, Sounds } from "../services/Sounds";
+import { appServices } from "../shell/AppServices";
 import { Transitions } from "./Transitions";
 import { UIHelpers } from "./UIHelpers";
 
@@ -75,12 +75,12 @@ describe("the UI kit", () => {
     pointer = new PointerDriver(harness.game);
     addButtonSheet(harness.game, "button");
     harness.addBlankTextures(["coins", "coin2"]);
-    Records.GlobalSettings = defaultGlobalSettings();
-    Records.StoredSettings = defaultStoredSettings();
+    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.record = defaultStoredSettings();
     played = [];
     const sounds = { play: (key: SoundKey) => played.push(key) } as unknown as Sounds;
     // The shared helpers are owned by the game and build on whichever screen runs; the sound player is handed in.
-    ui = new UIHelpers(harness.game, () => sounds);
+    ui = new UIHelpers(harness.game, () => sounds, appServices.progress);
     harness.step();
   });
 
@@ -192,31 +192,31 @@ describe("the UI kit", () => {
   );
 
   it("flips an option with its toggle and shows frame 1 while the option is on, without saving it", () => {
-    Records.GlobalSettings.vibrate = false;
+    appServices.progress.options.vibrate = false;
     const toggle = ui.addToggleButton("button", 180, 300, "vibrate");
     harness.step();
     expect(toggle.frame.name).toBe(0);
 
     pointer.tap(180, 300);
-    expect(Records.GlobalSettings.vibrate).toBe(true);
+    expect(appServices.progress.options.vibrate).toBe(true);
     expect(toggle.frame.name).toBe(1);
     expect(played).toEqual(["keypress"]);
     harness.advance(250);
 
     pointer.tap(180, 300);
-    expect(Records.GlobalSettings.vibrate).toBe(false);
+    expect(appServices.progress.options.vibrate).toBe(false);
     expect(toggle.frame.name).toBe(0);
-    expect(Records.GlobalSettings.sound).toBe(true);
+    expect(appServices.progress.options.sound).toBe(true);
   });
 
   it("shows the coin balance on the counter made last and refreshes it on request", () => {
     expect(() => ui.updateCoinText()).not.toThrow();
-    Records.StoredSettings.mCoins = 12;
+    appServices.progress.record.mCoins = 12;
     ui.displayNumberCoins(230, 40);
     ui.displayNumberCoinsSmall(200, 5);
     expect(ui.mCoinText?.text).toBe("12");
     expect(ui.mCoinText?.x).toBe(218);
-    Records.StoredSettings.mCoins = 15;
+    appServices.progress.record.mCoins = 15;
     ui.updateCoinText();
     expect(ui.mCoinText?.text).toBe("15");
   });
@@ -247,8 +247,8 @@ describe("the UI kit", () => {
       pointer.tap(COLLECT.x, COLLECT.y);
       expect(played).toEqual(["coin", "coin"]);
       harness.advance(300);
-      expect(Records.StoredSettings.mCoins).toBe(1);
-      expect(Records.StoredSettings.mLastRewardGivenDate?.getHours()).toBe(0);
+      expect(appServices.progress.record.mCoins).toBe(1);
+      expect(appServices.progress.record.mLastRewardGivenDate?.getHours()).toBe(0);
       expect(ui.mShowingRewardPage).toBe(false);
       expect(ui.mRewardGroup).toBeUndefined();
       expect(texts()).toEqual([]);
@@ -288,7 +288,7 @@ describe("the UI kit", () => {
       expect(texts().map((text) => text.text)).toContain("3x");
       pointer.tap(COLLECT.x, COLLECT.y);
       harness.advance(300);
-      expect(Records.StoredSettings.mCoins).toBe(3);
+      expect(appServices.progress.record.mCoins).toBe(3);
     });
 
     it("shows the streak's coins, refreshes the coin counter when they are collected, and shows one page at a time", () => {
@@ -300,8 +300,8 @@ describe("the UI kit", () => {
       expect(texts().map((text) => text.text)).not.toContain("4x");
       pointer.tap(COLLECT.x, COLLECT.y);
       harness.advance(300);
-      expect(Records.StoredSettings.mCoins).toBe(3);
-      expect(Records.StoredSettings.mLastReward).toBe(3);
+      expect(appServices.progress.record.mCoins).toBe(3);
+      expect(appServices.progress.record.mLastReward).toBe(3);
       expect(ui.mCoinText?.text).toBe("3");
     });
   });

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import type { DueReward } from "../economy/dailyReward";
-import { Records } from "../persistence/Records";
+import type { ProgressService } from "../persistence/ProgressService";
 import type { RewardPageHost } from "../persistence/RewardPageHost";
 import type { SoundKey, SoundPlayer } from "../services/Sounds";
 import { FontMetrics } from "./FontMetrics";
@@ -56,7 +56,9 @@ export class UIHelpers implements RewardPageHost {
    */
   constructor(
     owner: UiOwner,
-    private readonly sounds: () => SoundPlayer | null = () => null,
+    private readonly sounds: () => SoundPlayer | null,
+    /** The player's records: the options that toggles flip, the coins that counters show, the reward. */
+    readonly progress: ProgressService,
   ) {
     this.mState = owner;
     this.mGame = gameOf(owner);
@@ -208,11 +210,11 @@ export class UIHelpers implements RewardPageHost {
     onChange?: () => void,
   ): Phaser.GameObjects.Sprite {
     const toggle = this.screen.add.sprite(x, y, key, 0).setOrigin(0.5).setInteractive();
-    const showOption = () => toggle.setFrame(Records.GlobalSettings[option] ? 1 : 0);
+    const showOption = () => toggle.setFrame(this.progress.options[option] ? 1 : 0);
     showOption();
     // Flips on the press itself, so a toggle needs no release over it.
     toggle.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
-      Records.GlobalSettings[option] = !Records.GlobalSettings[option];
+      this.progress.options[option] = !this.progress.options[option];
       showOption();
       onChange?.();
       this.playSound(UIHelpers.BUTTON_SOUND);
@@ -254,7 +256,7 @@ export class UIHelpers implements RewardPageHost {
   }
 
   private coinBalance(): string {
-    return this.mCoinFormat(Records.StoredSettings.mCoins);
+    return this.mCoinFormat(this.progress.record.mCoins);
   }
 
   /** Shows the current balance on the coin counter made last, if there is one. */

@@ -55,7 +55,7 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
       await storm.goTo(screen);
       const firstAt = await storm.buttonAt(first);
       const secondAt = await storm.buttonAt(second);
-      const coins = await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins");
+      const coins = await storm.onScene<number>("preload", "window.appServices.progress.record.mCoins");
       await storm.tap([
         { ...firstAt, at: 0 },
         { ...secondAt, at: gapMs },
@@ -64,7 +64,9 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
       expect(storm.errors()).toEqual([]);
       // No purchase goes through on a screen that is leaving.
       if (second === "buybutton") {
-        expect(await storm.onScene<number>("preload", "scene.constructor.StoredSettings.mCoins")).toBe(coins);
+        expect(await storm.onScene<number>("preload", "window.appServices.progress.record.mCoins")).toBe(
+          coins,
+        );
       }
       if (leadsTo === "main") {
         // A level built once: one option button for each power-up, none of them doubled.

@@ -25,10 +25,8 @@ describe("a full storage in the built game", () => {
     const game = await games.openMenu();
     await fillStorage(game, true);
     await game.page.evaluate(() => {
-      const preload = window.game!.scene.getScene("preload").constructor as unknown as {
-        StoredSettings: { mCoins: number };
-      };
-      preload.StoredSettings.mCoins = 77;
+      const records = window.appServices!.progress;
+      records.record.mCoins = 77;
     });
     // Going to the background saves every record: all three writes fail, and one note says so.
     await game.hide();

@@ -6,10 +6,7 @@ describe("the music in the built game", () => {
   const games = useGames({ failedRequests: false, warnings: true });
   let game: GamePage;
 
-  const playing = () =>
-    game.page.evaluate(
-      () => (window.game!.constructor as unknown as { Music: { playing: string | null } }).Music.playing,
-    );
+  const playing = () => game.page.evaluate(() => window.appServices!.music!.playing);
 
   it("starts at the first touch, plays its own tune in a level, stops while paused and in the background", async () => {
     game = await games.openMenu({ width: 360, height: 640 });
@@ -19,11 +16,7 @@ describe("the music in the built game", () => {
 
     // A touch on the menu's empty top corner, which opens nothing.
     await game.page.mouse.click(5, 5);
-    await game.page.waitForFunction(
-      () =>
-        (window.game!.constructor as unknown as { Music: { playing: string | null } }).Music.playing ===
-        "menu",
-    );
+    await game.page.waitForFunction(() => window.appServices!.music!.playing === "menu");
 
     await game.startLevel(0);
     expect(await playing()).toBe("play");

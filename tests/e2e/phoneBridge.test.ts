@@ -110,10 +110,7 @@ async function tap(game: GamePage, sceneKey: string, field: string): Promise<voi
 
 /** The records screen, with the Sign in button that Android offers while the player is signed out. */
 async function openRecords(game: GamePage): Promise<void> {
-  await waitFor(
-    game,
-    `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
-  );
+  await waitFor(game, `window.appServices.gameServices.mServiceConnected === false`);
   await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("leaderboard"));
   await game.waitForState("leaderboard");
   await game.settledStates();
@@ -209,13 +206,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       game = await openPhone(browser, "android");
       const created = await callsOf(game, "SoundEffects", "create");
       expect(created.length).toBe(6);
-      await game.page.evaluate(() =>
-        (
-          window.game!.scene.getScene("preload").constructor as unknown as {
-            mSounds: { play(key: string): void };
-          }
-        ).mSounds.play("coin"),
-      );
+      await game.page.evaluate(() => window.appServices!.sounds!.play("coin"));
       const [played] = await callsOf(game, "SoundEffects", "startPlayingAudio");
       const [id, src] = played.args as [string, string];
       expect(src).toBe("/android_asset/www/assets/sounds/coin.wav");
@@ -259,20 +250,9 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("hands achievements and the service's own screens to Play Games in the shapes its module sends on", async () => {
       game = await openPhone(browser, "android");
-      await waitFor(
-        game,
-        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === true`,
-      );
+      await waitFor(game, `window.appServices.gameServices.mServiceConnected === true`);
       await game.page.evaluate(() => {
-        const services = (
-          window.game!.scene.getScene("preload").constructor as unknown as {
-            GameServices: {
-              unlockAchievement(id: string): void;
-              openLeaderboards(): void;
-              openAchievements(): void;
-            };
-          }
-        ).GameServices;
+        const services = window.appServices!.gameServices!;
         services.unlockAchievement("achievement-SNAKE_LENGTH_SHORT");
         services.openLeaderboards();
         services.openAchievements();
@@ -377,14 +357,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       ).toBe(false);
       // Signed in now: a score and an achievement reach the service, which takes them.
       await game.page.evaluate(() => {
-        const services = (
-          window.game!.scene.getScene("preload").constructor as unknown as {
-            GameServices: {
-              submitScore(level: number, score: number): void;
-              unlockAchievement(id: string): void;
-            };
-          }
-        ).GameServices;
+        const services = window.appServices!.gameServices!;
         services.submitScore(0, 321);
         services.unlockAchievement("achievement-ALIVE_LONG");
       });
@@ -398,10 +371,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("shows the failure of a sign-in the player asked for, on the achievements screen too", async () => {
       game = await openPhone(browser, "android", { playGames: "signedOut", signInSucceeds: false });
-      await waitFor(
-        game,
-        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
-      );
+      await waitFor(game, `window.appServices.gameServices.mServiceConnected === false`);
       await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("trophies"));
       await game.waitForState("trophies");
       await game.settledStates();
@@ -454,10 +424,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("stays silent when the player is not signed in at start", async () => {
       game = await openPhone(browser, "android", { playGames: "signedOut" });
-      await waitFor(
-        game,
-        `window.game.scene.getScene("preload").constructor.GameServices.mServiceConnected === false`,
-      );
+      await waitFor(game, `window.appServices.gameServices.mServiceConnected === false`);
       expect(await callsOf(game, "Notification")).toEqual([]);
       expect(game.errors).toEqual([]);
     });

@@ -33,15 +33,7 @@ class ScreensPage {
     await this.page.evaluate(
       ([coinCount, unlockedCount, levelCount]) =>
         new Promise<void>((resolve, reject) => {
-          const game = window.game!;
-          const settings = game.scene.getScene("settings").constructor as unknown as {
-            SecureStorage: {
-              set(key: string, value: string, onDone: () => void, onFailure: (error: unknown) => void): void;
-            };
-          };
-          const preload = game.scene.getScene("preload").constructor as unknown as {
-            StoredSettings: Record<string, unknown>;
-          };
+          const records = window.appServices!.progress;
           const today = new Date();
           today.setHours(0, 0, 0, 0);
           const progress = {
@@ -55,11 +47,11 @@ class ScreensPage {
             mLastRewardGivenDate: today.toISOString(),
           };
           // The page saves the progress in memory as it goes away, so that copy must agree too.
-          Object.assign(preload.StoredSettings, progress, {
+          Object.assign(records.record, progress, {
             mLastRewardGivenDate: today,
             mLastPlayedDate: today,
           });
-          settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+          records.store!.set("StoredSettings", JSON.stringify(progress), resolve, reject);
         }),
       [coins, unlocked, LEVEL_COUNT],
     );
@@ -98,12 +90,10 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.evaluateScene<boolean>("menu", "scene.mUiHelpers.mShowingRewardPage")).toBe(false);
     await screens.page.evaluate(() => {
       const scenes = window.game!.scene;
-      const preload = scenes.getScene("preload").constructor as unknown as {
-        StoredSettings: { mLastPlayedDate: Date | null };
-      };
+      const records = window.appServices!.progress;
       const today = new Date();
       today.setHours(0, 0, 0, 0);
-      preload.StoredSettings.mLastPlayedDate = today;
+      records.record.mLastPlayedDate = today;
       scenes.getScene("menu").scene.restart();
     });
     await screens.game.waitUntil("menu", "scene.mUiHelpers.mShowingRewardPage === true");
@@ -144,7 +134,9 @@ describe("the menu, the level map, the shop and the settings screen in the built
     expect(await screens.game.activeStates()).toEqual(["levelmap"]);
     await screens.press(width / 2, panelTop + 270);
     await screens.game.waitForState("main");
-    expect(await screens.evaluateScene<number>("settings", "scene.constructor.GlobalSettings.level")).toBe(1);
+    expect(await screens.evaluateScene<number>("settings", "window.appServices.progress.options.level")).toBe(
+      1,
+    );
     expect(await screens.evaluateScene<number>("main", "scene.mModel.mLevel")).toBe(1);
   });
 
@@ -187,9 +179,9 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.game.waitForState("settings");
     // Sound off, and the joystick for steering.
     await screens.press(width / 2 - 80, 160);
-    await screens.game.waitUntil("settings", "!scene.constructor.GlobalSettings.sound");
+    await screens.game.waitUntil("settings", "!window.appServices.progress.options.sound");
     await screens.press(width / 2 - 80, height / 3 + 120);
-    await screens.game.waitUntil("settings", 'scene.constructor.GlobalSettings.inputType === "joystick"');
+    await screens.game.waitUntil("settings", 'window.appServices.progress.options.inputType === "joystick"');
     await screens.press(40, 40);
     await screens.game.waitForState("menu");
     await expect
@@ -202,7 +194,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.game.waitForState("settings");
     const shown = await screens.evaluateScene<{ sound: boolean; joystickFrame: number }>(
       "settings",
-      "{ sound: scene.constructor.GlobalSettings.sound, joystickFrame: scene.mJoystickButton.frame.name }",
+      "{ sound: window.appServices.progress.options.sound, joystickFrame: scene.mJoystickButton.frame.name }",
     );
     expect(shown).toEqual({ sound: false, joystickFrame: 1 });
   });

@@ -130,10 +130,8 @@ describe("leaving the game for the background and coming back", () => {
     const before = await moment(game);
     // Without its options the game falls back to level 1.
     await game.page.evaluate(() => {
-      const settings = window.game!.scene.getScene("settings").constructor as unknown as {
-        SecureStorage: { remove(key: string): void };
-      };
-      settings.SecureStorage.remove("UserOptions");
+      const records = window.appServices!.progress;
+      records.store!.remove("UserOptions");
     });
     await game.page.reload();
     await game.waitForState("main");

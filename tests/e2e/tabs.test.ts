@@ -39,10 +39,8 @@ async function setVisibility(page: Page, visibility: "hidden" | "visible"): Prom
 /** Earns coins as a game does: in memory, written when the page goes to the background. */
 async function earnCoins(page: Page, coins: number): Promise<void> {
   await page.evaluate((count) => {
-    const preload = window.game!.scene.getScene("preload").constructor as unknown as {
-      StoredSettings: { mCoins: number };
-    };
-    preload.StoredSettings.mCoins += count;
+    const records = window.appServices!.progress;
+    records.record.mCoins += count;
   }, coins);
 }
 

@@ -4,10 +4,9 @@ import {
   INPUT_TYPE_SWIPE,
   type InputType,
 } from "../../src/persistence/GlobalSettingsRecord";
-import { Records } from "../../src/persistence/Records";
 import { defaultStoredSettings } from "../../src/persistence/StoredSettingsRecord";
 import { Main } from "../../src/play/Main";
-import { Game } from "../../src/shell/Game";
+import { appServices } from "../../src/shell/AppServices";
 import { UIHelpers } from "../../src/ui/UIHelpers";
 import { GameHarness } from "./GameHarness";
 import { ScreenTextures } from "./ScreenTextures";
@@ -52,20 +51,20 @@ export interface PlaySetUp {
 
 /** Boots a game on a stepped clock running the play state on the given level, with fresh records. */
 export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; main: Main }> {
-  Records.GlobalSettings = {
+  appServices.progress.options = {
     ...defaultGlobalSettings(),
     level: setUp.level ?? 0,
     inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
     helpSeen: setUp.helpSeen ?? true,
   };
-  Records.StoredSettings = defaultStoredSettings();
-  if (setUp.bought) Records.StoredSettings.mBoughtItems = [...setUp.bought];
-  Records.SaveGameData = setUp.snapshot ?? null;
+  appServices.progress.record = defaultStoredSettings();
+  if (setUp.bought) appServices.progress.record.mBoughtItems = [...setUp.bought];
+  appServices.progress.savedGameData = setUp.snapshot ?? null;
   setUp.beforeStart?.();
   const [width, height] = setUp.area ?? [360, 640];
   const harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
   new ScreenTextures(harness.game).addButtonSheets().addImages(PLAY_PICTURES);
-  Game.UiHelpers = new UIHelpers(harness.game);
+  appServices.ui = new UIHelpers(harness.game, () => null, appServices.progress);
   harness.game.scene.add("main", Main, false);
   harness.game.scene.add("menu", Phaser.Scene, false);
   const main = await harness.start<Main>("main");

@@ -99,15 +99,11 @@ export class GamePage {
     await this.page.evaluate(
       ([index, bought]) => {
         const scenes = window.game!.scene;
-        const settings = scenes.getScene("settings").constructor as unknown as {
-          GlobalSettings: { level: number };
-        };
-        settings.GlobalSettings.level = index;
+        const records = window.appServices!.progress;
+        records.options.level = index;
         if (bought) {
-          const preload = scenes.getScene("preload").constructor as unknown as {
-            StoredSettings: { mBoughtItems: number[] };
-          };
-          preload.StoredSettings.mBoughtItems = bought;
+          const records = window.appServices!.progress;
+          records.record.mBoughtItems = bought;
         }
         scenes.getScenes(true)[0].scene.start("main");
       },
@@ -123,10 +119,8 @@ export class GamePage {
         new Promise<void>((resolve) => {
           const scenes = window.game!.scene;
           if (index !== null) {
-            const settings = scenes.getScene("settings").constructor as unknown as {
-              GlobalSettings: { level: number };
-            };
-            settings.GlobalSettings.level = index;
+            const records = window.appServices!.progress;
+            records.options.level = index;
           }
           const main = scenes.getScene("main");
           main.events.once("create", () => resolve());
@@ -273,11 +267,8 @@ export class GamePage {
    */
   async markHelpSeen(): Promise<void> {
     await this.page.evaluate(() => {
-      const game = (window as unknown as { game: { scene: { getScene(key: string): object } } }).game;
-      const settings = game.scene.getScene("settings").constructor as unknown as {
-        GlobalSettings: { helpSeen: boolean };
-      };
-      settings.GlobalSettings.helpSeen = true;
+      const records = window.appServices!.progress;
+      records.options.helpSeen = true;
     });
   }
 
@@ -298,14 +289,8 @@ export class GamePage {
     return this.page.evaluate(
       (storeKey) =>
         new Promise<Record<string, unknown> | null>((resolve) => {
-          const settings = (
-            window as unknown as {
-              game: { scene: { getScene(key: string): { constructor: unknown } } };
-            }
-          ).game.scene.getScene("settings").constructor as {
-            SecureStorage: { get(key: string, onValue: (text: string) => void, onMissing: () => void): void };
-          };
-          settings.SecureStorage.get(
+          const records = window.appServices!.progress;
+          records.store!.get(
             storeKey,
             (text) => resolve(JSON.parse(text)),
             () => resolve(null),

@@ -45,8 +45,8 @@ export class TapStorm {
   async goTo(screen: StormScreen): Promise<void> {
     await this.game.page.evaluate(`(() => {
       const scenes = window.game.scene;
-      Object.assign(scenes.getScene("preload").constructor.StoredSettings, ${PLAYER_PROGRESS});
-      scenes.getScene("settings").constructor.GlobalSettings.level = 0;
+      Object.assign(window.appServices.progress.record, ${PLAYER_PROGRESS});
+      window.appServices.progress.options.level = 0;
     })()`);
     const key = screen === "results" || screen === "pause" ? "main" : screen;
     // The menu too starts afresh, now without the first start's reward page over its buttons.

@@ -24,21 +24,13 @@ export async function restartWithProgress(page: Page, fields: Record<string, unk
   await page.evaluate(
     (changes) =>
       new Promise<void>((resolve, reject) => {
-        const scenes = window.game!.scene;
-        const settings = scenes.getScene("settings").constructor as unknown as {
-          SecureStorage: {
-            set(key: string, value: string, ok: () => void, fail: (e: unknown) => void): void;
-          };
-        };
-        const preload = scenes.getScene("preload").constructor as unknown as {
-          StoredSettings: Record<string, unknown>;
-        };
+        const records = window.appServices!.progress;
         const today = new Date();
         today.setHours(0, 0, 0, 0);
-        const progress = { ...preload.StoredSettings, mLastRewardGivenDate: today.toISOString(), ...changes };
+        const progress = { ...records.record, mLastRewardGivenDate: today.toISOString(), ...changes };
         // The page saves the progress in memory as it goes away, so that copy must agree too.
-        Object.assign(preload.StoredSettings, progress, { mLastRewardGivenDate: today });
-        settings.SecureStorage.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+        Object.assign(records.record, progress, { mLastRewardGivenDate: today });
+        records.store!.set("StoredSettings", JSON.stringify(progress), resolve, reject);
       }),
     fields,
   );
@@ -47,14 +39,7 @@ export async function restartWithProgress(page: Page, fields: Record<string, unk
 
 /** The coins of the progress record in the page's memory. */
 export async function coinsInMemory(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (
-        window.game!.scene.getScene("preload").constructor as unknown as {
-          StoredSettings: { mCoins: number };
-        }
-      ).StoredSettings.mCoins,
-  );
+  return page.evaluate(() => window.appServices!.progress.record.mCoins);
 }
 
 /**

@@ -1,0 +1,167 @@
+import { buyItem, type PurchaseResult } from "../economy/buyItem";
+import {
+  type CollectResult,
+  collectDailyReward,
+  type DueReward,
+  dailyRewardOffer,
+  noteGameBegun,
+} from "../economy/dailyReward";
+import { LocalDays } from "../economy/LocalDays";
+import { addCoins } from "../economy/limits";
+import { type UnlockResult, unlockLevel } from "../economy/unlockLevel";
+import { type UseResult, useBoughtItem } from "../economy/useBoughtItem";
+import { DebugLog } from "../log/DebugLog";
+import type { Backup } from "./BackupCode";
+import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
+import type { EncryptedStore } from "./EncryptedStore";
+import { defaultGlobalSettings, type GlobalSettingsRecord, globalSettingsJson } from "./GlobalSettingsRecord";
+import { PersonalRecords } from "./PersonalRecords";
+import { RecordWriter } from "./RecordWriter";
+import { defaultReplayRecord, type ReplayRecord } from "./ReplayRecord";
+import type { RewardPageHost } from "./RewardPageHost";
+import { defaultStoredSettings, type StoredSettingsRecord, storedSettingsJson } from "./StoredSettingsRecord";
+import { StoreKeys } from "./StoreKeys";
+
+/**
+ * The player's records for the whole run (progress, options, daily attempts, replays), their
+ * saving, and the economy's rules applied to them: built once at start-up and handed to whoever
+ * reads or changes a record. A screen never changes a record's field itself; it calls one of the
+ * operations here and shows its result.
+ */
+export class ProgressService {
+  /**
+   * How long a coin or a purchase waits for its progress save. Everything earned or bought
+   * meanwhile goes in the same write, and a page killed without warning loses at most this much.
+   */
+  static readonly SAVE_SOON_MS = 1000;
+
+  /** The user options, kept under `UserOptions`. */
+  options: GlobalSettingsRecord = defaultGlobalSettings();
+  /** The progress record, kept under "StoredSettings". */
+  record: StoredSettingsRecord = defaultStoredSettings();
+  /** The daily challenge's attempts and streak. */
+  daily: DailyRecord = defaultDailyRecord();
+  /** The replays of best runs and daily attempts. */
+  replays: ReplayRecord = defaultReplayRecord();
+  /** The one store, once the loading screen has opened it. */
+  store: EncryptedStore | null = null;
+  /** The parsed game data of a suspend record found at start-up, until the screen it belongs to restores it. */
+  savedGameData: unknown = null;
+  /** The bests, stars and achievements kept in the progress record. */
+  readonly personal = new PersonalRecords(this);
+
+  private readonly writer = new RecordWriter(() => this.store);
+  private pendingSave: ReturnType<typeof setTimeout> | null = null;
+  /** The progress record that the waiting save was asked for; a record read afresh asks again. */
+  private pendingRecord: StoredSettingsRecord | null = null;
+
+  /**
+   * Told when saving starts to fail, with whether the storage is full; told again only after a
+   * spell in which every record was saved. The records stay in memory meanwhile.
+   */
+  set onSavesFailing(listener: ((storageFull: boolean) => void) | null) {
+    this.writer.onSavesFailing = listener;
+  }
+
+  /** Writes the progress record now; resolves to whether the store kept it. */
+  save(): Promise<boolean> {
+    // This write carries whatever a save still waiting would have written.
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave);
+    this.pendingSave = null;
+    this.pendingRecord = null;
+    const text = () => storedSettingsJson(this.record);
+    return this.writer.write(StoreKeys.StoredSettings, text(), text);
+  }
+
+  /** Writes the progress record within `SAVE_SOON_MS`, once for all the changes made until then. */
+  saveSoon(): void {
+    if (this.pendingRecord === this.record) return;
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave);
+    this.pendingRecord = this.record;
+    this.pendingSave = setTimeout(() => void this.save(), ProgressService.SAVE_SOON_MS);
+  }
+
+  /** Writes the user options; resolves to whether the store kept them. */
+  saveOptions(): Promise<boolean> {
+    const text = () => globalSettingsJson(this.options);
+    return this.writer.write(StoreKeys.UserOptions, text(), text);
+  }
+
+  saveDaily(): Promise<boolean> {
+    return this.saveByKey(StoreKeys.DailyChallenge, this.daily);
+  }
+
+  saveReplays(): Promise<boolean> {
+    return this.saveByKey(StoreKeys.Replays, this.replays);
+  }
+
+  /** Writes the JSON text of any value under the key; used for the suspend record. */
+  saveByKey(key: string, value: unknown): Promise<boolean> {
+    let text: string;
+    try {
+      text = JSON.stringify(value) ?? "null";
+    } catch (error) {
+      DebugLog.warn(`Saving ${key} failed: ${DebugLog.describe(error)}`);
+      return Promise.resolve(false);
+    }
+    return this.writer.write(key, text);
+  }
+
+  /** Puts the records of a backup in place of the player's and saves both; resolves to whether both were stored. */
+  async restore(backup: Backup): Promise<boolean> {
+    this.record = backup.progress;
+    this.options = backup.options;
+    const [progress, options] = await Promise.all([this.save(), this.saveOptions()]);
+    return progress && options;
+  }
+
+  /** Coins picked up in play: added to the balance, within its cap, and saved soon. */
+  earnCoins(coins: number): void {
+    this.record.mCoins = addCoins(this.record.mCoins, coins);
+    this.saveSoon();
+  }
+
+  /** Buys one of shop item `index`; a purchase is saved soon. */
+  buyItem(index: number): PurchaseResult {
+    const purchase = buyItem(this.record, index);
+    // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
+    if (purchase.done) this.saveSoon();
+    return purchase;
+  }
+
+  /** Unlocks a level for its coins, and saves. */
+  unlockLevel(level: number): UnlockResult {
+    const unlock = unlockLevel(this.record, level);
+    if (unlock.done) void this.save();
+    return unlock;
+  }
+
+  /** Uses one of bought item `index` in the running game (see `useBoughtItem`), and saves. */
+  useBoughtItem(index: number, usedThisGame: boolean, apply: () => boolean): UseResult {
+    const use = useBoughtItem(this.record, index, usedThisGame, apply);
+    if (use.done) void this.save();
+    return use;
+  }
+
+  /** A game begins: remembers the day, saving only when it is a new one. */
+  noteGameBegun(): void {
+    if (noteGameBegun(this.record, LocalDays.today())) void this.save();
+  }
+
+  /** Shows the daily reward page on the given UI when a reward is due today. */
+  offerDailyReward(ui: RewardPageHost): void {
+    const offer = dailyRewardOffer(this.record, LocalDays.today());
+    if (!offer.due) return;
+    ui.showRewardPage(offer);
+    // Offering changes nothing that a save must keep at once (collecting saves on its own), so the
+    // write waits until the screen is up: on a first start it is the cipher's first, slow run.
+    this.saveSoon();
+  }
+
+  /** The player collects the reward on offer: it pays once a day, and is saved at once. */
+  collectDailyReward(reward: DueReward): CollectResult {
+    const result = collectDailyReward(this.record, reward, LocalDays.today());
+    if (result.done) void this.save();
+    return result;
+  }
+}
