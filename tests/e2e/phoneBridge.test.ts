@@ -437,11 +437,21 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(init.args[0]).toEqual(expect.any(String));
       expect(await callsOf(game, "SharedPreferences")).toEqual([]);
       expect(await callsOf(game, "PlayGamesServices")).toEqual([]);
+      // No Play Games, so no Sign in on the records screen.
+      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("leaderboard"));
+      await game.waitForState("leaderboard");
+      expect(
+        await game.page.evaluate(
+          () =>
+            (window.game!.scene.getScene("leaderboard") as unknown as { mSignInButton: unknown })
+              .mSignInButton,
+        ),
+      ).toBeNull();
       await send(game, "resign");
       await waitFor(game, `"SuspendedGame" in window.__native.stored`);
       expect(opensslDecrypt((await stored(game)).SuspendedGame)).toEqual({
         version: 1,
-        state: "menu",
+        state: "leaderboard",
         gameData: null,
       });
       expect(game.errors).toEqual([]);
@@ -479,19 +489,20 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await waitFor(game, `window.game.scene.getScene("main").mModel.phase === "paused"`);
     });
 
-    it("leaves no suspend record after a short trip away, though the keychain's background queue answers out of order", async () => {
+    it("leaves no suspend record after a short trip away from the menu, though the keychain's background queue answers out of order", async () => {
       game = await openPhone(browser, "ios");
-      await startPlaying(game);
-      // Notification centre pulled down and pushed back: resign writes, active removes at once.
+      // Notification centre pulled down and pushed back: resign writes the records, active removes
+      // the suspend record at once, and the keychain would carry out the removal first.
       await send(game, "resign");
       await send(game, "active");
       await waitFor(
         game,
-        `window.__native.calls.filter((call) => call.action === "remove" && call.args[1] === "SuspendedGame").length > 0`,
+        `window.__native.calls.some((call) => call.action === "remove" && call.args[1] === "SuspendedGame")`,
       );
+      await waitFor(game, `"StoredSettings" in window.__native.stored`);
       // Longer than the keychain's slowest answer: a late write would be back by then.
       await game.frames(20);
-      expect(Object.keys(await stored(game))).not.toContain("SuspendedGame");
+      expect(Object.keys(await stored(game)).sort()).toEqual(["StoredSettings", "UserOptions"]);
       expect(game.errors).toEqual([]);
     });
 

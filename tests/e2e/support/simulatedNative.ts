@@ -202,13 +202,13 @@ export function simulateIos(options: NativeOptions): void {
   const KEYCHAIN_MISSING = (action: string) =>
     `Failure in SecureStorage.${action}() - The specified item could not be found in the keychain`;
   // SecureStorage.m runs each call on a concurrent background queue (runInBackground): a later call
-  // may reach the keychain, and answer, before an earlier one.
-  const BACKGROUND_DELAYS = [30, 0, 15];
-  let backgroundCalls = 0;
+  // may reach the keychain, and answer, before an earlier one. Here a removal is the quickest and a
+  // write the slowest, so a removal issued just after a write of the same key overtakes it.
+  const BACKGROUND_DELAYS: Record<string, number> = { set: 30, get: 10, remove: 0 };
   const inBackground =
-    (work: Handler): Handler =>
+    (action: string, work: Handler): Handler =>
     (id, args) =>
-      setTimeout(() => work(id, args), BACKGROUND_DELAYS[backgroundCalls++ % BACKGROUND_DELAYS.length]);
+      setTimeout(() => work(id, args), BACKGROUND_DELAYS[action]);
   const held: unknown[][] = [];
   const native = {
     calls: [] as { service: string; action: string; args: unknown[]; at: number }[],
@@ -266,16 +266,16 @@ export function simulateIos(options: NativeOptions): void {
     Insomnia: { keepAwake: ok, allowSleepAgain: ok },
     SecureStorage: {
       init: (id) => answer(id, OK),
-      set: inBackground((id, [, key, value]) => {
+      set: inBackground("set", (id, [, key, value]) => {
         native.stored[String(key)] = String(value);
         answer(id, OK, String(key));
       }),
-      get: inBackground((id, [, key]) => {
+      get: inBackground("get", (id, [, key]) => {
         const value = native.stored[String(key)];
         if (value === undefined) answer(id, ERROR, KEYCHAIN_MISSING("get"));
         else answer(id, OK, value);
       }),
-      remove: inBackground((id, [, key]) => {
+      remove: inBackground("remove", (id, [, key]) => {
         if (!(String(key) in native.stored)) return answer(id, ERROR, KEYCHAIN_MISSING("remove"));
         delete native.stored[String(key)];
         answer(id, OK, String(key));
