@@ -3,12 +3,10 @@ import type { PlayPhase } from "../board/PhaseMachine";
 import type { PlayEvent } from "../board/PlayEvents";
 import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
-import { LEVELS } from "../content/LevelData";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackKeys, type BackOutcome, type BackPlace } from "../ui/BackKeys";
-import { CELEBRATIONS, Celebration, type CelebrationMoment } from "../ui/Celebration";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
 import { BoughtItemsInPlay } from "./BoughtItemsInPlay";
@@ -17,7 +15,7 @@ import { DailyRun } from "./DailyRun";
 import { FirstLevelHelp } from "./FirstLevelHelp";
 import { FrameClock } from "./FrameClock";
 import { FrameCounter } from "./FrameCounter";
-import { type Bests, GameOverRecorder } from "./GameOverRecorder";
+import { GameOverRecorder } from "./GameOverRecorder";
 import { PauseControl } from "./PauseControl";
 import { PlayFeedback } from "./PlayFeedback";
 import { PlayInput } from "./PlayInput";
@@ -280,26 +278,10 @@ export class Main extends Phaser.Scene {
     this.mFeedback.gameOver(restoring);
     const show = () => {
       this.mResults.showGame(this.mModel, reason, bests, this.mDaily, (key) => this.leaveThroughResults(key));
-      this.celebrate(bests);
+      this.mResults.celebrate(this.mModel.mLevel, bests);
     };
     if (restoring) show();
     else this.mCrashBeat = new CrashBeat(this, show);
-  }
-
-  /** Over the results: the level's first three stars, and a star on every level at last. */
-  private celebrate(bests: Bests): void {
-    const moments: CelebrationMoment[] = [];
-    const level = LEVELS[this.mModel.mLevel];
-    if (bests.firstThreeStars)
-      moments.push({
-        title: CELEBRATIONS.threeStars,
-        line: `${this.mModel.mLevel + 1} - ${level?.name ?? ""}`,
-        stars: 3,
-      });
-    if (bests.everyLevelFinished)
-      moments.push({ title: CELEBRATIONS.everyLevel, line: CELEBRATIONS.everyLevelLine });
-    const { centreX, width, worldHeight } = this.mLayout;
-    Celebration.inTurn(this, this.mUiHelpers, { centreX, width, height: worldHeight }, moments);
   }
 
   private leaveThroughResults(key: string): void {

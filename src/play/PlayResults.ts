@@ -1,9 +1,10 @@
 import type Phaser from "phaser";
 import type { PlayModel } from "../board/PlayModel";
-import { LEVEL_COUNT } from "../content/LevelData";
+import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import type { TouchControl } from "../controls/TouchControl";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
+import { CELEBRATIONS, Celebration, type CelebrationMoment } from "../ui/Celebration";
 import type { UIHelpers } from "../ui/UIHelpers";
 import type { BottomBar } from "./BottomBar";
 import type { DailyRun } from "./DailyRun";
@@ -74,6 +75,22 @@ export class PlayResults {
           }
         : undefined,
     });
+  }
+
+  /** Over the results: the level's first three stars, and a star on every level at last. */
+  celebrate(levelIndex: number, bests: Bests): void {
+    const moments: CelebrationMoment[] = [];
+    const level = LEVELS[levelIndex];
+    if (bests.firstThreeStars)
+      moments.push({
+        title: CELEBRATIONS.threeStars,
+        line: `${levelIndex + 1} - ${level?.name ?? ""}`,
+        stars: 3,
+      });
+    if (bests.everyLevelFinished)
+      moments.push({ title: CELEBRATIONS.everyLevel, line: CELEBRATIONS.everyLevelLine });
+    const { centreX, width, worldHeight } = this.layout;
+    Celebration.inTurn(this.scene, this.ui, { centreX, width, height: worldHeight }, moments);
   }
 
   get shown(): boolean {
