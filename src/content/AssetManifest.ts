@@ -18,6 +18,22 @@ const IMAGES = "assets/images/";
 const JOYSTICK = "assets/virtualTouchControl/";
 const SOUNDS_FOLDER = "assets/sounds/";
 
+/**
+ * The levels that have a look of their own, one per level of the level table (its test checks
+ * they agree; the manifest is read by the build itself and imports nothing).
+ */
+export const LEVEL_LOOKS = 10;
+
+/** The picture of a level's ground, tiled over its board; the first level's is the game's own grass. */
+export function groundImage(level: number): string {
+  return level <= 0 ? "grass1" : `grass${level + 1}`;
+}
+
+/** The picture of a level's inner walls, one cell of stone. */
+export function innerWallImage(level: number): string {
+  return level <= 0 ? "stonewall" : `stonewall${level + 1}`;
+}
+
 function image(key: string, fileName: string): AssetEntry {
   return { key, file: IMAGES + fileName };
 }
@@ -110,6 +126,13 @@ export const IMAGES_AFTER: readonly AssetEntry[] = [
   // Walls, one cell wide since they are tiled cell by cell: the boundary rows and the level's inner walls.
   image("wall", "wall.png"),
   image("stonewall", "stonewall16.png"),
+  // Every later level's own ground and inner walls.
+  ...Array.from({ length: LEVEL_LOOKS - 1 }, (_, index) => index + 1).flatMap((level) => {
+    return [
+      image(groundImage(level), `${groundImage(level)}.png`),
+      image(innerWallImage(level), `${innerWallImage(level)}.png`),
+    ];
+  }),
   // The shop's power-ups, in catalogue order but for the first two. They are the play screen's
   // option buttons too, so frame 1 is their pressed look.
   pressable("slowdown", "slowdown.png", 32, 32),

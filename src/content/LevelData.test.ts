@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LevelLayout } from "../board/LevelLayout";
 import { ruleForKind } from "../board/pickupRules";
 import { Snake } from "../board/Snake";
-import { allImageEntries } from "./AssetManifest";
+import { allImageEntries, groundImage, innerWallImage, LEVEL_LOOKS } from "./AssetManifest";
 import { ACHIEVEMENT_NAMES } from "./GameServicesConfig";
 import { ITEM_LOOKS, ItemKinds } from "./itemKinds";
 import { LEVEL_COUNT, LEVELS, type LevelRecord, starsForScore } from "./LevelData";
@@ -178,5 +178,16 @@ describe("the shipped levels", () => {
       lifetimeMin: 5000,
       lifetimeMax: 5000,
     });
+  });
+
+  it("gives every level a look of its own, with a ground and a stone picture in the manifest", () => {
+    expect(LEVEL_LOOKS).toBe(LEVEL_COUNT);
+    const keys = new Set(allImageEntries().map((entry) => entry.key));
+    const looks = LEVELS.map(({ look }) => `${look.ground.join()}|${look.stone.join()}`);
+    expect(new Set(looks).size).toBe(LEVEL_COUNT);
+    for (let level = 0; level < LEVEL_COUNT; level++) {
+      expect(keys).toContain(groundImage(level));
+      expect(keys).toContain(innerWallImage(level));
+    }
   });
 });

@@ -45,6 +45,14 @@ export interface MapDotPosition {
   readonly y: number;
 }
 
+/** Four shades of a colour, darkest first. */
+export type Shades = readonly [string, string, string, string];
+
+export interface LevelLook {
+  readonly ground: Shades;
+  readonly stone: Shades;
+}
+
 export interface LevelRecord {
   /** The level's name on the map, the records and the results. */
   readonly name: string;
@@ -56,6 +64,8 @@ export interface LevelRecord {
    * in a quarter, half and nine in ten of its games (`npm run simulate -- --economy`).
    */
   readonly starScores: readonly [number, number, number];
+  /** The colours of the level's ground and inner walls, which the art generator paints them in. */
+  readonly look: LevelLook;
   /** Width of the wall block in cells, used only to centre it. */
   readonly blockWidth: number;
   /** Height of the wall block in cells, used only to centre it. */
@@ -100,6 +110,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 100, y: 500 },
     unlockPrice: 0,
     starScores: [1940, 2390, 3290],
+    // Meadow green, grey stone.
+    look: {
+      ground: ["#2f8a2e", "#3fa83a", "#56c447", "#7be05c"],
+      stone: ["#5f5a55", "#8a847c", "#aaa49a", "#cfc9bd"],
+    },
     tuning: UNCHANGED,
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -112,6 +127,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 200, y: 600 },
     unlockPrice: 25,
     starScores: [1920, 2290, 2950],
+    // Mossy forest floor, brown rock.
+    look: {
+      ground: ["#2a5e3a", "#35754a", "#46905c", "#62ad74"],
+      stone: ["#5a4634", "#7a6048", "#967a5e", "#b89a7a"],
+    },
     tuning: UNCHANGED,
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -124,6 +144,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 300, y: 620 },
     unlockPrice: 40,
     starScores: [3000, 3540, 4790],
+    // Dry savanna, sandstone.
+    look: {
+      ground: ["#8a7a2a", "#a89434", "#c4ae44", "#dcc862"],
+      stone: ["#7a5a3a", "#9c7650", "#b89468", "#d4b48a"],
+    },
     tuning: { stepTimeChange: -40, lengthChange: 0 },
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -143,6 +168,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 480, y: 570 },
     unlockPrice: 50,
     starScores: [520, 680, 1000],
+    // Orchard grass, red brick.
+    look: {
+      ground: ["#4e8a22", "#62a42a", "#7cbe38", "#9cd650"],
+      stone: ["#6a3a32", "#8a4e44", "#a8685a", "#c88878"],
+    },
     tuning: UNCHANGED,
     foodGrowthFactor: 10,
     blockWidth: 10,
@@ -163,6 +193,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 320, y: 520 },
     unlockPrice: 65,
     starScores: [1360, 2110, 3190],
+    // Autumn leaves, blue slate.
+    look: {
+      ground: ["#8a5a22", "#a86e2a", "#c48838", "#dca452"],
+      stone: ["#4a5468", "#646e86", "#8088a2", "#a2a8c0"],
+    },
     tuning: { stepTimeChange: 0, lengthChange: 10 },
     foodGrowthFactor: 1,
     unlockAchievement: "REACH_ENCLOSED",
@@ -184,6 +219,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 250, y: 500 },
     unlockPrice: 80,
     starScores: [70, 190, 610],
+    // Swamp water-weed, mossy stone.
+    look: {
+      ground: ["#2a6a62", "#327e74", "#40968a", "#5ab0a2"],
+      stone: ["#4a5a3a", "#62764c", "#7c9262", "#9cae80"],
+    },
     tuning: { stepTimeChange: 40, lengthChange: 10 },
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -203,6 +243,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 180, y: 400 },
     unlockPrice: 95,
     starScores: [1420, 2340, 3980],
+    // Twilight heather, dark stone.
+    look: {
+      ground: ["#4a3a6a", "#5a4882", "#6e5a9c", "#8a74b8"],
+      stone: ["#3a3440", "#524a5a", "#6c6276", "#8a8094"],
+    },
     tuning: { stepTimeChange: 0, lengthChange: 10 },
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -223,6 +268,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 280, y: 350 },
     unlockPrice: 110,
     starScores: [1660, 2520, 4170],
+    // Snow, ice blocks.
+    look: {
+      ground: ["#7c90a6", "#8ea2b6", "#a2b4c6", "#b8c8d6"],
+      stone: ["#3a5a7a", "#4e7498", "#6890b4", "#8cb0d0"],
+    },
     tuning: { stepTimeChange: 0, lengthChange: 15 },
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -241,6 +291,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 350, y: 300 },
     unlockPrice: 125,
     starScores: [1030, 1520, 2860],
+    // Desert sand, terracotta.
+    look: {
+      ground: ["#b08a4a", "#c8a058", "#dcb86c", "#ecd088"],
+      stone: ["#7a3a22", "#9a4c2c", "#b8643c", "#d48456"],
+    },
     tuning: { stepTimeChange: 0, lengthChange: 45 },
     foodGrowthFactor: 1,
     blockWidth: 10,
@@ -275,6 +330,11 @@ export const LEVELS: readonly LevelRecord[] = [
     mapDot: { x: 280, y: 200 },
     unlockPrice: 160,
     starScores: [710, 1140, 2120],
+    // Volcanic ash, obsidian.
+    look: {
+      ground: ["#4a2a2a", "#5e3432", "#74423e", "#8e5650"],
+      stone: ["#2a2430", "#3c3444", "#524858", "#6c6072"],
+    },
     tuning: { stepTimeChange: -40, lengthChange: 15 },
     foodGrowthFactor: 1,
     unlockAchievement: "REACH_SURVIVE",

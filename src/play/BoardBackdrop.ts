@@ -28,6 +28,11 @@ export class BoardBackdrop {
       inner: readonly WallRun[];
     },
     sideWall = 0,
+    /** The level's own look: its ground's and its inner walls' pictures. */
+    look: { ground: string; innerWall: string } = {
+      ground: BoardBackdrop.GRASS_IMAGE,
+      innerWall: LevelWalls.INNER_WALL_IMAGE,
+    },
   ) {
     const key = `board-${BoardBackdrop.nextTextureNumber++}`;
     const side = Math.max(0, Math.floor(sideWall));
@@ -35,8 +40,8 @@ export class BoardBackdrop {
     const context = texture.context;
     context.save();
     context.translate(side, 0);
-    BoardBackdrop.paintGrass(scene, texture, columns * cell);
-    new LevelWalls(scene).draw(context, walls.boundary, walls.inner);
+    BoardBackdrop.paintGrass(scene, texture, columns * cell, look.ground);
+    new LevelWalls(scene).draw(context, walls.boundary, walls.inner, look.innerWall);
     context.restore();
     if (side > 0) BoardBackdrop.paintSideWalls(scene, texture, side, rows);
     texture.refresh();
@@ -90,13 +95,14 @@ export class BoardBackdrop {
     }
   }
 
-  /** The grass picture repeated from the corner, the last ones cut at the board's edges. */
+  /** The ground's picture repeated from the corner, the last ones cut at the board's edges. */
   private static paintGrass(
     scene: Phaser.Scene,
     texture: Phaser.Textures.CanvasTexture,
     width: number,
+    key: string,
   ): void {
-    const frame = scene.textures.getFrame(BoardBackdrop.GRASS_IMAGE);
+    const frame = scene.textures.getFrame(key);
     const source = frame.source.image as CanvasImageSource;
     for (let x = 0; x < width; x += frame.width)
       for (let y = 0; y < texture.height; y += frame.height) {

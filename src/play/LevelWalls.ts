@@ -17,9 +17,14 @@ export class LevelWalls {
   }
 
   /** Paints the boundary rows and the inner walls onto `canvas`, whose (0, 0) is the board's corner. */
-  draw(canvas: CanvasRenderingContext2D, boundary: readonly WallRun[], inner: readonly WallRun[]): void {
+  draw(
+    canvas: CanvasRenderingContext2D,
+    boundary: readonly WallRun[],
+    inner: readonly WallRun[],
+    innerImage = LevelWalls.INNER_WALL_IMAGE,
+  ): void {
     for (const run of boundary) this.addWall(canvas, run, LevelWalls.BOUNDARY_WALL_IMAGE);
-    for (const run of inner) this.addWall(canvas, run, LevelWalls.INNER_WALL_IMAGE);
+    for (const run of inner) this.addWall(canvas, run, innerImage);
   }
 
   /** One run of wall, its picture repeated over every cell of it. */

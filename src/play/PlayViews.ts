@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import type { PlayModel } from "../board/PlayModel";
+import { groundImage, innerWallImage } from "../content/AssetManifest";
 import type { UIHelpers } from "../ui/UIHelpers";
 import { BoardBackdrop } from "./BoardBackdrop";
 import { BottomBar, type BottomBarActions } from "./BottomBar";
@@ -38,6 +39,8 @@ export class PlayViews {
       scene.textures.getFrame("cell").width,
       { boundary: model.mBoundaryRuns, inner: model.mInnerRuns },
       layout.offsetX,
+      // Each level has a ground and a stone of its own; the daily board takes its level's.
+      { ground: groundImage(model.mLevel), innerWall: innerWallImage(model.mLevel) },
     );
     // Items come and go during play, always below the texts over the board. (A layer would hold
     // them there too, but draws a long snake at a third of the frame rate.) The snake is one

@@ -38,6 +38,8 @@ const COST_PREFIX = "Coins to unlock: ";
 const HIGH_SCORE_PREFIX = "Best score: ";
 /** The stars above an open dot, and in the panel above the best score. */
 const DOT_STAR_RADIUS = 6;
+/** How far a dot's ring reaches past the dot. */
+const DOT_RING_WIDTH = 4;
 const PANEL_STAR_RADIUS = 9;
 const PANEL_STARS_ROW = 182;
 
@@ -141,6 +143,7 @@ export class LevelMap extends Phaser.Scene {
     const dot = this.levels[level];
     const x = dot.x * scaleX;
     const y = dot.y * scaleY;
+    this.drawDotRing(level, x, y);
     this.mLevelDots[level] = this.mUiHelpers.addButtonWithTransition(
       unlocked[level] ? "dot" : "dotlock",
       x,
@@ -313,6 +316,19 @@ export class LevelMap extends Phaser.Scene {
       "left",
       NUMBER_COLOUR,
     );
+  }
+
+  /** A ring round the level's dot in the colours of its board, its ground inside and its stone outside. */
+  private drawDotRing(level: number, x: number, y: number): void {
+    const { ground, stone } = LEVELS[level].look;
+    const colour = (hex: string) => Number.parseInt(hex.slice(1), 16);
+    const radius = this.textures.getFrame("dot").width / 2 + DOT_RING_WIDTH;
+    this.add
+      .graphics()
+      .fillStyle(colour(ground[2]), 1)
+      .fillCircle(x, y, radius)
+      .lineStyle(2, colour(stone[0]), 1)
+      .strokeCircle(x, y, radius);
   }
 
   /** The level's stars just above its open dot, earned or still to earn. */

@@ -1,3 +1,5 @@
+import { groundImage, innerWallImage } from "../../src/content/AssetManifest";
+import { LEVELS } from "../../src/content/LevelData";
 import { PixelCanvas } from "../assets/PixelCanvas";
 import {
   APPLE,
@@ -44,13 +46,13 @@ const GRASS_SPECKS: readonly [number, number][] = [
   [11, 15],
 ];
 
-function grassTile(): PixelCanvas {
+function grassTile(ground: Ramp = GRASS): PixelCanvas {
   const tile = cell();
-  tile.rect(0, 0, CELL, CELL, GRASS[1]);
+  tile.rect(0, 0, CELL, CELL, ground[1]);
   for (const [x, y] of GRASS_TUFTS) {
-    tile.grid(["l.l", "dld"], { l: GRASS[2], d: GRASS[0] }, x, y);
+    tile.grid(["l.l", "dld"], { l: ground[2], d: ground[0] }, x, y);
   }
-  for (const [x, y] of GRASS_SPECKS) tile.plot(x, y, GRASS[0]);
+  for (const [x, y] of GRASS_SPECKS) tile.plot(x, y, ground[0]);
   return tile;
 }
 
@@ -91,23 +93,23 @@ function wall(): PixelCanvas {
 }
 
 /** The level's inner walls: one bevelled stone block per cell, with a dark joint around it. */
-function stoneWall(): PixelCanvas {
+function stoneWall(stone: Ramp = STONE): PixelCanvas {
   const tile = cell();
   tile.rect(0, 0, CELL, CELL, OUTLINE);
-  tile.rect(1, 1, 14, 14, STONE[1]);
-  tile.rect(1, 1, 14, 2, STONE[2]);
-  tile.rect(1, 1, 2, 14, STONE[2]);
-  tile.rect(1, 1, 13, 1, STONE[3]);
-  tile.rect(1, 13, 14, 2, STONE[0]);
-  tile.rect(13, 1, 2, 14, STONE[0]);
-  tile.plot(14, 1, STONE[1]);
-  tile.plot(1, 14, STONE[1]);
+  tile.rect(1, 1, 14, 14, stone[1]);
+  tile.rect(1, 1, 14, 2, stone[2]);
+  tile.rect(1, 1, 2, 14, stone[2]);
+  tile.rect(1, 1, 13, 1, stone[3]);
+  tile.rect(1, 13, 14, 2, stone[0]);
+  tile.rect(13, 1, 2, 14, stone[0]);
+  tile.plot(14, 1, stone[1]);
+  tile.plot(1, 14, stone[1]);
   // A few speckles, so that a long wall does not look printed.
-  tile.plot(5, 5, STONE[0]);
-  tile.plot(10, 4, STONE[2]);
-  tile.plot(4, 10, STONE[0]);
-  tile.plot(9, 9, STONE[0]);
-  tile.plot(10, 9, STONE[2]);
+  tile.plot(5, 5, stone[0]);
+  tile.plot(10, 4, stone[2]);
+  tile.plot(4, 10, stone[0]);
+  tile.plot(9, 9, stone[0]);
+  tile.plot(10, 9, stone[2]);
   return tile;
 }
 
@@ -222,7 +224,16 @@ function coin(metal: Ramp, value: "1" | "2"): PixelCanvas {
   return picture;
 }
 
+/** Every later level's ground and inner walls, in the level's own colours. */
+const LEVEL_LOOK_PICTURES: Record<string, () => PixelCanvas> = Object.fromEntries(
+  LEVELS.slice(1).flatMap(({ look }, index) => [
+    [groundImage(index + 1), () => grassTile(look.ground)],
+    [innerWallImage(index + 1), () => stoneWall(look.stone)],
+  ]),
+);
+
 export const BOARD_PICTURES: Record<string, () => PixelCanvas> = {
+  ...LEVEL_LOOK_PICTURES,
   grass1: grass,
   cell: boardCell,
   wall,
