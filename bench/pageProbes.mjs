@@ -123,8 +123,6 @@ export async function timeProgressWrites(page, count) {
     );
     await page.waitForTimeout(100);
   }
-  await page.evaluate(() =>
-    window.appServices.progress.store.remove("QuorvelBenchProgress"),
-  );
+  await page.evaluate(() => window.appServices.progress.store.remove("QuorvelBenchProgress"));
   return times;
 }
