@@ -114,6 +114,7 @@ export function simulateAndroid(options: NativeOptions): void {
     for (const action of Object.keys(playGames))
       playGames[action] = (id) => answer(id, ERROR, playServicesMissing);
 
+  const openSounds = new Set<string>();
   const services: Record<string, Record<string, Handler>> = {
     CoreAndroid: {
       messageChannel: (id) => {
@@ -138,7 +139,23 @@ export function simulateAndroid(options: NativeOptions): void {
     },
     // cordova-android's own status bar (window.statusbar), no plugin.
     SystemBarPlugin: { setStatusBarVisible: keep },
-    SoundEffects: { create: ok, startPlayingAudio: ok, release: ok },
+    // SoundEffectsPlugin.java: only the app's own files open, and only an opened sound plays.
+    SoundEffects: {
+      create: (id, [soundId, src]) => {
+        if (!String(src).startsWith("/android_asset/"))
+          return answer(id, ERROR, `Only the app's own files play as sound effects, not ${src}`);
+        openSounds.add(String(soundId));
+        answer(id, OK);
+      },
+      startPlayingAudio: (id, [soundId]) =>
+        openSounds.has(String(soundId))
+          ? answer(id, OK)
+          : answer(id, ERROR, `No sound effect ${soundId} is open`),
+      release: (id, [soundId]) => {
+        openSounds.delete(String(soundId));
+        answer(id, OK);
+      },
+    },
     Notification: { alert: (id) => answer(id, OK, 0) },
     Insomnia: { keepAwake: ok, allowSleepAgain: ok },
     // The game's own plugin (app/local-plugins/quorvel-preferences): its answers, in call order.
