@@ -9,6 +9,7 @@ import { LevelWalls } from "./LevelWalls";
  */
 export class BoardBackdrop {
   static readonly GRASS_IMAGE = "grass1";
+  /** Counts up at run time: texture keys belong to the whole game, so each backdrop takes one no earlier backdrop holds. */
   private static nextTextureNumber = 0;
 
   readonly mImage: Phaser.GameObjects.Image;

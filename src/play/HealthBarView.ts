@@ -19,6 +19,7 @@ export class HealthBarView {
   static readonly TOP = 3;
   static readonly FRAME_COLOUR = 0xf0f0f0;
   private static readonly BANDS = ["red", "middle", "full"] as const;
+  /** Counts up at run time: texture keys belong to the whole game, so each bar takes one no earlier bar holds. */
   private static nextTextureNumber = 0;
 
   readonly mBar: Phaser.Textures.CanvasTexture;
