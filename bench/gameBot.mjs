@@ -68,6 +68,33 @@ export async function runOnLoop(page, { stepMs }) {
   );
 }
 
+/**
+ * Sends every turn the bot takes through the level's own turn request, logged as a player's is, so
+ * that the input log grows as it does when a player steers (a turn at every bend of the loop).
+ */
+export async function steerThroughTurnRequests(page) {
+  await page.evaluate((key) => {
+    const main = window.game.scene.getScene(key);
+    const snake = main.mModel.mSnake;
+    const steer = snake.prepareMove.bind(snake);
+    let inRequest = false;
+    snake.prepareMove = (direction) => {
+      if (inRequest || direction === snake.mCurrentDirection) return steer(direction);
+      inRequest = true;
+      try {
+        return main.mInput.requestTurn(direction);
+      } finally {
+        inRequest = false;
+      }
+    };
+  }, MAIN);
+}
+
+/** The number of entries of the running level's input log. */
+export async function inputLogLength(page) {
+  return page.evaluate((key) => window.game.scene.getScene(key).mModel.mInputLog.length, MAIN);
+}
+
 /** Grows or shrinks the snake to `segments` and waits until it has that many. */
 export async function setLength(page, segments) {
   await page.evaluate(

@@ -14,6 +14,7 @@ import {
   runOnLoop,
   setLength,
   startLevel,
+  steerThroughTurnRequests,
   stopBot,
   timePauseParts,
 } from "./gameBot.mjs";
@@ -46,24 +47,7 @@ try {
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
   await runOnLoop(page, { stepMs: 20 });
-  if (steerThroughModel) {
-    // Every turn the bot takes goes through the level's own turn request, logged as a player's is.
-    await page.evaluate(() => {
-      const main = window.game.scene.getScene("main");
-      const snake = main.mModel.mSnake;
-      const steer = snake.prepareMove.bind(snake);
-      let inRequest = false;
-      snake.prepareMove = (direction) => {
-        if (inRequest || direction === snake.mCurrentDirection) return steer(direction);
-        inRequest = true;
-        try {
-          return main.mInput.requestTurn(direction);
-        } finally {
-          inRequest = false;
-        }
-      };
-    });
-  }
+  if (steerThroughModel) await steerThroughTurnRequests(page);
   await setLength(page, 400);
   await page.waitForTimeout(playSeconds * 1000);
 

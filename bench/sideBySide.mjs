@@ -6,7 +6,9 @@
 // Chromium at 412 x 915 with the CPU slowed four times (the heap readings run at full speed: a
 // slower CPU changes nothing in what is kept). The table compares figures from this one run;
 // numbers move from run to run on a shared machine, ratios much less. `--readme` writes the table
-// into README.md as well.
+// into README.md as well. The pause handler is timed after five minutes of play of a 400-segment
+// snake steered as a player steers (so its input log is long), the page's first pause counted; the
+// heap is read after 10, 60, 110 and 160 entries of the play state. `--quick` shortens every part.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -14,6 +16,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchBenchBrowser } from "./benchBrowser.mjs";
 import {
+  inputLogLength,
   levelState,
   pauseParts,
   playAndRestart,
@@ -21,6 +24,7 @@ import {
   runOnLoop,
   setLength,
   startLevel,
+  steerThroughTurnRequests,
   stopBot,
   timePauseParts,
 } from "./gameBot.mjs";
@@ -45,7 +49,11 @@ const CPU_SLOWDOWN = 4;
 const LONG_SAMPLE_MS = quick ? 3_000 : 60_000;
 const SHORT_SAMPLE_MS = quick ? 2_000 : 15_000;
 const COLD_STARTS = quick ? 1 : 5;
-const RESTARTS = quick ? 5 : 50;
+// The heap is read after these numbers of entries of the play state, each a level played briefly.
+const ENTRIES = quick ? [2, 4, 6, 8] : [10, 60, 110, 160];
+// The pauses come after this much play since the level began (the frames are sampled meanwhile),
+// the first of them the first of the page's life, as a player's one pause in a long game is.
+const PLAY_BEFORE_PAUSES_MS = quick ? 5_000 : 5 * 60_000;
 const PAUSES = 5;
 const PROGRESS_WRITES = quick ? 10 : 40;
 const VIEWPORT = { width: 412, height: 915 };
@@ -133,7 +141,10 @@ async function frames() {
   await page.goto(gameUrl);
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
+  const playStart = Date.now();
   const loopCells = await runOnLoop(page, { stepMs: STEP_MS });
+  // Steered as a player steers, so that the input log grows with every bend.
+  await steerThroughTurnRequests(page);
   if (loopCells <= LONG) throw new Error(`The loop holds only ${loopCells} cells`);
 
   await setLength(page, SHORT);
@@ -147,12 +158,18 @@ async function frames() {
   const state = await levelState(page);
   if (state.phase !== "playing") throw new Error(`The level ended while it was measured (${state.phase})`);
 
-  // The first pause runs the code cold, as a player's one pause does; the later ones show it warm.
+  await page.waitForTimeout(Math.max(0, PLAY_BEFORE_PAUSES_MS - (Date.now() - playStart)));
+  const playedMs = Date.now() - playStart;
+  const inputLog = await inputLogLength(page);
+  // The first pause runs the handler's code cold, as a player's one pause does; all count.
   await timePauseParts(page);
   const pauses = [];
   for (let i = 0; i < PAUSES; i++) {
     const elapsed = await timePauseHandler(page);
-    pauses.push({ elapsed, parts: await pauseParts(page) });
+    const parts = await pauseParts(page);
+    // The rest: pausing the screen's loop, the records' texts and what else the handler runs.
+    parts.other = Math.max(0, elapsed - Object.values(parts).reduce((sum, time) => sum + time, 0));
+    pauses.push({ elapsed, parts });
     await resumeFromPanel(page);
     await page.waitForTimeout(200);
   }
@@ -162,7 +179,7 @@ async function frames() {
   await stopBot(page);
   await close();
   return {
-    game: { short: short.game, long: long.game, pauses, renderer, progressWrites },
+    game: { short: short.game, long: long.game, pauses, playedMs, inputLog, renderer, progressWrites },
     bareShort: short.bare,
     bareLong: long.bare,
   };
@@ -178,21 +195,24 @@ async function coldStart(url, screenKey) {
   return ms;
 }
 
-async function heapOverRestarts() {
+/**
+ * The used heap (and without V8's code, the objects') after each count of `ENTRIES` entries of the
+ * play state, each entry a level played briefly and left through the pause panel's restart.
+ */
+async function heapOverEntries() {
   const { page, cdp, close } = await openPage();
   await page.goto(gameUrl);
   await page.waitForFunction(() => window.game?.scene.isActive("menu"), null, { timeout: 60_000 });
   await startLevel(page);
-  const heap = async () => {
+  const readings = [];
+  let entries = 1;
+  for (const count of ENTRIES) {
+    for (; entries < count; entries++) await playAndRestart(page, 300);
     const { used, snapshot } = await readHeap(page, cdp);
-    return { used, objects: heapSizes(snapshot).objects, held: await heldResources(page) };
-  };
-  await playAndRestart(page, 300);
-  const first = await heap();
-  for (let i = 1; i < RESTARTS; i++) await playAndRestart(page, 300);
-  const last = await heap();
+    readings.push({ entries, used, objects: heapSizes(snapshot).objects, held: await heldResources(page) });
+  }
   await close();
-  return { first, last };
+  return readings;
 }
 
 const quantile = (values, q) => {
@@ -209,7 +229,7 @@ try {
     gameStarts.push(await coldStart(gameUrl, "menu"));
     bareStarts.push(await coldStart(bareUrl(LONG), "segments"));
   }
-  const restarts = await heapOverRestarts();
+  const heap = await heapOverEntries();
   const sizes = shippedSizes(outDir);
   const stockGzip = gzipSize(stockPhaser);
   const bareEverything =
@@ -217,7 +237,11 @@ try {
     gzipSize(join(root, "bench/bare/index.html")) +
     gzipSize(join(root, "bench/bare/barePage.js"));
 
-  const [firstPause, ...laterPauses] = game.pauses;
+  const pauseTimes = game.pauses.map((pause) => pause.elapsed);
+  const partNames = Object.keys(game.pauses[0].parts);
+  const partMedian = (part) => median(game.pauses.map((pause) => pause.parts[part]));
+  const partMax = (part) => Math.max(...game.pauses.map((pause) => pause.parts[part]));
+  const [atTen, atSixty] = heap;
   const ms = (value) => `${value.toFixed(1)} ms`;
   const bytes = (value) => `${value.toLocaleString("en")} B`;
   const megabytes = (value) => `${(value / 1e6).toFixed(2)} MB`;
@@ -272,23 +296,38 @@ try {
       "≤ 450 KB",
     ],
     [
-      `heap after ${RESTARTS} restarts / after the first`,
-      `${megabytes(restarts.last.used)} / ${megabytes(restarts.first.used)}`,
+      `heap after ${atSixty.entries} entries of play / after ${atTen.entries}`,
+      `${megabytes(atSixty.used)} / ${megabytes(atTen.used)}`,
       "",
-      ratio(restarts.last.used, restarts.first.used),
+      ratio(atSixty.used, atTen.used),
       "≤ 1.02x",
     ],
     [
       "the same, compiled code left out",
-      `${megabytes(restarts.last.objects)} / ${megabytes(restarts.first.objects)}`,
+      `${megabytes(atSixty.objects)} / ${megabytes(atTen.objects)}`,
       "",
-      ratio(restarts.last.objects, restarts.first.objects),
+      ratio(atSixty.objects, atTen.objects),
       "",
     ],
-    ["pause handler, 400 segments: the first (cold)", ms(firstPause.elapsed), "", "", "≤ 5 ms"],
     [
-      `the same, median of the next ${PAUSES - 1} (warm)`,
-      ms(median(laterPauses.map((pause) => pause.elapsed))),
+      `heap after ${heap.map((reading) => reading.entries).join(", ")} entries`,
+      heap.map((reading) => (reading.used / 1e6).toFixed(2)).join(", ") + " MB",
+      "",
+      "",
+      "stops growing",
+    ],
+    [
+      `pause handler after ${(game.playedMs / 60_000).toFixed(1)} min of play, 400 segments, ${game.inputLog} inputs logged: median of ${PAUSES}, the first counted`,
+      ms(median(pauseTimes)),
+      "",
+      "",
+      "≤ 5 ms",
+    ],
+    ["the same, the slowest", ms(Math.max(...pauseTimes)), "", "", "≤ 16 ms"],
+    [
+      `its parts, median / slowest: ${partNames.join(", ")}`,
+      partNames.map((part) => `${partMedian(part).toFixed(1)}/${partMax(part).toFixed(1)}`).join(", ") +
+        " ms",
       "",
       "",
       "",
@@ -317,14 +356,17 @@ try {
   );
   if (game.long.longTasks.length > 0)
     console.log(`game's long tasks (ms): ${game.long.longTasks.map(Math.round).join(", ")}`);
-  console.log(`held after the first restart: ${JSON.stringify(restarts.first.held)}`);
-  console.log(`held after restart ${RESTARTS}: ${JSON.stringify(restarts.last.held)}`);
+  for (const reading of heap)
+    console.log(
+      `after ${reading.entries} entries: used ${megabytes(reading.used)}, objects ${megabytes(reading.objects)}, held ${JSON.stringify(reading.held)}`,
+    );
   const partsOf = (pause) =>
     Object.entries(pause.parts)
       .map(([part, time]) => `${part} ${time.toFixed(1)} ms`)
       .join(", ");
-  console.log(`the first pause: ${partsOf(firstPause)}`);
-  console.log(`the later pauses: ${laterPauses.map(partsOf).join("; ")}`);
+  console.log(
+    `pauses (ms): ${game.pauses.map((pause) => `${pause.elapsed.toFixed(1)} (${partsOf(pause)})`).join("; ")}`,
+  );
   console.log(`progress writes (ms): ${game.progressWrites.map((time) => time.toFixed(2)).join(", ")}`);
   if (writeReadme) {
     const readme = join(root, "README.md");
