@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { groundImage, innerWallImage, LEVEL_LOOKS } from "../../src/content/AssetManifest";
 import {
   defaultGlobalSettings,
   INPUT_TYPE_SWIPE,
@@ -34,6 +35,8 @@ export const PLAY_PICTURES = [
   "compass",
   "touch_segment",
   "touch",
+  // Every level's own ground and inner walls.
+  ...Array.from({ length: LEVEL_LOOKS }, (_, level) => [groundImage(level), innerWallImage(level)]).flat(),
 ];
 
 export interface PlaySetUp {
