@@ -8,6 +8,7 @@ import { phoneBuildSettings } from "./buildSettings";
 import { configXml, GAMES_IDS_FILE, gamesIdsXml } from "./configXml";
 import { LOCAL_PLUGINS_FOLDER, PHONE_PLATFORMS, PHONE_PLUGINS, type PhonePlatform } from "./phonePlugins";
 import { platformWww } from "./platformWww";
+import { preparedInputsHash } from "./preparedInputs";
 
 const REPOSITORY = fileURLToPath(new URL("../../", import.meta.url));
 const APP = join(REPOSITORY, "app");
@@ -55,7 +56,20 @@ function installAppPackages(): void {
  * Xcode; what it leaves in app/platforms/ opens in Android Studio or Xcode, or builds with
  * `npx cordova build` where those are installed.
  */
-export async function prepareApp(): Promise<void> {
+export async function prepareApp(options: { always?: boolean } = {}): Promise<void> {
+  // A prepare takes a while; made from the very same files and settings, it is kept as it is.
+  const inputs = preparedInputsHash(REPOSITORY);
+  const stamp = join(APP, "platforms", ".quorvel-inputs-hash");
+  if (!options.always && inputs !== null && existsSync(stamp) && readFileSync(stamp, "utf8") === inputs) {
+    try {
+      for (const platform of PHONE_PLATFORMS) checkPreparedWww(platform);
+      console.log("The phone app is prepared from these very files already (--always prepares it again).");
+      return;
+    } catch {
+      // Something of the prepared app went missing: prepare it again.
+    }
+  }
+
   const rootPackage = JSON.parse(readFileSync(join(REPOSITORY, "package.json"), "utf8")) as {
     version: string;
   };
@@ -116,6 +130,7 @@ export async function prepareApp(): Promise<void> {
   }
 
   for (const platform of PHONE_PLATFORMS) checkPreparedWww(platform);
+  if (inputs !== null) writeFileSync(stamp, inputs);
   console.log("\nThe phone app is prepared: app/platforms/android and app/platforms/ios.");
 }
 

@@ -1,0 +1,48 @@
+// npm test: the checks and builds that do not depend on each other side by side, then the unit and
+// browser tests, then the end-to-end tests, which need both builds. A step that runs beside others
+// prints its output whole when it ends; each step's time follows it. The run stops after the first
+// stage with a failed step.
+import { spawn } from "node:child_process";
+
+const STAGES = [
+  [
+    ["typecheck", "npx", ["tsc", "--noEmit"]],
+    ["lint", "npx", ["biome", "check", "."]],
+    ["web build", "npx", ["vite", "build", "--logLevel", "warn"]],
+    ["phone app", "npm", ["run", "-s", "app:prepare"]],
+  ],
+  [["unit and browser tests", "npx", ["vitest", "run"]]],
+  [["end-to-end tests", "npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"]]],
+];
+
+/** Runs one step, its output kept back while others run beside it, and resolves with whether it passed. */
+function run([name, command, args], alone) {
+  const started = Date.now();
+  if (alone) process.stdout.write(`\n== ${name}\n`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: alone ? "inherit" : ["ignore", "pipe", "pipe"],
+      env: alone ? process.env : { ...process.env, FORCE_COLOR: process.stdout.isTTY ? "1" : "0" },
+    });
+    const output = [];
+    child.stdout?.on("data", (chunk) => output.push(chunk));
+    child.stderr?.on("data", (chunk) => output.push(chunk));
+    child.on("close", (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const outcome = code === 0 ? "" : `: failed, exit code ${code}`;
+      if (alone) process.stdout.write(`== ${name}: ${seconds} s${outcome}\n`);
+      else process.stdout.write(`\n== ${name} (${seconds} s)${outcome}\n${Buffer.concat(output)}`);
+      resolve(code === 0);
+    });
+  });
+}
+
+const started = Date.now();
+for (const stage of STAGES) {
+  const passed = await Promise.all(stage.map((step) => run(step, stage.length === 1)));
+  if (passed.includes(false)) {
+    console.error(`\nnpm test failed after ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    process.exit(1);
+  }
+}
+console.log(`\nnpm test passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
