@@ -4,37 +4,52 @@
 // stage with a failed step.
 import { spawn } from "node:child_process";
 
+// A step is one or more commands run one after another; the steps of a stage run side by side.
+// (Vite runs one build of a project at a time, so the web build and the phone app's share a step.)
 const STAGES = [
   [
-    ["typecheck", "npx", ["tsc", "--noEmit"]],
-    ["lint", "npx", ["biome", "check", "."]],
-    ["web build", "npx", ["vite", "build", "--logLevel", "warn"]],
-    ["phone app", "npm", ["run", "-s", "app:prepare"]],
+    ["typecheck", [["npx", ["tsc", "--noEmit"]]]],
+    ["lint", [["npx", ["biome", "check", "."]]]],
+    [
+      "web build and phone app",
+      [
+        ["npx", ["vite", "build", "--logLevel", "warn"]],
+        ["npm", ["run", "-s", "app:prepare"]],
+      ],
+    ],
   ],
-  [["unit and browser tests", "npx", ["vitest", "run"]]],
-  [["end-to-end tests", "npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"]]],
+  [["unit and browser tests", [["npx", ["vitest", "run"]]]]],
+  [["end-to-end tests", [["npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"]]]]],
 ];
 
-/** Runs one step, its output kept back while others run beside it, and resolves with whether it passed. */
-function run([name, command, args], alone) {
-  const started = Date.now();
-  if (alone) process.stdout.write(`\n== ${name}\n`);
+/** Runs one command, its output kept in `output` unless it runs alone; resolves with its exit code. */
+function runCommand([command, args], alone, output) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: alone ? "inherit" : ["ignore", "pipe", "pipe"],
       env: alone ? process.env : { ...process.env, FORCE_COLOR: process.stdout.isTTY ? "1" : "0" },
     });
-    const output = [];
     child.stdout?.on("data", (chunk) => output.push(chunk));
     child.stderr?.on("data", (chunk) => output.push(chunk));
-    child.on("close", (code) => {
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      const outcome = code === 0 ? "" : `: failed, exit code ${code}`;
-      if (alone) process.stdout.write(`== ${name}: ${seconds} s${outcome}\n`);
-      else process.stdout.write(`\n== ${name} (${seconds} s)${outcome}\n${Buffer.concat(output)}`);
-      resolve(code === 0);
-    });
+    child.on("close", (code) => resolve(code ?? 1));
   });
+}
+
+/** Runs one step's commands until one fails, and resolves with whether all passed. */
+async function run([name, commands], alone) {
+  const started = Date.now();
+  if (alone) process.stdout.write(`\n== ${name}\n`);
+  const output = [];
+  let code = 0;
+  for (const command of commands) {
+    code = await runCommand(command, alone, output);
+    if (code !== 0) break;
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const outcome = code === 0 ? "" : `: failed, exit code ${code}`;
+  if (alone) process.stdout.write(`== ${name}: ${seconds} s${outcome}\n`);
+  else process.stdout.write(`\n== ${name} (${seconds} s)${outcome}\n${Buffer.concat(output)}`);
+  return code === 0;
 }
 
 const started = Date.now();
