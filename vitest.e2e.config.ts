@@ -13,8 +13,8 @@ export default defineConfig({
     fileParallelism: true,
     // Each file drives its own Chromium in real time; a few at once keep the snake's timing honest.
     maxWorkers: 3,
-    // The five tap storms run side by side within their file: twenty seconds of taps each, in real
-    // time, which they check for errors and screens left running, not for the snake's timing.
-    maxConcurrency: 5,
+    // Every tap storm runs at once within its file: twenty seconds of taps each, in real time, which
+    // they check for errors and screens left running, not for the snake's timing.
+    maxConcurrency: 6,
   },
 });
