@@ -7,6 +7,8 @@ describe("the prepared Android project's check", () => {
   it.each([
     ['implementation "com.google.android.gms:play-services-games:+"', ["open version", "not Play Games v2"]],
     ['implementation "com.google.android.gms:play-services-plus:17.0.0"', ["not Play Games v2"]],
+    ['implementation "com.google.android.gms:play-services-games:24.0.0"', ["not Play Games v2"]],
+    ['implementation "com.google.android.gms:play-services-drive:17.0.0"', ["not Play Games v2"]],
     ['implementation "androidx.webkit:webkit:1.+"', ["open version"]],
     ["implementation 'com.example:lib:latest.release'", ["open version"]],
     [`classpath "org.jetbrains.kotlin:kotlin-gradle-plugin:\${cordovaConfig.MISSING}"`, ["open version"]],

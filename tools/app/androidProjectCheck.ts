@@ -13,11 +13,17 @@ export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
     "the short buzz on a turn and the long one at game over (cordova-plugin-vibration)",
 };
 
-/** Play Games v1 and Google+, gone from Google Play services: only play-services-games-v2 works. */
+/** The one Play Games library that still works; v1, Google+ and Drive are gone from Google Play services. */
+const PLAY_GAMES_V2 = "com.google.android.gms:play-services-games-v2";
 const RETIRED_LIBRARIES = [
-  "com.google.android.gms:play-services-games",
   "com.google.android.gms:play-services-plus",
+  "com.google.android.gms:play-services-drive",
 ];
+
+function isRetiredPlayGames(library: string): boolean {
+  if (RETIRED_LIBRARIES.includes(library)) return true;
+  return library.startsWith("com.google.android.gms:play-services-games") && library !== PLAY_GAMES_V2;
+}
 
 /** A Maven coordinate in a Gradle file or a plugin's framework tag: group:name:version. */
 const COORDINATE = /["']([\w.-]+:[\w.-]+):([^"'\s)]*)["']/g;
@@ -31,7 +37,7 @@ function libraryFindings(library: string, version: string, where: string): strin
   const findings: string[] = [];
   if (version.includes("+") || /^latest\./.test(version) || version === "" || version === "undefined")
     findings.push(`${where}: ${library} has an open version "${version}"`);
-  if (RETIRED_LIBRARIES.includes(library)) findings.push(`${where}: ${library} is not Play Games v2`);
+  if (isRetiredPlayGames(library)) findings.push(`${where}: ${library} is not Play Games v2`);
   return findings;
 }
 
