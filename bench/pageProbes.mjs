@@ -110,7 +110,7 @@ export async function timeProgressWrites(page, count) {
       await page.evaluate((coins) => {
         const store = window.appServices.progress.store;
         const progress = window.appServices.progress.record;
-        const text = JSON.stringify({ ...progress, mCoins: progress.mCoins + coins });
+        const text = JSON.stringify({ ...progress, coins: progress.coins + coins });
         const start = performance.now();
         store.set(
           "QuorvelBenchProgress",

@@ -3,13 +3,13 @@ import { addCoins, MAX_REWARD_STREAK } from "./limits";
 
 /** The part of the progress record that the daily reward reads and writes. */
 export interface RewardDays {
-  mCoins: number;
+  coins: number;
   /** Start of the day on which a game was last begun; null until the first game. */
-  mLastPlayedDate: Date | null;
+  lastPlayedDay: Date | null;
   /** The streak of the last reward collected: 0 until the first after the very first, then 1 to 5. */
-  mLastReward: number;
+  rewardStreak: number;
   /** Start of the day on which the last reward was collected; null until then. */
-  mLastRewardGivenDate: Date | null;
+  lastRewardDay: Date | null;
 }
 
 /** The very first reward's coins. */
@@ -39,38 +39,38 @@ export type CollectResult = { done: true; coins: number } | { done: false; reaso
  * here: checking again before collecting offers the same.
  */
 export function dailyRewardOffer(days: RewardDays, today: Date): RewardOffer {
-  const { mLastRewardGivenDate, mLastPlayedDate, mLastReward } = days;
-  if (mLastRewardGivenDate === null) {
+  const { lastRewardDay, lastPlayedDay, rewardStreak } = days;
+  if (lastRewardDay === null) {
     // The first reward waits for the first game, so nothing stands between a new player and it.
-    if (mLastPlayedDate === null) return { due: false, reason: "noGameBegun" };
-    return { due: true, first: true, streak: mLastReward, coins: FIRST_REWARD_COINS };
+    if (lastPlayedDay === null) return { due: false, reason: "noGameBegun" };
+    return { due: true, first: true, streak: rewardStreak, coins: FIRST_REWARD_COINS };
   }
   // A reward dated after today (a clock moved back) also counts as collected.
-  if (LocalDays.between(today, mLastRewardGivenDate) <= 0) return { due: false, reason: "collectedToday" };
-  if (mLastPlayedDate === null) return { due: false, reason: "noGameBegun" };
-  const daysSincePlayed = LocalDays.between(today, mLastPlayedDate);
+  if (LocalDays.between(today, lastRewardDay) <= 0) return { due: false, reason: "collectedToday" };
+  if (lastPlayedDay === null) return { due: false, reason: "noGameBegun" };
+  const daysSincePlayed = LocalDays.between(today, lastPlayedDay);
   const streak =
-    daysSincePlayed === 0 || daysSincePlayed === 1 ? Math.min(mLastReward + 1, MAX_REWARD_STREAK) : 1;
+    daysSincePlayed === 0 || daysSincePlayed === 1 ? Math.min(rewardStreak + 1, MAX_REWARD_STREAK) : 1;
   return { due: true, first: false, streak, coins: streak };
 }
 
 /** Pays the reward on offer once: its coins, within the cap, today's date and its streak. */
 export function collectDailyReward(days: RewardDays, reward: DueReward, today: Date): CollectResult {
-  const lastGiven = days.mLastRewardGivenDate;
+  const lastGiven = days.lastRewardDay;
   if (lastGiven !== null && LocalDays.between(today, lastGiven) <= 0) {
     return { done: false, reason: "collectedToday" };
   }
-  days.mCoins = addCoins(days.mCoins, reward.coins);
-  days.mLastRewardGivenDate = today;
-  if (!reward.first) days.mLastReward = reward.streak;
-  return { done: true, coins: days.mCoins };
+  days.coins = addCoins(days.coins, reward.coins);
+  days.lastRewardDay = today;
+  if (!reward.first) days.rewardStreak = reward.streak;
+  return { done: true, coins: days.coins };
 }
 
 /** A game begins today: remembers the day. Returns whether it is a new one, and so worth a save. */
-export function noteGameBegun(days: Pick<RewardDays, "mLastPlayedDate">, today: Date): boolean {
-  const lastPlayed = days.mLastPlayedDate;
+export function noteGameBegun(days: Pick<RewardDays, "lastPlayedDay">, today: Date): boolean {
+  const lastPlayed = days.lastPlayedDay;
   if (lastPlayed !== null && LocalDays.between(today, lastPlayed) === 0) return false;
-  days.mLastPlayedDate = today;
+  days.lastPlayedDay = today;
   return true;
 }
 
@@ -79,11 +79,11 @@ export function noteGameBegun(days: Pick<RewardDays, "mLastPlayedDate">, today: 
  * become today: a reward dated in the year 9999 would otherwise never be offered again.
  */
 export function clampRewardDays(
-  days: Pick<RewardDays, "mLastPlayedDate" | "mLastRewardGivenDate">,
+  days: Pick<RewardDays, "lastPlayedDay" | "lastRewardDay">,
   today: Date,
 ): void {
   const afterToday = (date: Date | null) =>
     date !== null && LocalDays.between(LocalDays.startOf(date), today) > 0;
-  if (afterToday(days.mLastPlayedDate)) days.mLastPlayedDate = today;
-  if (afterToday(days.mLastRewardGivenDate)) days.mLastRewardGivenDate = today;
+  if (afterToday(days.lastPlayedDay)) days.lastPlayedDay = today;
+  if (afterToday(days.lastRewardDay)) days.lastRewardDay = today;
 }

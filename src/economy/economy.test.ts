@@ -9,9 +9,9 @@ import { useBoughtItem } from "./useBoughtItem";
 
 const PRICE_OF_SLOW_DOWN = SHOP_ITEMS[1].price;
 const COST_OF_LEVEL_2 = LEVELS[1].unlockPrice;
-const purse = (mCoins: number, mBoughtItems = [0, 0, 0, 0, 0]) => ({
-  mCoins,
-  mBoughtItems: [...mBoughtItems],
+const purse = (coins: number, boughtItems = [0, 0, 0, 0, 0]) => ({
+  coins,
+  boughtItems: [...boughtItems],
 });
 
 describe("buying an item", () => {
@@ -73,7 +73,10 @@ describe("buying an item", () => {
 });
 
 describe("unlocking a level", () => {
-  const locks = (mCoins: number, mUL = [true, false, false]) => ({ mCoins, mUL: [...mUL] });
+  const locks = (coins: number, unlockedLevels = [true, false, false]) => ({
+    coins,
+    unlockedLevels: [...unlockedLevels],
+  });
 
   it.each([
     { name: "with the exact cost", coins: COST_OF_LEVEL_2, level: 1, result: { done: true, coins: 0 } },
@@ -112,7 +115,7 @@ describe("unlocking a level", () => {
     const record = locks(COST_OF_LEVEL_2 * 2);
     unlockLevel(record, 1);
     expect(unlockLevel(record, 1)).toEqual({ done: false, reason: "alreadyUnlocked" });
-    expect(record.mCoins).toBe(COST_OF_LEVEL_2);
+    expect(record.coins).toBe(COST_OF_LEVEL_2);
   });
 });
 
@@ -149,7 +152,7 @@ describe("using a bought item", () => {
       return effect;
     });
     expect(outcome).toEqual(result);
-    expect(wallet.mBoughtItems[0]).toBe(result.done ? owned - 1 : owned);
+    expect(wallet.boughtItems[0]).toBe(result.done ? owned - 1 : owned);
     expect(applied).toBe(used || owned === 0 ? 0 : 1);
   });
 
@@ -162,10 +165,10 @@ describe("the daily reward", () => {
   /** Local midnight of 30 December 2026, plus the given number of days. */
   const day = (offset: number): Date => new Date(2026, 11, 30 + offset);
   const days = (given: number | null, played: number | null, streak: number, coins = 0): RewardDays => ({
-    mCoins: coins,
-    mLastRewardGivenDate: given === null ? null : day(given),
-    mLastPlayedDate: played === null ? null : day(played),
-    mLastReward: streak,
+    coins: coins,
+    lastRewardDay: given === null ? null : day(given),
+    lastPlayedDay: played === null ? null : day(played),
+    rewardStreak: streak,
   });
 
   it.each([
@@ -262,7 +265,7 @@ describe("the daily reward", () => {
       offerAndCollect(offset);
     }
     expect(paid).toEqual([1, 1, 2, 3, 4, 5, 5, 1, 2]);
-    expect(record.mCoins).toBe(24);
+    expect(record.coins).toBe(24);
   });
 
   it("notes the day a game begins once a day", () => {
@@ -270,7 +273,7 @@ describe("the daily reward", () => {
     expect(noteGameBegun(record, day(0))).toBe(true);
     expect(noteGameBegun(record, day(0))).toBe(false);
     expect(noteGameBegun(record, day(1))).toBe(true);
-    expect(record.mLastPlayedDate).toEqual(day(1));
+    expect(record.lastPlayedDay).toEqual(day(1));
   });
 });
 

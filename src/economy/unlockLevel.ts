@@ -13,11 +13,12 @@ export function unlockCost(level: number): number {
 
 /** Opens a locked level for its price in coins. A second press pays nothing: the level is open then. */
 export function unlockLevel(locks: LevelLocks, level: number): UnlockResult {
-  if (LEVELS[level] === undefined || !(level in locks.mUL)) return { done: false, reason: "noSuchLevel" };
-  if (locks.mUL[level]) return { done: false, reason: "alreadyUnlocked" };
+  if (LEVELS[level] === undefined || !(level in locks.unlockedLevels))
+    return { done: false, reason: "noSuchLevel" };
+  if (locks.unlockedLevels[level]) return { done: false, reason: "alreadyUnlocked" };
   const cost = unlockCost(level);
-  if (locks.mCoins < cost) return { done: false, reason: "notEnoughCoins" };
-  locks.mCoins -= cost;
-  locks.mUL[level] = true;
-  return { done: true, coins: locks.mCoins };
+  if (locks.coins < cost) return { done: false, reason: "notEnoughCoins" };
+  locks.coins -= cost;
+  locks.unlockedLevels[level] = true;
+  return { done: true, coins: locks.coins };
 }

@@ -10,16 +10,16 @@ export type UseResult = { done: true; left: number } | { done: false; reason: Us
  * whether it had one; only then is one taken from the count. Each item is used once a game at most.
  */
 export function useBoughtItem(
-  purse: Pick<Purse, "mBoughtItems">,
+  purse: Pick<Purse, "boughtItems">,
   index: number,
   usedThisGame: boolean,
   apply: () => boolean,
 ): UseResult {
-  const owned = purse.mBoughtItems[index];
+  const owned = purse.boughtItems[index];
   if (owned === undefined) return { done: false, reason: "noSuchItem" };
   if (usedThisGame) return { done: false, reason: "usedThisGame" };
   if (owned <= 0) return { done: false, reason: "noneOwned" };
   if (!apply()) return { done: false, reason: "noEffect" };
-  purse.mBoughtItems[index] = owned - 1;
+  purse.boughtItems[index] = owned - 1;
   return { done: true, left: owned - 1 };
 }

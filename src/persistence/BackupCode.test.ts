@@ -10,17 +10,17 @@ import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecor
 
 const progress = {
   ...defaultStoredSettings(),
-  mCoins: 102,
-  mBoughtItems: [0, 2, 0, 1, 0],
-  mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
-  mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
-  mLastRewardGivenDate: new Date("2026-12-29T23:00:00.000Z"),
-  mLastReward: 3,
-  mHiScoreDate: [new Date("2026-12-28T15:00:00.000Z"), ...Array(LEVEL_COUNT - 1).fill(null)],
-  mLongestSnake: 64,
-  mLongestSnakeDate: new Date("2026-12-28T15:00:00.000Z"),
-  mAchievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
-  mStars: [3, 0, 1, ...Array(LEVEL_COUNT - 3).fill(0)],
+  coins: 102,
+  boughtItems: [0, 2, 0, 1, 0],
+  bestScores: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
+  unlockedLevels: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
+  lastRewardDay: new Date("2026-12-29T23:00:00.000Z"),
+  rewardStreak: 3,
+  bestScoreDates: [new Date("2026-12-28T15:00:00.000Z"), ...Array(LEVEL_COUNT - 1).fill(null)],
+  longestSnake: 64,
+  longestSnakeDate: new Date("2026-12-28T15:00:00.000Z"),
+  achievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
+  stars: [3, 0, 1, ...Array(LEVEL_COUNT - 3).fill(0)],
 };
 const options = { ...defaultGlobalSettings(), sound: false, inputType: "joystick" as const, level: 2 };
 const code = BackupCode.make(progress, options);
@@ -56,11 +56,11 @@ describe("the backup code", () => {
       expect(reading.ok).toBe(true);
       if (!reading.ok) continue;
       expect(reading.backup.progress).toMatchObject({
-        mCoins: 102,
-        mBoughtItems: [0, 2, 0, 1, 0],
-        mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
-        mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
-        mLastReward: 3,
+        coins: 102,
+        boughtItems: [0, 2, 0, 1, 0],
+        bestScores: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
+        unlockedLevels: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
+        rewardStreak: 3,
       });
       expect(reading.backup.options).toMatchObject({ sound: false, inputType: "joystick", level: 2 });
     }
@@ -105,9 +105,9 @@ describe("the backup code", () => {
     });
     const reading = BackupCode.read(fewerThanBefore);
     expect(reading.ok && reading.backup.progress).toMatchObject({
-      mHiScore: [1234, ...Array(LEVEL_COUNT - 1).fill(0)],
-      mUL: [true, ...Array(LEVEL_COUNT - 1).fill(false)],
-      mHiScoreDate: Array(LEVEL_COUNT).fill(null),
+      bestScores: [1234, ...Array(LEVEL_COUNT - 1).fill(0)],
+      unlockedLevels: [true, ...Array(LEVEL_COUNT - 1).fill(false)],
+      bestScoreDates: Array(LEVEL_COUNT).fill(null),
     });
   });
 
@@ -116,7 +116,7 @@ describe("the backup code", () => {
       delete backup.progress.mStars;
     });
     const reading = BackupCode.read(older);
-    expect(reading.ok && reading.backup.progress.mStars).toEqual(Array(LEVEL_COUNT).fill(0));
+    expect(reading.ok && reading.backup.progress.stars).toEqual(Array(LEVEL_COUNT).fill(0));
     const tooMany = sealedWith((backup) => {
       backup.progress.mStars = [4, 0, 0, 0, 0, 0, 0, 0, 0, 0];
     });
@@ -128,7 +128,7 @@ describe("the backup code", () => {
       backup.progress.mBoughtItems = [Number.MAX_SAFE_INTEGER, MAX_ITEM_COUNT + 1, MAX_ITEM_COUNT, 1, 0];
     });
     const reading = BackupCode.read(greedy);
-    expect(reading.ok && reading.backup.progress.mBoughtItems).toEqual([
+    expect(reading.ok && reading.backup.progress.boughtItems).toEqual([
       MAX_ITEM_COUNT,
       MAX_ITEM_COUNT,
       MAX_ITEM_COUNT,
@@ -147,15 +147,15 @@ describe("the backup code", () => {
       });
       const reading = BackupCode.read(ahead);
       expect(reading.ok && reading.backup.progress).toMatchObject({
-        mLastRewardGivenDate: new Date(2026, 11, 30),
-        mLastPlayedDate: new Date(2026, 11, 30),
+        lastRewardDay: new Date(2026, 11, 30),
+        lastPlayedDay: new Date(2026, 11, 30),
       });
       const today = sealedWith((backup) => {
         backup.progress.mLastPlayedDate = new Date(2026, 11, 30).toISOString();
       });
       const kept = BackupCode.read(today);
-      expect(kept.ok && kept.backup.progress.mLastPlayedDate).toEqual(new Date(2026, 11, 30));
-      expect(kept.ok && kept.backup.progress.mLastRewardGivenDate).toEqual(progress.mLastRewardGivenDate);
+      expect(kept.ok && kept.backup.progress.lastPlayedDay).toEqual(new Date(2026, 11, 30));
+      expect(kept.ok && kept.backup.progress.lastRewardDay).toEqual(progress.lastRewardDay);
     } finally {
       vi.useRealTimers();
     }
@@ -166,7 +166,7 @@ describe("the backup code", () => {
       backup.progress.mBoughtItems = [0, 2];
     });
     const reading = BackupCode.read(older);
-    expect(reading.ok && reading.backup.progress.mBoughtItems).toEqual([
+    expect(reading.ok && reading.backup.progress.boughtItems).toEqual([
       0,
       2,
       ...Array(SHOP_ITEMS.length - 2).fill(0),

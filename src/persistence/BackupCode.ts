@@ -21,6 +21,7 @@ import {
   MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
+  STORED_NAMES,
   type StoredSettingsRecord,
   storedSettingsJson,
 } from "./StoredSettingsRecord";
@@ -75,23 +76,23 @@ const dateText = v.nullable(
 /** Every field required and valid: a code with one broken field is refused whole. */
 const backupSchema = v.strictObject({
   progress: v.strictObject({
-    mVersion: count,
-    mCoins: count,
+    [STORED_NAMES.version]: count,
+    [STORED_NAMES.coins]: count,
     // A code made when the shop sold fewer power-ups has fewer counts; the others read as none bought.
-    mBoughtItems: v.pipe(v.array(count), v.maxLength(SHOP_ITEM_COUNT)),
-    mHiScore: perLevel(count),
-    mUL: perLevel(v.boolean()),
-    mLastPlayedDate: dateText,
-    mLastReward: v.pipe(count, v.maxValue(MAX_REWARD_STREAK)),
-    mLastRewardGivenDate: dateText,
-    mHiScoreDate: perLevel(dateText),
-    mLongestSnake: count,
-    mLongestSnakeDate: dateText,
-    mLongestTime: secondsOfPlay,
-    mLongestTimeDate: dateText,
-    mAchievementDates: listOf(dateText, ACHIEVEMENT_NAMES.length),
+    [STORED_NAMES.boughtItems]: v.pipe(v.array(count), v.maxLength(SHOP_ITEM_COUNT)),
+    [STORED_NAMES.bestScores]: perLevel(count),
+    [STORED_NAMES.unlockedLevels]: perLevel(v.boolean()),
+    [STORED_NAMES.lastPlayedDay]: dateText,
+    [STORED_NAMES.rewardStreak]: v.pipe(count, v.maxValue(MAX_REWARD_STREAK)),
+    [STORED_NAMES.lastRewardDay]: dateText,
+    [STORED_NAMES.bestScoreDates]: perLevel(dateText),
+    [STORED_NAMES.longestSnake]: count,
+    [STORED_NAMES.longestSnakeDate]: dateText,
+    [STORED_NAMES.longestTime]: secondsOfPlay,
+    [STORED_NAMES.longestTimeDate]: dateText,
+    [STORED_NAMES.achievementDates]: listOf(dateText, ACHIEVEMENT_NAMES.length),
     // Codes made before the stars lack them; their best scores give them back.
-    mStars: v.optional(perLevel(v.pipe(count, v.maxValue(MAX_STARS)))),
+    [STORED_NAMES.stars]: v.optional(perLevel(v.pipe(count, v.maxValue(MAX_STARS)))),
   }),
   options: v.strictObject({
     version: count,

@@ -30,21 +30,21 @@ describe("the player's own bests", () => {
       records.personal.recordGame(game({ score: 120, maxSnakeLength: 60, durationInSeconds: 400 }), TUESDAY),
     ).toBe(false);
     const progress = records.record;
-    expect(progress.mHiScore[2]).toBe(300);
-    expect(progress.mHiScoreDate[2]).toEqual(MONDAY);
-    expect([progress.mLongestSnake, progress.mLongestSnakeDate]).toEqual([80, MONDAY]);
-    expect([progress.mLongestTime, progress.mLongestTimeDate]).toEqual([400, TUESDAY]);
+    expect(progress.bestScores[2]).toBe(300);
+    expect(progress.bestScoreDates[2]).toEqual(MONDAY);
+    expect([progress.longestSnake, progress.longestSnakeDate]).toEqual([80, MONDAY]);
+    expect([progress.longestTime, progress.longestTimeDate]).toEqual([400, TUESDAY]);
   });
 
   it("counts an equal score as no new best and keeps the first date", () => {
     records.personal.recordGame(game({ score: 300 }), MONDAY);
     expect(records.personal.recordGame(game({ score: 300 }), TUESDAY)).toBe(false);
-    expect(records.record.mHiScoreDate[2]).toEqual(MONDAY);
+    expect(records.record.bestScoreDates[2]).toEqual(MONDAY);
   });
 
   it("keeps nothing for a level the record has no entry for", () => {
     expect(records.personal.recordGame(game({ level: LEVEL_COUNT, score: 50 }), MONDAY)).toBe(false);
-    expect(records.record.mHiScore).toHaveLength(LEVEL_COUNT);
+    expect(records.record.bestScores).toHaveLength(LEVEL_COUNT);
   });
 
   it("dates an achievement the first time it is earned only", () => {
@@ -64,10 +64,10 @@ describe("the player's own bests", () => {
       everyLevelFinished: false,
     });
     expect(records.personal.recordStars(4, one - 1)).toMatchObject({ earned: 0, best: 2 });
-    expect(records.record.mStars[4]).toBe(2);
+    expect(records.record.stars[4]).toBe(2);
     expect(records.personal.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: true });
     expect(records.personal.recordStars(4, three)).toMatchObject({ earned: 3, firstThreeStars: false });
-    records.record.mStars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
+    records.record.stars = [1, 1, 1, 1, 3, 1, 1, 1, 1, 0];
     expect(records.personal.recordStars(9, 0).everyLevelFinished).toBe(false);
     expect(records.personal.recordStars(9, LEVELS[9].starScores[0]).everyLevelFinished).toBe(true);
     expect(records.personal.recordStars(9, LEVELS[9].starScores[1]).everyLevelFinished).toBe(false);

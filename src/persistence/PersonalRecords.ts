@@ -40,20 +40,20 @@ export class PersonalRecords {
   recordGame(game: FinishedGame, now: Date = new Date()): boolean {
     const progress = this.progress.record;
     let changed = false;
-    const newHighScore = game.level in progress.mHiScore && game.score > progress.mHiScore[game.level];
+    const newHighScore = game.level in progress.bestScores && game.score > progress.bestScores[game.level];
     if (newHighScore) {
-      progress.mHiScore[game.level] = game.score;
-      progress.mHiScoreDate[game.level] = now;
+      progress.bestScores[game.level] = game.score;
+      progress.bestScoreDates[game.level] = now;
       changed = true;
     }
-    if (game.maxSnakeLength > progress.mLongestSnake) {
-      progress.mLongestSnake = game.maxSnakeLength;
-      progress.mLongestSnakeDate = now;
+    if (game.maxSnakeLength > progress.longestSnake) {
+      progress.longestSnake = game.maxSnakeLength;
+      progress.longestSnakeDate = now;
       changed = true;
     }
-    if (game.durationInSeconds > progress.mLongestTime) {
-      progress.mLongestTime = game.durationInSeconds;
-      progress.mLongestTimeDate = now;
+    if (game.durationInSeconds > progress.longestTime) {
+      progress.longestTime = game.durationInSeconds;
+      progress.longestTimeDate = now;
       changed = true;
     }
     if (changed) void this.progress.save();
@@ -62,7 +62,7 @@ export class PersonalRecords {
 
   /** Raises the level's stars to what the score earned, saving when they rose. */
   recordStars(level: number, score: number): StarsResult {
-    const stars = this.progress.record.mStars;
+    const stars = this.progress.record.stars;
     const earned = starsForScore(level, score);
     const before = stars[level] ?? 0;
     const finishedBefore = stars.every((count) => count > 0);
@@ -80,7 +80,7 @@ export class PersonalRecords {
 
   /** Marks the achievement earned now, unless it was earned before, and saves. Returns whether it is new. */
   unlockAchievement(name: AchievementName, now: Date = new Date()): boolean {
-    const dates = this.progress.record.mAchievementDates;
+    const dates = this.progress.record.achievementDates;
     const index = ACHIEVEMENT_NAMES.indexOf(name);
     if (index < 0 || dates[index] !== null) return false;
     dates[index] = now;
@@ -90,7 +90,7 @@ export class PersonalRecords {
 
   /** When the achievement was earned, or null while it is locked. */
   achievementDate(name: AchievementName): Date | null {
-    return this.progress.record.mAchievementDates[ACHIEVEMENT_NAMES.indexOf(name)] ?? null;
+    return this.progress.record.achievementDates[ACHIEVEMENT_NAMES.indexOf(name)] ?? null;
   }
 
   /** The achievements earned so far, in table order. */

@@ -67,8 +67,8 @@ afterEach(() => {
 describe("saving the records", () => {
   it("writes the user options and the progress record under their keys", () => {
     records.options.vibrate = false;
-    records.record.mCoins = 17;
-    records.record.mLastPlayedDate = day(0);
+    records.record.coins = 17;
+    records.record.lastPlayedDay = day(0);
     void records.saveOptions();
     void records.save();
 
@@ -89,7 +89,7 @@ describe("saving the records", () => {
 
   it("logs a refused write by key and error only, keeps the record, and writes it whole next time", () => {
     const log = logSpy();
-    records.record.mCoins = 31337;
+    records.record.coins = 31337;
     storage.refuseWrites = true;
     expect(() => void records.save()).not.toThrow();
 
@@ -98,11 +98,11 @@ describe("saving the records", () => {
     expect(logged).toContain("QuotaExceededError");
     expect(logged).not.toContain("31337");
     expect(logged).not.toContain(storePassphrase());
-    expect(records.record.mCoins).toBe(31337);
+    expect(records.record.coins).toBe(31337);
 
     storage.refuseWrites = false;
     void records.save();
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(31337);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(31337);
   });
 
   it("neither throws nor writes before the store is open, or for a value that has no JSON form", () => {
@@ -136,28 +136,28 @@ describe("saving while the storage refuses", () => {
 
   it("tells the player once that the storage is full, however many saves fail, and keeps the records", () => {
     storage.refuseWrites = true;
-    records.record.mCoins = 40;
-    records.record.mHiScore[2] = 900;
+    records.record.coins = 40;
+    records.record.bestScores[2] = 900;
     void records.save();
     void records.saveOptions();
     void records.saveByKey(StoreKeys.SuspendedGame, suspendRecord("menu", null));
     void records.save();
 
     expect(told.mock.calls).toEqual([[true]]);
-    expect(records.record).toMatchObject({ mCoins: 40 });
-    expect(records.record.mHiScore[2]).toBe(900);
+    expect(records.record).toMatchObject({ coins: 40 });
+    expect(records.record.bestScores[2]).toBe(900);
     expect(storage.values.size).toBe(0);
   });
 
   it("writes a refused record again at the next save of any record, and tells again only after saving worked", () => {
     storage.refuseWrites = true;
-    records.record.mCoins = 40;
+    records.record.coins = 40;
     void records.save();
 
     storage.refuseWrites = false;
     records.options.sound = false;
     void records.saveOptions();
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(40);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(40);
     expect(parseGlobalSettings(storedText(StoreKeys.UserOptions) ?? "").sound).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
 
@@ -178,10 +178,10 @@ describe("saving while the storage refuses", () => {
   it("tells nothing while another tab keeps the records, and keeps this tab's in memory", () => {
     WriteGate.close();
     try {
-      records.record.mCoins = 12;
+      records.record.coins = 12;
       void records.save();
       expect(told).not.toHaveBeenCalled();
-      expect(records.record.mCoins).toBe(12);
+      expect(records.record.coins).toBe(12);
     } finally {
       WriteGate.reopen();
     }
@@ -213,7 +213,7 @@ describe("saving the progress soon after a coin or a purchase", () => {
     expect(writes).not.toHaveBeenCalled();
     vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS - 400);
     expect(writes).toHaveBeenCalledTimes(1);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(3);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(3);
     vi.advanceTimersByTime(5000);
     expect(writes).toHaveBeenCalledTimes(1);
 
@@ -232,25 +232,25 @@ describe("saving the progress soon after a coin or a purchase", () => {
   });
 
   it("writes the record soon after a reward is offered, and at once with the coins when it is collected", () => {
-    records.record.mLastPlayedDate = LocalDays.today();
+    records.record.lastPlayedDay = LocalDays.today();
     const writes = progressWrites();
     records.offerDailyReward({ showRewardPage: () => {} });
     expect(writes).not.toHaveBeenCalled();
     vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS);
     expect(storedText(StoreKeys.StoredSettings)).not.toBeNull();
 
-    records.record.mLastRewardGivenDate = null;
+    records.record.lastRewardDay = null;
     records.offerDailyReward({ showRewardPage: () => {} });
     records.collectDailyReward(FIRST);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
     vi.advanceTimersByTime(5000);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(1);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
   });
 
   it("keeps coins earned at the cap", () => {
-    records.record.mCoins = MAX_COINS - 1;
+    records.record.coins = MAX_COINS - 1;
     records.earnCoins(2);
-    expect(records.record.mCoins).toBe(MAX_COINS);
+    expect(records.record.coins).toBe(MAX_COINS);
   });
 });
 
@@ -260,12 +260,12 @@ describe("the day a game was last begun", () => {
     records.noteGameBegun();
     playerClock(0, 23);
     records.noteGameBegun();
-    expect(records.record.mLastPlayedDate).toEqual(day(0));
+    expect(records.record.lastPlayedDay).toEqual(day(0));
     expect(set).toHaveBeenCalledOnce();
 
     playerClock(1, 0);
     records.noteGameBegun();
-    expect(records.record.mLastPlayedDate).toEqual(day(1));
+    expect(records.record.lastPlayedDay).toEqual(day(1));
     expect(set).toHaveBeenCalledTimes(2);
   });
 });
@@ -283,7 +283,7 @@ describe("showing and collecting the daily reward", () => {
 
     expect(records.collectDailyReward(FIRST)).toEqual({ done: true, coins: 1 });
     expect(records.collectDailyReward(FIRST)).toEqual({ done: false, reason: "collectedToday" });
-    expect(records.record).toMatchObject({ mCoins: 1, mLastReward: 0, mLastRewardGivenDate: day(0) });
+    expect(records.record).toMatchObject({ coins: 1, rewardStreak: 0, lastRewardDay: day(0) });
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "")).toEqual(records.record);
 
     const later = ui();
@@ -294,15 +294,15 @@ describe("showing and collecting the daily reward", () => {
   it("keeps a balance at the cap when a reward is paid on top of it, and so after the next start", () => {
     records.record = parseStoredSettings(`{"mCoins":${Number.MAX_SAFE_INTEGER - 1}}`);
     expect(records.collectDailyReward(FIRST).done).toBe(true);
-    expect(records.record.mCoins).toBe(MAX_COINS);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").mCoins).toBe(MAX_COINS);
+    expect(records.record.coins).toBe(MAX_COINS);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(MAX_COINS);
   });
 
   it("offers the same reward however often the menu opens before it is collected", () => {
     Object.assign(records.record, {
-      mLastRewardGivenDate: day(-1),
-      mLastPlayedDate: day(-1),
-      mLastReward: 0,
+      lastRewardDay: day(-1),
+      lastPlayedDay: day(-1),
+      rewardStreak: 0,
     });
     const page = ui();
     for (let check = 0; check < 5; check++) records.offerDailyReward(page);
@@ -310,7 +310,7 @@ describe("showing and collecting the daily reward", () => {
     expect(page.showRewardPage.mock.calls).toEqual(Array(5).fill([offer]));
 
     records.collectDailyReward(offer);
-    expect(records.record).toMatchObject({ mCoins: 1, mLastReward: 1, mLastRewardGivenDate: day(0) });
+    expect(records.record).toMatchObject({ coins: 1, rewardStreak: 1, lastRewardDay: day(0) });
   });
 
   it("grows by a coin a day for a game each day on the player's clock", () => {
@@ -329,7 +329,7 @@ describe("showing and collecting the daily reward", () => {
       records.offerDailyReward(page);
     }
     expect(paid).toEqual([1, 1, 2, 3]);
-    expect(records.record.mCoins).toBe(7);
+    expect(records.record.coins).toBe(7);
   });
 });
 
@@ -356,9 +356,9 @@ describe("days across a change of daylight-saving time", () => {
   it("keep a streak going over the night the clocks go forward", () => {
     vi.setSystemTime(new Date(2026, 2, 29, 0, 30));
     Object.assign(records.record, {
-      mLastRewardGivenDate: new Date(2026, 2, 28),
-      mLastPlayedDate: new Date(2026, 2, 28),
-      mLastReward: 2,
+      lastRewardDay: new Date(2026, 2, 28),
+      lastPlayedDay: new Date(2026, 2, 28),
+      rewardStreak: 2,
     });
     expect(LocalDays.today()).toEqual(new Date(2026, 2, 29));
     const page = { showRewardPage: vi.fn<(reward: DueReward) => void>() };

@@ -16,6 +16,7 @@ import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, type GlobalSettingsRecord, globalSettingsJson } from "./GlobalSettingsRecord";
 import { PersonalRecords } from "./PersonalRecords";
+import { RecordReloader } from "./RecordReloader";
 import { RecordWriter } from "./RecordWriter";
 import { defaultReplayRecord, type ReplayRecord } from "./ReplayRecord";
 import type { RewardPageHost } from "./RewardPageHost";
@@ -115,9 +116,17 @@ export class ProgressService {
     return progress && options;
   }
 
+  /**
+   * Takes in the record under the key as the store holds it now, after another tab wrote it (see
+   * `RecordReloader`); calls onTakenIn once it is in memory.
+   */
+  takeInStored(key: string, onTakenIn?: () => void): void {
+    RecordReloader.reload(key, this, onTakenIn);
+  }
+
   /** Coins picked up in play: added to the balance, within its cap, and saved soon. */
   earnCoins(coins: number): void {
-    this.record.mCoins = addCoins(this.record.mCoins, coins);
+    this.record.coins = addCoins(this.record.coins, coins);
     this.saveSoon();
   }
 

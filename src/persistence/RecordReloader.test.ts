@@ -10,7 +10,7 @@ import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecor
 import { StoreKeys } from "./StoreKeys";
 import { WriteGate } from "./WriteGate";
 
-const progressWith = (coins: number) => storedSettingsJson({ ...defaultStoredSettings(), mCoins: coins });
+const progressWith = (coins: number) => storedSettingsJson({ ...defaultStoredSettings(), coins: coins });
 
 describe("the records another tab wrote", () => {
   // Two tabs of one browser: two stores over the same local storage.
@@ -25,7 +25,7 @@ describe("the records another tab wrote", () => {
     thisTab = storeOnFakeLocalStorage(storage);
     records = new ProgressService();
     records.store = thisTab;
-    records.record = { ...defaultStoredSettings(), mCoins: 100 };
+    records.record = { ...defaultStoredSettings(), coins: 100 };
   });
 
   afterEach(() => WriteGate.reopen());
@@ -48,7 +48,7 @@ describe("the records another tab wrote", () => {
     RecordReloader.reload(StoreKeys.StoredSettings, records, () => reloads++);
     RecordReloader.reload(StoreKeys.UserOptions, records, () => reloads++);
     RecordReloader.reload(StoreKeys.SuspendedGame, records, () => reloads++);
-    expect(held.mCoins).toBe(102);
+    expect(held.coins).toBe(102);
     expect(records.record).toBe(held);
     expect(records.options.sound).toBe(false);
     expect(reloads).toBe(2);
@@ -70,7 +70,7 @@ describe("the records another tab wrote", () => {
       () => {},
     );
     RecordReloader.reload(StoreKeys.StoredSettings, records);
-    expect(records.record.mCoins).toBe(100);
+    expect(records.record.coins).toBe(100);
 
     // Saved at last: from then on the other tab's newer records count again.
     thisTab.set(
@@ -86,7 +86,7 @@ describe("the records another tab wrote", () => {
       () => {},
     );
     RecordReloader.reload(StoreKeys.StoredSettings, records);
-    expect(records.record.mCoins).toBe(7);
+    expect(records.record.coins).toBe(7);
   });
 
   it("are kept from being overwritten by a tab whose write gate is closed", () => {

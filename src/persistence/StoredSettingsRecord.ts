@@ -20,32 +20,32 @@ export const MAX_STARS = 3;
 
 /** The progress record, kept under "StoredSettings". */
 export interface StoredSettingsRecord {
-  mVersion: number;
-  mCoins: number;
+  version: number;
+  coins: number;
   /** Per shop item, the number bought and not yet used. */
-  mBoughtItems: number[];
+  boughtItems: number[];
   /** Best score per level. */
-  mHiScore: number[];
+  bestScores: number[];
   /** Whether each level is unlocked. */
-  mUL: boolean[];
+  unlockedLevels: boolean[];
   /** Start of the day on which a game was last begun; null until the first game. */
-  mLastPlayedDate: Date | null;
+  lastPlayedDay: Date | null;
   /** The daily-reward streak, 0 to 5. */
-  mLastReward: number;
+  rewardStreak: number;
   /** Start of the day on which the last daily reward was collected; null until then. */
-  mLastRewardGivenDate: Date | null;
+  lastRewardDay: Date | null;
   /** When each level's best score was set, by level index; null while the level has none. */
-  mHiScoreDate: (Date | null)[];
+  bestScoreDates: (Date | null)[];
   /** The longest target length a snake ever reached, and when. */
-  mLongestSnake: number;
-  mLongestSnakeDate: Date | null;
+  longestSnake: number;
+  longestSnakeDate: Date | null;
   /** The longest game, in seconds of play, and when it ended. */
-  mLongestTime: number;
-  mLongestTimeDate: Date | null;
+  longestTime: number;
+  longestTimeDate: Date | null;
   /** When each achievement was earned, in the order of `ACHIEVEMENT_NAMES`; null while locked. */
-  mAchievementDates: (Date | null)[];
+  achievementDates: (Date | null)[];
   /** The most stars earned on each level, 0 to 3, by level index. */
-  mStars: number[];
+  stars: number[];
 }
 
 const noneBought = (): number[] => Array<number>(SHOP_ITEM_COUNT).fill(0);
@@ -58,21 +58,21 @@ const firstLevelOpen = (): boolean[] => Array.from({ length: LEVEL_COUNT }, (_, 
 
 export function defaultStoredSettings(): StoredSettingsRecord {
   return {
-    mVersion: 1,
-    mCoins: 0,
-    mBoughtItems: noneBought(),
-    mHiScore: noScores(),
-    mUL: firstLevelOpen(),
-    mLastPlayedDate: null,
-    mLastReward: 0,
-    mLastRewardGivenDate: null,
-    mHiScoreDate: noScoreDates(),
-    mLongestSnake: 0,
-    mLongestSnakeDate: null,
-    mLongestTime: 0,
-    mLongestTimeDate: null,
-    mAchievementDates: noAchievements(),
-    mStars: noStars(),
+    version: 1,
+    coins: 0,
+    boughtItems: noneBought(),
+    bestScores: noScores(),
+    unlockedLevels: firstLevelOpen(),
+    lastPlayedDay: null,
+    rewardStreak: 0,
+    lastRewardDay: null,
+    bestScoreDates: noScoreDates(),
+    longestSnake: 0,
+    longestSnakeDate: null,
+    longestTime: 0,
+    longestTimeDate: null,
+    achievementDates: noAchievements(),
+    stars: noStars(),
   };
 }
 
@@ -90,21 +90,21 @@ const cappedCount = (cap: number) =>
 const coins = field(cappedCount(MAX_COINS), 0);
 const storedSettingsSchema = v.fallback(
   v.object({
-    mVersion: wholeNumber(0, Number.MAX_SAFE_INTEGER, 1),
-    mCoins: coins,
-    mBoughtItems: fixedList(cappedCount(MAX_ITEM_COUNT), noneBought),
-    mHiScore: fixedList(count, noScores),
-    mUL: fixedList(v.boolean(), firstLevelOpen),
-    mLastPlayedDate: storedDate,
-    mLastReward: wholeNumber(0, MAX_REWARD_STREAK, 0),
-    mLastRewardGivenDate: storedDate,
-    mHiScoreDate: fixedList(dateOrNull, noScoreDates),
-    mLongestSnake: wholeNumber(0, Number.MAX_SAFE_INTEGER, 0),
-    mLongestSnakeDate: storedDate,
-    mLongestTime: field(secondsOfPlay, 0),
-    mLongestTimeDate: storedDate,
-    mAchievementDates: fixedList(dateOrNull, noAchievements),
-    mStars: fixedList(v.pipe(count, v.maxValue(MAX_STARS)), noStars),
+    version: wholeNumber(0, Number.MAX_SAFE_INTEGER, 1),
+    coins: coins,
+    boughtItems: fixedList(cappedCount(MAX_ITEM_COUNT), noneBought),
+    bestScores: fixedList(count, noScores),
+    unlockedLevels: fixedList(v.boolean(), firstLevelOpen),
+    lastPlayedDay: storedDate,
+    rewardStreak: wholeNumber(0, MAX_REWARD_STREAK, 0),
+    lastRewardDay: storedDate,
+    bestScoreDates: fixedList(dateOrNull, noScoreDates),
+    longestSnake: wholeNumber(0, Number.MAX_SAFE_INTEGER, 0),
+    longestSnakeDate: storedDate,
+    longestTime: field(secondsOfPlay, 0),
+    longestTimeDate: storedDate,
+    achievementDates: fixedList(dateOrNull, noAchievements),
+    stars: fixedList(v.pipe(count, v.maxValue(MAX_STARS)), noStars),
   }),
   defaultStoredSettings,
 );
@@ -116,35 +116,57 @@ const storedSettingsSchema = v.fallback(
  * the stars gets the stars its best scores earn.
  */
 export function parseStoredSettings(text: string): StoredSettingsRecord {
-  const record = v.parse(storedSettingsSchema, readJson(text));
+  const record = v.parse(storedSettingsSchema, fromStoredNames(readJson(text)));
   // The first level is always open, so no record can leave the map without a level to play.
-  record.mUL[0] = true;
-  record.mStars = record.mStars.map((stars, level) =>
-    Math.max(stars, starsForScore(level, record.mHiScore[level])),
+  record.unlockedLevels[0] = true;
+  record.stars = record.stars.map((stars, level) =>
+    Math.max(stars, starsForScore(level, record.bestScores[level])),
   );
   return record;
 }
 
-/** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */
-const FIELD_ORDER: (keyof StoredSettingsRecord)[] = [
-  "mVersion",
-  "mCoins",
-  "mBoughtItems",
-  "mHiScore",
-  "mUL",
-  "mLastPlayedDate",
-  "mLastReward",
-  "mLastRewardGivenDate",
-  "mHiScoreDate",
-  "mLongestSnake",
-  "mLongestSnakeDate",
-  "mLongestTime",
-  "mLongestTimeDate",
-  "mAchievementDates",
-  "mStars",
-];
+/**
+ * The name of each field in the stored JSON text, in the order in which they are written. The
+ * stored names are those of the first release: stored records, older builds and backup codes
+ * rely on them, so they never change, whatever the fields are called in memory.
+ */
+export const STORED_NAMES = {
+  version: "mVersion",
+  coins: "mCoins",
+  boughtItems: "mBoughtItems",
+  bestScores: "mHiScore",
+  unlockedLevels: "mUL",
+  lastPlayedDay: "mLastPlayedDate",
+  rewardStreak: "mLastReward",
+  lastRewardDay: "mLastRewardGivenDate",
+  bestScoreDates: "mHiScoreDate",
+  longestSnake: "mLongestSnake",
+  longestSnakeDate: "mLongestSnakeDate",
+  longestTime: "mLongestTime",
+  longestTimeDate: "mLongestTimeDate",
+  achievementDates: "mAchievementDates",
+  stars: "mStars",
+} as const satisfies Record<keyof StoredSettingsRecord, string>;
+
+const MEMORY_NAMES = Object.keys(STORED_NAMES) as (keyof StoredSettingsRecord)[];
+
+/** The stored record's fields under their names in memory; anything but an object reads as nothing. */
+function fromStoredNames(stored: unknown): unknown {
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return undefined;
+  const fields: Record<string, unknown> = {};
+  for (const name of MEMORY_NAMES) {
+    if (Object.hasOwn(stored, STORED_NAMES[name]))
+      fields[name] = (stored as Record<string, unknown>)[STORED_NAMES[name]];
+  }
+  return fields;
+}
+
+/** The record under its stored names, in their fixed order; JSON.stringify writes dates as ISO texts. */
+export function storedSettingsObject(record: StoredSettingsRecord): Record<string, unknown> {
+  return Object.fromEntries(MEMORY_NAMES.map((name) => [STORED_NAMES[name], record[name]]));
+}
 
 /** The JSON text of the progress record, fields in their fixed order, dates as ISO texts. */
 export function storedSettingsJson(record: StoredSettingsRecord): string {
-  return JSON.stringify(record, FIELD_ORDER);
+  return JSON.stringify(storedSettingsObject(record));
 }

@@ -82,9 +82,9 @@ describe("the records' JSON texts", () => {
   it("gives a record written before the stars the stars its best scores earn, and keeps stored stars", () => {
     const [, two] = LEVELS[0].starScores;
     const older = `{"mCoins":5,"mHiScore":[${two},0,0,0,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(older).mStars).toEqual(perLevel(0, 2));
+    expect(parseStoredSettings(older).stars).toEqual(perLevel(0, 2));
     const stored = `{"mHiScore":[${two},0,0,0,0,0,0,0,0,0],"mStars":[3,1,"many",9,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(stored).mStars).toEqual(perLevel(0, 3, 1));
+    expect(parseStoredSettings(stored).stars).toEqual(perLevel(0, 3, 1));
   });
 
   it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
@@ -95,13 +95,13 @@ describe("the records' JSON texts", () => {
     const record = parseStoredSettings(older);
     expect(record).toEqual(
       progress({
-        mCoins: 37,
-        mBoughtItems: [0, 1, 0, 0, 0],
-        mHiScore: perLevel(0, 420),
-        mUL: perLevel(false, true, true),
-        mLastReward: 2,
+        coins: 37,
+        boughtItems: [0, 1, 0, 0, 0],
+        bestScores: perLevel(0, 420),
+        unlockedLevels: perLevel(false, true, true),
+        rewardStreak: 2,
         // The best score of 420 on level 1 earns no star.
-        mStars: perLevel(0),
+        stars: perLevel(0),
       }),
     );
     expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
@@ -111,10 +111,10 @@ describe("the records' JSON texts", () => {
     const fewer =
       '{"mVersion":1,"mCoins":5,"mHiScore":[420,90],"mUL":[true,true],"mHiScoreDate":[null,null]}';
     expect(parseStoredSettings(fewer)).toMatchObject({
-      mCoins: 5,
-      mHiScore: [420, 90, ...Array(LEVEL_COUNT - 2).fill(0)],
-      mUL: [true, true, ...Array(LEVEL_COUNT - 2).fill(false)],
-      mHiScoreDate: Array(LEVEL_COUNT).fill(null),
+      coins: 5,
+      bestScores: [420, 90, ...Array(LEVEL_COUNT - 2).fill(0)],
+      unlockedLevels: [true, true, ...Array(LEVEL_COUNT - 2).fill(false)],
+      bestScoreDates: Array(LEVEL_COUNT).fill(null),
     });
   });
 
@@ -133,30 +133,30 @@ describe("the records' JSON texts", () => {
 
   it("writes a date as its ISO text, which reads back as the same instant", () => {
     const played = new Date(2026, 11, 30);
-    const text = storedSettingsJson(progress({ mLastPlayedDate: played }));
+    const text = storedSettingsJson(progress({ lastPlayedDay: played }));
     expect(text).toContain(`"mLastPlayedDate":"${played.toISOString()}"`);
-    expect(parseStoredSettings(text).mLastPlayedDate?.getTime()).toBe(played.getTime());
+    expect(parseStoredSettings(text).lastPlayedDay?.getTime()).toBe(played.getTime());
   });
 
   it("reads back a full record as it was written", () => {
     const record = progress({
-      mCoins: 42,
-      mBoughtItems: [1, 0, 2, 0, 3],
-      mHiScore: perLevel(9, 100, 250),
-      mUL: perLevel(false, true, true, true),
-      mLastPlayedDate: new Date("2026-12-29T23:00:00.000Z"),
-      mLastReward: 5,
-      mLastRewardGivenDate: new Date("2026-12-28T23:00:00.000Z"),
-      mHiScoreDate: [
+      coins: 42,
+      boughtItems: [1, 0, 2, 0, 3],
+      bestScores: perLevel(9, 100, 250),
+      unlockedLevels: perLevel(false, true, true, true),
+      lastPlayedDay: new Date("2026-12-29T23:00:00.000Z"),
+      rewardStreak: 5,
+      lastRewardDay: new Date("2026-12-28T23:00:00.000Z"),
+      bestScoreDates: [
         new Date("2026-12-27T10:00:00.000Z"),
         new Date("2026-12-29T11:30:00.000Z"),
         ...Array(LEVEL_COUNT - 2).fill(null),
       ],
-      mLongestSnake: 212,
-      mLongestSnakeDate: new Date("2026-12-29T11:30:00.000Z"),
-      mLongestTime: 412.5,
-      mLongestTimeDate: new Date("2026-12-27T10:00:00.000Z"),
-      mAchievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
+      longestSnake: 212,
+      longestSnakeDate: new Date("2026-12-29T11:30:00.000Z"),
+      longestTime: 412.5,
+      longestTimeDate: new Date("2026-12-27T10:00:00.000Z"),
+      achievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
     });
     expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
     const settings = options({
@@ -171,7 +171,7 @@ describe("the records' JSON texts", () => {
 });
 
 describe("reading a broken progress record", () => {
-  const valid = storedSettingsJson(progress({ mCoins: 9 }));
+  const valid = storedSettingsJson(progress({ coins: 9 }));
   it.each([
     { name: "garbage", stored: "%%% not base64 %%%", expected: progress({}) },
     {
@@ -192,7 +192,7 @@ describe("reading a broken progress record", () => {
       stored: encrypted(
         '{"mCoins":"9","mLastReward":3,"mUL":"all","mLastPlayedDate":"yesterday","mLastRewardGivenDate":"2026-12-29T23:00:00.000Z"}',
       ),
-      expected: progress({ mLastReward: 3, mLastRewardGivenDate: new Date("2026-12-29T23:00:00.000Z") }),
+      expected: progress({ rewardStreak: 3, lastRewardDay: new Date("2026-12-29T23:00:00.000Z") }),
     },
     {
       name: "numbers out of range",
@@ -205,36 +205,36 @@ describe("reading a broken progress record", () => {
         `{"mBoughtItems":[2,-1,"3",1.5],"mHiScore":${json([...perLevel(7, 10, 20, 30), 110])},"mUL":[true,1,true]}`,
       ),
       expected: progress({
-        mBoughtItems: [2, 0, 0, 0, 0],
-        mHiScore: perLevel(7, 10, 20, 30),
-        mUL: perLevel(false, true, false, true),
+        boughtItems: [2, 0, 0, 0, 0],
+        bestScores: perLevel(7, 10, 20, 30),
+        unlockedLevels: perLevel(false, true, false, true),
       }),
     },
     {
       name: "a list that unlocks no level, which would leave the map without a dot",
       stored: encrypted(`{"mUL":${JSON.stringify(perLevel(false))},"mCoins":1000}`),
-      expected: progress({ mCoins: 1000 }),
+      expected: progress({ coins: 1000 }),
     },
     {
       name: "a balance at the top of the safe whole numbers",
       stored: encrypted(`{"mCoins":${Number.MAX_SAFE_INTEGER}}`),
-      expected: progress({ mCoins: MAX_COINS }),
+      expected: progress({ coins: MAX_COINS }),
     },
     {
       name: "a balance beyond the safe whole numbers",
       stored: encrypted('{"mCoins":9007199254740994}'),
-      expected: progress({ mCoins: MAX_COINS }),
+      expected: progress({ coins: MAX_COINS }),
     },
     {
       name: "a balance too large for a number",
       stored: encrypted('{"mCoins":1e400}'),
-      expected: progress({ mCoins: MAX_COINS }),
+      expected: progress({ coins: MAX_COINS }),
     },
     {
       name: "power-up counts above the most one can own, and one beyond the safe whole numbers",
       stored: encrypted(`{"mBoughtItems":[1000,${Number.MAX_SAFE_INTEGER},9007199254740992,999,-1]}`),
       expected: progress({
-        mBoughtItems: [MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, 0],
+        boughtItems: [MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, MAX_ITEM_COUNT, 0],
       }),
     },
     {
@@ -242,7 +242,7 @@ describe("reading a broken progress record", () => {
       stored: encrypted(
         '{"__proto__":{"mCoins":99,"polluted":true},"constructor":{"prototype":{"polluted":true}},"mCoins":4}',
       ),
-      expected: progress({ mCoins: 4 }),
+      expected: progress({ coins: 4 }),
     },
   ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {
     const record = load(stored, parseStoredSettings, defaultStoredSettings);

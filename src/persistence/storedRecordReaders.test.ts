@@ -26,8 +26,10 @@ import {
   MAX_STARS,
   parseStoredSettings,
   SHOP_ITEM_COUNT,
+  STORED_NAMES,
   type StoredSettingsRecord,
   storedSettingsJson,
+  storedSettingsObject,
 } from "./StoredSettingsRecord";
 import { parseSuspendRecord, type SuspendRecord } from "./SuspendRecord";
 
@@ -48,26 +50,26 @@ const validDate = v.nullable(
 
 /** What the game may rely on in a progress record it has read. */
 const usableProgress = v.strictObject({
-  mVersion: whole(0, Number.MAX_SAFE_INTEGER),
-  mCoins: whole(0, MAX_COINS),
-  mBoughtItems: v.pipe(v.array(whole(0, MAX_ITEM_COUNT)), v.length(SHOP_ITEM_COUNT)),
-  mHiScore: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(LEVEL_COUNT)),
-  mUL: v.pipe(
+  version: whole(0, Number.MAX_SAFE_INTEGER),
+  coins: whole(0, MAX_COINS),
+  boughtItems: v.pipe(v.array(whole(0, MAX_ITEM_COUNT)), v.length(SHOP_ITEM_COUNT)),
+  bestScores: v.pipe(v.array(whole(0, Number.MAX_SAFE_INTEGER)), v.length(LEVEL_COUNT)),
+  unlockedLevels: v.pipe(
     v.array(v.boolean()),
     v.length(LEVEL_COUNT),
     v.check((unlocked) => unlocked[0], "the first level is open"),
   ),
-  mLastPlayedDate: validDate,
-  mLastReward: whole(0, MAX_REWARD_STREAK),
-  mLastRewardGivenDate: validDate,
-  mHiScoreDate: v.pipe(v.array(validDate), v.length(LEVEL_COUNT)),
-  mLongestSnake: whole(0, Number.MAX_SAFE_INTEGER),
-  mLongestSnakeDate: validDate,
+  lastPlayedDay: validDate,
+  rewardStreak: whole(0, MAX_REWARD_STREAK),
+  lastRewardDay: validDate,
+  bestScoreDates: v.pipe(v.array(validDate), v.length(LEVEL_COUNT)),
+  longestSnake: whole(0, Number.MAX_SAFE_INTEGER),
+  longestSnakeDate: validDate,
   // No longer than the longest game play can reach.
-  mLongestTime: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(PlayBounds.MODEL_TIME_MS / 1000)),
-  mLongestTimeDate: validDate,
-  mAchievementDates: v.pipe(v.array(validDate), v.length(ACHIEVEMENT_NAMES.length)),
-  mStars: v.pipe(v.array(whole(0, MAX_STARS)), v.length(LEVEL_COUNT)),
+  longestTime: v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(PlayBounds.MODEL_TIME_MS / 1000)),
+  longestTimeDate: validDate,
+  achievementDates: v.pipe(v.array(validDate), v.length(ACHIEVEMENT_NAMES.length)),
+  stars: v.pipe(v.array(whole(0, MAX_STARS)), v.length(LEVEL_COUNT)),
 });
 
 /** What the game may rely on in user options it has read. */
@@ -91,37 +93,37 @@ const dates = fc.option(
 // A level's stars are never fewer than its best score earns.
 const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc
   .record({
-    mVersion: fc.nat(),
-    mCoins: fc.integer({ min: 0, max: MAX_COINS }),
-    mBoughtItems: fc.array(fc.nat({ max: MAX_ITEM_COUNT }), {
+    version: fc.nat(),
+    coins: fc.integer({ min: 0, max: MAX_COINS }),
+    boughtItems: fc.array(fc.nat({ max: MAX_ITEM_COUNT }), {
       minLength: SHOP_ITEM_COUNT,
       maxLength: SHOP_ITEM_COUNT,
     }),
-    mHiScore: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
-    mUL: fc
+    bestScores: fc.array(fc.nat(), { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+    unlockedLevels: fc
       .array(fc.boolean(), { minLength: LEVEL_COUNT - 1, maxLength: LEVEL_COUNT - 1 })
       .map((rest) => [true, ...rest]),
-    mLastPlayedDate: dates,
-    mLastReward: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
-    mLastRewardGivenDate: dates,
-    mHiScoreDate: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
-    mLongestSnake: fc.nat(),
-    mLongestSnakeDate: dates,
-    mLongestTime: fc.double({ min: 0, max: PlayBounds.MODEL_TIME_MS / 1000, noNaN: true }),
-    mLongestTimeDate: dates,
-    mAchievementDates: fc.array(dates, {
+    lastPlayedDay: dates,
+    rewardStreak: fc.integer({ min: 0, max: MAX_REWARD_STREAK }),
+    lastRewardDay: dates,
+    bestScoreDates: fc.array(dates, { minLength: LEVEL_COUNT, maxLength: LEVEL_COUNT }),
+    longestSnake: fc.nat(),
+    longestSnakeDate: dates,
+    longestTime: fc.double({ min: 0, max: PlayBounds.MODEL_TIME_MS / 1000, noNaN: true }),
+    longestTimeDate: dates,
+    achievementDates: fc.array(dates, {
       minLength: ACHIEVEMENT_NAMES.length,
       maxLength: ACHIEVEMENT_NAMES.length,
     }),
-    mStars: fc.array(fc.integer({ min: 0, max: MAX_STARS }), {
+    stars: fc.array(fc.integer({ min: 0, max: MAX_STARS }), {
       minLength: LEVEL_COUNT,
       maxLength: LEVEL_COUNT,
     }),
   })
   .map((record) => ({
     ...record,
-    mStars: record.mStars.map((stars, level) =>
-      Math.max(stars, starsForScore(level, record.mHiScore[level])),
+    stars: record.stars.map((stars, level) =>
+      Math.max(stars, starsForScore(level, record.bestScores[level])),
     ),
   }));
 const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
@@ -159,6 +161,15 @@ function mutatedText(record: object, field: string, replacement: unknown): strin
   return JSON.stringify(plain);
 }
 
+/** The progress record's stored text with one field, named as in memory, broken or missing. */
+function mutatedProgressText(
+  record: StoredSettingsRecord,
+  field: keyof StoredSettingsRecord,
+  replacement: unknown,
+) {
+  return mutatedText(storedSettingsObject(record), STORED_NAMES[field], replacement);
+}
+
 /** The record without one field, for comparing the fields that were left alone. */
 function without<T extends object>(record: T, field: string): Partial<T> {
   const rest = { ...record } as Record<string, unknown>;
@@ -167,11 +178,13 @@ function without<T extends object>(record: T, field: string): Partial<T> {
 }
 
 const PROGRESS_FIELDS = Object.keys(defaultStoredSettings()) as (keyof StoredSettingsRecord)[];
+/** The progress record's field names as stored. */
+const STORED_PROGRESS_FIELDS = Object.values(STORED_NAMES);
 const OPTION_FIELDS = Object.keys(defaultGlobalSettings()) as (keyof GlobalSettingsRecord)[];
 const SUSPEND_FIELDS = ["version", "state", "gameData"] as const;
 
 describe("reading the progress record", () => {
-  test.prop([storedTexts(PROGRESS_FIELDS)])("makes a usable record of any text", (text) => {
+  test.prop([storedTexts(STORED_PROGRESS_FIELDS)])("makes a usable record of any text", (text) => {
     const record = parseStoredSettings(text);
     expect(v.safeParse(usableProgress, record).issues).toBeUndefined();
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
@@ -185,7 +198,7 @@ describe("reading the progress record", () => {
   test.prop([withOneFieldMutated(validProgress, PROGRESS_FIELDS)])(
     "keeps every other field when one field is broken or missing",
     ({ record, field, replacement }) => {
-      const read = parseStoredSettings(mutatedText(record, field, replacement));
+      const read = parseStoredSettings(mutatedProgressText(record, field, replacement));
       expect(v.safeParse(usableProgress, read).issues).toBeUndefined();
       expect(without(read, field)).toEqual(without(record, field));
     },
@@ -313,7 +326,7 @@ describe("decrypting a stored value", () => {
 
 describe("reading a backup code", () => {
   const usableBackup = v.strictObject({ progress: usableProgress, options: usableOptions });
-  const hostileJson = storedTexts(["progress", "options", ...PROGRESS_FIELDS, ...OPTION_FIELDS]);
+  const hostileJson = storedTexts(["progress", "options", ...STORED_PROGRESS_FIELDS, ...OPTION_FIELDS]);
   const codes = fc.oneof(
     fc.string({ unit: "binary" }),
     fc.string().map((rest) => `QUORVEL.1.${rest}`),
@@ -325,7 +338,7 @@ describe("reading a backup code", () => {
           .jsonValue()
           .map((value) =>
             BackupCode.seal(
-              `{"progress":${mutatedText(progress, field, value)},"options":${globalSettingsJson(options)}}`,
+              `{"progress":${mutatedProgressText(progress, field, value)},"options":${globalSettingsJson(options)}}`,
             ),
           ),
       ),

@@ -27,7 +27,7 @@ describe("bought items", () => {
       expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(from);
       main.mBoughtItems.use(itemKey, index);
       expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(to);
-      expect(appServices.progress.record.mBoughtItems[index]).toBe(1);
+      expect(appServices.progress.record.boughtItems[index]).toBe(1);
       expect(main.mViews.mBottomBar.mButtonOptions[index].visible).toBe(false);
       expect(saves).toHaveBeenCalledTimes(1);
     },
@@ -46,7 +46,7 @@ describe("bought items", () => {
     tapAfterFrame(main.mViews.mBottomBar.mButtonOptions[0].x + main.mLayout.offsetX, 624);
     harness().advance(250);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(20);
-    expect(appServices.progress.record.mBoughtItems).toEqual([0, 0, 0, 3, 0]);
+    expect(appServices.progress.record.boughtItems).toEqual([0, 0, 0, 3, 0]);
     expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(false);
   });
 
@@ -86,14 +86,14 @@ describe("bought items", () => {
     startWithKey(main);
     main.pauseScreen();
     main.mBoughtItems.use("speedup", 0);
-    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
-    appServices.progress.record.mBoughtItems[1] = 0;
+    expect(appServices.progress.record.boughtItems[0]).toBe(1);
+    appServices.progress.record.boughtItems[1] = 0;
     main.mModel.resume();
     main.mBoughtItems.use("slowdown", 1);
     expect(main.mModel.mSnake.mSnakeSpeedInMilliSeconds).toBe(100);
     expect(main.mViews.mBottomBar.mButtonOptions[1].visible).toBe(false);
     main.mBoughtItems.use("unknown", 0);
-    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
+    expect(appServices.progress.record.boughtItems[0]).toBe(1);
     expect(main.mViews.mBottomBar.mButtonOptions[0].visible).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ export class BoughtItemsInPlay {
   addButtons(saved: readonly boolean[] | null, allowed: boolean): void {
     if (saved) this.bar.addOptionButtons((index) => saved[index] !== false);
     else if (!allowed) this.bar.addOptionButtons(() => false);
-    else this.bar.addOptionButtons((index) => appServices.progress.record.mBoughtItems[index] > 0);
+    else this.bar.addOptionButtons((index) => appServices.progress.record.boughtItems[index] > 0);
   }
 
   /** Applies a bought item, once per game, and takes it from the stored count. */

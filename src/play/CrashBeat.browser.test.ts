@@ -40,7 +40,7 @@ describe("the beat after a crash", () => {
     expect(main.mResults.shown).toBe(false);
     expect(main.mCrashBeat?.running).toBe(true);
     // Stored at the crash: the level's best and its time.
-    expect(appServices.progress.record.mHiScore[0]).toBe(main.mModel.mScore);
+    expect(appServices.progress.record.bestScores[0]).toBe(main.mModel.mScore);
     // The finger that was down before the crash lifts: that is no new touch.
     touch.up(150, 300);
     harness!.advance(CrashBeat.BEAT_MS - 50);

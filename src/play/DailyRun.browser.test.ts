@@ -53,7 +53,7 @@ describe("the daily challenge on the play screen", () => {
     second.main.mModel.mScore = 900;
     endNow(second.main, GameOverReasons.crash);
     expect(appServices.progress.daily.attempts.map((attempt) => attempt.score)).toEqual([180]);
-    expect(appServices.progress.record.mHiScore.every((score) => score === 0)).toBe(true);
+    expect(appServices.progress.record.bestScores.every((score) => score === 0)).toBe(true);
     expect(second.main.mResults.mPanel?.mTexts.map((text) => text.text)).toContain("Daily streak: 1 day");
   });
 

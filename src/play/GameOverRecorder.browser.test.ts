@@ -28,7 +28,7 @@ describe("game over", () => {
     expect(main.mViews.mBottomBar.mPauseButton.visible).toBe(false);
     expect(games.submitScore).toHaveBeenCalledWith(0, 0);
     expect(saves).toHaveBeenCalled();
-    expect(appServices.progress.record.mLastPlayedDate).not.toBeNull();
+    expect(appServices.progress.record.lastPlayedDay).not.toBeNull();
   });
 
   it.each([
@@ -61,12 +61,12 @@ describe("game over", () => {
 
   it("keeps a better score as the level's best and stores the record again once it is set", async () => {
     const { main } = await bootPlay();
-    appServices.progress.record.mHiScore[0] = 50;
+    appServices.progress.record.bestScores[0] = 50;
     startWithKey(main);
     main.mModel.mScore = 90;
     const saved: number[] = [];
     vi.spyOn(appServices.progress, "save").mockImplementation(() => {
-      saved.push(appServices.progress.record.mHiScore[0]);
+      saved.push(appServices.progress.record.bestScores[0]);
       return Promise.resolve(true);
     });
     endNow(main, GameOverReasons.crash);
@@ -76,7 +76,7 @@ describe("game over", () => {
 
   it("shows no new best for an equal score", async () => {
     const { main } = await bootPlay();
-    appServices.progress.record.mHiScore[0] = 90;
+    appServices.progress.record.bestScores[0] = 90;
     startWithKey(main);
     main.mModel.mScore = 90;
     endNow(main, GameOverReasons.crash);

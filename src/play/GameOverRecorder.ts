@@ -53,7 +53,7 @@ export class GameOverRecorder {
       durationInSeconds: model.gameDurationInSeconds ?? 0,
     });
     const stars = appServices.progress.personal.recordStars(model.mLevel, model.mScore);
-    const bestScore = appServices.progress.record.mHiScore[model.mLevel] ?? model.mScore;
+    const bestScore = appServices.progress.record.bestScores[model.mLevel] ?? model.mScore;
     return {
       newHighScore,
       bestScore,

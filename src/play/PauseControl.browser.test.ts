@@ -111,7 +111,7 @@ describe("the pause panel", () => {
     tapAfterFrame(last.right - 1 + main.mLayout.offsetX, last.centerY);
     harness().advance(300);
     expect(main.mModel.phase).toBe("playing");
-    expect(appServices.progress.record.mBoughtItems[4]).toBe(0);
+    expect(appServices.progress.record.boughtItems[4]).toBe(0);
   });
 
   it("keeps items where they were, with their age, across the panel", async () => {
@@ -157,7 +157,7 @@ describe("the pause panel", () => {
     hold("right");
     releaseAll();
     expect(main.mModel.phase).toBe("paused");
-    expect(appServices.progress.record.mBoughtItems[0]).toBe(1);
+    expect(appServices.progress.record.boughtItems[0]).toBe(1);
 
     harness().step();
     expect(main.mPause.mPanel).not.toBeNull();

@@ -34,7 +34,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     const { main } = await bootPlay({ level: 6 });
     const played = fakeSounds();
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN2, { x: 12, y: 3 }, 6));
-    expect([appServices.progress.record.mCoins, main.mModel.mCoinsCollected]).toEqual([2, 2]);
+    expect([appServices.progress.record.coins, main.mModel.mCoinsCollected]).toEqual([2, 2]);
     expect(played).toEqual(["coin"]);
   });
 

@@ -21,8 +21,11 @@ describe("the results panel", () => {
     { area: [240, 400] as [number, number], reason: GameOverReasons.deadlyFood, best: 0 },
     { area: [240, 400] as [number, number], reason: GameOverReasons.ownBody, best: 10 },
   ])('on a $area area fits every line of "$reason" inside the panel', async ({ area, reason, best }) => {
-    const { main } = await bootPlay({ area, beforeStart: () => appServices.progress.record.mUL.fill(true) });
-    appServices.progress.record.mHiScore[0] = best;
+    const { main } = await bootPlay({
+      area,
+      beforeStart: () => appServices.progress.record.unlockedLevels.fill(true),
+    });
+    appServices.progress.record.bestScores[0] = best;
     startWithKey(main, "down");
     harness().advance(1000);
     main.mModel.mScore = 40;
@@ -79,7 +82,7 @@ describe("the results panel", () => {
       const { main } = await bootPlay({
         level,
         beforeStart: () => {
-          for (const open of unlocked) appServices.progress.record.mUL[open] = true;
+          for (const open of unlocked) appServices.progress.record.unlockedLevels[open] = true;
         },
       });
       startWithKey(main);
@@ -89,7 +92,9 @@ describe("the results panel", () => {
   );
 
   it("plays the next level from its button, with the choice saved at once", async () => {
-    const { main } = await bootPlay({ beforeStart: () => (appServices.progress.record.mUL[1] = true) });
+    const { main } = await bootPlay({
+      beforeStart: () => (appServices.progress.record.unlockedLevels[1] = true),
+    });
     startWithKey(main);
     endNow(main, GameOverReasons.crash);
     const saves = vi.spyOn(appServices.progress, "saveOptions");
@@ -123,7 +128,7 @@ describe("the panels holding every tap", () => {
     expect(option.frame.name).toBe(0);
     pointer.up(option.x, option.y);
     expect(heard).not.toHaveBeenCalled();
-    expect(appServices.progress.record.mBoughtItems[1]).toBe(1);
+    expect(appServices.progress.record.boughtItems[1]).toBe(1);
   });
 });
 

@@ -62,7 +62,8 @@ export class PlayResults {
       ...(daily ? { daily: daily.figures(() => this.mPanel?.mShareButton ?? null) } : {}),
     });
     const next = level + 1;
-    const nextUnlocked = !daily && next < LEVEL_COUNT && appServices.progress.record.mUL[next] === true;
+    const nextUnlocked =
+      !daily && next < LEVEL_COUNT && appServices.progress.record.unlockedLevels[next] === true;
     return this.show(RESULTS_TEXTS.title, figures, {
       onRestart: () => leave(SceneKeys.Main),
       onMenu: () => leave(SceneKeys.Menu),

@@ -120,7 +120,7 @@ describe("the play snapshot", () => {
       snapshot,
       beforeStart: () => {
         games = fakeGamesService();
-        appServices.progress.record.mHiScore[0] = 70;
+        appServices.progress.record.bestScores[0] = 70;
       },
     });
     harness().advance(20);

@@ -37,7 +37,7 @@ describe("the play screen", () => {
         area: [width, height],
         bought: [1, 1, 1, 1, 1],
         beforeStart: () => {
-          appServices.progress.record.mCoins = 88_876_543;
+          appServices.progress.record.coins = 88_876_543;
         },
       });
       const bar = main.mViews.mBottomBar;

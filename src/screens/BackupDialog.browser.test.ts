@@ -43,14 +43,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("the backup dialogs", () => {
   const theirs = {
     ...defaultStoredSettings(),
-    mCoins: 102,
-    mHiScore: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-    mBoughtItems: [2, 0, 0, 0, 1],
+    coins: 102,
+    bestScores: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    boughtItems: [2, 0, 0, 0, 1],
   };
   const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
 
   beforeEach(() => {
-    appServices.progress.record = { ...defaultStoredSettings(), mCoins: 5 };
+    appServices.progress.record = { ...defaultStoredSettings(), coins: 5 };
     appServices.progress.options = defaultGlobalSettings();
   });
 
@@ -62,7 +62,7 @@ describe("the backup dialogs", () => {
     box().value = code.slice(0, 50);
     button("Check code").click();
     expect(document.querySelector('[role="alert"]')?.textContent).toBe(BackupMessages.damaged);
-    expect(appServices.progress.record.mCoins).toBe(5);
+    expect(appServices.progress.record.coins).toBe(5);
     expect(restoredCount()).toBe(0);
   });
 
@@ -74,14 +74,14 @@ describe("the backup dialogs", () => {
     expect(dialogText()).toContain("Coins: 102");
     expect(dialogText()).toContain("Best scores: 1 Meadow: 900");
     expect(dialogText()).toContain("Power-ups: Speed up 2, No mushrooms 1");
-    expect(appServices.progress.record.mCoins).toBe(5);
+    expect(appServices.progress.record.coins).toBe(5);
 
     // Going back keeps the pasted code in the box.
     button("Back").click();
     expect(box().value).toBe(code);
     button("Check code").click();
     button("Replace my progress").click();
-    expect(appServices.progress.record.mCoins).toBe(102);
+    expect(appServices.progress.record.coins).toBe(102);
     expect(appServices.progress.options.vibrate).toBe(false);
     // The screen shows the restored progress once the dialog has closed.
     expect(restoredCount()).toBe(0);
@@ -94,7 +94,7 @@ describe("the backup dialogs", () => {
     const { dialogs, copied, answers } = dialogsWith({ copies: false, kept: false });
     dialogs.showBackup();
     const shown = box().value;
-    expect(BackupCode.read(shown)).toMatchObject({ ok: true, backup: { progress: { mCoins: 5 } } });
+    expect(BackupCode.read(shown)).toMatchObject({ ok: true, backup: { progress: { coins: 5 } } });
     button("Copy").click();
     await settle();
     expect(copied).toEqual([shown]);

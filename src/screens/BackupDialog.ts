@@ -16,16 +16,16 @@ const BACKUP_FILE_BYTES = BACKUP_BOX_LENGTH * 4;
 
 /** What a backup code holds, in the words the restore dialog shows before it replaces anything. */
 export function backupSummary(backup: Backup): string[] {
-  const { mCoins, mUL, mHiScore, mBoughtItems } = backup.progress;
-  const bests = mHiScore
+  const { coins, unlockedLevels, bestScores, boughtItems } = backup.progress;
+  const bests = bestScores
     .map((score, level) => (score > 0 ? `${level + 1} ${MAP_DOTS[level].name}: ${score}` : ""))
     .filter((line) => line.length > 0);
   const powerUps = SHOP_ITEMS.flatMap((item, index) =>
-    mBoughtItems[index] > 0 ? [`${item.name} ${mBoughtItems[index]}`] : [],
+    boughtItems[index] > 0 ? [`${item.name} ${boughtItems[index]}`] : [],
   );
   return [
-    `Coins: ${mCoins}`,
-    `Levels unlocked: ${mUL.filter(Boolean).length} of ${mUL.length}`,
+    `Coins: ${coins}`,
+    `Levels unlocked: ${unlockedLevels.filter(Boolean).length} of ${unlockedLevels.length}`,
     bests.length > 0 ? `Best scores: ${bests.join(", ")}` : "Best scores: none yet",
     powerUps.length > 0 ? `Power-ups: ${powerUps.join(", ")}` : "Power-ups: none",
   ];

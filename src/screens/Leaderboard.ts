@@ -133,8 +133,8 @@ export class Leaderboard extends Phaser.Scene {
     page.textRightAt(page.right, headingY, "Set on", 13, DIM_COLOUR);
     this.mScoreTexts = MAP_DOTS.map((dot, level) => {
       const y = top + level * step;
-      const best = progress.mHiScore[level];
-      const date = progress.mHiScoreDate[level];
+      const best = progress.bestScores[level];
+      const date = progress.bestScoreDates[level];
       const colour = best > 0 ? undefined : DIM_COLOUR;
       page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
       page.textRightAt(page.right, y + 2, best > 0 && date ? dayText(date) : "", size - 3, DIM_COLOUR);
@@ -153,14 +153,14 @@ export class Leaderboard extends Phaser.Scene {
     this.mLongestSnakeText = this.addBest(
       bestsTop,
       "Longest snake",
-      progress.mLongestSnake > 0 ? String(progress.mLongestSnake) : NONE,
-      progress.mLongestSnakeDate,
+      progress.longestSnake > 0 ? String(progress.longestSnake) : NONE,
+      progress.longestSnakeDate,
     );
     this.mLongestTimeText = this.addBest(
       bestsTop + (this.mShort ? 44 : 62),
       "Longest survival",
-      progress.mLongestTime > 0 ? durationText(progress.mLongestTime) : NONE,
-      progress.mLongestTimeDate,
+      progress.longestTime > 0 ? durationText(progress.longestTime) : NONE,
+      progress.longestTimeDate,
     );
   }
 

@@ -39,7 +39,7 @@ describe("the level map", () => {
     appServices.progress.options = defaultGlobalSettings();
     appServices.progress.record = defaultStoredSettings();
     // Today's reward is collected, so no reward page covers the map.
-    appServices.progress.record.mLastRewardGivenDate = LocalDays.today();
+    appServices.progress.record.lastRewardDay = LocalDays.today();
     appServices.progress.savedGameData = null;
     unlockAchievement = vi.fn();
     appServices.gameServices = { unlockAchievement } as unknown as GameServices;
@@ -88,8 +88,8 @@ describe("the level map", () => {
   });
 
   it("shows each open level's best score just below its dot, and none for a level without one or a locked one", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(2);
-    appServices.progress.record.mHiScore = [1234, 0, 56, 999, 0, 0, 0, 0, 0, 0];
+    appServices.progress.record.unlockedLevels = unlockedUpTo(2);
+    appServices.progress.record.bestScores = [1234, 0, 56, 999, 0, 0, 0, 0, 0, 0];
     const map = await open();
     const scores = texts(map)
       .filter((text) => ["1234", "56", "999", "0"].includes(text.text) && text !== map.mUiHelpers.mCoinText)
@@ -103,7 +103,7 @@ describe("the level map", () => {
   });
 
   it("writes 1 to 9 five pixels and 10 and on twelve pixels left of their dots' centres", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(LEVEL_COUNT - 1);
+    appServices.progress.record.unlockedLevels = unlockedUpTo(LEVEL_COUNT - 1);
     const map = await open();
     const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
     const placed = numbers.map((text) => [text.text, text.x, text.y]);
@@ -154,8 +154,8 @@ describe("the level map", () => {
       panel: { open: true, padlock: false, cost: null, best: "", play: true, unlock: false },
     },
   ])("shows $content", async ({ coins, unlocked, panel }) => {
-    appServices.progress.record.mCoins = coins;
-    appServices.progress.record.mUL = unlockedUpTo(unlocked);
+    appServices.progress.record.coins = coins;
+    appServices.progress.record.unlockedLevels = unlockedUpTo(unlocked);
     const map = await open();
     pointer.tap(...dotCentre(1));
     harness.advance(PULSE_DONE_MS);
@@ -166,8 +166,8 @@ describe("the level map", () => {
   });
 
   it("shows each open dot's stars and the chosen level's stars in its panel", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(2);
-    appServices.progress.record.mStars = [3, 1, 0, 0, 0, 0, 0, 0, 0, 0];
+    appServices.progress.record.unlockedLevels = unlockedUpTo(2);
+    appServices.progress.record.stars = [3, 1, 0, 0, 0, 0, 0, 0, 0, 0];
     const map = await open();
     // Dot 4 is locked: it has no stars.
     expect(map.mDotStars.map(Boolean)).toEqual([true, true, true]);
@@ -179,7 +179,7 @@ describe("the level map", () => {
   });
 
   it("shows the best score of an unlocked level that has one", async () => {
-    appServices.progress.record.mHiScore[0] = 1234;
+    appServices.progress.record.bestScores[0] = 1234;
     const map = await open();
     map.showLevelInfo(0);
     expect(map.mHiScore.text).toBe("Best score: 1234");
@@ -187,7 +187,7 @@ describe("the level map", () => {
 
   it("lists each kind of item once, in the order of the level's slots", async () => {
     // Level 4 has two mushroom slots and two coin slots.
-    appServices.progress.record.mUL = unlockedUpTo(3);
+    appServices.progress.record.unlockedLevels = unlockedUpTo(3);
     const map = await open();
     map.showLevelInfo(3);
     const names = map.mInfoItems
@@ -206,14 +206,14 @@ describe("the level map", () => {
 
   it("unlocks level 2 for exactly its price: the dot opens and is numbered, dot 3 appears, progress is saved", async () => {
     const save = vi.spyOn(appServices.progress, "save");
-    appServices.progress.record.mCoins = PRICE;
+    appServices.progress.record.coins = PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(appServices.progress.record.mCoins).toBe(0);
-    expect(appServices.progress.record.mUL.slice(0, 3)).toEqual([true, true, false]);
+    expect(appServices.progress.record.coins).toBe(0);
+    expect(appServices.progress.record.unlockedLevels.slice(0, 3)).toEqual([true, true, false]);
     expect(map.mUiHelpers.mCoinText?.text).toBe("0");
     expect(map.mLevelDots.map((dot) => dot?.texture.key)).toEqual(["dot", "dot", "dotlock"]);
     expect(texts(map).some((text) => text.text === "2")).toBe(true);
@@ -237,7 +237,7 @@ describe("the level map", () => {
 
   it("charges only once for a double tap on Unlock during its pulse", async () => {
     const save = vi.spyOn(appServices.progress, "save");
-    appServices.progress.record.mCoins = 2 * PRICE;
+    appServices.progress.record.coins = 2 * PRICE;
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
@@ -245,7 +245,7 @@ describe("the level map", () => {
     harness.advance(50);
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(appServices.progress.record.mCoins).toBe(PRICE);
+    expect(appServices.progress.record.coins).toBe(PRICE);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(3);
     expect(save).toHaveBeenCalledTimes(1);
   });
@@ -255,14 +255,14 @@ describe("the level map", () => {
     { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: Math.min(11, LEVEL_COUNT) },
     { level: 5, achievement: undefined, dots: 7 },
   ])("unlocking level $level + 1 earns $achievement", async ({ level, achievement, dots }) => {
-    appServices.progress.record.mUL = unlockedUpTo(level - 1);
-    appServices.progress.record.mCoins = 1000;
+    appServices.progress.record.unlockedLevels = unlockedUpTo(level - 1);
+    appServices.progress.record.coins = 1000;
     const map = await open();
     map.showLevelInfo(level);
     harness.step();
     pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
-    expect(appServices.progress.record.mUL[level]).toBe(true);
+    expect(appServices.progress.record.unlockedLevels[level]).toBe(true);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(dots);
     if (achievement) expect(unlockAchievement.mock.calls).toEqual([[achievement]]);
     else expect(unlockAchievement).not.toHaveBeenCalled();
@@ -292,8 +292,8 @@ describe("the level map", () => {
   });
 
   it("opens no panel for a touch on a dot beneath a daily reward page that is still up", async () => {
-    appServices.progress.record.mLastRewardGivenDate = null;
-    appServices.progress.record.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.lastRewardDay = null;
+    appServices.progress.record.lastPlayedDay = LocalDays.today();
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(rewardPage.visible).toBe(true);
@@ -303,8 +303,8 @@ describe("the level map", () => {
   });
 
   it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
-    appServices.progress.record.mLastRewardGivenDate = null;
-    appServices.progress.record.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.lastRewardDay = null;
+    appServices.progress.record.lastPlayedDay = LocalDays.today();
     appServices.progress.savedGameData = { chosenLevel: 0 };
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
@@ -316,7 +316,7 @@ describe("the level map", () => {
   });
 
   it("builds itself again for a new game area with the open panel open again, centred on the new area", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(1);
+    appServices.progress.record.unlockedLevels = unlockedUpTo(1);
     const map = await open();
     map.showLevelInfo(1);
     harness.game.scale.setGameSize(240, 400);
@@ -329,7 +329,7 @@ describe("the level map", () => {
   });
 
   it("plays the chosen level: stores it as the level to play and starts the play state", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(1);
+    appServices.progress.record.unlockedLevels = unlockedUpTo(1);
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
@@ -340,7 +340,7 @@ describe("the level map", () => {
   });
 
   it("comes back from a suspend with the panel open on the saved level, and uses the saved data once", async () => {
-    appServices.progress.record.mUL = unlockedUpTo(3);
+    appServices.progress.record.unlockedLevels = unlockedUpTo(3);
     const first = await open();
     first.showLevelInfo(3);
     const record = first.serialise();

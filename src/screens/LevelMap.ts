@@ -137,7 +137,7 @@ export class LevelMap extends Phaser.Scene {
   /** Draws the dot of a level that is unlocked or next to be unlocked, with its number and its path line. */
   createLevelDot(level: number, scaleX: number, scaleY: number, path: Phaser.GameObjects.Graphics): void {
     if (level >= this.levels.length) return;
-    const unlocked = appServices.progress.record.mUL;
+    const unlocked = appServices.progress.record.unlockedLevels;
     const reachable = unlocked[level] || (level > 0 && unlocked[level - 1]);
     if (!reachable) return;
     const dot = this.levels[level];
@@ -166,10 +166,10 @@ export class LevelMap extends Phaser.Scene {
   showLevelInfo(level: number): void {
     this.clearInfoItems();
     const progress = appServices.progress.record;
-    const unlocked = progress.mUL[level];
+    const unlocked = progress.unlockedLevels[level];
     const cost = unlockCost(level);
     if (unlocked) this.listItemKinds(level);
-    this.mUnlockButton.setVisible(!unlocked && progress.mCoins >= cost);
+    this.mUnlockButton.setVisible(!unlocked && progress.coins >= cost);
     this.mPlayButton.setVisible(unlocked);
     this.mChosenLevel = level;
     this.mBackButton.setVisible(false);
@@ -177,11 +177,11 @@ export class LevelMap extends Phaser.Scene {
     this.keepRewardPageOnTop();
     this.mTitleText.setText(`${level + 1} - ${this.levels[level].name}`);
     this.mCostText.setText(COST_PREFIX + cost);
-    const best = progress.mHiScore[level];
+    const best = progress.bestScores[level];
     this.mHiScore.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
     this.mPanelStars.clear();
     if (unlocked) {
-      const stars = progress.mStars[level] ?? 0;
+      const stars = progress.stars[level] ?? 0;
       StarRow.draw(
         this.mPanelStars,
         this.scale.width / 2,
@@ -335,14 +335,14 @@ export class LevelMap extends Phaser.Scene {
   private drawDotStars(level: number): void {
     const dot = this.mLevelDots[level];
     if (!dot) return;
-    const stars = appServices.progress.record.mStars[level] ?? 0;
+    const stars = appServices.progress.record.stars[level] ?? 0;
     const y = dot.y - dot.height / 2 - DOT_STAR_RADIUS - 1;
     this.mDotStars[level] = StarRow.add(this, dot.x, y, DOT_STAR_RADIUS, stars);
   }
 
   /** The level's best score just below its dot, once there is one, so progress shows at a glance. */
   private writeBestScore(level: number): void {
-    const best = appServices.progress.record.mHiScore[level];
+    const best = appServices.progress.record.bestScores[level];
     const dot = this.mLevelDots[level];
     if (!(best > 0) || !dot) return;
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;

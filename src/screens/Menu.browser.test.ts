@@ -30,10 +30,10 @@ describe("the main menu", () => {
   beforeEach(async () => {
     appServices.progress.options = defaultGlobalSettings();
     appServices.progress.record = defaultStoredSettings();
-    appServices.progress.record.mCoins = 42;
-    appServices.progress.record.mLastRewardGivenDate = LocalDays.today();
+    appServices.progress.record.coins = 42;
+    appServices.progress.record.lastRewardDay = LocalDays.today();
     // A player who has played before, unless a test says otherwise.
-    appServices.progress.record.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.lastPlayedDay = LocalDays.today();
     opened = [];
     signedIn = true;
     appServices.gameServices = {
@@ -143,7 +143,9 @@ describe("the main menu", () => {
   });
 
   it("offers Continue to the level played last once it is unlocked, beside the daily challenge", async () => {
-    appServices.progress.record.mUL = appServices.progress.record.mUL.map((_, level) => level <= 2);
+    appServices.progress.record.unlockedLevels = appServices.progress.record.unlockedLevels.map(
+      (_, level) => level <= 2,
+    );
     appServices.progress.options.level = 2;
     const menu = await open();
     const button = menu.mContinueButton!;
@@ -205,7 +207,7 @@ describe("the main menu", () => {
 
   it("offers the first reward over the menu after the first game; the buttons beneath wait until it is collected", async () => {
     appServices.progress.record = defaultStoredSettings();
-    appServices.progress.record.mLastPlayedDate = LocalDays.today();
+    appServices.progress.record.lastPlayedDay = LocalDays.today();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);
     expect(menu.mUiHelpers.mRewardGroup?.visible).toBe(true);

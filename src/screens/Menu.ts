@@ -142,7 +142,7 @@ export class Menu extends Phaser.Scene {
     const services = () => appServices.gameServices;
     const [playY, settingsY, shopY] = layout.buttonRows;
     // A new player's first Play goes straight into the first level; after that, to the map.
-    const newPlayer = appServices.progress.record.mLastPlayedDate === null;
+    const newPlayer = appServices.progress.record.lastPlayedDay === null;
     ui.addMultiButton("playbutton", x, playY, () => {
       PlayChoice.daily = false;
       if (newPlayer) this.playLevel(0);
@@ -162,7 +162,7 @@ export class Menu extends Phaser.Scene {
     );
     this.mContinueButton = null;
     const lastLevel = appServices.progress.options.level;
-    if (!newPlayer && appServices.progress.record.mUL[lastLevel] === true) {
+    if (!newPlayer && appServices.progress.record.unlockedLevels[lastLevel] === true) {
       this.mContinueButton = TextButton.add(
         this,
         x,

@@ -183,7 +183,7 @@ describe("the loading screen", () => {
   it("asks for the options, the daily record, the replays, then the progress record, and starts nothing until all have answered", async () => {
     const options = { ...defaultGlobalSettings(), sound: false };
     storeText("UserOptions", globalSettingsJson(options));
-    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 42 }));
+    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), coins: 42 }));
     storage.holdReads = true;
     await runPreload();
     expect(storage.reads).toEqual(["UserOptions", "DailyChallenge", "Replays", "StoredSettings"]);
@@ -191,7 +191,7 @@ describe("the loading screen", () => {
     // A device may answer the progress record first.
     storage.answer("StoredSettings");
     harness.step();
-    expect(appServices.progress.record.mCoins).toBe(42);
+    expect(appServices.progress.record.coins).toBe(42);
     expect(storage.reads).not.toContain("SuspendedGame");
     expect(started()).toEqual([]);
 
@@ -207,10 +207,10 @@ describe("the loading screen", () => {
   });
 
   it("goes on when the options are missing and only the progress record answers", async () => {
-    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), mCoins: 7 }));
+    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), coins: 7 }));
     await runPreload();
     expect(started().map((screen) => screen.key)).toEqual(["menu"]);
-    expect(appServices.progress.record.mCoins).toBe(7);
+    expect(appServices.progress.record.coins).toBe(7);
   });
 
   const suspendRecord = (record: unknown) => JSON.stringify(record);

@@ -40,8 +40,8 @@ describe("the shop", () => {
   });
 
   const open = async (coins: number, owned = [0, 0, 0, 0, 0]) => {
-    appServices.progress.record.mCoins = coins;
-    appServices.progress.record.mBoughtItems = owned;
+    appServices.progress.record.coins = coins;
+    appServices.progress.record.boughtItems = owned;
     return ScreenBench.open<Shop>(harness, SceneKeys.Shop);
   };
   const texts = (shop: Shop) =>
@@ -99,8 +99,8 @@ describe("the shop", () => {
       expect(visibleText(shop, "Your snake runs faster")).toBe(true);
 
       buy(shop, 1);
-      expect(appServices.progress.record.mCoins).toBe(5);
-      expect(appServices.progress.record.mBoughtItems).toEqual([0, 1, 0, 0, 0]);
+      expect(appServices.progress.record.coins).toBe(5);
+      expect(appServices.progress.record.boughtItems).toEqual([0, 1, 0, 0, 0]);
       expect(shop.mUiHelpers.mCoinText?.text).toBe("5");
       expect(buyButtonsShown(shop)).toEqual([]);
       expect(greyedRows(shop)).toEqual([0, 1, 2, 3, 4]);
@@ -112,7 +112,7 @@ describe("the shop", () => {
       expect(rows(shop).map((row) => row.index)).toEqual([0, 1, 2, 3, 4]);
       expect(buyButtonsShown(shop)).toEqual([0, 1, 2, 3, 4]);
       buy(shop, 4);
-      expect(appServices.progress.record.mCoins).toBe(20);
+      expect(appServices.progress.record.coins).toBe(20);
       expect(buyButtonsShown(shop)).toEqual([0, 1]);
     });
 
@@ -127,8 +127,8 @@ describe("the shop", () => {
       const shop = await open(25);
       buy(shop, 0);
       buy(shop, 0);
-      expect(appServices.progress.record.mCoins).toBe(5);
-      expect(appServices.progress.record.mBoughtItems[0]).toBe(2);
+      expect(appServices.progress.record.coins).toBe(5);
+      expect(appServices.progress.record.boughtItems[0]).toBe(2);
       expect(buyButtonsShown(shop)).toEqual([]);
     });
 
@@ -140,16 +140,16 @@ describe("the shop", () => {
       harness.advance(50);
       pointer.tap(button.x, button.y);
       harness.advance(PULSE_DONE_MS * 2);
-      expect(appServices.progress.record.mCoins).toBe(90);
-      expect(appServices.progress.record.mBoughtItems).toEqual([1, 0, 0, 0, MAX_ITEM_COUNT]);
+      expect(appServices.progress.record.coins).toBe(90);
+      expect(appServices.progress.record.boughtItems).toEqual([1, 0, 0, 0, MAX_ITEM_COUNT]);
       expect(visibleText(shop, `x${MAX_ITEM_COUNT}`)).toBe(true);
     });
 
     it("hides an item's buy button once the most of it is owned", async () => {
       const shop = await open(100, [MAX_ITEM_COUNT - 1, 0, 0, 0, 0]);
       buy(shop, 0);
-      expect(appServices.progress.record.mBoughtItems[0]).toBe(MAX_ITEM_COUNT);
-      expect(appServices.progress.record.mCoins).toBe(90);
+      expect(appServices.progress.record.boughtItems[0]).toBe(MAX_ITEM_COUNT);
+      expect(appServices.progress.record.coins).toBe(90);
       expect(buyButtonsShown(shop)).toEqual([1, 2, 3, 4]);
     });
 
@@ -158,7 +158,7 @@ describe("the shop", () => {
       const button = shop.mButtons[0];
       pointer.tap(button.x, button.y - BUY_BUTTON_SLAB.height / 2 - 3);
       harness.advance(PULSE_DONE_MS);
-      expect(appServices.progress.record.mCoins).toBe(100);
+      expect(appServices.progress.record.coins).toBe(100);
     });
 
     it("stores purchases within a second, in one write for presses close together", async () => {

@@ -172,7 +172,7 @@ export class Shop extends Phaser.Scene {
     )
       .setOrigin(1, 1)
       .setShadow(1, 1, "#000000", 1, false, true);
-    showOwned(owned, appServices.progress.record.mBoughtItems[index]);
+    showOwned(owned, appServices.progress.record.boughtItems[index]);
     const buy = this.addBuyButton(index, centreY, owned);
 
     const textLeft = margin + picture.width + 8;

@@ -1,4 +1,3 @@
-import { RecordReloader } from "../persistence/RecordReloader";
 import { WriteGate } from "../persistence/WriteGate";
 import { PageVisibility } from "../platform/PageVisibility";
 import { StorageChanges } from "../platform/StorageChanges";
@@ -30,7 +29,7 @@ export class OneTab {
   /** Calls begin once this tab may play; onLost when another tab takes the game over later. */
   start(begin: () => void, onLost: () => void): void {
     this.changes.watch((key) =>
-      RecordReloader.reload(key, appServices.progress, () => appServices.ui?.updateCoinText()),
+      appServices.progress.takeInStored(key, () => appServices.ui?.updateCoinText()),
     );
     if (!this.lock.supported) {
       begin();

@@ -30,7 +30,7 @@ describe("going to the background and coming back", () => {
     store = await openPageStore("suspend-test");
     appServices.progress.store = store;
     // A game was begun today, so the first daily reward is due.
-    appServices.progress.record = { ...defaultStoredSettings(), mLastPlayedDate: LocalDays.today() };
+    appServices.progress.record = { ...defaultStoredSettings(), lastPlayedDay: LocalDays.today() };
     Game.CurrentState = null;
     appServices.ui = null;
     Game.InPlay = false;
@@ -87,7 +87,7 @@ describe("going to the background and coming back", () => {
     handlers.resume();
 
     // A coin's progress cannot be written: the next pause writes it again, though it did not change since.
-    appServices.progress.record.mCoins += 1;
+    appServices.progress.record.coins += 1;
     const setItem = Storage.prototype.setItem;
     const refuseProgress = vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (
       this: Storage,
@@ -140,7 +140,7 @@ describe("going to the background and coming back", () => {
 
   it("offers a daily reward that fell due while away, but not in the middle of play", () => {
     // The first reward waits for the first game begun.
-    appServices.progress.record.mLastPlayedDate = new Date();
+    appServices.progress.record.lastPlayedDay = new Date();
     const ui = { showRewardPage: vi.fn() };
     appServices.ui = ui as unknown as NonNullable<typeof appServices.ui>;
     Game.CurrentState = screen("main");
@@ -154,7 +154,7 @@ describe("going to the background and coming back", () => {
   });
 
   it("on the way back lays the pause panel left for later before a daily reward comes over it", () => {
-    appServices.progress.record.mLastPlayedDate = new Date();
+    appServices.progress.record.lastPlayedDay = new Date();
     const calls: string[] = [];
     const ui = { showRewardPage: () => calls.push("showRewardPage") };
     appServices.ui = ui as unknown as NonNullable<typeof appServices.ui>;

@@ -211,12 +211,12 @@ describe("the UI kit", () => {
 
   it("shows the coin balance on the counter made last and refreshes it on request", () => {
     expect(() => ui.updateCoinText()).not.toThrow();
-    appServices.progress.record.mCoins = 12;
+    appServices.progress.record.coins = 12;
     ui.displayNumberCoins(230, 40);
     ui.displayNumberCoinsSmall(200, 5);
     expect(ui.mCoinText?.text).toBe("12");
     expect(ui.mCoinText?.x).toBe(218);
-    appServices.progress.record.mCoins = 15;
+    appServices.progress.record.coins = 15;
     ui.updateCoinText();
     expect(ui.mCoinText?.text).toBe("15");
   });
@@ -247,8 +247,8 @@ describe("the UI kit", () => {
       pointer.tap(COLLECT.x, COLLECT.y);
       expect(played).toEqual(["coin", "coin"]);
       harness.advance(300);
-      expect(appServices.progress.record.mCoins).toBe(1);
-      expect(appServices.progress.record.mLastRewardGivenDate?.getHours()).toBe(0);
+      expect(appServices.progress.record.coins).toBe(1);
+      expect(appServices.progress.record.lastRewardDay?.getHours()).toBe(0);
       expect(ui.mShowingRewardPage).toBe(false);
       expect(ui.mRewardGroup).toBeUndefined();
       expect(texts()).toEqual([]);
@@ -288,7 +288,7 @@ describe("the UI kit", () => {
       expect(texts().map((text) => text.text)).toContain("3x");
       pointer.tap(COLLECT.x, COLLECT.y);
       harness.advance(300);
-      expect(appServices.progress.record.mCoins).toBe(3);
+      expect(appServices.progress.record.coins).toBe(3);
     });
 
     it("shows the streak's coins, refreshes the coin counter when they are collected, and shows one page at a time", () => {
@@ -300,8 +300,8 @@ describe("the UI kit", () => {
       expect(texts().map((text) => text.text)).not.toContain("4x");
       pointer.tap(COLLECT.x, COLLECT.y);
       harness.advance(300);
-      expect(appServices.progress.record.mCoins).toBe(3);
-      expect(appServices.progress.record.mLastReward).toBe(3);
+      expect(appServices.progress.record.coins).toBe(3);
+      expect(appServices.progress.record.rewardStreak).toBe(3);
       expect(ui.mCoinText?.text).toBe("3");
     });
   });

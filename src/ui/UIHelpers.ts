@@ -256,7 +256,7 @@ export class UIHelpers implements RewardPageHost {
   }
 
   private coinBalance(): string {
-    return this.mCoinFormat(this.progress.record.mCoins);
+    return this.mCoinFormat(this.progress.record.coins);
   }
 
   /** Shows the current balance on the coin counter made last, if there is one. */

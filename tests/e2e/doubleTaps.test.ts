@@ -55,7 +55,7 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
       await storm.goTo(screen);
       const firstAt = await storm.buttonAt(first);
       const secondAt = await storm.buttonAt(second);
-      const coins = await storm.onScene<number>("preload", "window.appServices.progress.record.mCoins");
+      const coins = await storm.onScene<number>("preload", "window.appServices.progress.record.coins");
       await storm.tap([
         { ...firstAt, at: 0 },
         { ...secondAt, at: gapMs },
@@ -64,7 +64,7 @@ describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
       expect(storm.errors()).toEqual([]);
       // No purchase goes through on a screen that is leaving.
       if (second === "buybutton") {
-        expect(await storm.onScene<number>("preload", "window.appServices.progress.record.mCoins")).toBe(
+        expect(await storm.onScene<number>("preload", "window.appServices.progress.record.coins")).toBe(
           coins,
         );
       }

@@ -26,7 +26,7 @@ describe("a full storage in the built game", () => {
     await fillStorage(game, true);
     await game.page.evaluate(() => {
       const records = window.appServices!.progress;
-      records.record.mCoins = 77;
+      records.record.coins = 77;
     });
     // Going to the background saves every record: all three writes fail, and one note says so.
     await game.hide();

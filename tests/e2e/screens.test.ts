@@ -46,12 +46,13 @@ class ScreensPage {
             mLastReward: 0,
             mLastRewardGivenDate: today.toISOString(),
           };
-          // The page saves the progress in memory as it goes away, so that copy must agree too.
-          Object.assign(records.record, progress, {
-            mLastRewardGivenDate: today,
-            mLastPlayedDate: today,
-          });
-          records.store!.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+          // The page saves the progress in memory as it goes away, so that copy takes this one in too.
+          records.store!.set(
+            "StoredSettings",
+            JSON.stringify(progress),
+            () => records.takeInStored("StoredSettings", resolve),
+            reject,
+          );
         }),
       [coins, unlocked, LEVEL_COUNT],
     );
@@ -93,7 +94,7 @@ describe("the menu, the level map, the shop and the settings screen in the built
       const records = window.appServices!.progress;
       const today = new Date();
       today.setHours(0, 0, 0, 0);
-      records.record.mLastPlayedDate = today;
+      records.record.lastPlayedDay = today;
       scenes.getScene("menu").scene.restart();
     });
     await screens.game.waitUntil("menu", "scene.mUiHelpers.mShowingRewardPage === true");

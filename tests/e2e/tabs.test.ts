@@ -40,7 +40,7 @@ async function setVisibility(page: Page, visibility: "hidden" | "visible"): Prom
 async function earnCoins(page: Page, coins: number): Promise<void> {
   await page.evaluate((count) => {
     const records = window.appServices!.progress;
-    records.record.mCoins += count;
+    records.record.coins += count;
   }, coins);
 }
 

@@ -61,7 +61,7 @@ export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHa
     helpSeen: setUp.helpSeen ?? true,
   };
   appServices.progress.record = defaultStoredSettings();
-  if (setUp.bought) appServices.progress.record.mBoughtItems = [...setUp.bought];
+  if (setUp.bought) appServices.progress.record.boughtItems = [...setUp.bought];
   appServices.progress.savedGameData = setUp.snapshot ?? null;
   setUp.beforeStart?.();
   const [width, height] = setUp.area ?? [360, 640];

@@ -103,7 +103,7 @@ export class GamePage {
         records.options.level = index;
         if (bought) {
           const records = window.appServices!.progress;
-          records.record.mBoughtItems = bought;
+          records.record.boughtItems = bought;
         }
         scenes.getScenes(true)[0].scene.start("main");
       },

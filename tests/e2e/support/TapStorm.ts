@@ -16,14 +16,14 @@ export type StormScreen =
 
 /** The progress of a player with coins to spend, a power-up of each kind and three levels open. */
 const PLAYER_PROGRESS = `{
-  mVersion: 1,
-  mCoins: 200,
-  mBoughtItems: [1, 1, 1, 1, 1],
-  mHiScore: [120, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-  mUL: [true, true, true, false, false, false, false, false, false, false],
-  mLastPlayedDate: null,
-  mLastReward: 0,
-  mLastRewardGivenDate: (() => { const today = new Date(); today.setHours(0, 0, 0, 0); return today; })(),
+  version: 1,
+  coins: 200,
+  boughtItems: [1, 1, 1, 1, 1],
+  bestScores: [120, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+  unlockedLevels: [true, true, true, false, false, false, false, false, false, false],
+  lastPlayedDay: null,
+  rewardStreak: 0,
+  lastRewardDay: (() => { const today = new Date(); today.setHours(0, 0, 0, 0); return today; })(),
 }`;
 
 /**

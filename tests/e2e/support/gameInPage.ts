@@ -25,12 +25,26 @@ export async function restartWithProgress(page: Page, fields: Record<string, unk
     (changes) =>
       new Promise<void>((resolve, reject) => {
         const records = window.appServices!.progress;
+        const store = records.store!;
         const today = new Date();
         today.setHours(0, 0, 0, 0);
-        const progress = { ...records.record, mLastRewardGivenDate: today.toISOString(), ...changes };
-        // The page saves the progress in memory as it goes away, so that copy must agree too.
-        Object.assign(records.record, progress, { mLastRewardGivenDate: today });
-        records.store!.set("StoredSettings", JSON.stringify(progress), resolve, reject);
+        // The record as stored now, with the changes; the page saves the progress in memory as it
+        // goes away, so that copy takes the changed one in too.
+        void records.save().then(() =>
+          store.get(
+            "StoredSettings",
+            (text) => {
+              const progress = { ...JSON.parse(text), mLastRewardGivenDate: today.toISOString(), ...changes };
+              store.set(
+                "StoredSettings",
+                JSON.stringify(progress),
+                () => records.takeInStored("StoredSettings", resolve),
+                reject,
+              );
+            },
+            reject,
+          ),
+        );
       }),
     fields,
   );
@@ -39,7 +53,7 @@ export async function restartWithProgress(page: Page, fields: Record<string, unk
 
 /** The coins of the progress record in the page's memory. */
 export async function coinsInMemory(page: Page): Promise<number> {
-  return page.evaluate(() => window.appServices!.progress.record.mCoins);
+  return page.evaluate(() => window.appServices!.progress.record.coins);
 }
 
 /**
