@@ -108,8 +108,9 @@ describe("the daily challenge in the built game", () => {
       expect(["over", "paused"]).toContain(played.phase);
       expect(played.stored?.attempts).toEqual([expect.objectContaining({ day: today, score: run.score })]);
     }
-    // The same board, drawn at two scales.
-    expect(small.zoom).toBeCloseTo(1);
-    expect(large.zoom).toBeCloseTo(412 / 352);
+    // The same board drawn at two scales: 22 columns with their side walls are 360 pixels wide, and
+    // the strip, 38 rows and the bar 656 high, so the small window fits its height and the large its width.
+    expect(small.zoom).toBeCloseTo(640 / 656);
+    expect(large.zoom).toBeCloseTo(412 / 360);
   });
 });
