@@ -8,6 +8,7 @@
  */
 export class DebugLog {
   static readonly URL_FLAG = "debug";
+  /** Set once from the build and the address; a test may turn it on to read the lines. */
   static enabled = DebugLog.enabledHere();
 
   static write(message: string): void {

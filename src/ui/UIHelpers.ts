@@ -18,8 +18,6 @@ export class UIHelpers implements RewardPageHost {
   static readonly DEFAULT_TEXT_COLOUR = "#ffffff";
   /** The bundled font, quoted for a CSS font text, with a fallback while it is missing. */
   static readonly FONT_FAMILY = FontMetrics.FAMILY;
-  /** The font of the play screen's top bar, which the small coin counter shares. */
-  static readonly TOP_BAR_FONT = `20px ${UIHelpers.FONT_FAMILY}`;
   /** The play screen's coin counter, small enough to sit in the bar with the buttons. */
   static readonly SMALL_COIN_FONT = `16px ${UIHelpers.FONT_FAMILY}`;
   /** A dark shadow keeps the play screen's white texts readable over the pale stone of its walls. */
