@@ -254,6 +254,53 @@ describe("saving the progress soon after a coin or a purchase", () => {
   });
 });
 
+describe("spending and using coins and power-ups through the service", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+  });
+
+  const stored = () => parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "");
+
+  it("saves a purchase soon, and a refused one not at all", () => {
+    records.record.coins = 25;
+    expect(records.buyItem(1)).toEqual({ done: true, owned: 1, coins: 5 });
+    expect(records.buyItem(1)).toEqual({ done: false, reason: "notEnoughCoins" });
+    expect(storedText(StoreKeys.StoredSettings)).toBeNull();
+    vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS);
+    expect(stored()).toMatchObject({ coins: 5, boughtItems: [0, 1, 0, 0, 0] });
+  });
+
+  it("saves an unlock at once, and a refused one not at all", () => {
+    records.record.coins = 1;
+    expect(records.unlockLevel(1)).toEqual({ done: false, reason: "notEnoughCoins" });
+    expect(storedText(StoreKeys.StoredSettings)).toBeNull();
+    records.record.coins = 1000;
+    expect(records.unlockLevel(1).done).toBe(true);
+    expect(stored().unlockedLevels[1]).toBe(true);
+  });
+
+  it("saves a power-up used at once, and one without an effect not at all", () => {
+    records.record.boughtItems = [2, 0, 0, 0, 0];
+    expect(records.useBoughtItem(0, false, () => false)).toEqual({ done: false, reason: "noEffect" });
+    expect(storedText(StoreKeys.StoredSettings)).toBeNull();
+    expect(records.useBoughtItem(0, false, () => true)).toEqual({ done: true, left: 1 });
+    expect(stored().boughtItems[0]).toBe(1);
+  });
+
+  it("says whether a save or a restore was stored", async () => {
+    vi.spyOn(DebugLog, "warn").mockImplementation(() => {});
+    expect(await records.save()).toBe(true);
+    storage.refuseWrites = true;
+    records.record.coins = 3;
+    expect(await records.save()).toBe(false);
+    const backup = { progress: { ...records.record, coins: 77 }, options: records.options };
+    expect(await records.restore(backup)).toBe(false);
+    storage.refuseWrites = false;
+    expect(await records.saveOptions()).toBe(true);
+    expect(stored().coins).toBe(77);
+  });
+});
+
 describe("the day a game was last begun", () => {
   it("is set to the start of today and saved once a day", () => {
     const set = vi.spyOn(records.store as EncryptedStore, "set");

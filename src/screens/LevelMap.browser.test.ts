@@ -72,7 +72,7 @@ describe("the level map", () => {
     open: map.mInfoGroup.visible,
     padlock: map.mPadlock.visible,
     cost: map.mCostText.visible ? map.mCostText.text : null,
-    best: map.mHiScore.visible ? map.mHiScore.text : null,
+    best: map.mBestScoreText.visible ? map.mBestScoreText.text : null,
     play: map.mPlayButton.visible,
     unlock: map.mUnlockButton.visible,
   });
@@ -182,7 +182,7 @@ describe("the level map", () => {
     appServices.progress.record.bestScores[0] = 1234;
     const map = await open();
     map.showLevelInfo(0);
-    expect(map.mHiScore.text).toBe("Best score: 1234");
+    expect(map.mBestScoreText.text).toBe("Best score: 1234");
   });
 
   it("lists each kind of item once, in the order of the level's slots", async () => {

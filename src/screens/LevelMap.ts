@@ -59,7 +59,7 @@ export class LevelMap extends Phaser.Scene {
   mYStart = 0;
   mTitleText!: Phaser.GameObjects.Text;
   mCostText!: Phaser.GameObjects.Text;
-  mHiScore!: Phaser.GameObjects.Text;
+  mBestScoreText!: Phaser.GameObjects.Text;
   mPadlock!: Phaser.GameObjects.Image;
   mPlayButton!: Phaser.GameObjects.Sprite;
   mUnlockButton!: Phaser.GameObjects.Sprite;
@@ -178,7 +178,7 @@ export class LevelMap extends Phaser.Scene {
     this.mTitleText.setText(`${level + 1} - ${this.levels[level].name}`);
     this.mCostText.setText(COST_PREFIX + cost);
     const best = progress.bestScores[level];
-    this.mHiScore.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
+    this.mBestScoreText.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
     this.mPanelStars.clear();
     if (unlocked) {
       const stars = progress.stars[level] ?? 0;
@@ -192,7 +192,7 @@ export class LevelMap extends Phaser.Scene {
     }
     this.mPadlock.setVisible(!unlocked);
     this.mCostText.setVisible(!unlocked);
-    this.mHiScore.setVisible(unlocked);
+    this.mBestScoreText.setVisible(unlocked);
     this.mInfoGroup.setVisible(true);
   }
 
@@ -239,7 +239,7 @@ export class LevelMap extends Phaser.Scene {
     backdrop.setInteractive(screenArea, Phaser.Geom.Rectangle.Contains);
     this.mTitleText = ui.addShadedText(0, top, "Level", 20);
     this.mCostText = ui.addShadedText(0, top + 200, COST_PREFIX, 20);
-    this.mHiScore = ui.addShadedText(0, top + 200, "", 20);
+    this.mBestScoreText = ui.addShadedText(0, top + 200, "", 20);
     this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
     this.mPanelStars = this.add.graphics();
     this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
@@ -258,7 +258,7 @@ export class LevelMap extends Phaser.Scene {
       backdrop,
       this.mTitleText,
       this.mCostText,
-      this.mHiScore,
+      this.mBestScoreText,
       this.mPadlock,
       this.mPanelStars,
       this.mPlayButton,
