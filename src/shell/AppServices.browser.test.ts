@@ -4,7 +4,6 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import type { GameServices } from "../services/GameServices";
 import type { SoundKey } from "../services/Sounds";
 import { AppServices, appServices } from "./AppServices";
 
@@ -24,22 +23,14 @@ describe("the app's services", () => {
 
   afterEach(() => {
     harness.destroy();
-    Object.assign(appServices, new AppServices());
+    // Fresh services for the next test; the records stay the one object every module holds.
+    const { progress: _kept, ...fresh } = new AppServices();
+    Object.assign(appServices, fresh);
   });
 
-  it("keeps the class-wide names and the services object as one and the same", () => {
-    const services = new AppServices();
-    Object.assign(appServices, services);
+  it("hands its one progress service to the UI kit it builds", () => {
     appServices.build(harness.game);
-    const gameServices = {} as GameServices;
-    appServices.gameServices = gameServices;
-    expect([appServices.ui, appServices.advert, appServices.gameServices]).toEqual([
-      appServices.ui,
-      appServices.advert,
-      gameServices,
-    ]);
-    appServices.ui = null;
-    expect(appServices.ui).toBeNull();
+    expect(appServices.ui?.progress).toBe(appServices.progress);
   });
 
   it("builds a UI kit that sounds through the player opened after it", () => {
