@@ -39,7 +39,8 @@ async function openPhone(
 
 /** A new player finds the daily reward over the menu; it takes the first back press, so it goes first. */
 async function collectDailyReward(game: GamePage): Promise<void> {
-  await game.settledStates();
+  // Only the menu's fade is waited out, before and after: nothing else is to come.
+  await game.settledStates(2);
   await game.page.evaluate(() => {
     const ui = (
       window.game!.scene.getScene("menu") as unknown as {
@@ -48,7 +49,7 @@ async function collectDailyReward(game: GamePage): Promise<void> {
     ).mUiHelpers;
     if (ui.mShowingRewardPage) ui.collectRewardPage();
   });
-  await game.settledStates();
+  await game.settledStates(2);
 }
 
 /** What the simulated native side has received and keeps. */
@@ -111,9 +112,8 @@ async function tap(game: GamePage, sceneKey: string, field: string): Promise<voi
 /** The records screen, with the Sign in button that Android offers while the player is signed out. */
 async function openRecords(game: GamePage): Promise<void> {
   await waitFor(game, `window.appServices.gameServices.mServiceConnected === false`);
-  await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("leaderboard"));
-  await game.waitForState("leaderboard");
-  await game.settledStates();
+  await game.startState("leaderboard");
+  await game.settledStates(2);
 }
 
 const alerts = async (game: GamePage) =>
@@ -302,7 +302,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("leaves the app with the back button on the menu, once the records are written", async () => {
       game = await openPhone(browser, "android");
-      await game.settledStates();
+      await game.settledStates(2);
       await send(game, "backbutton");
       await waitFor(game, `window.__native.calls.some((call) => call.action === "exitApp")`);
       const calls = (await nativeState(game)).calls;
@@ -316,7 +316,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
 
     it("closes the daily reward page with the back button before it leaves the app", async () => {
       game = await openPhone(browser, "android");
-      await game.settledStates();
+      await game.settledStates(2);
       const showing = () =>
         game.page.evaluate(
           () =>
@@ -337,7 +337,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       await send(game, "backbutton");
       await waitFor(game, `!window.game.scene.getScene("menu").mUiHelpers.mShowingRewardPage`);
       expect(await callsOf(game, "CoreAndroid", "exitApp")).toEqual([]);
-      await game.settledStates();
+      await game.settledStates(2);
       await send(game, "backbutton");
       await waitFor(game, `window.__native.calls.some((call) => call.action === "exitApp")`);
     });
@@ -372,9 +372,8 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
     it("shows the failure of a sign-in the player asked for, on the achievements screen too", async () => {
       game = await openPhone(browser, "android", { playGames: "signedOut", signInSucceeds: false });
       await waitFor(game, `window.appServices.gameServices.mServiceConnected === false`);
-      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("trophies"));
-      await game.waitForState("trophies");
-      await game.settledStates();
+      await game.startState("trophies");
+      await game.settledStates(2);
       await tap(game, "trophies", "mSignInButton");
       await waitFor(game, `window.__native.calls.some((call) => call.service === "Notification")`);
       expect(await alerts(game)).toEqual([expect.stringContaining("SIGN IN FAILED")]);
@@ -438,8 +437,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       expect(await callsOf(game, "SharedPreferences")).toEqual([]);
       expect(await callsOf(game, "PlayGamesServices")).toEqual([]);
       // No Play Games, so no Sign in on the records screen.
-      await game.page.evaluate(() => window.game!.scene.getScene("menu").scene.start("leaderboard"));
-      await game.waitForState("leaderboard");
+      await game.startState("leaderboard");
       expect(
         await game.page.evaluate(
           () =>
