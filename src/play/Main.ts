@@ -17,6 +17,7 @@ import { FrameClock } from "./FrameClock";
 import { FrameCounter } from "./FrameCounter";
 import { GameOverRecorder } from "./GameOverRecorder";
 import { PauseControl } from "./PauseControl";
+import { PlayBackKeys } from "./PlayBackKeys";
 import { PlayFeedback } from "./PlayFeedback";
 import { PlayInput } from "./PlayInput";
 import { PlayInterruptions } from "./PlayInterruptions";
@@ -60,6 +61,7 @@ export class Main extends Phaser.Scene {
   mWatch: WatchControls | null = null;
   /** The moment after a crash before its results, while it lasts. */
   mCrashBeat: CrashBeat | null = null;
+  private mBackKeys!: PlayBackKeys;
   private mClock!: FrameClock;
   private mFrameCounter!: FrameCounter;
 
@@ -119,6 +121,11 @@ export class Main extends Phaser.Scene {
             this.leave(key),
           )
         : null;
+    this.mBackKeys = new PlayBackKeys(model, this.mHelp, this.mResults, this.mPause, this.mWatch, {
+      pause: () => this.pauseScreen(),
+      leave: (key) => this.leave(key),
+      leaveResults: (key) => this.leaveThroughResults(key),
+    });
     if (this.mDaily && model.phase === "waiting") strip.mGameOverText.setText(this.mDaily.startText());
     model.listen((event) => this.onPlayEvent(event));
     this.drawLevel();
@@ -156,32 +163,14 @@ export class Main extends Phaser.Scene {
     else this.mPause.pause(panelLater);
   }
 
-  /** Where the player is, for the table of back keys: a card or panel over the level, or the level's phase. */
+  /** Where the player is, for the table of back keys. */
   backPlace(): BackPlace {
-    if (this.mHelp.up) return "help card";
-    const results = this.mResults.shown;
-    if (this.mWatch) {
-      if (results) return "watched replay's results";
-      return this.mWatch.mFeed.mPaused ? "watched replay, paused" : "watched replay";
-    }
-    const phase = this.mModel.phase;
-    if (results || phase === "over") return "results panel";
-    if (phase === "paused") return "pause panel";
-    return phase === "waiting" ? "level waiting for its first move" : "level in play";
+    return this.mBackKeys.place();
   }
 
   /** Carries out a back key's outcome, as the button of the same meaning would. */
   stepBack(outcome: BackOutcome): void {
-    if (outcome === "close") this.mHelp.mCard?.close();
-    else if (outcome === "pause") this.pauseScreen();
-    else if (outcome === "resume") {
-      if (this.mWatch) this.mWatch.setPaused(false);
-      else this.mPause.resume();
-    } else if (outcome === "records") this.leave(SceneKeys.Leaderboard);
-    else if (outcome === "menu") {
-      if (this.mModel.phase === "over") this.leaveThroughResults(SceneKeys.Menu);
-      else this.mPause.leave(SceneKeys.Menu);
-    }
+    this.mBackKeys.step(outcome);
   }
 
   /** Lays the pause panel that a pause for the background left for later, if it is still to come. */
