@@ -15,7 +15,7 @@ import { prefersReducedMotion } from "../ui/reducedMotion";
 import { StarRow } from "../ui/StarRow";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
-import { MAP_DOTS, type MapDot } from "./MapDots";
+import { MAP_DOTS } from "./MapDots";
 
 /** The level map's suspend record: the level whose panel was open. */
 export interface LevelMapRecord {
@@ -45,7 +45,6 @@ const PANEL_STARS_ROW = 182;
 
 /** The level-selection map: a dot per reachable level and a panel to unlock or play it. */
 export class LevelMap extends Phaser.Scene {
-  readonly levels: readonly MapDot[] = MAP_DOTS;
   mTransitions!: Transitions;
   /** This screen's own helpers, so its coin counter is the one an unlock refreshes. */
   mUiHelpers!: UIHelpers;
@@ -113,7 +112,7 @@ export class LevelMap extends Phaser.Scene {
     this.children.sendToBack(map);
     this.mPath = this.add.graphics().lineStyle(PATH_WIDTH, PATH_COLOUR, PATH_ALPHA);
     this.mInfoGroup = this.add.container(0, 0);
-    for (let level = 0; level < this.levels.length; level++) {
+    for (let level = 0; level < MAP_DOTS.length; level++) {
       this.createLevelDot(level, this.mScaleX, this.mScaleY, this.mPath);
     }
     this.buildPanel();
@@ -136,11 +135,11 @@ export class LevelMap extends Phaser.Scene {
 
   /** Draws the dot of a level that is unlocked or next to be unlocked, with its number and its path line. */
   createLevelDot(level: number, scaleX: number, scaleY: number, path: Phaser.GameObjects.Graphics): void {
-    if (level >= this.levels.length) return;
+    if (level >= MAP_DOTS.length) return;
     const unlocked = appServices.progress.record.unlockedLevels;
     const reachable = unlocked[level] || (level > 0 && unlocked[level - 1]);
     if (!reachable) return;
-    const dot = this.levels[level];
+    const dot = MAP_DOTS[level];
     const x = dot.x * scaleX;
     const y = dot.y * scaleY;
     this.drawDotRing(level, x, y);
@@ -157,7 +156,7 @@ export class LevelMap extends Phaser.Scene {
       this.drawDotStars(level);
     }
     if (level > 0) {
-      const previous = this.levels[level - 1];
+      const previous = MAP_DOTS[level - 1];
       path.lineBetween(previous.x * scaleX, previous.y * scaleY, x, y);
     }
   }
@@ -175,7 +174,7 @@ export class LevelMap extends Phaser.Scene {
     this.mBackButton.setVisible(false);
     this.children.bringToTop(this.mInfoGroup);
     this.keepRewardPageOnTop();
-    this.mTitleText.setText(`${level + 1} - ${this.levels[level].name}`);
+    this.mTitleText.setText(`${level + 1} - ${MAP_DOTS[level].name}`);
     this.mCostText.setText(COST_PREFIX + cost);
     const best = progress.bestScores[level];
     this.mBestScoreText.setText(best > 0 ? HIGH_SCORE_PREFIX + best : "");
@@ -290,7 +289,7 @@ export class LevelMap extends Phaser.Scene {
       this,
       this.mUiHelpers,
       { centreX: width / 2, width, height },
-      { title: CELEBRATIONS.unlocked(level), line: this.levels[level].name },
+      { title: CELEBRATIONS.unlocked(level), line: MAP_DOTS[level].name },
       prefersReducedMotion(),
       () => {
         this.mCelebration = null;
@@ -306,7 +305,7 @@ export class LevelMap extends Phaser.Scene {
 
   /** The level's number on its open dot; two digits start further left to stay centred. */
   private writeLevelNumber(level: number): void {
-    const dot = this.levels[level];
+    const dot = MAP_DOTS[level];
     const shift = level + 1 > 9 ? 12 : 5;
     this.mUiHelpers.addShadedText(
       dot.x * this.mScaleX - shift,

@@ -5,6 +5,7 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
 import { ProgressService } from "../persistence/ProgressService";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
@@ -52,11 +53,11 @@ describe("the shop", () => {
     texts(shop).some((text) => text.visible && text.text === wording);
   const pictureOf = (shop: Shop, index: number) =>
     shop.children.list.find(
-      (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === Shop.mItems[index].icon,
+      (child) => child instanceof Phaser.GameObjects.Image && child.texture.key === SHOP_ITEMS[index].icon,
     ) as Phaser.GameObjects.Image;
   /** The catalogue indexes of the rows shown, with the y of each row's middle. */
   const rows = (shop: Shop) =>
-    Shop.mItems.flatMap((_item, index) => {
+    SHOP_ITEMS.flatMap((_item, index) => {
       const picture = pictureOf(shop, index);
       return picture.visible ? [{ index, y: picture.y }] : [];
     });
@@ -64,7 +65,7 @@ describe("the shop", () => {
   const buyButtonsShown = (shop: Shop) =>
     shop.mButtons.flatMap((button, index) => (button.visible && shop.canPress(index) ? [index] : []));
   const greyedRows = (shop: Shop) =>
-    Shop.mItems.flatMap((_item, index) => (pictureOf(shop, index).alpha < 1 ? [index] : []));
+    SHOP_ITEMS.flatMap((_item, index) => (pictureOf(shop, index).alpha < 1 ? [index] : []));
   const buy = (shop: Shop, index: number) => {
     const button = shop.mButtons[index];
     pointer.tap(button.x, button.y);
@@ -79,7 +80,7 @@ describe("the shop", () => {
       expect(rows(shop).map((row) => row.index)).toEqual([0, 1, 2, 3, 4]);
       expect(greyedRows(shop)).toEqual([0, 1, 2, 3, 4]);
       expect(buyButtonsShown(shop)).toEqual([]);
-      for (const item of Shop.mItems) {
+      for (const item of SHOP_ITEMS) {
         expect(visibleText(shop, item.name)).toBe(true);
         expect(visibleText(shop, item.description)).toBe(true);
         expect(visibleText(shop, String(item.price))).toBe(true);
@@ -205,7 +206,7 @@ describe("the shop", () => {
         BUY_BUTTON_SLAB.height,
       );
     const parts: { name: string; bounds: Phaser.Geom.Rectangle }[] = [];
-    Shop.mItems.forEach((item, index) => {
+    SHOP_ITEMS.forEach((item, index) => {
       parts.push({ name: `picture ${index}`, bounds: pictureOf(shop, index).getBounds() });
       parts.push({ name: `buy ${index}`, bounds: slabOf(shop.mButtons[index]) });
       for (const wording of [item.name, item.description, String(item.price)]) {

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
-import { SHOP_ITEMS, type ShopItem } from "../content/ShopCatalogue";
+import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { canBuy } from "../economy/buyItem";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
@@ -31,9 +31,6 @@ const GREYED_ALPHA = 0.4;
  * its buy button with it.
  */
 export class Shop extends Phaser.Scene {
-  /** The catalogue of power-ups; an item's index is its index into the bought-items counts. */
-  static readonly mItems: readonly ShopItem[] = SHOP_ITEMS;
-
   /** The buy buttons, one per item in catalogue order. */
   mButtons: Phaser.GameObjects.Sprite[] = [];
   /** Each row's picture and texts, which grey with its button (the count owned stays as it is). */
@@ -66,18 +63,14 @@ export class Shop extends Phaser.Scene {
     rule.setY(height - 62 - rule.height);
 
     const room = rule.y - 6 - ROWS_TOP;
-    const rowHeight = Phaser.Math.Clamp(
-      Math.floor(room / Shop.mItems.length),
-      ROW_HEIGHT_MIN,
-      ROW_HEIGHT_MAX,
-    );
-    Shop.mItems.forEach((_item, index) => {
+    const rowHeight = Phaser.Math.Clamp(Math.floor(room / SHOP_ITEMS.length), ROW_HEIGHT_MIN, ROW_HEIGHT_MAX);
+    SHOP_ITEMS.forEach((_item, index) => {
       this.mRows.push(this.addRow(index, ROWS_TOP + index * rowHeight, rowHeight));
     });
     this.updateButtons();
-    if (!Shop.mItems.some((_item, index) => canBuy(progress, index))) {
+    if (!SHOP_ITEMS.some((_item, index) => canBuy(progress, index))) {
       // Below the rows: what the greyed rows wait for.
-      const hint = ui.addTextWithSize(0, ROWS_TOP + Shop.mItems.length * rowHeight + 8, NOTHING_YET, 13);
+      const hint = ui.addTextWithSize(0, ROWS_TOP + SHOP_ITEMS.length * rowHeight + 8, NOTHING_YET, 13);
       hint.setColor(DESCRIPTION_COLOUR).setWordWrapWidth(width - 16);
       if (hint.y + hint.height > rule.y - 4) hint.setVisible(false);
     }
@@ -159,7 +152,7 @@ export class Shop extends Phaser.Scene {
    * and the description shrink until they fit beside the price and the button.
    */
   private addRow(index: number, top: number, rowHeight: number): RowPart[] {
-    const item = Shop.mItems[index];
+    const item = SHOP_ITEMS[index];
     const centreY = top + rowHeight / 2;
     const margin = this.margin;
     const picture = this.add.image(margin, centreY, item.icon).setOrigin(0, 0.5);
