@@ -17,57 +17,57 @@ describe("two tabs' progress made one", () => {
     { name: "this tab changed nothing", base: 100, mine: 100, theirs: 130, merged: 130 },
   ])("coins: $name", ({ base, mine, theirs, merged }) => {
     const result = ProgressMerge.merge(
-      record({ mCoins: base }),
-      record({ mCoins: mine }),
-      record({ mCoins: theirs }),
+      record({ coins: base }),
+      record({ coins: mine }),
+      record({ coins: theirs }),
     );
-    expect(result.mCoins).toBe(merged);
+    expect(result.coins).toBe(merged);
   });
 
   it("applies this tab's power-ups bought and used to the other's counts, within 0 and the cap", () => {
     const result = ProgressMerge.merge(
-      record({ mBoughtItems: [1, 0, 2, 998, 0] }),
-      record({ mBoughtItems: [2, 0, 1, 999, 0] }),
-      record({ mBoughtItems: [1, 3, 0, 999, 4] }),
+      record({ boughtItems: [1, 0, 2, 998, 0] }),
+      record({ boughtItems: [2, 0, 1, 999, 0] }),
+      record({ boughtItems: [1, 3, 0, 999, 4] }),
     );
-    expect(result.mBoughtItems).toEqual([2, 3, 0, MAX_ITEM_COUNT, 4]);
+    expect(result.boughtItems).toEqual([2, 3, 0, MAX_ITEM_COUNT, 4]);
   });
 
   it("keeps the better of everything that only grows, with its day", () => {
     const base = defaultStoredSettings();
     const mine = record({
-      mHiScore: [500, 10, 0, 0, 0, 0, 0, 0, 0, 0],
-      mHiScoreDate: [day("2026-12-30"), day("2026-12-01"), ...Array(8).fill(null)],
-      mUL: [true, true, true, false, false, false, false, false, false, false],
-      mLastPlayedDate: day("2026-12-30"),
-      mLastRewardGivenDate: day("2026-12-29"),
-      mLastReward: 4,
-      mLongestSnake: 80,
-      mLongestSnakeDate: day("2026-12-30"),
-      mAchievementDates: [day("2026-12-20"), null, null, null, null, null, null],
+      bestScores: [500, 10, 0, 0, 0, 0, 0, 0, 0, 0],
+      bestScoreDates: [day("2026-12-30"), day("2026-12-01"), ...Array(8).fill(null)],
+      unlockedLevels: [true, true, true, false, false, false, false, false, false, false],
+      lastPlayedDay: day("2026-12-30"),
+      lastRewardDay: day("2026-12-29"),
+      rewardStreak: 4,
+      longestSnake: 80,
+      longestSnakeDate: day("2026-12-30"),
+      achievementDates: [day("2026-12-20"), null, null, null, null, null, null],
     });
     const theirs = record({
-      mHiScore: [300, 90, 0, 0, 0, 0, 0, 0, 0, 0],
-      mHiScoreDate: [day("2026-12-28"), day("2026-12-29"), ...Array(8).fill(null)],
-      mUL: [true, false, false, true, false, false, false, false, false, false],
-      mLastRewardGivenDate: day("2026-12-30"),
-      mLastReward: 1,
-      mLongestSnake: 60,
-      mLongestTime: 120,
-      mLongestTimeDate: day("2026-12-28"),
-      mAchievementDates: [day("2026-12-25"), day("2026-12-26"), null, null, null, null, null],
+      bestScores: [300, 90, 0, 0, 0, 0, 0, 0, 0, 0],
+      bestScoreDates: [day("2026-12-28"), day("2026-12-29"), ...Array(8).fill(null)],
+      unlockedLevels: [true, false, false, true, false, false, false, false, false, false],
+      lastRewardDay: day("2026-12-30"),
+      rewardStreak: 1,
+      longestSnake: 60,
+      longestTime: 120,
+      longestTimeDate: day("2026-12-28"),
+      achievementDates: [day("2026-12-25"), day("2026-12-26"), null, null, null, null, null],
     });
     const result = ProgressMerge.merge(base, mine, theirs);
-    expect(result.mHiScore.slice(0, 2)).toEqual([500, 90]);
-    expect(result.mHiScoreDate.slice(0, 2)).toEqual([day("2026-12-30"), day("2026-12-29")]);
-    expect(result.mUL.slice(0, 4)).toEqual([true, true, true, true]);
-    expect([result.mLastPlayedDate, result.mLastRewardGivenDate, result.mLastReward]).toEqual([
+    expect(result.bestScores.slice(0, 2)).toEqual([500, 90]);
+    expect(result.bestScoreDates.slice(0, 2)).toEqual([day("2026-12-30"), day("2026-12-29")]);
+    expect(result.unlockedLevels.slice(0, 4)).toEqual([true, true, true, true]);
+    expect([result.lastPlayedDay, result.lastRewardDay, result.rewardStreak]).toEqual([
       day("2026-12-30"),
       day("2026-12-30"),
       1,
     ]);
-    expect([result.mLongestSnake, result.mLongestTime]).toEqual([80, 120]);
-    expect(result.mAchievementDates.slice(0, 2)).toEqual([day("2026-12-20"), day("2026-12-26")]);
+    expect([result.longestSnake, result.longestTime]).toEqual([80, 120]);
+    expect(result.achievementDates.slice(0, 2)).toEqual([day("2026-12-20"), day("2026-12-26")]);
     // Merged either way round, nothing grows further.
     expect(ProgressMerge.merge(result, result, result)).toEqual(result);
   });

@@ -19,35 +19,35 @@ export class ProgressMerge {
   ): StoredSettingsRecord {
     const spent = (count: number, ours: number, before: number, most: number) =>
       Math.min(Math.max(count + ours - before, 0), most);
-    const bests = theirs.mHiScore.map((score, level) =>
-      (mine.mHiScore[level] ?? 0) > score ? "mine" : "theirs",
+    const bests = theirs.bestScores.map((score, level) =>
+      (mine.bestScores[level] ?? 0) > score ? "mine" : "theirs",
     );
-    const rewardIsMine = ProgressMerge.later(mine.mLastRewardGivenDate, theirs.mLastRewardGivenDate);
-    const longestSnakeIsMine = mine.mLongestSnake > theirs.mLongestSnake;
-    const longestTimeIsMine = mine.mLongestTime > theirs.mLongestTime;
+    const rewardIsMine = ProgressMerge.later(mine.lastRewardDay, theirs.lastRewardDay);
+    const longestSnakeIsMine = mine.longestSnake > theirs.longestSnake;
+    const longestTimeIsMine = mine.longestTime > theirs.longestTime;
     return {
       ...theirs,
-      mCoins: spent(theirs.mCoins, mine.mCoins, base.mCoins, MAX_COINS),
-      mBoughtItems: theirs.mBoughtItems.map((count, item) =>
-        spent(count, mine.mBoughtItems[item] ?? 0, base.mBoughtItems[item] ?? 0, MAX_ITEM_COUNT),
+      coins: spent(theirs.coins, mine.coins, base.coins, MAX_COINS),
+      boughtItems: theirs.boughtItems.map((count, item) =>
+        spent(count, mine.boughtItems[item] ?? 0, base.boughtItems[item] ?? 0, MAX_ITEM_COUNT),
       ),
-      mHiScore: theirs.mHiScore.map((score, level) => Math.max(score, mine.mHiScore[level] ?? 0)),
-      mHiScoreDate: theirs.mHiScoreDate.map((date, level) =>
-        bests[level] === "mine" ? (mine.mHiScoreDate[level] ?? null) : date,
+      bestScores: theirs.bestScores.map((score, level) => Math.max(score, mine.bestScores[level] ?? 0)),
+      bestScoreDates: theirs.bestScoreDates.map((date, level) =>
+        bests[level] === "mine" ? (mine.bestScoreDates[level] ?? null) : date,
       ),
-      mUL: theirs.mUL.map((open, level) => open || mine.mUL[level] === true),
-      mStars: theirs.mStars.map((stars, level) => Math.max(stars, mine.mStars[level] ?? 0)),
-      mLastPlayedDate: ProgressMerge.later(mine.mLastPlayedDate, theirs.mLastPlayedDate)
-        ? mine.mLastPlayedDate
-        : theirs.mLastPlayedDate,
-      mLastRewardGivenDate: rewardIsMine ? mine.mLastRewardGivenDate : theirs.mLastRewardGivenDate,
-      mLastReward: rewardIsMine ? mine.mLastReward : theirs.mLastReward,
-      mLongestSnake: longestSnakeIsMine ? mine.mLongestSnake : theirs.mLongestSnake,
-      mLongestSnakeDate: longestSnakeIsMine ? mine.mLongestSnakeDate : theirs.mLongestSnakeDate,
-      mLongestTime: longestTimeIsMine ? mine.mLongestTime : theirs.mLongestTime,
-      mLongestTimeDate: longestTimeIsMine ? mine.mLongestTimeDate : theirs.mLongestTimeDate,
-      mAchievementDates: theirs.mAchievementDates.map((date, index) =>
-        ProgressMerge.earlier(mine.mAchievementDates[index] ?? null, date),
+      unlockedLevels: theirs.unlockedLevels.map((open, level) => open || mine.unlockedLevels[level] === true),
+      stars: theirs.stars.map((stars, level) => Math.max(stars, mine.stars[level] ?? 0)),
+      lastPlayedDay: ProgressMerge.later(mine.lastPlayedDay, theirs.lastPlayedDay)
+        ? mine.lastPlayedDay
+        : theirs.lastPlayedDay,
+      lastRewardDay: rewardIsMine ? mine.lastRewardDay : theirs.lastRewardDay,
+      rewardStreak: rewardIsMine ? mine.rewardStreak : theirs.rewardStreak,
+      longestSnake: longestSnakeIsMine ? mine.longestSnake : theirs.longestSnake,
+      longestSnakeDate: longestSnakeIsMine ? mine.longestSnakeDate : theirs.longestSnakeDate,
+      longestTime: longestTimeIsMine ? mine.longestTime : theirs.longestTime,
+      longestTimeDate: longestTimeIsMine ? mine.longestTimeDate : theirs.longestTimeDate,
+      achievementDates: theirs.achievementDates.map((date, index) =>
+        ProgressMerge.earlier(mine.achievementDates[index] ?? null, date),
       ),
     };
   }

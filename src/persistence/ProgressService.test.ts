@@ -198,35 +198,40 @@ describe("saving while the storage refuses", () => {
   });
 });
 
-describe("saving the progress soon after a coin or a purchase", () => {
+describe("saving the progress at once after a coin or a purchase", () => {
   const progressWrites = () => vi.spyOn(storage, "setItem");
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   });
 
-  it("writes once within a second, with every coin earned until then", () => {
+  it("writes at once after the task that earned the coins, once for every coin of that task", async () => {
     const writes = progressWrites();
     records.earnCoins(1);
-    vi.advanceTimersByTime(400);
     records.earnCoins(2);
     expect(writes).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS - 400);
+    // Before the next frame: once the running task is done.
+    await Promise.resolve();
     expect(writes).toHaveBeenCalledTimes(1);
     expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(3);
     vi.advanceTimersByTime(5000);
     expect(writes).toHaveBeenCalledTimes(1);
 
-    // A later coin starts a new wait.
-    records.earnCoins(1);
-    vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS);
+    // A later coin, and a purchase, are written at once too.
+    records.earnCoins(20);
+    await Promise.resolve();
     expect(writes).toHaveBeenCalledTimes(2);
+    expect(records.buyItem(0).done).toBe(true);
+    await Promise.resolve();
+    expect(writes).toHaveBeenCalledTimes(3);
+    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").boughtItems[0]).toBe(1);
   });
 
-  it("leaves nothing waiting once a save has written the record anyway", () => {
+  it("writes nothing twice once a save has written the record anyway", async () => {
     const writes = progressWrites();
     records.earnCoins(1);
     void records.save();
+    await Promise.resolve();
     vi.advanceTimersByTime(5000);
     expect(writes).toHaveBeenCalledTimes(1);
   });
@@ -261,12 +266,11 @@ describe("spending and using coins and power-ups through the service", () => {
 
   const stored = () => parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "");
 
-  it("saves a purchase soon, and a refused one not at all", () => {
+  it("saves a purchase at once, and a refused one not at all", async () => {
     records.record.coins = 25;
     expect(records.buyItem(1)).toEqual({ done: true, owned: 1, coins: 5 });
     expect(records.buyItem(1)).toEqual({ done: false, reason: "notEnoughCoins" });
-    expect(storedText(StoreKeys.StoredSettings)).toBeNull();
-    vi.advanceTimersByTime(ProgressService.SAVE_SOON_MS);
+    await Promise.resolve();
     expect(stored()).toMatchObject({ coins: 5, boughtItems: [0, 1, 0, 0, 0] });
   });
 
@@ -295,9 +299,11 @@ describe("spending and using coins and power-ups through the service", () => {
     expect(await records.save()).toBe(false);
     const backup = { progress: { ...records.record, coins: 77 }, options: records.options };
     expect(await records.restore(backup)).toBe(false);
+    // A restore that was not stored leaves the player's own progress, which the next save writes.
+    expect(records.record.coins).toBe(3);
     storage.refuseWrites = false;
     expect(await records.saveOptions()).toBe(true);
-    expect(stored().coins).toBe(77);
+    expect(stored().coins).toBe(3);
   });
 });
 

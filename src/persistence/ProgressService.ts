@@ -16,11 +16,17 @@ import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { defaultGlobalSettings, type GlobalSettingsRecord, globalSettingsJson } from "./GlobalSettingsRecord";
 import { PersonalRecords } from "./PersonalRecords";
+import { ProgressMerge } from "./ProgressMerge";
 import { RecordReloader } from "./RecordReloader";
 import { RecordWriter } from "./RecordWriter";
 import { defaultReplayRecord, type ReplayRecord } from "./ReplayRecord";
 import type { RewardPageHost } from "./RewardPageHost";
-import { defaultStoredSettings, type StoredSettingsRecord, storedSettingsJson } from "./StoredSettingsRecord";
+import {
+  defaultStoredSettings,
+  parseStoredSettings,
+  type StoredSettingsRecord,
+  storedSettingsJson,
+} from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 
 /**
@@ -30,10 +36,7 @@ import { StoreKeys } from "./StoreKeys";
  * operations here and shows its result.
  */
 export class ProgressService {
-  /**
-   * How long a coin or a purchase waits for its progress save. Everything earned or bought
-   * meanwhile goes in the same write, and a page killed without warning loses at most this much.
-   */
+  /** How long an offered daily reward waits for its progress save (it changes nothing that must be kept at once). */
   static readonly SAVE_SOON_MS = 1000;
 
   /** The user options, kept under `UserOptions`. */
@@ -53,6 +56,20 @@ export class ProgressService {
 
   private readonly writer = new RecordWriter(() => this.store);
   private pendingSave: ReturnType<typeof setTimeout> | null = null;
+  /** Set while a write at once waits for the end of the running task. */
+  private saveAtOnceQueued = false;
+  /**
+   * The progress record's text as this tab last read it from the store or the store last kept it
+   * from this tab (none: nothing was stored): what this tab's own changes are counted from when
+   * another tab's newer record is merged in.
+   */
+  private storedProgressText: string | null = null;
+
+  constructor() {
+    this.writer.onStored = (key, text) => {
+      if (key === StoreKeys.StoredSettings) this.storedProgressText = text;
+    };
+  }
   /** The progress record that the waiting save was asked for; a record read afresh asks again. */
   private pendingRecord: StoredSettingsRecord | null = null;
 
@@ -72,6 +89,44 @@ export class ProgressService {
     this.pendingRecord = null;
     const text = () => storedSettingsJson(this.record);
     return this.writer.write(StoreKeys.StoredSettings, text(), text);
+  }
+
+  /**
+   * Writes the progress record before the next frame, once for every change of the running task
+   * (a frame of play may pick up two coins): a coin or a purchase is stored even when the page is
+   * killed a frame later. It runs after the task, never inside the handler of going to the
+   * background, which writes everything itself.
+   */
+  saveAtOnce(): void {
+    if (this.saveAtOnceQueued) return;
+    this.saveAtOnceQueued = true;
+    queueMicrotask(() => {
+      this.saveAtOnceQueued = false;
+      void this.save();
+    });
+  }
+
+  /** The progress record read from the store at start-up. */
+  readStoredProgress(text: string): void {
+    this.record = parseStoredSettings(text);
+    this.storedProgressText = text;
+  }
+
+  /**
+   * Another tab stored a newer progress record: this tab's coins and power-ups earned, bought or
+   * used since its last read are applied to it, and the better of everything that only grows is
+   * kept (`ProgressMerge`), in place, so every screen holding the record sees it. What this tab
+   * adds is written back.
+   */
+  takeInProgress(text: string): void {
+    const theirs = parseStoredSettings(text);
+    const base =
+      this.storedProgressText === null
+        ? defaultStoredSettings()
+        : parseStoredSettings(this.storedProgressText);
+    Object.assign(this.record, ProgressMerge.merge(base, this.record, theirs));
+    this.storedProgressText = text;
+    if (storedSettingsJson(this.record) !== storedSettingsJson(theirs)) void this.save();
   }
 
   /** Writes the progress record within `SAVE_SOON_MS`, once for all the changes made until then. */
@@ -108,12 +163,23 @@ export class ProgressService {
     return this.writer.write(key, text);
   }
 
-  /** Puts the records of a backup in place of the player's and saves both; resolves to whether both were stored. */
+  /**
+   * Puts the records of a backup in place of the player's and saves both; resolves to whether both
+   * were stored. When either write fails, the player's own records come back in memory (and are
+   * written again where the backup's did reach the store), so nothing shows a restore that was not
+   * kept.
+   */
   async restore(backup: Backup): Promise<boolean> {
+    const before = { record: this.record, options: this.options };
     this.record = backup.progress;
     this.options = backup.options;
     const [progress, options] = await Promise.all([this.save(), this.saveOptions()]);
-    return progress && options;
+    if (progress && options) return true;
+    this.record = before.record;
+    this.options = before.options;
+    if (progress) void this.save();
+    if (options) void this.saveOptions();
+    return false;
   }
 
   /**
@@ -124,17 +190,17 @@ export class ProgressService {
     RecordReloader.reload(key, this, onTakenIn);
   }
 
-  /** Coins picked up in play: added to the balance, within its cap, and saved soon. */
+  /** Coins picked up in play: added to the balance, within its cap, and saved at once. */
   earnCoins(coins: number): void {
     this.record.coins = addCoins(this.record.coins, coins);
-    this.saveSoon();
+    this.saveAtOnce();
   }
 
-  /** Buys one of shop item `index`; a purchase is saved soon. */
+  /** Buys one of shop item `index`; a purchase is saved at once. */
   buyItem(index: number): PurchaseResult {
     const purchase = buyItem(this.record, index);
     // Saved at once rather than on the way out, so a page closed without warning keeps the purchase.
-    if (purchase.done) this.saveSoon();
+    if (purchase.done) this.saveAtOnce();
     return purchase;
   }
 

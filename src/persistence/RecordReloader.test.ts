@@ -25,7 +25,8 @@ describe("the records another tab wrote", () => {
     thisTab = storeOnFakeLocalStorage(storage);
     records = new ProgressService();
     records.store = thisTab;
-    records.record = { ...defaultStoredSettings(), coins: 100 };
+    // As the loading screen read it at start-up.
+    records.readStoredProgress(progressWith(100));
   });
 
   afterEach(() => WriteGate.reopen());
@@ -54,39 +55,89 @@ describe("the records another tab wrote", () => {
     expect(reloads).toBe(2);
   });
 
-  it("are not taken in while this tab holds a record it could not save", () => {
+  it("take this tab's coins and purchases since its last read onto the other tab's newer progress", async () => {
+    const held = records.record;
+    // This tab picks up 5 coins and buys a power-up for 10; the other tab meanwhile spent 93 and
+    // bought two of another.
+    records.earnCoins(5);
+    records.record.coins -= 10;
+    records.record.boughtItems[0] += 1;
+    otherTab.set(
+      StoreKeys.StoredSettings,
+      storedSettingsJson({ ...defaultStoredSettings(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }),
+      () => {},
+      () => {},
+    );
+    RecordReloader.reload(StoreKeys.StoredSettings, records);
+    expect([held.coins, held.boughtItems]).toEqual([2, [1, 2, 0, 0, 0]]);
+    expect(records.record).toBe(held);
+    await Promise.resolve();
+    // Written back, and the other tab taking that in again changes nothing more.
+    let stored = "";
+    otherTab.get(
+      StoreKeys.StoredSettings,
+      (text) => (stored = text),
+      () => {},
+    );
+    expect(JSON.parse(stored).mCoins).toBe(2);
+    const other = new ProgressService();
+    other.store = otherTab;
+    other.readStoredProgress(
+      storedSettingsJson({ ...defaultStoredSettings(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }),
+    );
+    other.takeInProgress(stored);
+    expect([other.record.coins, other.record.boughtItems]).toEqual([2, [1, 2, 0, 0, 0]]);
+  });
+
+  it("keep a coin this tab could not store yet when the other tab's progress comes in", () => {
+    storage.refuseWrites = true;
+    records.record.coins = 101;
+    void records.save();
+    storage.refuseWrites = false;
+    otherTab.set(
+      StoreKeys.StoredSettings,
+      progressWith(90),
+      () => {},
+      () => {},
+    );
+    RecordReloader.reload(StoreKeys.StoredSettings, records);
+    expect(records.record.coins).toBe(91);
+  });
+
+  it("leave options this tab could not save as they are, and take the other's once it could", () => {
+    const options = (sound: boolean) => globalSettingsJson({ ...defaultGlobalSettings(), sound });
     storage.refuseWrites = true;
     thisTab.set(
-      StoreKeys.StoredSettings,
-      progressWith(100),
+      StoreKeys.UserOptions,
+      options(true),
       () => {},
       () => {},
     );
     storage.refuseWrites = false;
     otherTab.set(
-      StoreKeys.StoredSettings,
-      progressWith(7),
+      StoreKeys.UserOptions,
+      options(false),
       () => {},
       () => {},
     );
-    RecordReloader.reload(StoreKeys.StoredSettings, records);
-    expect(records.record.coins).toBe(100);
+    RecordReloader.reload(StoreKeys.UserOptions, records);
+    expect(records.options.sound).toBe(true);
 
-    // Saved at last: from then on the other tab's newer records count again.
+    // Saved at last: from then on the other tab's newer options count again.
     thisTab.set(
-      StoreKeys.StoredSettings,
-      progressWith(100),
+      StoreKeys.UserOptions,
+      options(true),
       () => {},
       () => {},
     );
     otherTab.set(
-      StoreKeys.StoredSettings,
-      progressWith(7),
+      StoreKeys.UserOptions,
+      options(false),
       () => {},
       () => {},
     );
-    RecordReloader.reload(StoreKeys.StoredSettings, records);
-    expect(records.record.coins).toBe(7);
+    RecordReloader.reload(StoreKeys.UserOptions, records);
+    expect(records.options.sound).toBe(false);
   });
 
   it("are kept from being overwritten by a tab whose write gate is closed", () => {

@@ -2,14 +2,17 @@ import { mergeDaily, parseDailyRecord } from "./DailyRecord";
 import { parseGlobalSettings } from "./GlobalSettingsRecord";
 import type { ProgressService } from "./ProgressService";
 import { mergeReplays, parseReplayRecord } from "./ReplayRecord";
-import { parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 
-/** How each long-lived record takes in a newer text: in place, so every screen holding it sees the new values. */
-const TAKE_IN: Record<string, (progress: ProgressService, text: string) => void> = {
-  [StoreKeys.StoredSettings]: (progress, text) => Object.assign(progress.record, parseStoredSettings(text)),
+/** How the options take in a newer text: in place, so every screen holding them sees the new values. */
+const REPLACE: Record<string, (progress: ProgressService, text: string) => void> = {
   [StoreKeys.UserOptions]: (progress, text) => Object.assign(progress.options, parseGlobalSettings(text)),
-  // The daily attempts and the replays are merged: each tab may hold a day or a run the other lacks.
+};
+
+/** How the records that each tab adds to take in the other's: merged, each tab keeping what it adds. */
+const MERGE: Record<string, (progress: ProgressService, text: string) => void> = {
+  [StoreKeys.StoredSettings]: (progress, text) => progress.takeInProgress(text),
+  // Each tab may hold a day or a run the other lacks.
   [StoreKeys.DailyChallenge]: (progress, text) => {
     const theirs = parseDailyRecord(text);
     mergeDaily(progress.daily, theirs);
@@ -24,19 +27,20 @@ const TAKE_IN: Record<string, (progress: ProgressService, text: string) => void>
 
 /**
  * Reads a record back from the store after another tab of the game wrote it, so this tab goes on
- * from the newest progress and options instead of writing its older copy over them later. A record
- * whose last save failed here stays as it is in memory: it holds what could not be stored yet.
- * The daily attempts and the replays are merged instead, and what this tab adds to the other's is
- * written back, so neither tab's write loses the other's attempt or run. This runs when the
- * storage event arrives, never on the way to the background. The suspend record is only read at
- * start-up, so another tab's is left alone.
+ * from the newest records instead of writing its older copy over them later. The progress, the
+ * daily attempts and the replays are merged, and what this tab adds to the other's is written
+ * back, so neither tab's write loses the other's coins, purchases, attempt or run, whether or not
+ * the browser has Web Locks. The options are replaced, unless their last save failed here: then
+ * they hold what could not be stored yet. This runs when the storage event arrives, never on the
+ * way to the background. The suspend record is only read at start-up, so another tab's is left
+ * alone.
  */
 export class RecordReloader {
   /** Reloads or merges the record under the key, if it is one this tab keeps in memory; calls onReloaded after. */
   static reload(key: string, progress: ProgressService, onReloaded: () => void = () => {}): void {
-    const takeIn = TAKE_IN[key];
     const store = progress.store;
-    if (takeIn === undefined || store === null || store.hasUnsaved(key)) return;
+    const takeIn = MERGE[key] ?? (store?.hasUnsaved(key) ? undefined : REPLACE[key]);
+    if (takeIn === undefined || store === null) return;
     store.get(
       key,
       (text) => {

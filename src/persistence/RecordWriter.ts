@@ -12,6 +12,8 @@ import { WriteGate } from "./WriteGate";
 export class RecordWriter {
   /** Told when saving starts to fail, with whether the storage is full. */
   onSavesFailing: ((storageFull: boolean) => void) | null = null;
+  /** Told of every text the store kept, retries included. */
+  onStored: ((key: string, text: string) => void) | null = null;
   /** The kept records whose last write failed, each with how to make its text afresh. */
   private readonly unsaved = new Map<string, () => string>();
   private toldOfFailure = false;
@@ -45,6 +47,7 @@ export class RecordWriter {
         () => {
           this.unsaved.delete(key);
           if (this.unsaved.size === 0) this.toldOfFailure = false;
+          this.onStored?.(key, text);
           resolve(true);
         },
         (error) => {

@@ -70,8 +70,24 @@ describe("game over", () => {
       return Promise.resolve(true);
     });
     endNow(main, GameOverReasons.crash);
-    expect(saved).toEqual([50, 90]);
-    expect(main.mResults.mPanel!.mTexts.map((text) => text.text)).toContain("New high score!");
+    // The coins at the crash, the new best, and the question whether the store kept it.
+    expect(saved).toEqual([50, 90, 90]);
+    const texts = () => main.mResults.mPanel!.mTexts.map((text) => text.text);
+    // Called a new best only once the store has said it kept it.
+    expect(texts()).toContain("New high score - saving...");
+    await vi.waitFor(() => expect(texts()).toContain("New high score!"));
+  });
+
+  it("says a new best could not be stored when the store refused it", async () => {
+    const { main } = await bootPlay();
+    appServices.progress.record.bestScores[0] = 50;
+    startWithKey(main);
+    main.mModel.mScore = 90;
+    vi.spyOn(appServices.progress, "save").mockResolvedValue(false);
+    endNow(main, GameOverReasons.crash);
+    const texts = () => main.mResults.mPanel!.mTexts.map((text) => text.text);
+    await vi.waitFor(() => expect(texts()).toContain("New high score, but it could not be stored"));
+    expect(texts()).not.toContain("New high score!");
   });
 
   it("shows no new best for an equal score", async () => {

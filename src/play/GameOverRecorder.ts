@@ -19,6 +19,8 @@ export interface Bests {
   firstThreeStars?: boolean;
   /** The game gave the last level without a star its first. */
   everyLevelFinished?: boolean;
+  /** For a new best: whether the store kept it. */
+  bestStored?: Promise<boolean>;
 }
 
 /**
@@ -54,12 +56,16 @@ export class GameOverRecorder {
     });
     const stars = appServices.progress.personal.recordStars(model.mLevel, model.mScore);
     const bestScore = appServices.progress.record.bestScores[model.mLevel] ?? model.mScore;
+    // Asked of the store again (a record it holds already is not written twice), so the results
+    // say whether the new best was kept.
+    const bestStored = newHighScore ? appServices.progress.save() : undefined;
     return {
       newHighScore,
       bestScore,
       stars: stars.earned,
       firstThreeStars: stars.firstThreeStars,
       everyLevelFinished: stars.everyLevelFinished,
+      ...(bestStored ? { bestStored } : {}),
     };
   }
 

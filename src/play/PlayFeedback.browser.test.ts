@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPlay, harness, placeItem, startWithKey, tearDownPlay } from "../../tests/support/playScreen";
 import { ItemKinds as Kinds } from "../content/itemKinds";
-import { ProgressService } from "../persistence/ProgressService";
 import type { Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
 import { Vibration } from "../shell/Vibration";
@@ -38,17 +37,18 @@ describe("what the snake eats and collects, as shown and heard", () => {
     expect(played).toEqual(["coin"]);
   });
 
-  it("stores the coins picked up within a second, in one write for coins close together", async () => {
+  it("stores the coins picked up at once, in one write for the coins of one frame", async () => {
     const { main } = await bootPlay({ level: 6 });
     const saves = vi.spyOn(appServices.progress, "save");
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 3 }, 5));
-    harness().advance(300);
     main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 4 }, 5));
     expect(saves).not.toHaveBeenCalled();
-    harness().advance(ProgressService.SAVE_SOON_MS - 300);
+    // Before the next frame.
+    await Promise.resolve();
     expect(saves).toHaveBeenCalledTimes(1);
-    harness().advance(2000);
-    expect(saves).toHaveBeenCalledTimes(1);
+    main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.COIN, { x: 12, y: 5 }, 5));
+    await Promise.resolve();
+    expect(saves).toHaveBeenCalledTimes(2);
   });
 
   it("shows the results at a deadly food, after the crash's beat, with the bad-food sound and the long buzz", async () => {

@@ -29,8 +29,11 @@ describe("the results panel", () => {
     startWithKey(main, "down");
     harness().advance(1000);
     main.mModel.mScore = 40;
+    vi.spyOn(appServices.progress, "save").mockResolvedValue(true);
     endNow(main, reason);
     const panel = main.mResults.mPanel!;
+    // The new best's line once the store has kept it.
+    await Promise.resolve();
     expect(panel.mTexts.map((text) => text.text)).toEqual([
       reason,
       ...(best < 40 ? ["New high score!"] : []),

@@ -14,7 +14,10 @@ import { RESULTS_TEXTS, type ResultsActions, type ResultsFigures, ResultsPanel }
 import type { TopStrip } from "./TopStrip";
 
 /** What the results show besides the model's own figures. */
-export type ResultsExtras = Pick<ResultsFigures, "reason" | "newHighScore" | "bestScore" | "daily" | "stars">;
+export type ResultsExtras = Pick<
+  ResultsFigures,
+  "reason" | "newHighScore" | "bestScore" | "bestStored" | "daily" | "stars"
+>;
 
 /**
  * The results of the play screen, laid in this one place for a game that ended and for a watched

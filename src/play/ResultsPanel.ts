@@ -14,6 +14,8 @@ export interface ResultsFigures {
   newHighScore: boolean;
   /** The level's best score, this game's included. */
   bestScore: number;
+  /** For a new best: whether the store kept it; the line says so once it is known. */
+  bestStored?: Promise<boolean>;
   maxSnakeLength: number;
   durationInSeconds: number;
   coinsCollected: number;
@@ -47,6 +49,8 @@ export interface ResultsActions {
 export const RESULTS_TEXTS = {
   title: "Game Over",
   newHighScore: "New high score!",
+  savingHighScore: "New high score - saving...",
+  highScoreNotStored: "New high score, but it could not be stored",
   maxLength: "Longest snake: ",
   score: "Score: ",
   bestScore: "Best score: ",
@@ -101,7 +105,7 @@ export class ResultsPanel {
   readonly mShareButton: Phaser.GameObjects.Text | null = null;
   readonly mTexts: Phaser.GameObjects.Text[] = [];
   /** The stars the game earned, for a level's game. */
-  readonly mStars: Phaser.GameObjects.Graphics | null = null;
+  readonly stars: Phaser.GameObjects.Graphics | null = null;
   /** The panel's rectangle, in world coordinates. */
   readonly mBounds: Phaser.Geom.Rectangle;
 
@@ -165,7 +169,8 @@ export class ResultsPanel {
         [streakText(daily.streak), 18],
       );
     } else {
-      if (figures.newHighScore) lines.push([RESULTS_TEXTS.newHighScore, 18]);
+      if (figures.newHighScore)
+        lines.push([figures.bestStored ? RESULTS_TEXTS.savingHighScore : RESULTS_TEXTS.newHighScore, 18]);
       lines.push(
         [RESULTS_TEXTS.score + figures.score, 18],
         [RESULTS_TEXTS.bestScore + figures.bestScore, 18],
@@ -181,12 +186,20 @@ export class ResultsPanel {
       const line = ui.addShadedText(0, at(row), text, Math.round(size * textScale));
       UIHelpers.shrinkToFit(line, textWidth);
       this.mTexts.push(line);
+      // A new best is called one only once the store has kept it.
+      if (text === RESULTS_TEXTS.savingHighScore) {
+        void figures.bestStored?.then((stored) => {
+          if (!line.active) return;
+          line.setText(stored ? RESULTS_TEXTS.newHighScore : RESULTS_TEXTS.highScoreNotStored);
+          UIHelpers.shrinkToFit(line, textWidth);
+        });
+      }
     });
 
     if (figures.stars !== undefined) {
       const row = ResultsPanel.FIRST_LINE_ROW + 30 + ResultsPanel.STAR_RADIUS;
       const radius = ResultsPanel.STAR_RADIUS * textScale;
-      this.mStars = StarRow.add(scene, centreX, at(row), radius, figures.stars);
+      this.stars = StarRow.add(scene, centreX, at(row), radius, figures.stars);
     }
 
     let y = top + textBlock * squeeze;

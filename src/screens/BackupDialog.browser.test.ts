@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { BackupCode, BackupMessages } from "../persistence/BackupCode";
 import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
-import { BackupDialog } from "./BackupDialog";
+import { BackupDialog, RESTORE_NOT_STORED_TEXT } from "./BackupDialog";
 import { DomDialog } from "./DomDialog";
 
 /** The browser's facilities as a test sets them: a clipboard that takes or refuses, and a storage answer. */
@@ -49,12 +51,19 @@ describe("the backup dialogs", () => {
   };
   const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
 
+  let storage: FakeLocalStorage;
+
   beforeEach(() => {
+    storage = new FakeLocalStorage();
+    appServices.progress.store = storeOnFakeLocalStorage(storage);
     appServices.progress.record = { ...defaultStoredSettings(), coins: 5 };
     appServices.progress.options = defaultGlobalSettings();
   });
 
-  afterEach(() => DomDialog.current?.close());
+  afterEach(() => {
+    DomDialog.current?.close();
+    appServices.progress.store = null;
+  });
 
   it("refuses a broken code with its message and keeps the player's progress", () => {
     const { dialogs, restoredCount } = dialogsWith();
@@ -66,7 +75,22 @@ describe("the backup dialogs", () => {
     expect(restoredCount()).toBe(0);
   });
 
-  it("shows what a code holds and replaces the progress only once the player agrees", () => {
+  it("says a restore the storage refused was not made, and keeps the player's progress", async () => {
+    const { dialogs, restoredCount } = dialogsWith();
+    dialogs.showRestore();
+    box().value = code;
+    button("Check code").click();
+    storage.refuseWrites = true;
+    button("Replace my progress").click();
+    await vi.waitFor(() => expect(dialogText()).toContain(RESTORE_NOT_STORED_TEXT));
+    expect(dialogText()).not.toContain("Progress restored");
+    expect(appServices.progress.record.coins).toBe(5);
+    expect(appServices.progress.options.vibrate).toBe(true);
+    button("Close").click();
+    expect(restoredCount()).toBe(0);
+  });
+
+  it("shows what a code holds and replaces the progress only once the player agrees", async () => {
     const { dialogs, restoredCount } = dialogsWith();
     dialogs.showRestore();
     box().value = code;
@@ -81,6 +105,7 @@ describe("the backup dialogs", () => {
     expect(box().value).toBe(code);
     button("Check code").click();
     button("Replace my progress").click();
+    await vi.waitFor(() => expect(dialogText()).toContain("Progress restored"));
     expect(appServices.progress.record.coins).toBe(102);
     expect(appServices.progress.options.vibrate).toBe(false);
     // The screen shows the restored progress once the dialog has closed.

@@ -9,6 +9,9 @@ import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
 
 const FILE_NAME = "quorvel-backup.txt";
+/** Told when the store did not keep a restored backup: the player's own progress stays. */
+export const RESTORE_NOT_STORED_TEXT =
+  "This device did not store the restored progress, so your progress is as it was. Its storage may be full: free some space and try again.";
 /** A little more than the longest code read, so a longer paste is still told to be too long. */
 const BACKUP_BOX_LENGTH = MAX_CODE_LENGTH + 64;
 /** A backup file holds a code and little else: a few bytes a character at most. */
@@ -126,16 +129,31 @@ export class BackupDialog {
       {
         label: "Replace my progress",
         primary: true,
-        action: () => {
-          void appServices.progress.restore(backup);
-          // The screen shows the restored progress once the dialog is closed, however it closes.
-          dialog.whenClosed(() => this.onRestored());
-          dialog.clear().heading("Progress restored");
-          dialog.paragraph(backupSummary(backup)[0]);
-          dialog.buttons([{ label: "Done", primary: true, action: () => dialog.close() }]);
-        },
+        action: () => void this.replace(dialog, backup, text),
       },
       { label: "Back", action: () => this.showRestore(dialog, text) },
+    ]);
+  }
+
+  /** Replaces the progress, and says so only once the store has kept it. */
+  private async replace(dialog: DomDialog, backup: Backup, text: string): Promise<void> {
+    dialog.clear().heading("Restoring progress");
+    dialog.paragraph("Storing the progress on this device.", "dim");
+    const stored = await appServices.progress.restore(backup);
+    // The screen shows the restored progress once the dialog is closed, however it closes.
+    if (stored) dialog.whenClosed(() => this.onRestored());
+    if (!dialog.isOpen) return;
+    if (stored) {
+      dialog.clear().heading("Progress restored");
+      dialog.paragraph(backupSummary(backup)[0]);
+      dialog.buttons([{ label: "Done", primary: true, action: () => dialog.close() }]);
+      return;
+    }
+    dialog.clear().heading("Progress not restored");
+    dialog.paragraph(RESTORE_NOT_STORED_TEXT, "alert");
+    dialog.buttons([
+      { label: "Back", action: () => this.showRestore(dialog, text) },
+      { label: "Close", primary: true, action: () => dialog.close() },
     ]);
   }
 }

@@ -4,7 +4,6 @@ import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
 import { parseReplayRecord } from "../persistence/ReplayRecord";
-import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { PlayRestore } from "../play/PlayRestore";
@@ -145,7 +144,7 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.StoredSettings,
       (text) => {
-        appServices.progress.record = parseStoredSettings(text);
+        appServices.progress.readStoredProgress(text);
         answered();
       },
       answered,

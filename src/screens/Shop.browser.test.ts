@@ -7,7 +7,6 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
-import { ProgressService } from "../persistence/ProgressService";
 import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -162,16 +161,17 @@ describe("the shop", () => {
       expect(appServices.progress.record.coins).toBe(100);
     });
 
-    it("stores purchases within a second, in one write for presses close together", async () => {
+    it("stores each purchase at once, before the next frame", async () => {
       const save = vi.spyOn(appServices.progress, "save");
       const shop = await open(25);
       buy(shop, 0);
+      await Promise.resolve();
+      expect(save).toHaveBeenCalledTimes(1);
       buy(shop, 0);
-      expect(save).not.toHaveBeenCalled();
-      harness.advance(ProgressService.SAVE_SOON_MS);
-      expect(save).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(save).toHaveBeenCalledTimes(2);
       harness.advance(2000);
-      expect(save).toHaveBeenCalledTimes(1);
+      expect(save).toHaveBeenCalledTimes(2);
     });
 
     it("stores the coins and counts when left by the back button, in one write with a purchase just made", async () => {

@@ -117,6 +117,50 @@ describe("playing a level in the built game", () => {
     expect(progress?.mLastPlayedDate).toEqual(expect.any(String));
   });
 
+  it("stores a coin the moment it is picked up, so a page killed a frame later keeps it", async () => {
+    await open();
+    await game.startLevel(0);
+    await game.pressKey("ArrowUp");
+    await game.waitForPhase("playing");
+    const before = Number((await game.stored("StoredSettings"))?.mCoins ?? 0);
+    // A coin two cells ahead of the head, taken in the next steps.
+    await play.page.evaluate(() => {
+      const main = window.game!.scene.getScene("main") as unknown as {
+        mModel: {
+          mSnake: { getHead(): { xGrid: number; yGrid: number } };
+          mItems: { restorePlaced(...args: unknown[]): boolean };
+        };
+      };
+      const head = main.mModel.mSnake.getHead();
+      main.mModel.mItems.restorePlaced(10, 0, { x: head.xGrid, y: head.yGrid - 2 }, 0, 5000, () => {});
+    });
+    // Read back in the frame the coin was taken, before anything else could write: nothing sends
+    // the page to the background, as nothing does for a page that is killed.
+    const stored = await play.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const main = window.game!.scene.getScene("main") as unknown as {
+            mModel: { mCoinsCollected: number };
+            events: { on(name: string, listener: () => void): void };
+          };
+          const store = window.appServices!.progress.store!;
+          const look = () => {
+            if (main.mModel.mCoinsCollected === 0) {
+              requestAnimationFrame(look);
+              return;
+            }
+            store.get(
+              "StoredSettings",
+              (text) => resolve(JSON.parse(text).mCoins),
+              () => resolve(-1),
+            );
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(stored).toBe(before + 1);
+  });
+
   it("opens the pause panel with P and with the pause button, and goes on after resume", async () => {
     await open();
     await game.startLevel(0);
