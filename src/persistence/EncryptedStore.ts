@@ -96,12 +96,12 @@ export class EncryptedStore {
   }
 
   /**
-   * Encrypts a short text and throws it away. Run a few hundred times in spare moments, it lets the
-   * engine compile the cipher's code before a write must wait for it: the pause handler's
-   * encryption takes a fraction of the time once that code is compiled.
+   * Encrypts a text (a short one unless told) and throws it away. Run a few hundred times in spare
+   * moments, it lets the engine compile the cipher's code before a write must wait for it: the
+   * pause handler's encryption takes a fraction of the time once that code is compiled.
    */
-  warmUp(): void {
-    this.mCipher.encrypt(WARM_UP_TEXT);
+  warmUp(text: string = WARM_UP_TEXT): void {
+    this.mCipher.encrypt(text);
   }
 
   /** Whether the last write of the key failed, so the copy in memory has not reached the store. */

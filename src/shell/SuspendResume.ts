@@ -1,13 +1,13 @@
 import type Phaser from "phaser";
 import { StoreKeys } from "../persistence/StoreKeys";
-import { suspendRecord } from "../persistence/SuspendRecord";
+import { type SuspendRecord, suspendRecord } from "../persistence/SuspendRecord";
 import { Platforms } from "../platform/Platforms";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { SceneKeys } from "./SceneKeys";
 
 /** What a screen may offer to be frozen and brought back. */
-interface SuspendableScreen {
+export interface SuspendableScreen {
   /**
    * Pauses the screen, so that what is stored is a paused game; with `panelLater` its pause panel
    * may wait for the next frame drawn, which comes once the app is back.
@@ -19,6 +19,13 @@ interface SuspendableScreen {
   serialise?: () => string | null;
   /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
   resumeKey?: () => string;
+}
+
+/** The suspend record of the screen: its moment, and the screen a cold start opens for it. */
+export function screenSuspendRecord(screen: Phaser.Scene & SuspendableScreen): SuspendRecord {
+  const gameData = typeof screen.serialise === "function" ? screen.serialise() : null;
+  const key = typeof screen.resumeKey === "function" ? screen.resumeKey() : screen.scene.key;
+  return suspendRecord(key, gameData);
 }
 
 /** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */
@@ -58,9 +65,7 @@ export class SuspendResume {
     if (!SuspendResume.recordsAreLoaded(screen)) return;
     void appServices.progress.saveOptions();
     void appServices.progress.save();
-    const gameData = typeof suspendable.serialise === "function" ? suspendable.serialise() : null;
-    const key = typeof suspendable.resumeKey === "function" ? suspendable.resumeKey() : screen.scene.key;
-    void appServices.progress.saveByKey(StoreKeys.SuspendedGame, suspendRecord(key, gameData));
+    void appServices.progress.saveByKey(StoreKeys.SuspendedGame, screenSuspendRecord(suspendable));
   }
 
   resume(): void {

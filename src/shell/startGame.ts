@@ -17,6 +17,7 @@ import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { GameAreaWatcher } from "./GameAreaWatcher";
 import { OneTab } from "./OneTab";
+import { PauseRehearsal } from "./PauseRehearsal";
 import { PhoneLifecycle } from "./PhoneLifecycle";
 import { PlaySnapshots } from "./PlaySnapshots";
 import { SceneKeys } from "./SceneKeys";
@@ -136,6 +137,8 @@ function runGame(): SuspendResume {
   afterLoading(game, () =>
     new IdleTime().repeat(CIPHER_WARM_UPS, () => appServices.progress.store?.warmUp()),
   );
+  // The snapshots kept on iOS run the pause handler's code often enough already.
+  if (!snapshots) afterLoading(game, () => new PauseRehearsal().start());
   return suspendResume;
 }
 

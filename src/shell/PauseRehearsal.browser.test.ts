@@ -1,0 +1,54 @@
+import type Phaser from "phaser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openPageStore } from "../../tests/support/suspendStore";
+import type { EncryptedStore } from "../persistence/EncryptedStore";
+import { suspendRecord } from "../persistence/SuspendRecord";
+import { appServices } from "./AppServices";
+import { Game } from "./Game";
+import { PauseRehearsal } from "./PauseRehearsal";
+
+describe("the pause handler's work rehearsed during play", () => {
+  let store: EncryptedStore;
+  beforeEach(async () => {
+    localStorage.clear();
+    store = await openPageStore("rehearsal-test");
+    appServices.progress.store = store;
+    Game.InPlay = false;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Game.InPlay = false;
+    Game.CurrentState = null;
+    appServices.progress.store = null;
+  });
+
+  it("encrypts the suspend record the handler would write, in play only, and writes nothing", () => {
+    const encrypted = vi.spyOn(store, "warmUp");
+    let moment = 1;
+    Game.CurrentState = {
+      scene: { key: "main" },
+      serialise: () => `moment ${moment}`,
+      resumeKey: () => "main",
+    } as unknown as Phaser.Scene;
+    new PauseRehearsal().start();
+    const stored = { ...localStorage };
+
+    // Out of play (a level waiting, a panel up) nothing is taken.
+    vi.advanceTimersByTime(PauseRehearsal.PERIOD_MS);
+    expect(encrypted).not.toHaveBeenCalled();
+
+    Game.InPlay = true;
+    vi.advanceTimersByTime(PauseRehearsal.PERIOD_MS - 1);
+    expect(encrypted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(encrypted).toHaveBeenLastCalledWith(JSON.stringify(suspendRecord("main", "moment 1")));
+
+    // It goes on as the level does, each time with the moment of then.
+    moment = 2;
+    vi.advanceTimersByTime(PauseRehearsal.PERIOD_MS);
+    expect(encrypted).toHaveBeenCalledTimes(2);
+    expect(encrypted).toHaveBeenLastCalledWith(JSON.stringify(suspendRecord("main", "moment 2")));
+    expect({ ...localStorage }).toEqual(stored);
+  });
+});
