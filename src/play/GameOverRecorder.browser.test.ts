@@ -74,7 +74,7 @@ describe("game over", () => {
     expect(saved).toEqual([50, 90, 90]);
     const texts = () => main.mResults.mPanel!.mTexts.map((text) => text.text);
     // Called a new best only once the store has said it kept it.
-    expect(texts()).toContain("New high score - saving...");
+    expect(texts()).toContain("New high score, saving...");
     await vi.waitFor(() => expect(texts()).toContain("New high score!"));
   });
 
@@ -86,7 +86,7 @@ describe("game over", () => {
     vi.spyOn(appServices.progress, "save").mockResolvedValue(false);
     endNow(main, GameOverReasons.crash);
     const texts = () => main.mResults.mPanel!.mTexts.map((text) => text.text);
-    await vi.waitFor(() => expect(texts()).toContain("New high score, but it could not be stored"));
+    await vi.waitFor(() => expect(texts()).toContain("New high score, not saved"));
     expect(texts()).not.toContain("New high score!");
   });
 

@@ -49,8 +49,8 @@ export interface ResultsActions {
 export const RESULTS_TEXTS = {
   title: "Game Over",
   newHighScore: "New high score!",
-  savingHighScore: "New high score - saving...",
-  highScoreNotStored: "New high score, but it could not be stored",
+  savingHighScore: "New high score, saving...",
+  highScoreNotStored: "New high score, not saved",
   maxLength: "Longest snake: ",
   score: "Score: ",
   bestScore: "Best score: ",
