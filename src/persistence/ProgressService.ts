@@ -12,14 +12,19 @@ import { type UnlockResult, unlockLevel } from "../economy/unlockLevel";
 import { type UseResult, useBoughtItem } from "../economy/useBoughtItem";
 import { DebugLog } from "../log/DebugLog";
 import type { Backup } from "./BackupCode";
-import { type DailyRecord, defaultDailyRecord } from "./DailyRecord";
+import { type DailyRecord, defaultDailyRecord, parseDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
-import { defaultGlobalSettings, type GlobalSettingsRecord, globalSettingsJson } from "./GlobalSettingsRecord";
+import {
+  defaultGlobalSettings,
+  type GlobalSettingsRecord,
+  globalSettingsJson,
+  parseGlobalSettings,
+} from "./GlobalSettingsRecord";
 import { PersonalRecords } from "./PersonalRecords";
 import { ProgressMerge } from "./ProgressMerge";
 import { RecordReloader } from "./RecordReloader";
 import { RecordWriter } from "./RecordWriter";
-import { defaultReplayRecord, type ReplayRecord } from "./ReplayRecord";
+import { defaultReplayRecord, parseReplayRecord, type ReplayRecord } from "./ReplayRecord";
 import type { RewardPageHost } from "./RewardPageHost";
 import {
   defaultStoredSettings,
@@ -79,6 +84,40 @@ export class ProgressService {
    */
   set onSavesFailing(listener: ((storageFull: boolean) => void) | null) {
     this.writer.onSavesFailing = listener;
+  }
+
+  /**
+   * Reads the options, the daily challenge's record, the replays and the progress record from the
+   * store back to back, and calls onRead once all have answered, so the first screen already has
+   * the player's options (sound off stays off). A record that cannot be read keeps its defaults.
+   */
+  readAll(onRead: () => void): void {
+    const store = this.store;
+    if (store === null) {
+      onRead();
+      return;
+    }
+    const readers: [string, (text: string) => void][] = [
+      [StoreKeys.UserOptions, (text) => (this.options = parseGlobalSettings(text))],
+      [StoreKeys.DailyChallenge, (text) => (this.daily = parseDailyRecord(text))],
+      [StoreKeys.Replays, (text) => (this.replays = parseReplayRecord(text))],
+      [StoreKeys.StoredSettings, (text) => this.readStoredProgress(text)],
+    ];
+    let answersDue = readers.length;
+    const answered = () => {
+      answersDue -= 1;
+      if (answersDue === 0) onRead();
+    };
+    for (const [key, read] of readers) {
+      store.get(
+        key,
+        (text) => {
+          read(text);
+          answered();
+        },
+        answered,
+      );
+    }
   }
 
   /** Writes the progress record now; resolves to whether the store kept it. */

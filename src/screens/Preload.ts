@@ -1,9 +1,6 @@
 import Phaser from "phaser";
 import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../content/AssetManifest";
-import { parseDailyRecord } from "../persistence/DailyRecord";
 import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
-import { parseGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { parseReplayRecord } from "../persistence/ReplayRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { PlayRestore } from "../play/PlayRestore";
@@ -92,7 +89,7 @@ export class Preload extends Phaser.Scene {
       STORE_NAME,
       () => {
         ready = true;
-        if (kept) this.readRecords(store);
+        if (kept) appServices.progress.readAll(() => this.loadPage());
       },
       // Without a store the game still starts, with the records in memory.
       () => this.startScreen(SceneKeys.Menu),
@@ -101,54 +98,10 @@ export class Preload extends Phaser.Scene {
     );
     appServices.progress.store = store;
     kept = true;
-    if (ready) this.readRecords(store);
+    if (ready) appServices.progress.readAll(() => this.loadPage());
     const gameServices = new GameServices(appServices.progress.personal, appServices.device);
     appServices.gameServices = gameServices;
     gameServices.connect();
-  }
-
-  /**
-   * Asks for the options, the daily challenge's record, the replays and the progress record back to back, and
-   * goes on once all have answered, so the first screen already has the player's options (sound off stays off).
-   */
-  private readRecords(store: EncryptedStore): void {
-    let answersDue = 4;
-    const answered = () => {
-      answersDue -= 1;
-      if (answersDue === 0) this.loadPage();
-    };
-    store.get(
-      StoreKeys.UserOptions,
-      (text) => {
-        appServices.progress.options = parseGlobalSettings(text);
-        answered();
-      },
-      answered,
-    );
-    store.get(
-      StoreKeys.DailyChallenge,
-      (text) => {
-        appServices.progress.daily = parseDailyRecord(text);
-        answered();
-      },
-      answered,
-    );
-    store.get(
-      StoreKeys.Replays,
-      (text) => {
-        appServices.progress.replays = parseReplayRecord(text);
-        answered();
-      },
-      answered,
-    );
-    store.get(
-      StoreKeys.StoredSettings,
-      (text) => {
-        appServices.progress.readStoredProgress(text);
-        answered();
-      },
-      answered,
-    );
   }
 
   /** Starts the screen of a suspend record found in the store (used once), or else the menu. */
