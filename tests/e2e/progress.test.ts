@@ -82,10 +82,11 @@ describe("the player's progress in the built game", () => {
     expect(states.filter((state) => state === "Locked")).toHaveLength(6);
   });
 
-  it("carries coins, levels and best scores to a fresh browser through a backup code", async () => {
+  it("carries coins, levels, best scores and power-ups to a fresh browser through a backup code", async () => {
     const first = await open();
     await first.startWith({
       mCoins: 102,
+      mBoughtItems: [2, 0, 0, 0, 1],
       mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
       mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
     });
@@ -112,11 +113,13 @@ describe("the player's progress in the built game", () => {
     expect(summary).toContain("Coins: 102");
     expect(summary).toContain("Levels unlocked: 3 of 10");
     expect(summary).toContain("1 Meadow: 1234");
+    expect(summary).toContain("Power-ups: Speed up 2, No mushrooms 1");
     await second.page.getByRole("button", { name: "Replace my progress" }).click();
     await second.page.getByRole("button", { name: "Done" }).click();
 
     expect(await second.game.stored("StoredSettings")).toMatchObject({
       mCoins: 102,
+      mBoughtItems: [2, 0, 0, 0, 1],
       mHiScore: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
       mUL: [true, true, true, ...Array(LEVEL_COUNT - 3).fill(false)],
     });
