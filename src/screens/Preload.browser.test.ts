@@ -151,7 +151,7 @@ describe("the loading screen", () => {
 
   beforeEach(async () => {
     storage = new FakeDeviceStorage();
-    Preload.storeOptions = { secret: SECRET, backEnds: storage.factory() };
+    appServices.storeOptions = { secret: SECRET, backEnds: storage.factory() };
     appServices.progress.options = defaultGlobalSettings();
     appServices.progress.record = defaultStoredSettings();
     appServices.progress.savedGameData = null;
@@ -162,7 +162,7 @@ describe("the loading screen", () => {
   });
 
   afterEach(() => {
-    Preload.storeOptions = {};
+    appServices.storeOptions = {};
     harness.destroy();
   });
 

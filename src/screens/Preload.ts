@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../content/AssetManifest";
-import { EncryptedStore, type EncryptedStoreOptions } from "../persistence/EncryptedStore";
+import { EncryptedStore, } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { PlayRestore } from "../play/PlayRestore";
@@ -23,9 +23,6 @@ export const STORE_NAME = "quorvel";
 export class Preload extends Phaser.Scene {
   /** How brightly the loading bar's track shows behind the bar. */
   static readonly LOADING_TRACK_ALPHA = 0.25;
-
-  /** The store's back-ends and secret; the game uses the defaults, tests hand in fakes. */
-  static storeOptions: EncryptedStoreOptions = {};
 
   /** Set once the next screen has been started, so start-up goes on exactly once. */
   private mStarted = false;
@@ -94,7 +91,7 @@ export class Preload extends Phaser.Scene {
       // Without a store the game still starts, with the records in memory.
       () => this.startScreen(SceneKeys.Menu),
       appServices.device.platformName(),
-      Preload.storeOptions,
+      appServices.storeOptions,
     );
     appServices.progress.store = store;
     kept = true;

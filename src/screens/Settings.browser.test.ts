@@ -194,9 +194,9 @@ describe("the settings screen", () => {
   });
 
   it("says whether the browser keeps the storage, and asks it again when the player backs up", async () => {
-    const everyday = Settings.storage;
+    const everyday = appServices.storage;
     const request = vi.fn(async () => true);
-    Settings.storage = { isGranted: async () => false, request } as unknown as PersistentStorage;
+    appServices.storage = { isGranted: async () => false, request } as unknown as PersistentStorage;
     try {
       const settings = await open();
       await vi.waitFor(() => expect(settings.mStorageText.text).toBe(STORAGE_NOT_KEPT_TEXT));
@@ -210,7 +210,7 @@ describe("the settings screen", () => {
       await vi.waitFor(() => expect(settings.mStorageText.text).toBe(STORAGE_KEPT_TEXT));
     } finally {
       DomDialog.current?.close();
-      Settings.storage = everyday;
+      appServices.storage = everyday;
     }
   });
 

@@ -4,8 +4,6 @@ import {
   INPUT_TYPE_JOYSTICK,
   INPUT_TYPE_SWIPE,
 } from "../persistence/GlobalSettingsRecord";
-import { PersistentStorage } from "../platform/PersistentStorage";
-import { TextSharing } from "../platform/TextSharing";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -54,9 +52,6 @@ export class Settings extends Phaser.Scene {
   mUiHelpers!: UIHelpers;
   /** Whether the browser keeps the game's storage; empty inside the phone app, whose storage is its own. */
   mStorageText!: Phaser.GameObjects.Text;
-  /** The browser facilities behind the backup dialogs; tests hand in their own. */
-  static storage = new PersistentStorage();
-  static sharing: TextSharing | null = null;
   /** The description's size before it shrinks to fit the screen. */
   private mDescriptionSize = 20;
 
@@ -177,8 +172,8 @@ export class Settings extends Phaser.Scene {
     const x = width / 2;
     const insideApp = appServices.device.present;
     const dialogs = new BackupDialog(
-      Settings.sharing ?? new TextSharing(undefined, insideApp),
-      Settings.storage,
+      appServices.sharing,
+      appServices.storage,
       (granted) => this.showStorage(granted),
       // The restored options show once the dialog is closed; they are stored already.
       () => {
@@ -216,7 +211,7 @@ export class Settings extends Phaser.Scene {
       "#b9d3c0",
     );
     if (!insideApp) {
-      void Settings.storage.isGranted().then((granted) => {
+      void appServices.storage.isGranted().then((granted) => {
         if (granted !== undefined) this.showStorage(granted);
       });
     }

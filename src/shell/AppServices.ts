@@ -1,6 +1,8 @@
 import type Phaser from "phaser";
+import type { EncryptedStoreOptions } from "../persistence/EncryptedStore";
 import { ProgressService } from "../persistence/ProgressService";
 import { DeviceInformation } from "../platform/DeviceInformation";
+import { PersistentStorage } from "../platform/PersistentStorage";
 import { TextSharing } from "../platform/TextSharing";
 import type { GameServices } from "../services/GameServices";
 import type { Music } from "../services/Music";
@@ -28,6 +30,10 @@ export class AppServices {
   advert: Advert | null = null;
   /** The buzzes of the play screen. */
   vibration = new Vibration(() => this.progress.options.vibrate);
+  /** The store's back-ends and secret; the game uses the defaults, tests hand in fakes. */
+  storeOptions: EncryptedStoreOptions = {};
+  /** The browser's keeping of the game's storage when it clears site data; tests hand in a fake. */
+  storage = new PersistentStorage();
   /** Whether the game runs on the phone, and on which platform. */
   device = new DeviceInformation();
   /** The clipboard and share sheet, for texts the player hands on; inside the phone app only the clipboard. */

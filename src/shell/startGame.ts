@@ -4,7 +4,6 @@ import { IdleTime } from "../platform/IdleTime";
 import { InsomniaWakeLock } from "../platform/InsomniaWakeLock";
 import { OfflineCopy } from "../platform/OfflineCopy";
 import { PageLifecycle } from "../platform/PageLifecycle";
-import { PersistentStorage } from "../platform/PersistentStorage";
 import { Platforms } from "../platform/Platforms";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import type { WakeLock } from "../platform/WakeLock";
@@ -129,7 +128,7 @@ function runGame(): SuspendResume {
     // Without the phone, the page's own lifecycle says when the game goes to the background.
     new PageLifecycle().watch(pause, resume);
   }
-  void new PersistentStorage().request();
+  void appServices.storage.request();
   // A save that fails is told to the player, not only to the debug log.
   const saveFailure = new SaveFailureNotice();
   appServices.progress.onSavesFailing = (storageFull) => saveFailure.show(storageFull);
