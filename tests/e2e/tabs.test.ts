@@ -136,4 +136,39 @@ describe("two tabs of the game in one browser", () => {
     await setVisibility(first, "hidden");
     expect((await game.stored("StoredSettings"))?.mCoins).toBe(102);
   });
+
+  it("without Web Locks loses no coin, purchase or best score of either tab as both play", async () => {
+    game = await games.openMenu({ initScript: WITHOUT_LOCKS });
+    await startWithCoins(game, 100);
+    const first = game.page;
+    const second = await openBeside(game, WITHOUT_LOCKS);
+    await waitForState(second, "menu");
+    const held = (page: Page) =>
+      page.evaluate(() => {
+        const { record } = window.appServices!.progress;
+        return { coins: record.coins, bought: record.boughtItems[0], best: record.bestScores[0] };
+      });
+
+    // Each tab writes at once what it earns, buys or sets; the other takes it in and adds its own.
+    await first.evaluate(() => window.appServices!.progress.earnCoins(3));
+    await expect.poll(() => held(second)).toEqual({ coins: 103, bought: 0, best: 0 });
+    await second.evaluate(() => {
+      const progress = window.appServices!.progress;
+      progress.earnCoins(5);
+      progress.buyItem(0);
+    });
+    await expect.poll(() => held(first)).toEqual({ coins: 98, bought: 1, best: 0 });
+    await first.evaluate(() => {
+      const progress = window.appServices!.progress;
+      progress.record.bestScores[0] = 250;
+      void progress.save();
+    });
+    const settled = { coins: 98, bought: 1, best: 250 };
+    await expect.poll(() => held(first)).toEqual(settled);
+    await expect.poll(() => held(second)).toEqual(settled);
+    const stored = (await game.stored("StoredSettings")) ?? {};
+    expect([stored.mCoins, (stored.mBoughtItems as number[])[0], (stored.mHiScore as number[])[0]]).toEqual([
+      98, 1, 250,
+    ]);
+  });
 });
