@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../content/AssetManifest";
-import { EncryptedStore, } from "../persistence/EncryptedStore";
+import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { PlayRestore } from "../play/PlayRestore";
