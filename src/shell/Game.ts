@@ -49,7 +49,16 @@ export class Game extends Phaser.Game {
     return () => Game.inPlayListeners.delete(listener);
   }
 
-  constructor(screenStates: Phaser.Types.Scenes.SceneType[], screen: AreaSize = containerSize()) {
+  /**
+   * `frameworkAudio` off (on the phone, whose sound player plays the effects and whose music has
+   * an audio context of its own) leaves Phaser without sound: creating its audio context costs a
+   * slow phone a tenth of a second before the first screen can start.
+   */
+  constructor(
+    screenStates: Phaser.Types.Scenes.SceneType[],
+    screen: AreaSize = containerSize(),
+    frameworkAudio = true,
+  ) {
     const area = gameAreaSize(screen.width, screen.height);
     super({
       type: Phaser.AUTO,
@@ -64,6 +73,7 @@ export class Game extends Phaser.Game {
         autoCenter: Phaser.Scale.CENTER_HORIZONTALLY,
       },
       input: { activePointers: 2 },
+      audio: { noAudio: !frameworkAudio },
       // Pictures load straight into image elements: the default XHR, blob and object URL per
       // file cost the loading screen a fifth of its time on a slow phone.
       loader: { imageLoadType: "HTMLImageElement" },

@@ -92,7 +92,7 @@ export function startGame(): void {
 
 /** Creates the one game and hooks it to the device's lifecycle events. */
 function runGame(): SuspendResume {
-  game = new Game(SCREEN_STATES);
+  game = new Game(SCREEN_STATES, undefined, !bridge.present);
   window.game = game;
   window.appServices = appServices;
   appServices.build(game);
