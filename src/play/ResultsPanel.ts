@@ -148,7 +148,10 @@ export class ResultsPanel {
     });
     // While the results are up a touch anywhere but on the panel's buttons does nothing.
     UIHelpers.holdEveryTap(panel, screenArea);
-    scene.children.bringToTop(titleGroup);
+    // The title comes out of the play screen's group of texts to lie on the panel; the score beside
+    // it stays beneath the dimmed screen.
+    titleGroup.remove(title);
+    scene.children.bringToTop(title);
     const textWidth = panelWidth - 2 * ResultsPanel.TEXT_PADDING;
     title
       .setY(at(ResultsPanel.TITLE_ROW))

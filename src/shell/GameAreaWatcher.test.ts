@@ -21,14 +21,14 @@ describe("the game area following its container", () => {
 
   it.each([
     {
-      why: "a phone turned to landscape halves and stands the area up",
+      why: "a phone turned to landscape halves and stands the area up, at least 320 wide",
       from: [360, 640],
       to: [800, 480],
-      area: [240, 400],
+      area: [320, 533],
     },
     {
       why: "and turned back it gets its full size again",
-      from: [240, 400],
+      from: [320, 533],
       to: [360, 640],
       area: [360, 640],
     },
@@ -41,10 +41,10 @@ describe("the game area following its container", () => {
   });
 
   it("leaves the area and says nothing when the new size makes the same area, or the container has no size", () => {
-    const { game, scale, announced } = fakeGame(240, 400);
+    const { game, scale, announced } = fakeGame(320, 533);
     let screen = { width: 480, height: 800 };
     const watcher = new GameAreaWatcher(game, () => screen);
-    // 800 x 480 and 480 x 800 both make 240 x 400 once halved and stood up.
+    // 800 x 480 makes 320 x 533 once halved, stood up and widened: the area it has.
     screen = { width: 800, height: 480 };
     watcher.follow();
     screen = { width: 0, height: 0 };

@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { ITEM_LOOKS, ItemKinds } from "../content/itemKinds";
 import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/GlobalSettingsRecord";
 import { FontMetrics } from "./FontMetrics";
+import { PanelBackdrop } from "./PanelBackdrop";
 import { UIHelpers } from "./UIHelpers";
 
 /** Where the card goes, in the screen's world: the area it covers and its horizontal centre. */
@@ -133,7 +134,26 @@ export class HelpCard {
       .fillRoundedRect(centreX - cardWidth / 2, top, cardWidth, cardHeight, 16)
       .strokeRoundedRect(centreX - cardWidth / 2, top, cardWidth, cardHeight, 16);
     const body = rows.flatMap(({ line, picture }) => (picture ? [picture, line] : [line]));
-    this.mGroup = scene.add.container(0, 0, [shade, card, title, ...body, close]);
+    // On a screen too short for the card (a phone held sideways) it is drawn smaller, whole and
+    // centred, so "Tap to close" is always on it.
+    const room = height - 2 * HelpCard.MARGIN;
+    const scale = Math.min(1, room / cardHeight);
+    const shownTop = scale < 1 ? HelpCard.MARGIN : top;
+    const content = scene.add.container(centreX, shownTop).setScale(scale);
+    for (const part of [card, title, ...body, close]) {
+      part.setPosition(part.x - centreX, part.y - top);
+      content.add(part);
+    }
+    shade.setData(
+      PanelBackdrop.PANEL_KEY,
+      new Phaser.Geom.Rectangle(
+        centreX - (cardWidth * scale) / 2,
+        shownTop,
+        cardWidth * scale,
+        cardHeight * scale,
+      ),
+    );
+    this.mGroup = scene.add.container(0, 0, [shade, content]);
     scene.children.bringToTop(this.mGroup);
     // Closed as the tap ends, so neither its press nor its release reaches what lies beneath.
     shade.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.close());

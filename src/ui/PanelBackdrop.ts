@@ -18,6 +18,8 @@ export class PanelBackdrop {
   static readonly EDGE = 0xffd75e;
   static readonly EDGE_WIDTH = 2;
   static readonly RADIUS = 16;
+  /** The data key under which a backdrop keeps the panel's rectangle. */
+  static readonly PANEL_KEY = "panel";
 
   /**
    * The whole of what the screen's camera may show, in world coordinates, with room to spare: a
@@ -54,6 +56,8 @@ export class PanelBackdrop {
       .strokeRoundedRect(panel.x, panel.y, panel.width, panel.height, radius);
     // Everything of the screen beneath draws below the panel.
     scene.children.bringToTop(backdrop);
+    // What lies over the backdrop belongs inside this rectangle (the layout test reads it).
+    backdrop.setData(PanelBackdrop.PANEL_KEY, Phaser.Geom.Rectangle.Clone(panel));
     return backdrop;
   }
 }

@@ -31,7 +31,8 @@ describe("the game area following the window in the built game", () => {
   it("gives the menu the new area when the phone is turned, and lays its buttons out inside it", async () => {
     game = await games.openMenu({ width: 360, height: 640 });
     await resize(800, 480);
-    expect(await area()).toEqual({ width: 240, height: 400 });
+    // Halved, turned portrait and widened to the narrowest area the screens are laid out for.
+    expect(await area()).toEqual({ width: 320, height: 533 });
     const buttonsInside = await game.page.evaluate(() => {
       const menu = window.game!.scene.getScene("menu");
       const sprites = menu.children.list.filter((child) => child.type === "Sprite") as unknown as {
@@ -39,7 +40,7 @@ describe("the game area following the window in the built game", () => {
       }[];
       return sprites.every((sprite) => {
         const box = sprite.getBounds();
-        return box.left >= 0 && box.right <= 240 && box.top >= 0 && box.bottom <= 400;
+        return box.left >= 0 && box.right <= 320 && box.top >= 0 && box.bottom <= 533;
       });
     });
     expect(buttonsInside).toBe(true);
