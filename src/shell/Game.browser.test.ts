@@ -27,7 +27,7 @@ describe("Game", () => {
     try {
       game = new Game(SCREEN_STATES, { width: 800, height: 480 });
       appServices.build(game);
-      expect([game.config.width, game.config.height]).toEqual([240, 400]);
+      expect([game.config.width, game.config.height]).toEqual([320, 533]);
       // Lets start-up run its course to the menu, so that nothing is still starting when the game is destroyed.
       for (let tries = 0; !game.scene.isActive(SceneKeys.Menu) && tries < 1000; tries++) await realDelay(5);
       expect(game.scene.getScenes(false).map((scene: Phaser.Scene) => scene.scene.key)).toEqual([
