@@ -4,12 +4,12 @@ import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
 import { type Backup, BackupCode, BackupMessages, MAX_CODE_LENGTH } from "./BackupCode";
 import type { EncryptedStore } from "./EncryptedStore";
-import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
+import { defaultOptions, optionsJson } from "./OptionsRecord";
+import { defaultProgress, progressJson } from "./ProgressRecord";
 import { ProgressService } from "./ProgressService";
-import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
 
 const progress = {
-  ...defaultStoredSettings(),
+  ...defaultProgress(),
   coins: 102,
   boughtItems: [0, 2, 0, 1, 0],
   bestScores: [1234, 870, ...Array(LEVEL_COUNT - 2).fill(0)],
@@ -22,7 +22,7 @@ const progress = {
   achievementDates: [new Date("2026-12-28T15:00:00.000Z"), null, null, null, null, null, null],
   stars: [3, 0, 1, ...Array(LEVEL_COUNT - 3).fill(0)],
 };
-const options = { ...defaultGlobalSettings(), sound: false, inputType: "joystick" as const, level: 2 };
+const options = { ...defaultOptions(), sound: false, inputType: "joystick" as const, level: 2 };
 const code = BackupCode.make(progress, options);
 const body = code.split(".")[2];
 /** The JSON text a code of this build seals, with one change made to it. */
@@ -30,8 +30,8 @@ const sealedWith = (
   change: (backup: { progress: Record<string, unknown>; options: Record<string, unknown> }) => void,
 ) => {
   const backup = {
-    progress: JSON.parse(storedSettingsJson(progress)),
-    options: JSON.parse(globalSettingsJson(options)),
+    progress: JSON.parse(progressJson(progress)),
+    options: JSON.parse(optionsJson(options)),
   };
   change(backup);
   return BackupCode.seal(JSON.stringify(backup));
@@ -300,8 +300,8 @@ describe("restoring a backup", () => {
       expect(records.record).toEqual(progress);
       expect(records.options).toEqual(options);
       expect(written).toEqual([
-        `StoredSettings=${storedSettingsJson(progress)}`,
-        `UserOptions=${globalSettingsJson(options)}`,
+        `StoredSettings=${progressJson(progress)}`,
+        `UserOptions=${optionsJson(options)}`,
       ]);
       expect(printed.mock.calls.flat().join(" ")).not.toContain(body);
     } finally {

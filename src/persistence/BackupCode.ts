@@ -10,26 +10,26 @@ import { LocalDays } from "../economy/LocalDays";
 import { MAX_REWARD_STREAK } from "../economy/limits";
 import { CodeEnvelope, fromBase64Url, toBase64Url } from "./CodeEnvelope";
 import {
-  type GlobalSettingsRecord,
-  globalSettingsJson,
   INPUT_TYPE_JOYSTICK,
   INPUT_TYPE_SWIPE,
-  parseGlobalSettings,
-} from "./GlobalSettingsRecord";
-import { readJson, secondsOfPlay } from "./recordSchemas";
+  type OptionsRecord,
+  optionsJson,
+  parseOptions,
+} from "./OptionsRecord";
 import {
   MAX_STARS,
-  parseStoredSettings,
+  type ProgressRecord,
+  parseProgress,
+  progressJson,
   SHOP_ITEM_COUNT,
   STORED_NAMES,
-  type StoredSettingsRecord,
-  storedSettingsJson,
-} from "./StoredSettingsRecord";
+} from "./ProgressRecord";
+import { readJson, secondsOfPlay } from "./recordSchemas";
 
 /** What a backup code holds: the whole progress record and the user options. */
 export interface Backup {
-  progress: StoredSettingsRecord;
-  options: GlobalSettingsRecord;
+  progress: ProgressRecord;
+  options: OptionsRecord;
 }
 
 export type BackupReading = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -114,10 +114,8 @@ const backupSchema = v.strictObject({
  * version as such and catches one cut short or mistyped before anything is decrypted.
  */
 export class BackupCode {
-  static make(progress: StoredSettingsRecord, options: GlobalSettingsRecord): string {
-    return BackupCode.seal(
-      `{"progress":${storedSettingsJson(progress)},"options":${globalSettingsJson(options)}}`,
-    );
+  static make(progress: ProgressRecord, options: OptionsRecord): string {
+    return BackupCode.seal(`{"progress":${progressJson(progress)},"options":${optionsJson(options)}}`);
   }
 
   /** The code for any JSON text; `make` seals the records with it. */
@@ -136,11 +134,11 @@ export class BackupCode {
     const checked = v.safeParse(backupSchema, readJson(json));
     if (!checked.success) return refused("broken");
     // Every field has been checked already; the records' own readers turn the date texts into dates.
-    const progress = parseStoredSettings(JSON.stringify(checked.output.progress));
+    const progress = parseProgress(JSON.stringify(checked.output.progress));
     clampRewardDays(progress, LocalDays.today());
     return {
       ok: true,
-      backup: { progress, options: parseGlobalSettings(JSON.stringify(checked.output.options)) },
+      backup: { progress, options: parseOptions(JSON.stringify(checked.output.options)) },
     };
   }
 }

@@ -1,7 +1,7 @@
 import { ACHIEVEMENT_NAMES, type AchievementName } from "../content/GameServicesConfig";
 import { starsForScore } from "../content/LevelData";
+import { MAX_STARS } from "./ProgressRecord";
 import type { ProgressService } from "./ProgressService";
-import { MAX_STARS } from "./StoredSettingsRecord";
 
 /** What a finished game brings to the records screen. */
 export interface FinishedGame {

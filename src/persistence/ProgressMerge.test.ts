@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { MAX_ITEM_COUNT } from "../economy/limits";
 import { ProgressMerge } from "./ProgressMerge";
-import { defaultStoredSettings, type StoredSettingsRecord } from "./StoredSettingsRecord";
+import { defaultProgress, type ProgressRecord } from "./ProgressRecord";
 
-const record = (changes: Partial<StoredSettingsRecord>): StoredSettingsRecord => ({
-  ...defaultStoredSettings(),
+const record = (changes: Partial<ProgressRecord>): ProgressRecord => ({
+  ...defaultProgress(),
   ...changes,
 });
 const day = (text: string) => new Date(`${text}T00:00:00Z`);
@@ -34,7 +34,7 @@ describe("two tabs' progress made one", () => {
   });
 
   it("keeps the better of everything that only grows, with its day", () => {
-    const base = defaultStoredSettings();
+    const base = defaultProgress();
     const mine = record({
       bestScores: [500, 10, 0, 0, 0, 0, 0, 0, 0, 0],
       bestScoreDates: [day("2026-12-30"), day("2026-12-01"), ...Array(8).fill(null)],

@@ -1,5 +1,5 @@
 import { MAX_COINS, MAX_ITEM_COUNT } from "../economy/limits";
-import type { StoredSettingsRecord } from "./StoredSettingsRecord";
+import type { ProgressRecord } from "./ProgressRecord";
 
 type Dated = Date | null;
 
@@ -12,11 +12,7 @@ type Dated = Date | null;
  * the earliest day of each achievement.
  */
 export class ProgressMerge {
-  static merge(
-    base: StoredSettingsRecord,
-    mine: StoredSettingsRecord,
-    theirs: StoredSettingsRecord,
-  ): StoredSettingsRecord {
+  static merge(base: ProgressRecord, mine: ProgressRecord, theirs: ProgressRecord): ProgressRecord {
     const spent = (count: number, ours: number, before: number, most: number) =>
       Math.min(Math.max(count + ours - before, 0), most);
     const bests = theirs.bestScores.map((score, level) =>

@@ -6,9 +6,9 @@ import { MAX_COINS } from "../economy/limits";
 import { DebugLog } from "../log/DebugLog";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { EncryptedStore } from "./EncryptedStore";
-import { parseGlobalSettings } from "./GlobalSettingsRecord";
+import { parseOptions } from "./OptionsRecord";
+import { parseProgress } from "./ProgressRecord";
 import { ProgressService } from "./ProgressService";
-import { parseStoredSettings } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 import { storePassphrase } from "./storePassphrase";
@@ -72,10 +72,10 @@ describe("saving the records", () => {
     void records.saveOptions();
     void records.save();
 
-    expect(parseGlobalSettings(storedText(StoreKeys.UserOptions) ?? "")).toEqual(records.options);
+    expect(parseOptions(storedText(StoreKeys.UserOptions) ?? "")).toEqual(records.options);
     const progressText = storedText(StoreKeys.StoredSettings) ?? "";
     expect(progressText).toContain(`"mLastPlayedDate":"${day(0).toISOString()}"`);
-    expect(parseStoredSettings(progressText)).toEqual(records.record);
+    expect(parseProgress(progressText)).toEqual(records.record);
   });
 
   it("stores the suspend record with the screen's game data encoded inside it", () => {
@@ -102,7 +102,7 @@ describe("saving the records", () => {
 
     storage.refuseWrites = false;
     void records.save();
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(31337);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(31337);
   });
 
   it("neither throws nor writes before the store is open, or for a value that has no JSON form", () => {
@@ -157,8 +157,8 @@ describe("saving while the storage refuses", () => {
     storage.refuseWrites = false;
     records.options.sound = false;
     void records.saveOptions();
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(40);
-    expect(parseGlobalSettings(storedText(StoreKeys.UserOptions) ?? "").sound).toBe(false);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(40);
+    expect(parseOptions(storedText(StoreKeys.UserOptions) ?? "").sound).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
 
     storage.refuseWrites = true;
@@ -213,7 +213,7 @@ describe("saving the progress at once after a coin or a purchase", () => {
     // Before the next frame: once the running task is done.
     await Promise.resolve();
     expect(writes).toHaveBeenCalledTimes(1);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(3);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(3);
     vi.advanceTimersByTime(5000);
     expect(writes).toHaveBeenCalledTimes(1);
 
@@ -224,7 +224,7 @@ describe("saving the progress at once after a coin or a purchase", () => {
     expect(records.buyItem(0).done).toBe(true);
     await Promise.resolve();
     expect(writes).toHaveBeenCalledTimes(3);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").boughtItems[0]).toBe(1);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").boughtItems[0]).toBe(1);
   });
 
   it("writes nothing twice once a save has written the record anyway", async () => {
@@ -247,9 +247,9 @@ describe("saving the progress at once after a coin or a purchase", () => {
     records.record.lastRewardDay = null;
     records.offerDailyReward({ showRewardPage: () => {} });
     records.collectDailyReward(FIRST);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
     vi.advanceTimersByTime(5000);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(1);
   });
 
   it("keeps coins earned at the cap", () => {
@@ -264,7 +264,7 @@ describe("spending and using coins and power-ups through the service", () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   });
 
-  const stored = () => parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "");
+  const stored = () => parseProgress(storedText(StoreKeys.StoredSettings) ?? "");
 
   it("saves a purchase at once, and a refused one not at all", async () => {
     records.record.coins = 25;
@@ -337,7 +337,7 @@ describe("showing and collecting the daily reward", () => {
     expect(records.collectDailyReward(FIRST)).toEqual({ done: true, coins: 1 });
     expect(records.collectDailyReward(FIRST)).toEqual({ done: false, reason: "collectedToday" });
     expect(records.record).toMatchObject({ coins: 1, rewardStreak: 0, lastRewardDay: day(0) });
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "")).toEqual(records.record);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "")).toEqual(records.record);
 
     const later = ui();
     records.offerDailyReward(later);
@@ -345,10 +345,10 @@ describe("showing and collecting the daily reward", () => {
   });
 
   it("keeps a balance at the cap when a reward is paid on top of it, and so after the next start", () => {
-    records.record = parseStoredSettings(`{"mCoins":${Number.MAX_SAFE_INTEGER - 1}}`);
+    records.record = parseProgress(`{"mCoins":${Number.MAX_SAFE_INTEGER - 1}}`);
     expect(records.collectDailyReward(FIRST).done).toBe(true);
     expect(records.record.coins).toBe(MAX_COINS);
-    expect(parseStoredSettings(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(MAX_COINS);
+    expect(parseProgress(storedText(StoreKeys.StoredSettings) ?? "").coins).toBe(MAX_COINS);
   });
 
   it("offers the same reward however often the menu opens before it is collected", () => {

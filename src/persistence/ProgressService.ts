@@ -14,24 +14,14 @@ import { DebugLog } from "../log/DebugLog";
 import type { Backup } from "./BackupCode";
 import { type DailyRecord, defaultDailyRecord, parseDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
-import {
-  defaultGlobalSettings,
-  type GlobalSettingsRecord,
-  globalSettingsJson,
-  parseGlobalSettings,
-} from "./GlobalSettingsRecord";
+import { defaultOptions, type OptionsRecord, optionsJson, parseOptions } from "./OptionsRecord";
 import { PersonalRecords } from "./PersonalRecords";
 import { ProgressMerge } from "./ProgressMerge";
+import { defaultProgress, type ProgressRecord, parseProgress, progressJson } from "./ProgressRecord";
 import { RecordReloader } from "./RecordReloader";
 import { RecordWriter } from "./RecordWriter";
 import { defaultReplayRecord, parseReplayRecord, type ReplayRecord } from "./ReplayRecord";
 import type { RewardPageHost } from "./RewardPageHost";
-import {
-  defaultStoredSettings,
-  parseStoredSettings,
-  type StoredSettingsRecord,
-  storedSettingsJson,
-} from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 
 /**
@@ -45,9 +35,9 @@ export class ProgressService {
   static readonly SAVE_SOON_MS = 1000;
 
   /** The user options, kept under `UserOptions`. */
-  options: GlobalSettingsRecord = defaultGlobalSettings();
+  options: OptionsRecord = defaultOptions();
   /** The progress record, kept under "StoredSettings". */
-  record: StoredSettingsRecord = defaultStoredSettings();
+  record: ProgressRecord = defaultProgress();
   /** The daily challenge's attempts and streak. */
   daily: DailyRecord = defaultDailyRecord();
   /** The replays of best runs and daily attempts. */
@@ -76,7 +66,7 @@ export class ProgressService {
     };
   }
   /** The progress record that the waiting save was asked for; a record read afresh asks again. */
-  private pendingRecord: StoredSettingsRecord | null = null;
+  private pendingRecord: ProgressRecord | null = null;
 
   /**
    * Told when saving starts to fail, with whether the storage is full; told again only after a
@@ -98,7 +88,7 @@ export class ProgressService {
       return;
     }
     const readers: [string, (text: string) => void][] = [
-      [StoreKeys.UserOptions, (text) => (this.options = parseGlobalSettings(text))],
+      [StoreKeys.UserOptions, (text) => (this.options = parseOptions(text))],
       [StoreKeys.DailyChallenge, (text) => (this.daily = parseDailyRecord(text))],
       [StoreKeys.Replays, (text) => (this.replays = parseReplayRecord(text))],
       [StoreKeys.StoredSettings, (text) => this.readStoredProgress(text)],
@@ -126,7 +116,7 @@ export class ProgressService {
     if (this.pendingSave !== null) clearTimeout(this.pendingSave);
     this.pendingSave = null;
     this.pendingRecord = null;
-    const text = () => storedSettingsJson(this.record);
+    const text = () => progressJson(this.record);
     return this.writer.write(StoreKeys.StoredSettings, text(), text);
   }
 
@@ -147,7 +137,7 @@ export class ProgressService {
 
   /** The progress record read from the store at start-up. */
   readStoredProgress(text: string): void {
-    this.record = parseStoredSettings(text);
+    this.record = parseProgress(text);
     this.storedProgressText = text;
   }
 
@@ -158,14 +148,12 @@ export class ProgressService {
    * adds is written back.
    */
   takeInProgress(text: string): void {
-    const theirs = parseStoredSettings(text);
+    const theirs = parseProgress(text);
     const base =
-      this.storedProgressText === null
-        ? defaultStoredSettings()
-        : parseStoredSettings(this.storedProgressText);
+      this.storedProgressText === null ? defaultProgress() : parseProgress(this.storedProgressText);
     Object.assign(this.record, ProgressMerge.merge(base, this.record, theirs));
     this.storedProgressText = text;
-    if (storedSettingsJson(this.record) !== storedSettingsJson(theirs)) void this.save();
+    if (progressJson(this.record) !== progressJson(theirs)) void this.save();
   }
 
   /** Writes the progress record within `SAVE_SOON_MS`, once for all the changes made until then. */
@@ -178,7 +166,7 @@ export class ProgressService {
 
   /** Writes the user options; resolves to whether the store kept them. */
   saveOptions(): Promise<boolean> {
-    const text = () => globalSettingsJson(this.options);
+    const text = () => optionsJson(this.options);
     return this.writer.write(StoreKeys.UserOptions, text(), text);
   }
 

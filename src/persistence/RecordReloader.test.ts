@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { DailyAttempt } from "./DailyRecord";
-import { defaultGlobalSettings, globalSettingsJson } from "./GlobalSettingsRecord";
+import { defaultOptions, optionsJson } from "./OptionsRecord";
+import { defaultProgress, progressJson } from "./ProgressRecord";
 import { ProgressService } from "./ProgressService";
 import { RecordReloader } from "./RecordReloader";
 import type { Replay } from "./ReplayRecord";
-import { defaultStoredSettings, storedSettingsJson } from "./StoredSettingsRecord";
 import { StoreKeys } from "./StoreKeys";
 import { WriteGate } from "./WriteGate";
 
-const progressWith = (coins: number) => storedSettingsJson({ ...defaultStoredSettings(), coins: coins });
+const progressWith = (coins: number) => progressJson({ ...defaultProgress(), coins: coins });
 
 describe("the records another tab wrote", () => {
   // Two tabs of one browser: two stores over the same local storage.
@@ -41,7 +41,7 @@ describe("the records another tab wrote", () => {
     );
     otherTab.set(
       StoreKeys.UserOptions,
-      globalSettingsJson({ ...defaultGlobalSettings(), sound: false }),
+      optionsJson({ ...defaultOptions(), sound: false }),
       () => {},
       () => {},
     );
@@ -64,7 +64,7 @@ describe("the records another tab wrote", () => {
     records.record.boughtItems[0] += 1;
     otherTab.set(
       StoreKeys.StoredSettings,
-      storedSettingsJson({ ...defaultStoredSettings(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }),
+      progressJson({ ...defaultProgress(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }),
       () => {},
       () => {},
     );
@@ -82,9 +82,7 @@ describe("the records another tab wrote", () => {
     expect(JSON.parse(stored).mCoins).toBe(2);
     const other = new ProgressService();
     other.store = otherTab;
-    other.readStoredProgress(
-      storedSettingsJson({ ...defaultStoredSettings(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }),
-    );
+    other.readStoredProgress(progressJson({ ...defaultProgress(), coins: 7, boughtItems: [0, 2, 0, 0, 0] }));
     other.takeInProgress(stored);
     expect([other.record.coins, other.record.boughtItems]).toEqual([2, [1, 2, 0, 0, 0]]);
   });
@@ -105,7 +103,7 @@ describe("the records another tab wrote", () => {
   });
 
   it("leave options this tab could not save as they are, and take the other's once it could", () => {
-    const options = (sound: boolean) => globalSettingsJson({ ...defaultGlobalSettings(), sound });
+    const options = (sound: boolean) => optionsJson({ ...defaultOptions(), sound });
     storage.refuseWrites = true;
     thisTab.set(
       StoreKeys.UserOptions,

@@ -1,12 +1,12 @@
 import { mergeDaily, parseDailyRecord } from "./DailyRecord";
-import { parseGlobalSettings } from "./GlobalSettingsRecord";
+import { parseOptions } from "./OptionsRecord";
 import type { ProgressService } from "./ProgressService";
 import { mergeReplays, parseReplayRecord } from "./ReplayRecord";
 import { StoreKeys } from "./StoreKeys";
 
 /** How the options take in a newer text: in place, so every screen holding them sees the new values. */
 const REPLACE: Record<string, (progress: ProgressService, text: string) => void> = {
-  [StoreKeys.UserOptions]: (progress, text) => Object.assign(progress.options, parseGlobalSettings(text)),
+  [StoreKeys.UserOptions]: (progress, text) => Object.assign(progress.options, parseOptions(text)),
 };
 
 /** How the records that each tab adds to take in the other's: merged, each tab keeping what it adds. */

@@ -1,8 +1,8 @@
 /** The keys under which the game keeps its records in the encrypted store. */
 export const StoreKeys = {
-  /** The user options, `GlobalSettings`. */
+  /** The user options, `OptionsRecord`. */
   UserOptions: "UserOptions",
-  /** The progress record, `StoredSettings`. */
+  /** The progress record, `ProgressRecord`. */
   StoredSettings: "StoredSettings",
   /** The suspend record, written when the app goes to the background. */
   SuspendedGame: "SuspendedGame",

@@ -3,18 +3,8 @@ import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalSto
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { MAX_COINS, MAX_ITEM_COUNT } from "../economy/limits";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
-import {
-  defaultGlobalSettings,
-  type GlobalSettingsRecord,
-  globalSettingsJson,
-  parseGlobalSettings,
-} from "./GlobalSettingsRecord";
-import {
-  defaultStoredSettings,
-  parseStoredSettings,
-  type StoredSettingsRecord,
-  storedSettingsJson,
-} from "./StoredSettingsRecord";
+import { defaultOptions, type OptionsRecord, optionsJson, parseOptions } from "./OptionsRecord";
+import { defaultProgress, type ProgressRecord, parseProgress, progressJson } from "./ProgressRecord";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 
 const storage = new FakeLocalStorage();
@@ -51,24 +41,24 @@ const perLevel = <T>(rest: T, ...first: T[]): T[] => [
 ];
 const json = JSON.stringify;
 
-const progress = (changes: Partial<StoredSettingsRecord>): StoredSettingsRecord => ({
-  ...defaultStoredSettings(),
+const progress = (changes: Partial<ProgressRecord>): ProgressRecord => ({
+  ...defaultProgress(),
   ...changes,
 });
-const options = (changes: Partial<GlobalSettingsRecord>): GlobalSettingsRecord => ({
-  ...defaultGlobalSettings(),
+const options = (changes: Partial<OptionsRecord>): OptionsRecord => ({
+  ...defaultOptions(),
   ...changes,
 });
 
 describe("the records' JSON texts", () => {
   it("writes the default user options with their fields in order", () => {
-    expect(globalSettingsJson(defaultGlobalSettings())).toBe(
+    expect(optionsJson(defaultOptions())).toBe(
       '{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1,"helpSeen":false,"music":true}',
     );
   });
 
   it("writes the default progress record with its fields in order", () => {
-    expect(storedSettingsJson(defaultStoredSettings())).toBe(
+    expect(progressJson(defaultProgress())).toBe(
       `{"mVersion":1,"mCoins":0,"mBoughtItems":[0,0,0,0,0],"mHiScore":${json(perLevel(0))},` +
         `"mUL":${json(perLevel(false, true))},` +
         '"mLastPlayedDate":null,"mLastReward":0,"mLastRewardGivenDate":null,' +
@@ -82,9 +72,9 @@ describe("the records' JSON texts", () => {
   it("gives a record written before the stars the stars its best scores earn, and keeps stored stars", () => {
     const [, two] = LEVELS[0].starScores;
     const older = `{"mCoins":5,"mHiScore":[${two},0,0,0,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(older).stars).toEqual(perLevel(0, 2));
+    expect(parseProgress(older).stars).toEqual(perLevel(0, 2));
     const stored = `{"mHiScore":[${two},0,0,0,0,0,0,0,0,0],"mStars":[3,1,"many",9,0,0,0,0,0,0]}`;
-    expect(parseStoredSettings(stored).stars).toEqual(perLevel(0, 3, 1));
+    expect(parseProgress(stored).stars).toEqual(perLevel(0, 3, 1));
   });
 
   it("loads a record written before the bests and achievements were kept, and writes them on the next save", () => {
@@ -92,7 +82,7 @@ describe("the records' JSON texts", () => {
       `{"mVersion":1,"mCoins":37,"mBoughtItems":[0,1,0,0,0],"mHiScore":${json(perLevel(0, 420))},` +
       `"mUL":${json(perLevel(false, true, true))},` +
       '"mLastPlayedDate":null,"mLastReward":2,"mLastRewardGivenDate":null}';
-    const record = parseStoredSettings(older);
+    const record = parseProgress(older);
     expect(record).toEqual(
       progress({
         coins: 37,
@@ -104,13 +94,13 @@ describe("the records' JSON texts", () => {
         stars: perLevel(0),
       }),
     );
-    expect(storedSettingsJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
+    expect(progressJson(record)).toContain('"mAchievementDates":[null,null,null,null,null,null,null]');
   });
 
   it("loads a record written when the game had fewer levels with the levels it lacks locked and at zero", () => {
     const fewer =
       '{"mVersion":1,"mCoins":5,"mHiScore":[420,90],"mUL":[true,true],"mHiScoreDate":[null,null]}';
-    expect(parseStoredSettings(fewer)).toMatchObject({
+    expect(parseProgress(fewer)).toMatchObject({
       coins: 5,
       bestScores: [420, 90, ...Array(LEVEL_COUNT - 2).fill(0)],
       unlockedLevels: [true, true, ...Array(LEVEL_COUNT - 2).fill(false)],
@@ -123,19 +113,19 @@ describe("the records' JSON texts", () => {
     ['{"helpSeen":"yes"}', false],
     ['{"version":1,"sound":true,"vibrate":true,"inputType":"swipe","inputSensitivity":1,"level":1}', false],
   ])("reads the options %s with the help card seen: %s", (text, seen) => {
-    expect(parseGlobalSettings(text).helpSeen).toBe(seen);
+    expect(parseOptions(text).helpSeen).toBe(seen);
   });
 
   it("keeps the order of the fields even for a record assembled in another order", () => {
-    const { level, ...rest } = defaultGlobalSettings();
-    expect(globalSettingsJson({ level, ...rest })).toBe(globalSettingsJson(defaultGlobalSettings()));
+    const { level, ...rest } = defaultOptions();
+    expect(optionsJson({ level, ...rest })).toBe(optionsJson(defaultOptions()));
   });
 
   it("writes a date as its ISO text, which reads back as the same instant", () => {
     const played = new Date(2026, 11, 30);
-    const text = storedSettingsJson(progress({ lastPlayedDay: played }));
+    const text = progressJson(progress({ lastPlayedDay: played }));
     expect(text).toContain(`"mLastPlayedDate":"${played.toISOString()}"`);
-    expect(parseStoredSettings(text).lastPlayedDay?.getTime()).toBe(played.getTime());
+    expect(parseProgress(text).lastPlayedDay?.getTime()).toBe(played.getTime());
   });
 
   it("reads back a full record as it was written", () => {
@@ -158,7 +148,7 @@ describe("the records' JSON texts", () => {
       longestTimeDate: new Date("2026-12-27T10:00:00.000Z"),
       achievementDates: [new Date("2026-12-27T10:00:00.000Z"), null, null, null, null, null, null],
     });
-    expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
+    expect(parseProgress(progressJson(record))).toEqual(record);
     const settings = options({
       sound: false,
       inputType: "joystick",
@@ -166,12 +156,12 @@ describe("the records' JSON texts", () => {
       level: 9,
       helpSeen: true,
     });
-    expect(parseGlobalSettings(globalSettingsJson(settings))).toEqual(settings);
+    expect(parseOptions(optionsJson(settings))).toEqual(settings);
   });
 });
 
 describe("reading a broken progress record", () => {
-  const valid = storedSettingsJson(progress({ coins: 9 }));
+  const valid = progressJson(progress({ coins: 9 }));
   it.each([
     { name: "garbage", stored: "%%% not base64 %%%", expected: progress({}) },
     {
@@ -245,7 +235,7 @@ describe("reading a broken progress record", () => {
       expected: progress({ coins: 4 }),
     },
   ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {
-    const record = load(stored, parseStoredSettings, defaultStoredSettings);
+    const record = load(stored, parseProgress, defaultProgress);
     expect(record).toEqual(expected);
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -281,7 +271,7 @@ describe("reading broken user options", () => {
       expected: options({ inputSensitivity: 0 }),
     },
   ])("$name keeps the valid fields and defaults the rest", ({ stored, expected }) => {
-    expect(load(stored, parseGlobalSettings, defaultGlobalSettings)).toEqual(expected);
+    expect(load(stored, parseOptions, defaultOptions)).toEqual(expected);
   });
 });
 

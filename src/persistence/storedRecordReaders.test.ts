@@ -14,23 +14,23 @@ import { checkSuspendedGameData, levelMapRecordSchema, RESUMABLE_STATES } from "
 import { SceneKeys } from "../shell/SceneKeys";
 import { BackupCode } from "./BackupCode";
 import {
-  defaultGlobalSettings,
-  type GlobalSettingsRecord,
-  globalSettingsJson,
+  defaultOptions,
   INPUT_TYPE_JOYSTICK,
   INPUT_TYPE_SWIPE,
-  parseGlobalSettings,
-} from "./GlobalSettingsRecord";
+  type OptionsRecord,
+  optionsJson,
+  parseOptions,
+} from "./OptionsRecord";
 import {
-  defaultStoredSettings,
+  defaultProgress,
   MAX_STARS,
-  parseStoredSettings,
+  type ProgressRecord,
+  parseProgress,
+  progressAsStored,
+  progressJson,
   SHOP_ITEM_COUNT,
   STORED_NAMES,
-  type StoredSettingsRecord,
-  storedSettingsJson,
-  storedSettingsObject,
-} from "./StoredSettingsRecord";
+} from "./ProgressRecord";
 import { parseSuspendRecord, type SuspendRecord } from "./SuspendRecord";
 
 // Every reader of stored text, fed whatever a broken store could hold: it never throws, hands back
@@ -91,7 +91,7 @@ const dates = fc.option(
   },
 );
 // A level's stars are never fewer than its best score earns.
-const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc
+const validProgress: fc.Arbitrary<ProgressRecord> = fc
   .record({
     version: fc.nat(),
     coins: fc.integer({ min: 0, max: MAX_COINS }),
@@ -126,7 +126,7 @@ const validProgress: fc.Arbitrary<StoredSettingsRecord> = fc
       Math.max(stars, starsForScore(level, record.bestScores[level])),
     ),
   }));
-const validOptions: fc.Arbitrary<GlobalSettingsRecord> = fc.record({
+const validOptions: fc.Arbitrary<OptionsRecord> = fc.record({
   version: fc.nat(),
   sound: fc.boolean(),
   vibrate: fc.boolean(),
@@ -162,12 +162,8 @@ function mutatedText(record: object, field: string, replacement: unknown): strin
 }
 
 /** The progress record's stored text with one field, named as in memory, broken or missing. */
-function mutatedProgressText(
-  record: StoredSettingsRecord,
-  field: keyof StoredSettingsRecord,
-  replacement: unknown,
-) {
-  return mutatedText(storedSettingsObject(record), STORED_NAMES[field], replacement);
+function mutatedProgressText(record: ProgressRecord, field: keyof ProgressRecord, replacement: unknown) {
+  return mutatedText(progressAsStored(record), STORED_NAMES[field], replacement);
 }
 
 /** The record without one field, for comparing the fields that were left alone. */
@@ -177,28 +173,28 @@ function without<T extends object>(record: T, field: string): Partial<T> {
   return rest as Partial<T>;
 }
 
-const PROGRESS_FIELDS = Object.keys(defaultStoredSettings()) as (keyof StoredSettingsRecord)[];
+const PROGRESS_FIELDS = Object.keys(defaultProgress()) as (keyof ProgressRecord)[];
 /** The progress record's field names as stored. */
 const STORED_PROGRESS_FIELDS = Object.values(STORED_NAMES);
-const OPTION_FIELDS = Object.keys(defaultGlobalSettings()) as (keyof GlobalSettingsRecord)[];
+const OPTION_FIELDS = Object.keys(defaultOptions()) as (keyof OptionsRecord)[];
 const SUSPEND_FIELDS = ["version", "state", "gameData"] as const;
 
 describe("reading the progress record", () => {
   test.prop([storedTexts(STORED_PROGRESS_FIELDS)])("makes a usable record of any text", (text) => {
-    const record = parseStoredSettings(text);
+    const record = parseProgress(text);
     expect(v.safeParse(usableProgress, record).issues).toBeUndefined();
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
     expect(prototypeNames()).toEqual(PROTOTYPE);
   });
 
   test.prop([validProgress])("reads back every valid record as it was written", (record) => {
-    expect(parseStoredSettings(storedSettingsJson(record))).toEqual(record);
+    expect(parseProgress(progressJson(record))).toEqual(record);
   });
 
   test.prop([withOneFieldMutated(validProgress, PROGRESS_FIELDS)])(
     "keeps every other field when one field is broken or missing",
     ({ record, field, replacement }) => {
-      const read = parseStoredSettings(mutatedProgressText(record, field, replacement));
+      const read = parseProgress(mutatedProgressText(record, field, replacement));
       expect(v.safeParse(usableProgress, read).issues).toBeUndefined();
       expect(without(read, field)).toEqual(without(record, field));
     },
@@ -207,19 +203,19 @@ describe("reading the progress record", () => {
 
 describe("reading the user options", () => {
   test.prop([storedTexts(OPTION_FIELDS)])("makes usable options of any text", (text) => {
-    const options = parseGlobalSettings(text);
+    const options = parseOptions(text);
     expect(v.safeParse(usableOptions, options).issues).toBeUndefined();
     expect(prototypeNames()).toEqual(PROTOTYPE);
   });
 
   test.prop([validOptions])("reads back every valid record as it was written", (options) => {
-    expect(parseGlobalSettings(globalSettingsJson(options))).toEqual(options);
+    expect(parseOptions(optionsJson(options))).toEqual(options);
   });
 
   test.prop([withOneFieldMutated(validOptions, OPTION_FIELDS)])(
     "keeps every other field when one field is broken or missing",
     ({ record, field, replacement }) => {
-      const read = parseGlobalSettings(mutatedText(record, field, replacement));
+      const read = parseOptions(mutatedText(record, field, replacement));
       expect(v.safeParse(usableOptions, read).issues).toBeUndefined();
       expect(without(read, field)).toEqual(without(record, field));
     },
@@ -338,7 +334,7 @@ describe("reading a backup code", () => {
           .jsonValue()
           .map((value) =>
             BackupCode.seal(
-              `{"progress":${mutatedProgressText(progress, field, value)},"options":${globalSettingsJson(options)}}`,
+              `{"progress":${mutatedProgressText(progress, field, value)},"options":${optionsJson(options)}}`,
             ),
           ),
       ),

@@ -13,7 +13,7 @@ import {
 import { GameOverReasons } from "../board/pickupRules";
 import { ItemKinds as Kinds } from "../content/itemKinds";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
-import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK } from "../persistence/OptionsRecord";
 import type { Main } from "./Main";
 
 afterEach(tearDownPlay);

@@ -15,7 +15,7 @@ import { Direction } from "../board/Direction";
 import { HealthBar } from "../board/HealthBar";
 import { GameOverReasons } from "../board/pickupRules";
 import { TouchControl } from "../controls/TouchControl";
-import { INPUT_TYPE_JOYSTICK } from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK } from "../persistence/OptionsRecord";
 
 afterEach(tearDownPlay);
 

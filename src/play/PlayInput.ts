@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Direction } from "../board/Direction";
 import type { PlayModel } from "../board/PlayModel";
-import type { GlobalSettingsRecord } from "../persistence/GlobalSettingsRecord";
+import type { OptionsRecord } from "../persistence/OptionsRecord";
 import { SteeringInputs } from "./SteeringInputs";
 
 /**
@@ -16,7 +16,7 @@ export class PlayInput {
 
   constructor(
     private readonly scene: Phaser.Scene,
-    options: Pick<GlobalSettingsRecord, "inputType" | "inputSensitivity">,
+    options: Pick<OptionsRecord, "inputType" | "inputSensitivity">,
     private readonly model: PlayModel,
     /** Whether turn requests are held back: a watched run follows only its own, the card on how to play holds them. */
     private readonly heldBack: () => boolean,

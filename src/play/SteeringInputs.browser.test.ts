@@ -3,7 +3,7 @@ import type { GameHarness } from "../../tests/support/GameHarness";
 import { bootPlay } from "../../tests/support/PlayBoot";
 import { TouchDriver } from "../../tests/support/TouchDriver";
 import { Direction } from "../board/Direction";
-import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/OptionsRecord";
 import type { Main } from "./Main";
 
 /** A finger's event at a time in milliseconds from the start of the gesture. */

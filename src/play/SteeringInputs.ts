@@ -2,11 +2,7 @@ import Phaser from "phaser";
 import { Direction } from "../board/Direction";
 import { SwipeControl } from "../controls/SwipeControl";
 import { TouchControl, type TouchControlCursors } from "../controls/TouchControl";
-import {
-  type GlobalSettingsRecord,
-  INPUT_TYPE_JOYSTICK,
-  INPUT_TYPE_SWIPE,
-} from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK, INPUT_TYPE_SWIPE, type OptionsRecord } from "../persistence/OptionsRecord";
 import { KeyboardSteering } from "./KeyboardSteering";
 
 /** The swipe reader's directions as the snake's, by meaning. */
@@ -41,7 +37,7 @@ export class SteeringInputs {
 
   constructor(
     scene: Phaser.Scene,
-    options: Pick<GlobalSettingsRecord, "inputType" | "inputSensitivity">,
+    options: Pick<OptionsRecord, "inputType" | "inputSensitivity">,
     onTurn: (direction: Direction) => void,
   ) {
     const { inputSensitivity, inputType } = options;

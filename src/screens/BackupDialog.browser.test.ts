@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { BackupCode, BackupMessages } from "../persistence/BackupCode";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
 import type { PersistentStorage } from "../platform/PersistentStorage";
 import type { TextSharing } from "../platform/TextSharing";
@@ -44,20 +44,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the backup dialogs", () => {
   const theirs = {
-    ...defaultStoredSettings(),
+    ...defaultProgress(),
     coins: 102,
     bestScores: [900, 0, 0, 0, 0, 0, 0, 0, 0, 0],
     boughtItems: [2, 0, 0, 0, 1],
   };
-  const code = BackupCode.make(theirs, { ...defaultGlobalSettings(), vibrate: false });
+  const code = BackupCode.make(theirs, { ...defaultOptions(), vibrate: false });
 
   let storage: FakeLocalStorage;
 
   beforeEach(() => {
     storage = new FakeLocalStorage();
     appServices.progress.store = storeOnFakeLocalStorage(storage);
-    appServices.progress.record = { ...defaultStoredSettings(), coins: 5 };
-    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.record = { ...defaultProgress(), coins: 5 };
+    appServices.progress.options = defaultOptions();
   });
 
   afterEach(() => {

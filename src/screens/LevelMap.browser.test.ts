@@ -6,8 +6,8 @@ import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { LocalDays } from "../economy/LocalDays";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -36,8 +36,8 @@ describe("the level map", () => {
   let unlockAchievement: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    appServices.progress.options = defaultGlobalSettings();
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.options = defaultOptions();
+    appServices.progress.record = defaultProgress();
     // Today's reward is collected, so no reward page covers the map.
     appServices.progress.record.lastRewardDay = LocalDays.today();
     appServices.progress.savedGameData = null;

@@ -5,8 +5,8 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { LocalDays } from "../economy/LocalDays";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import { PlayChoice } from "../play/PlayChoice";
 import type { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
@@ -28,8 +28,8 @@ describe("the main menu", () => {
   let signedIn: boolean;
 
   beforeEach(async () => {
-    appServices.progress.options = defaultGlobalSettings();
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.options = defaultOptions();
+    appServices.progress.record = defaultProgress();
     appServices.progress.record.coins = 42;
     appServices.progress.record.lastRewardDay = LocalDays.today();
     // A player who has played before, unless a test says otherwise.
@@ -131,7 +131,7 @@ describe("the main menu", () => {
   });
 
   it("takes a new player by Play straight into the first level, with no reward page before it and no Continue", async () => {
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.record = defaultProgress();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(false);
     expect(menu.mContinueButton).toBeNull();
@@ -206,7 +206,7 @@ describe("the main menu", () => {
   );
 
   it("offers the first reward over the menu after the first game; the buttons beneath wait until it is collected", async () => {
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.record = defaultProgress();
     appServices.progress.record.lastPlayedDay = LocalDays.today();
     const menu = await open();
     expect(menu.mUiHelpers.mShowingRewardPage).toBe(true);

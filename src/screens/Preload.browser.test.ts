@@ -2,8 +2,8 @@ import Phaser from "phaser";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { EncryptedStore } from "../persistence/EncryptedStore";
-import { defaultGlobalSettings, globalSettingsJson } from "../persistence/GlobalSettingsRecord";
-import { defaultStoredSettings, storedSettingsJson } from "../persistence/StoredSettingsRecord";
+import { defaultOptions, optionsJson } from "../persistence/OptionsRecord";
+import { defaultProgress, progressJson } from "../persistence/ProgressRecord";
 import type { StoreBackEnd } from "../platform/StoreBackEnd";
 import type { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
 import { appServices } from "../shell/AppServices";
@@ -152,8 +152,8 @@ describe("the loading screen", () => {
   beforeEach(async () => {
     storage = new FakeDeviceStorage();
     appServices.storeOptions = { secret: SECRET, backEnds: storage.factory() };
-    appServices.progress.options = defaultGlobalSettings();
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.options = defaultOptions();
+    appServices.progress.record = defaultProgress();
     appServices.progress.savedGameData = null;
     ScreenStandIn.started = [];
     ScreenStandIn.storage = storage;
@@ -177,13 +177,13 @@ describe("the loading screen", () => {
     expect(appServices.sounds).not.toBeNull();
     expect(appServices.gameServices?.mServiceConnected).toBeUndefined();
     expect(started()).toEqual([{ key: "menu", sound: true, saveGameData: null }]);
-    expect(appServices.progress.record).toEqual(defaultStoredSettings());
+    expect(appServices.progress.record).toEqual(defaultProgress());
   });
 
   it("asks for the options, the daily record, the replays, then the progress record, and starts nothing until all have answered", async () => {
-    const options = { ...defaultGlobalSettings(), sound: false };
-    storeText("UserOptions", globalSettingsJson(options));
-    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), coins: 42 }));
+    const options = { ...defaultOptions(), sound: false };
+    storeText("UserOptions", optionsJson(options));
+    storeText("StoredSettings", progressJson({ ...defaultProgress(), coins: 42 }));
     storage.holdReads = true;
     await runPreload();
     expect(storage.reads).toEqual(["UserOptions", "DailyChallenge", "Replays", "StoredSettings"]);
@@ -207,7 +207,7 @@ describe("the loading screen", () => {
   });
 
   it("goes on when the options are missing and only the progress record answers", async () => {
-    storeText("StoredSettings", storedSettingsJson({ ...defaultStoredSettings(), coins: 7 }));
+    storeText("StoredSettings", progressJson({ ...defaultProgress(), coins: 7 }));
     await runPreload();
     expect(started().map((screen) => screen.key)).toEqual(["menu"]);
     expect(appServices.progress.record.coins).toBe(7);

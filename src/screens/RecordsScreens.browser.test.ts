@@ -7,9 +7,9 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { MODEL_VERSION } from "../board/InputLog";
 import { LEVEL_COUNT } from "../content/LevelData";
 import { defaultDailyRecord, startAttempt } from "../persistence/DailyRecord";
+import { parseProgress } from "../persistence/ProgressRecord";
 import { MAX_REPLAY_CODE_LENGTH, ReplayCode } from "../persistence/ReplayCode";
 import { defaultReplayRecord, type Replay } from "../persistence/ReplayRecord";
-import { parseStoredSettings } from "../persistence/StoredSettingsRecord";
 import { UtcDays } from "../persistence/UtcDays";
 import { PlayChoice } from "../play/PlayChoice";
 import { ReplayRuns } from "../play/ReplayRuns";
@@ -34,7 +34,7 @@ describe("the records screens", () => {
   let harness: GameHarness;
 
   beforeEach(async () => {
-    appServices.progress.record = parseStoredSettings(OLDER_RECORD);
+    appServices.progress.record = parseProgress(OLDER_RECORD);
     harness = await GameHarness.boot({
       scenes: ScreenBench.scenes([Leaderboard, Trophies], [SceneKeys.Menu]),
       width: 360,

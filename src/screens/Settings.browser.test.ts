@@ -5,7 +5,7 @@ import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenBench } from "../../tests/support/ScreenBench";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { MAX_CODE_LENGTH } from "../persistence/BackupCode";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
 import type { DeviceInformation } from "../platform/DeviceInformation";
 import type { DeviceMedia } from "../platform/DeviceMedia";
 import type { PersistentStorage } from "../platform/PersistentStorage";
@@ -48,7 +48,7 @@ describe("the settings screen", () => {
   };
 
   beforeEach(async () => {
-    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.options = defaultOptions();
     await boot();
   });
 

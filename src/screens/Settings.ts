@@ -1,9 +1,5 @@
 import Phaser from "phaser";
-import {
-  type GlobalSettingsRecord,
-  INPUT_TYPE_JOYSTICK,
-  INPUT_TYPE_SWIPE,
-} from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK, INPUT_TYPE_SWIPE, type OptionsRecord } from "../persistence/OptionsRecord";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -263,7 +259,7 @@ export class Settings extends Phaser.Scene {
     UIHelpers.shrinkToFit(this.mInputTypeText, this.scale.width - 8);
   }
 
-  private chooseInputType(inputType: GlobalSettingsRecord["inputType"]): void {
+  private chooseInputType(inputType: OptionsRecord["inputType"]): void {
     if (appServices.progress.options.inputType === inputType) return;
     appServices.progress.options.inputType = inputType;
     this.updateInputType();

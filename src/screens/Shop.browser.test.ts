@@ -7,7 +7,7 @@ import { ScreenTextures } from "../../tests/support/ScreenTextures";
 import { BUY_BUTTON_SLAB } from "../content/AssetManifest";
 import { SHOP_ITEMS } from "../content/ShopCatalogue";
 import { MAX_ITEM_COUNT } from "../economy/limits";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { UIHelpers } from "../ui/UIHelpers";
@@ -30,7 +30,7 @@ describe("the shop", () => {
   };
 
   beforeEach(() => {
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.record = defaultProgress();
   });
 
   afterEach(() => {

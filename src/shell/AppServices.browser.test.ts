@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { ScreenTextures } from "../../tests/support/ScreenTextures";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
 import type { SoundKey } from "../services/Sounds";
 import { AppServices, appServices } from "./AppServices";
 
@@ -17,7 +17,7 @@ describe("the app's services", () => {
   let harness: GameHarness;
 
   beforeEach(async () => {
-    appServices.progress.options = defaultGlobalSettings();
+    appServices.progress.options = defaultOptions();
     harness = await GameHarness.boot({ scenes: [Blank], width: 360, height: 640 });
   });
 

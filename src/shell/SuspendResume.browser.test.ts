@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPageStore, readSuspendRecord } from "../../tests/support/suspendStore";
 import { LocalDays } from "../economy/LocalDays";
 import type { EncryptedStore } from "../persistence/EncryptedStore";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
@@ -30,7 +30,7 @@ describe("going to the background and coming back", () => {
     store = await openPageStore("suspend-test");
     appServices.progress.store = store;
     // A game was begun today, so the first daily reward is due.
-    appServices.progress.record = { ...defaultStoredSettings(), lastPlayedDay: LocalDays.today() };
+    appServices.progress.record = { ...defaultProgress(), lastPlayedDay: LocalDays.today() };
     Game.CurrentState = null;
     appServices.ui = null;
     Game.InPlay = false;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
 import { DeviceInformation } from "../platform/DeviceInformation";
 import { DeviceVibrator } from "../platform/DeviceVibrator";
 import { Vibration } from "./Vibration";
@@ -19,11 +19,11 @@ function vibrationOn(fake: Window): Vibration {
   return new Vibration(() => options.vibrate, new DeviceVibrator(fake), new DeviceInformation(fake));
 }
 
-let options = defaultGlobalSettings();
+let options = defaultOptions();
 
 describe("vibration", () => {
   beforeEach(() => {
-    options = defaultGlobalSettings();
+    options = defaultOptions();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { ITEM_LOOKS, ItemKinds } from "../content/itemKinds";
-import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/GlobalSettingsRecord";
+import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/OptionsRecord";
 import { FontMetrics } from "./FontMetrics";
 import { PanelBackdrop } from "./PanelBackdrop";
 import { UIHelpers } from "./UIHelpers";

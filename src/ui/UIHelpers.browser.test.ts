@@ -4,8 +4,8 @@ import { GameHarness } from "../../tests/support/GameHarness";
 import { PointerDriver } from "../../tests/support/PointerDriver";
 import { FONT } from "../content/AssetManifest";
 import type { DueReward } from "../economy/dailyReward";
-import { defaultGlobalSettings } from "../persistence/GlobalSettingsRecord";
-import { defaultStoredSettings } from "../persistence/StoredSettingsRecord";
+import { defaultOptions } from "../persistence/OptionsRecord";
+import { defaultProgress } from "../persistence/ProgressRecord";
 import type { SoundKey, Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
 import { Transitions } from "./Transitions";
@@ -75,8 +75,8 @@ describe("the UI kit", () => {
     pointer = new PointerDriver(harness.game);
     addButtonSheet(harness.game, "button");
     harness.addBlankTextures(["coins", "coin2"]);
-    appServices.progress.options = defaultGlobalSettings();
-    appServices.progress.record = defaultStoredSettings();
+    appServices.progress.options = defaultOptions();
+    appServices.progress.record = defaultProgress();
     played = [];
     const sounds = { play: (key: SoundKey) => played.push(key) } as unknown as Sounds;
     // The shared helpers are owned by the game and build on whichever screen runs; the sound player is handed in.

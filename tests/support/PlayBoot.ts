@@ -1,11 +1,7 @@
 import Phaser from "phaser";
 import { groundImage, innerWallImage, LEVEL_LOOKS } from "../../src/content/AssetManifest";
-import {
-  defaultGlobalSettings,
-  INPUT_TYPE_SWIPE,
-  type InputType,
-} from "../../src/persistence/GlobalSettingsRecord";
-import { defaultStoredSettings } from "../../src/persistence/StoredSettingsRecord";
+import { defaultOptions, INPUT_TYPE_SWIPE, type InputType } from "../../src/persistence/OptionsRecord";
+import { defaultProgress } from "../../src/persistence/ProgressRecord";
 import { Main } from "../../src/play/Main";
 import { appServices } from "../../src/shell/AppServices";
 import { UIHelpers } from "../../src/ui/UIHelpers";
@@ -55,12 +51,12 @@ export interface PlaySetUp {
 /** Boots a game on a stepped clock running the play state on the given level, with fresh records. */
 export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHarness; main: Main }> {
   appServices.progress.options = {
-    ...defaultGlobalSettings(),
+    ...defaultOptions(),
     level: setUp.level ?? 0,
     inputType: setUp.inputType ?? INPUT_TYPE_SWIPE,
     helpSeen: setUp.helpSeen ?? true,
   };
-  appServices.progress.record = defaultStoredSettings();
+  appServices.progress.record = defaultProgress();
   if (setUp.bought) appServices.progress.record.boughtItems = [...setUp.bought];
   appServices.progress.savedGameData = setUp.snapshot ?? null;
   setUp.beforeStart?.();

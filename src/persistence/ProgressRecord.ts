@@ -19,7 +19,7 @@ export const SHOP_ITEM_COUNT = SHOP_ITEMS.length;
 export const MAX_STARS = 3;
 
 /** The progress record, kept under "StoredSettings". */
-export interface StoredSettingsRecord {
+export interface ProgressRecord {
   version: number;
   coins: number;
   /** Per shop item, the number bought and not yet used. */
@@ -56,7 +56,7 @@ const noAchievements = noDates(ACHIEVEMENT_NAMES.length);
 const noStars = (): number[] => Array<number>(LEVEL_COUNT).fill(0);
 const firstLevelOpen = (): boolean[] => Array.from({ length: LEVEL_COUNT }, (_, index) => index === 0);
 
-export function defaultStoredSettings(): StoredSettingsRecord {
+export function defaultProgress(): ProgressRecord {
   return {
     version: 1,
     coins: 0,
@@ -106,7 +106,7 @@ const storedSettingsSchema = v.fallback(
     achievementDates: fixedList(dateOrNull, noAchievements),
     stars: fixedList(v.pipe(count, v.maxValue(MAX_STARS)), noStars),
   }),
-  defaultStoredSettings,
+  defaultProgress,
 );
 
 /**
@@ -115,7 +115,7 @@ const storedSettingsSchema = v.fallback(
  * locked achievements and is written whole, with them, on its next save. A record written before
  * the stars gets the stars its best scores earn.
  */
-export function parseStoredSettings(text: string): StoredSettingsRecord {
+export function parseProgress(text: string): ProgressRecord {
   const record = v.parse(storedSettingsSchema, fromStoredNames(readJson(text)));
   // The first level is always open, so no record can leave the map without a level to play.
   record.unlockedLevels[0] = true;
@@ -146,9 +146,9 @@ export const STORED_NAMES = {
   longestTimeDate: "mLongestTimeDate",
   achievementDates: "mAchievementDates",
   stars: "mStars",
-} as const satisfies Record<keyof StoredSettingsRecord, string>;
+} as const satisfies Record<keyof ProgressRecord, string>;
 
-const MEMORY_NAMES = Object.keys(STORED_NAMES) as (keyof StoredSettingsRecord)[];
+const MEMORY_NAMES = Object.keys(STORED_NAMES) as (keyof ProgressRecord)[];
 
 /** The stored record's fields under their names in memory; anything but an object reads as nothing. */
 function fromStoredNames(stored: unknown): unknown {
@@ -162,11 +162,11 @@ function fromStoredNames(stored: unknown): unknown {
 }
 
 /** The record under its stored names, in their fixed order; JSON.stringify writes dates as ISO texts. */
-export function storedSettingsObject(record: StoredSettingsRecord): Record<string, unknown> {
+export function progressAsStored(record: ProgressRecord): Record<string, unknown> {
   return Object.fromEntries(MEMORY_NAMES.map((name) => [STORED_NAMES[name], record[name]]));
 }
 
 /** The JSON text of the progress record, fields in their fixed order, dates as ISO texts. */
-export function storedSettingsJson(record: StoredSettingsRecord): string {
-  return JSON.stringify(storedSettingsObject(record));
+export function progressJson(record: ProgressRecord): string {
+  return JSON.stringify(progressAsStored(record));
 }

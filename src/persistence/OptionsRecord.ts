@@ -8,7 +8,7 @@ export const INPUT_TYPE_JOYSTICK = "joystick";
 export type InputType = typeof INPUT_TYPE_SWIPE | typeof INPUT_TYPE_JOYSTICK;
 
 /** The user options, kept under `UserOptions`, edited on the settings screen. */
-export interface GlobalSettingsRecord {
+export interface OptionsRecord {
   version: number;
   sound: boolean;
   vibrate: boolean;
@@ -23,7 +23,7 @@ export interface GlobalSettingsRecord {
   music: boolean;
 }
 
-export function defaultGlobalSettings(): GlobalSettingsRecord {
+export function defaultOptions(): OptionsRecord {
   return {
     version: 1,
     sound: true,
@@ -36,7 +36,7 @@ export function defaultGlobalSettings(): GlobalSettingsRecord {
   };
 }
 
-const defaults = defaultGlobalSettings();
+const defaults = defaultOptions();
 const globalSettingsSchema = v.fallback(
   v.object({
     version: wholeNumber(0, Number.MAX_SAFE_INTEGER, defaults.version),
@@ -49,17 +49,17 @@ const globalSettingsSchema = v.fallback(
     // Taken from `sound` below when missing or broken.
     music: v.optional(v.unknown()),
   }),
-  defaultGlobalSettings,
+  defaultOptions,
 );
 
 /** The user options from their stored JSON text: each valid field is kept, the rest take defaults. */
-export function parseGlobalSettings(text: string): GlobalSettingsRecord {
+export function parseOptions(text: string): OptionsRecord {
   const options = v.parse(globalSettingsSchema, readJson(text));
   return { ...options, music: typeof options.music === "boolean" ? options.music : options.sound };
 }
 
 /** The fields in the order in which they are written; JSON.stringify writes these keys only, in this order. */
-const FIELD_ORDER: (keyof GlobalSettingsRecord)[] = [
+const FIELD_ORDER: (keyof OptionsRecord)[] = [
   "version",
   "sound",
   "vibrate",
@@ -71,6 +71,6 @@ const FIELD_ORDER: (keyof GlobalSettingsRecord)[] = [
 ];
 
 /** The JSON text of the user options, fields in their fixed order. */
-export function globalSettingsJson(record: GlobalSettingsRecord): string {
+export function optionsJson(record: OptionsRecord): string {
   return JSON.stringify(record, FIELD_ORDER);
 }
