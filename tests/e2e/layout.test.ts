@@ -48,10 +48,7 @@ describe("every screen fits the window", () => {
       await game.frames(3);
       // Coins enough to see what a player who has played a little sees.
       await game.page.evaluate(() => {
-        const preload = window.game!.scene.getScene("preload").constructor as unknown as {
-          StoredSettings: { mCoins: number };
-        };
-        preload.StoredSettings.mCoins = 35;
+        window.appServices!.progress.record.coins = 35;
       });
       await show(game, "menu");
       await check("menu");
