@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS, SOUNDS } from "../content/AssetManifest";
+import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS } from "../content/AssetManifest";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -62,10 +62,7 @@ export class Preload extends Phaser.Scene {
         this.load.addFile(new DecodedPictureFile(this.load, entry.key, entry.file));
       }
     }
-    // On the phone the sound player opens the files itself.
-    if (!appServices.device.present) {
-      for (const entry of SOUNDS) this.load.audio(entry.key, entry.file);
-    }
+    // The sounds come while the menu is shown (LateSounds); on the phone its sound player opens them.
   }
 
   /** The loading bar, 100 pixels left of the centre and half-way down, however large the area. */

@@ -75,6 +75,26 @@ describe("sounds", () => {
     expect(web.plays).toEqual(["coin"]);
   });
 
+  it("plays a sound whose file arrived after the sounds were set up, in the sound manager of then", () => {
+    const cached: string[] = [];
+    const plays: string[] = [];
+    const game = {
+      cache: { audio: { exists: (key: string) => cached.includes(key) } },
+      sound: { add: () => ({ play: () => plays.push("the first manager") }) },
+    };
+    const sounds = new Sounds(
+      game as unknown as Phaser.Game,
+      () => true,
+      new DeviceInformation({} as Window),
+    );
+    sounds.play("coin");
+    game.sound = { add: () => ({ play: () => plays.push("the late manager") }) };
+    cached.push("coin");
+    sounds.play("coin");
+    sounds.play("coin");
+    expect(plays).toEqual(["the late manager", "the late manager"]);
+  });
+
   it("follows the sound option at every play, without a restart", () => {
     const web = webGame(ALL_KEYS);
     const option = { sound: false };

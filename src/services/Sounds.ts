@@ -13,7 +13,7 @@ export type SoundPlayer = Pick<Sounds, "play">;
 /**
  * Plays the game's sound effects by key, while the player has sound on. On the phone each sound is
  * a media object opened on the app's own file; elsewhere it is a sound of the framework, taken
- * from the audio cache that the loading screen filled.
+ * from the audio cache that `LateSounds` fills once the first screen is drawn.
  */
 export class Sounds {
   static readonly SoundsPath = "assets/sounds/";
@@ -56,11 +56,23 @@ export class Sounds {
   }
 }
 
-/** The framework's sound of the key; a sound that failed to load stays silent instead of failing the game. */
+/**
+ * The framework's sound of the key, made at its first play: on the web the sounds are loaded while
+ * the menu is shown, into a sound manager set up then, so a sound asked for before its file has
+ * arrived, or one that failed to load, stays silent instead of failing the game.
+ */
 function frameworkSound(game: Phaser.Game, key: SoundKey): Playable {
-  if (!game.cache.audio.exists(key)) {
-    DebugLog.write(`The sound ${key} is not loaded`);
-    return { play() {} };
-  }
-  return game.sound.add(key);
+  let sound: Playable | null = null;
+  return {
+    play() {
+      if (!sound) {
+        if (!game.cache.audio.exists(key)) {
+          DebugLog.write(`The sound ${key} is not loaded`);
+          return;
+        }
+        sound = game.sound.add(key);
+      }
+      sound.play();
+    },
+  };
 }

@@ -50,15 +50,12 @@ export class Game extends Phaser.Game {
   }
 
   /**
-   * `frameworkAudio` off (on the phone, whose sound player plays the effects and whose music has
-   * an audio context of its own) leaves Phaser without sound: creating its audio context costs a
-   * slow phone a tenth of a second before the first screen can start.
+   * Phaser starts without sound: creating its audio context costs a slow phone a tenth of a second
+   * before the first screen can start. On the web `LateSounds` gives it its sound once the first
+   * screen is drawn; on the phone its sound player plays the effects and the music has an audio
+   * context of its own.
    */
-  constructor(
-    screenStates: Phaser.Types.Scenes.SceneType[],
-    screen: AreaSize = containerSize(),
-    frameworkAudio = true,
-  ) {
+  constructor(screenStates: Phaser.Types.Scenes.SceneType[], screen: AreaSize = containerSize()) {
     const area = gameAreaSize(screen.width, screen.height);
     super({
       type: Phaser.AUTO,
@@ -73,7 +70,7 @@ export class Game extends Phaser.Game {
         autoCenter: Phaser.Scale.CENTER_HORIZONTALLY,
       },
       input: { activePointers: 2 },
-      audio: { noAudio: !frameworkAudio },
+      audio: { noAudio: true },
       // Pictures load straight into image elements: the default XHR, blob and object URL per
       // file cost the loading screen a fifth of its time on a slow phone.
       loader: { imageLoadType: "HTMLImageElement" },

@@ -15,6 +15,7 @@ import { type AppServices, appServices } from "./AppServices";
 import { BackButton } from "./BackButton";
 import { Game } from "./Game";
 import { GameAreaWatcher } from "./GameAreaWatcher";
+import { LateSounds } from "./LateSounds";
 import { OneTab } from "./OneTab";
 import { PauseRehearsal } from "./PauseRehearsal";
 import { PhoneLifecycle } from "./PhoneLifecycle";
@@ -92,7 +93,7 @@ export function startGame(): void {
 
 /** Creates the one game and hooks it to the device's lifecycle events. */
 function runGame(): SuspendResume {
-  game = new Game(SCREEN_STATES, undefined, !bridge.present);
+  game = new Game(SCREEN_STATES);
   window.game = game;
   window.appServices = appServices;
   appServices.build(game);
@@ -136,6 +137,8 @@ function runGame(): SuspendResume {
   afterLoading(game, () =>
     new IdleTime().repeat(CIPHER_WARM_UPS, () => appServices.progress.store?.warmUp()),
   );
+  const started = game;
+  if (!bridge.present) afterLoading(started, () => void LateSounds.install(started));
   // The snapshots kept on iOS run the pause handler's code often enough already.
   if (!snapshots) afterLoading(game, () => new PauseRehearsal().start());
   return suspendResume;

@@ -19,7 +19,7 @@ type GameWindow = {
     cache: { audio: { exists(key: string): boolean } };
     sound: {
       context?: AudioContext;
-      sounds: { key: string; once(event: string, listener: () => void): void }[];
+      add(key: string): { once(event: string, listener: () => void): void };
     };
     scene: {
       getScene(key: string): { children: { list: Shown[] } };
@@ -47,8 +47,12 @@ const FAKE_PHONE = `
 describe("loading the built game", () => {
   const games = useGames({ errors: false, failedRequests: false });
 
-  it("loads every picture, sound and the font behind the loading bar and reaches the menu cleanly", async () => {
+  it("loads every picture and the font behind the loading bar, the sounds while the menu is shown, and reaches the menu cleanly", async () => {
     const game = await games.openMenu();
+    await game.page.waitForFunction(
+      (sounds) => sounds.every((key) => (window as unknown as GameWindow).game.cache.audio.exists(key)),
+      SOUNDS.map((entry) => entry.key),
+    );
     const missing = await game.page.evaluate(
       ({ images, sounds }) => {
         const { textures, cache } = (window as unknown as GameWindow).game;
@@ -205,14 +209,20 @@ describe("sound on a browser that starts audio only after a touch", () => {
     await game.frames(30);
     const audioState = () => page.evaluate(() => (window as unknown as GameWindow).game.sound.context?.state);
     expect(await audioState()).toBe("suspended");
+    // The sounds arrive while the menu is shown; each is made at its first play.
+    await page.waitForFunction(() => (window as unknown as GameWindow).game.cache.audio.exists("keypress"));
     await page.evaluate(() => {
       // The first touch, on the settings button: its key press.
-      const key = (window as unknown as GameWindow).game.sound.sounds.find(
-        (sound) => sound.key === "keypress",
-      );
-      key?.once("play", () => {
-        (window as unknown as { __played: boolean }).__played = true;
-      });
+      const manager = (window as unknown as GameWindow).game.sound;
+      const add = manager.add.bind(manager);
+      manager.add = (key: string) => {
+        const sound = add(key);
+        if (key === "keypress")
+          sound.once("play", () => {
+            (window as unknown as { __played: boolean }).__played = true;
+          });
+        return sound;
+      };
     });
     const button = await placeOf(page, "settingsbutton");
     await page.touchscreen.tap(button.x, button.y);
