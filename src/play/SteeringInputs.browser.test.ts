@@ -4,6 +4,7 @@ import { bootPlay } from "../../tests/support/PlayBoot";
 import { TouchDriver } from "../../tests/support/TouchDriver";
 import { Direction } from "../board/Direction";
 import { INPUT_TYPE_JOYSTICK, type InputType } from "../persistence/OptionsRecord";
+import { appServices } from "../shell/AppServices";
 import type { Main } from "./Main";
 
 /** A finger's event at a time in milliseconds from the start of the gesture. */
@@ -54,8 +55,18 @@ afterEach(() => {
  * at `fps`: each event is handed in between the frames it falls between, at its own moment, as a
  * phone delivers touches. Returns the turns the level took after its start.
  */
-async function turnsOf(gesture: TouchAt[], fps: number, inputType?: InputType): Promise<Direction[]> {
-  const booted = await bootPlay(inputType ? { inputType } : {});
+async function turnsOf(
+  gesture: TouchAt[],
+  fps: number,
+  inputType?: InputType,
+  sensitivity?: number,
+): Promise<Direction[]> {
+  const booted = await bootPlay({
+    ...(inputType ? { inputType } : {}),
+    beforeStart: () => {
+      if (sensitivity !== undefined) appServices.progress.options.inputSensitivity = sensitivity;
+    },
+  });
   harness = booted.harness;
   const main: Main = booted.main;
   const touch = new TouchDriver(harness.game);
@@ -112,6 +123,10 @@ describe("flicks that always turn, at the default sensitivity", () => {
       ]);
     });
   }
+
+  it.each([0, 1, 2])("at sensitivity %i a 30 ms flick of 40 px turns at 30 fps", async (sensitivity) => {
+    expect(await turnsOf(flick(0, 180, 300, 0, -40, 30), 30, undefined, sensitivity)).toEqual([Direction.UP]);
+  });
 
   it("a tap does not turn", async () => {
     expect(await turnsOf(flick(0, 180, 300, 3, 2, 40), 60)).toEqual([]);
