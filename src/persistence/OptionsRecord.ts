@@ -23,6 +23,9 @@ export interface OptionsRecord {
   music: boolean;
 }
 
+/** The options the settings screen sets one by one. */
+export type SettableOption = "sound" | "music" | "vibrate" | "inputType" | "inputSensitivity";
+
 export function defaultOptions(): OptionsRecord {
   return {
     version: 1,

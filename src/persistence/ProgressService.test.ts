@@ -5,10 +5,12 @@ import { LocalDays } from "../economy/LocalDays";
 import { MAX_COINS } from "../economy/limits";
 import { DebugLog } from "../log/DebugLog";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
+import { parseDailyRecord } from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
 import { parseOptions } from "./OptionsRecord";
 import { parseProgress } from "./ProgressRecord";
 import { ProgressService } from "./ProgressService";
+import { parseReplayRecord, type Replay, type ReplayRecord } from "./ReplayRecord";
 import { StoreKeys } from "./StoreKeys";
 import { parseSuspendRecord, suspendRecord } from "./SuspendRecord";
 import { storePassphrase } from "./storePassphrase";
@@ -304,6 +306,72 @@ describe("spending and using coins and power-ups through the service", () => {
     storage.refuseWrites = false;
     expect(await records.saveOptions()).toBe(true);
     expect(stored().coins).toBe(3);
+  });
+});
+
+describe("the daily attempt and the replays through the service", () => {
+  const storedDaily = () => parseDailyRecord(storedText(StoreKeys.DailyChallenge) ?? "");
+  const storedReplays = () => parseReplayRecord(storedText(StoreKeys.Replays) ?? "");
+  const run: Replay = {
+    day: null,
+    level: 2,
+    seed: 7,
+    columns: 22,
+    rows: 38,
+    modelVersion: 1,
+    inputLog: [{ t: 0, input: "turn", direction: 2 }],
+    until: 4000,
+    score: 100,
+  };
+
+  it("starts a day's scored attempt once and saves it, then keeps its figures as they come", () => {
+    expect(records.startDailyAttempt("2026-12-30")).toBe(true);
+    expect(storedDaily().attempts).toEqual([
+      { day: "2026-12-30", score: 0, maxSnakeLength: 0, durationInSeconds: 0 },
+    ]);
+    // A second start of the same day (another tab began it) is refused.
+    expect(records.startDailyAttempt("2026-12-30")).toBe(false);
+    const figures = { day: "2026-12-30", score: 40, maxSnakeLength: 9, durationInSeconds: 31 };
+    records.recordDailyAttempt(figures);
+    expect(storedDaily().attempts).toEqual([figures]);
+    // A day without a started attempt takes no figures.
+    records.recordDailyAttempt({ ...figures, day: "2026-12-31" });
+    expect(storedDaily().attempts).toEqual([figures]);
+  });
+
+  it("saves the replays when a run is kept or the check mended the kept ones, and not otherwise", () => {
+    expect(records.keepReplay(run)).toBe(true);
+    expect(storedReplays().replays).toEqual([run]);
+    storage.removeItem(StoreKeys.Replays);
+    expect(records.keepReplay({ ...run, score: 50 })).toBe(false);
+    expect(storedText(StoreKeys.Replays)).toBeNull();
+    const mend = (record: ReplayRecord) => {
+      record.replays = record.replays.map((kept) => ({ ...kept, score: 10 }));
+      return true;
+    };
+    expect(records.keepReplay({ ...run, score: 50 }, mend)).toBe(true);
+    expect(storedReplays().replays.map((kept) => kept.score)).toEqual([50]);
+    storage.removeItem(StoreKeys.Replays);
+    expect(records.mendReplays(() => false)).toBe(false);
+    expect(storedText(StoreKeys.Replays)).toBeNull();
+  });
+
+  it("chooses a level, marks the help card seen (saved) and sets an option", async () => {
+    records.chooseLevel(4);
+    records.setOption("inputSensitivity", 2);
+    expect(await records.markHelpSeen()).toBe(true);
+    expect(parseOptions(storedText(StoreKeys.UserOptions) ?? "")).toMatchObject({
+      level: 4,
+      helpSeen: true,
+      inputSensitivity: 2,
+    });
+  });
+
+  it("holds a suspend record's game data until it is dropped", () => {
+    records.holdSavedGame({ chosenLevel: 3 });
+    expect(records.savedGameData).toEqual({ chosenLevel: 3 });
+    records.dropSavedGame();
+    expect(records.savedGameData).toBeNull();
   });
 });
 

@@ -12,15 +12,34 @@ import { type UnlockResult, unlockLevel } from "../economy/unlockLevel";
 import { type UseResult, useBoughtItem } from "../economy/useBoughtItem";
 import { DebugLog } from "../log/DebugLog";
 import type { Backup } from "./BackupCode";
-import { type DailyRecord, defaultDailyRecord, parseDailyRecord } from "./DailyRecord";
+import {
+  attemptOf,
+  type DailyAttempt,
+  type DailyRecord,
+  defaultDailyRecord,
+  parseDailyRecord,
+  startAttempt,
+} from "./DailyRecord";
 import type { EncryptedStore } from "./EncryptedStore";
-import { defaultOptions, type OptionsRecord, optionsJson, parseOptions } from "./OptionsRecord";
+import {
+  defaultOptions,
+  type OptionsRecord,
+  optionsJson,
+  parseOptions,
+  type SettableOption,
+} from "./OptionsRecord";
 import { PersonalRecords } from "./PersonalRecords";
 import { ProgressMerge } from "./ProgressMerge";
 import { defaultProgress, type ProgressRecord, parseProgress, progressJson } from "./ProgressRecord";
 import { RecordReloader } from "./RecordReloader";
 import { RecordWriter } from "./RecordWriter";
-import { defaultReplayRecord, parseReplayRecord, type ReplayRecord } from "./ReplayRecord";
+import {
+  defaultReplayRecord,
+  keepReplay,
+  parseReplayRecord,
+  type Replay,
+  type ReplayRecord,
+} from "./ReplayRecord";
 import type { RewardPageHost } from "./RewardPageHost";
 import { StoreKeys } from "./StoreKeys";
 
@@ -28,7 +47,9 @@ import { StoreKeys } from "./StoreKeys";
  * The player's records for the whole run (progress, options, daily attempts, replays), their
  * saving, and the economy's rules applied to them: built once at start-up and handed to whoever
  * reads or changes a record. A screen never changes a record's field itself; it calls one of the
- * operations here and shows its result.
+ * operations here and shows its result. It is longer than the other files of its folder because
+ * it is that one door: each operation is a few lines handing on to the record's own functions or
+ * the economy's rules, and splitting them would only split the list of what may change a record.
  */
 export class ProgressService {
   /** How long an offered daily reward waits for its progress save (it changes nothing that must be kept at once). */
@@ -44,8 +65,7 @@ export class ProgressService {
   replays: ReplayRecord = defaultReplayRecord();
   /** The one store, once the loading screen has opened it. */
   store: EncryptedStore | null = null;
-  /** The parsed game data of a suspend record found at start-up, until the screen it belongs to restores it. */
-  savedGameData: unknown = null;
+  private mSavedGame: unknown = null;
   /** The bests, stars and achievements kept in the progress record. */
   readonly personal = new PersonalRecords(this);
 
@@ -215,6 +235,73 @@ export class ProgressService {
    */
   takeInStored(key: string, onTakenIn?: () => void): void {
     RecordReloader.reload(key, this, onTakenIn);
+  }
+
+  /** The parsed game data of a suspend record found at start-up, until the screen it belongs to restores it. */
+  get savedGameData(): unknown {
+    return this.mSavedGame;
+  }
+
+  /** Holds a suspend record's game data for the screen it belongs to (the loading screen found it). */
+  holdSavedGame(data: unknown): void {
+    this.mSavedGame = data;
+  }
+
+  /** The saved game was brought back or refused: it is not met again. */
+  dropSavedGame(): void {
+    this.mSavedGame = null;
+  }
+
+  /** The level the next game plays, as the menu, the map or the results chose it. */
+  chooseLevel(level: number): void {
+    this.options.level = level;
+  }
+
+  /** The card on how to play was closed: it no longer comes up before a level. Saved at once. */
+  markHelpSeen(): Promise<boolean> {
+    this.options.helpSeen = true;
+    return this.saveOptions();
+  }
+
+  /** Sets one of the options the settings screen edits; it saves them as it closes. */
+  setOption<K extends SettableOption>(name: K, value: OptionsRecord[K]): void {
+    this.options[name] = value;
+  }
+
+  /** The day's scored attempt begins, and is saved; false when the day may not have one (another tab began it). */
+  startDailyAttempt(day: string): boolean {
+    if (!startAttempt(this.daily, day)) return false;
+    void this.saveDaily();
+    return true;
+  }
+
+  /** The day's scored attempt as far as it got, saved at once: leaving or closing the app keeps it. */
+  recordDailyAttempt(figures: DailyAttempt): void {
+    const attempt = attemptOf(this.daily, figures.day);
+    if (!attempt) return;
+    Object.assign(attempt, figures);
+    void this.saveDaily();
+  }
+
+  /**
+   * Lets `check` put right the kept runs (it returns whether it changed the record: see
+   * `ReplayRuns.checkKept`), and saves the replays when it did.
+   */
+  mendReplays(check: (record: ReplayRecord) => boolean): boolean {
+    const mended = check(this.replays);
+    if (mended) void this.saveReplays();
+    return mended;
+  }
+
+  /**
+   * Keeps a run as a replay where it beats the kept one (`keepReplay`), after `check` has put
+   * right the kept runs it looks at; the replays are saved once when either changed them.
+   */
+  keepReplay(replay: Replay, check: (record: ReplayRecord) => boolean = () => false): boolean {
+    const mended = check(this.replays);
+    const kept = keepReplay(this.replays, replay);
+    if (mended || kept) void this.saveReplays();
+    return kept;
   }
 
   /** Coins picked up in play: added to the balance, within its cap, and saved at once. */

@@ -1,7 +1,7 @@
 import type Phaser from "phaser";
 import type { DailyTag } from "../board/GameRecord";
 import { PlayModel } from "../board/PlayModel";
-import { attemptOf, currentStreak, startAttempt } from "../persistence/DailyRecord";
+import { currentStreak } from "../persistence/DailyRecord";
 import { appServices } from "../shell/AppServices";
 import type { UIHelpers } from "../ui/UIHelpers";
 import { dailyShareText } from "./dailyShareText";
@@ -41,20 +41,19 @@ export class DailyRun {
   /** The day's scored attempt counts from its first move; a day that another tab started meanwhile is played as practice. */
   started(): void {
     if (!this.tag.scored) return;
-    if (startAttempt(appServices.progress.daily, this.tag.day)) void appServices.progress.saveDaily();
-    else this.tag = { ...this.tag, scored: false };
+    if (!appServices.progress.startDailyAttempt(this.tag.day)) this.tag = { ...this.tag, scored: false };
   }
 
   /** The scored attempt's figures so far, saved at once: leaving or closing the app keeps them. */
   recordProgress(): void {
     if (!this.tag.scored) return;
-    const attempt = attemptOf(appServices.progress.daily, this.tag.day);
-    if (!attempt) return;
     const model = this.model;
-    attempt.score = model.mScore;
-    attempt.maxSnakeLength = model.mMaxSnakeLength;
-    attempt.durationInSeconds = model.gameDurationInSeconds ?? 0;
-    void appServices.progress.saveDaily();
+    appServices.progress.recordDailyAttempt({
+      day: this.tag.day,
+      score: model.mScore,
+      maxSnakeLength: model.mMaxSnakeLength,
+      durationInSeconds: model.gameDurationInSeconds ?? 0,
+    });
   }
 
   /** What the results show of the day: the streak, whether it was practice, and the share button's action. */

@@ -14,8 +14,7 @@ export class FirstLevelHelp {
     const place = { centreX: layout.centreX, width: layout.width, height: layout.worldHeight };
     this.mCard = new HelpCard(scene, place, steering, () => {
       this.mCard = null;
-      appServices.progress.options.helpSeen = true;
-      void appServices.progress.saveOptions();
+      void appServices.progress.markHelpSeen();
     });
   }
 

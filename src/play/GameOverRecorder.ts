@@ -1,7 +1,6 @@
 import type { PlayModel } from "../board/PlayModel";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../content/milestones";
 import { DebugLog } from "../log/DebugLog";
-import { keepReplay } from "../persistence/ReplayRecord";
 import { GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import type { DailyRun } from "./DailyRun";
@@ -79,13 +78,11 @@ export class GameOverRecorder {
       const replay = ReplayRuns.replayOf(this.model, this.daily?.tag.day ?? null);
       // The level's kept best is simulated again before it is compared: an edited score must not
       // keep a real new best out.
-      const mended =
-        replay.day === null &&
-        ReplayRuns.checkKept(
-          appServices.progress.replays,
-          (kept) => kept.day === null && kept.level === replay.level,
-        );
-      if (keepReplay(appServices.progress.replays, replay) || mended) void appServices.progress.saveReplays();
+      appServices.progress.keepReplay(replay, (record) =>
+        replay.day === null
+          ? ReplayRuns.checkKept(record, (kept) => kept.day === null && kept.level === replay.level)
+          : false,
+      );
     } catch (error) {
       DebugLog.warn(`The run was not kept as a replay: ${DebugLog.describe(error)}`);
     }

@@ -73,7 +73,7 @@ export class PlayResults {
       // The next level is chosen and saved at once, so it is still chosen after the app is closed.
       onNextLevel: nextUnlocked
         ? () => {
-            appServices.progress.options.level = next;
+            appServices.progress.chooseLevel(next);
             void appServices.progress.saveOptions();
             leave(SceneKeys.Main);
           }

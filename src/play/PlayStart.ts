@@ -50,10 +50,10 @@ export class PlayStart {
     });
     PlayChoice.watch = null;
     PlayChoice.daily = plan.dailyChosen;
-    appServices.progress.options.level = plan.optionsLevel;
+    appServices.progress.chooseLevel(plan.optionsLevel);
     if (plan.refused) DebugLog.write(`The suspended level cannot be restored: ${plan.refused}`);
     // A saved game is used once: brought back or refused, it is not met again.
-    if (plan.dropSaved) appServices.progress.savedGameData = null;
+    if (plan.dropSaved) appServices.progress.dropSavedGame();
     return plan;
   }
 

@@ -93,7 +93,7 @@ export class Leaderboard extends Phaser.Scene {
   create(start: LeaderboardStart = {}): void {
     this.mStart = start;
     // The kept runs shown here are simulated again, and a stored score that differs is mended.
-    if (ReplayRuns.checkKept(appServices.progress.replays)) void appServices.progress.saveReplays();
+    appServices.progress.mendReplays((record) => ReplayRuns.checkKept(record));
     this.mWatchButtons = [];
     this.mNotice = null;
     const page = new RecordsPage(this, start.daily ? "Daily" : "Records");

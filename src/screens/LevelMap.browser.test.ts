@@ -40,7 +40,7 @@ describe("the level map", () => {
     appServices.progress.record = defaultProgress();
     // Today's reward is collected, so no reward page covers the map.
     appServices.progress.record.lastRewardDay = LocalDays.today();
-    appServices.progress.savedGameData = null;
+    appServices.progress.holdSavedGame(null);
     unlockAchievement = vi.fn();
     appServices.gameServices = { unlockAchievement } as unknown as GameServices;
     harness = await GameHarness.boot({ scenes: ScreenBench.scenes([LevelMap], [SceneKeys.Main]) });
@@ -305,7 +305,7 @@ describe("the level map", () => {
   it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
     appServices.progress.record.lastRewardDay = null;
     appServices.progress.record.lastPlayedDay = LocalDays.today();
-    appServices.progress.savedGameData = { chosenLevel: 0 };
+    appServices.progress.holdSavedGame({ chosenLevel: 0 });
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
     expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mInfoGroup));
@@ -350,7 +350,7 @@ describe("the level map", () => {
       data: { chosenLevel: 3 },
     });
 
-    appServices.progress.savedGameData = JSON.parse(record);
+    appServices.progress.holdSavedGame(JSON.parse(record));
     harness.game.scene.stop(SceneKeys.LevelMap);
     const map = await open();
     expect(map.mInfoGroup.visible).toBe(true);

@@ -125,7 +125,7 @@ export class LevelMap extends Phaser.Scene {
     if (saved?.chosenLevel !== undefined) {
       this.deserialise(saved);
       this.showLevelInfo(this.mChosenLevel!);
-      appServices.progress.savedGameData = null;
+      appServices.progress.dropSavedGame();
     } else if (reopen.chosenLevel !== undefined) {
       this.deserialise(reopen);
       this.showLevelInfo(reopen.chosenLevel);
@@ -242,7 +242,7 @@ export class LevelMap extends Phaser.Scene {
     this.mPadlock = this.add.image(x - 40, top + 50, "padlock").setOrigin(0);
     this.mPanelStars = this.add.graphics();
     this.mPlayButton = ui.addButtonWithTransition("playbutton", x, top + 270, false, () => {
-      appServices.progress.options.level = this.mChosenLevel!;
+      appServices.progress.chooseLevel(this.mChosenLevel!);
       this.mTransitions.fadeToState(SceneKeys.Main);
     });
     this.mUnlockButton = ui.addButtonWithTransition(

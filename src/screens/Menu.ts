@@ -220,7 +220,7 @@ export class Menu extends Phaser.Scene {
   /** Plays a level of the map, as the map's Play button does. */
   private playLevel(level: number): void {
     PlayChoice.daily = false;
-    appServices.progress.options.level = level;
+    appServices.progress.chooseLevel(level);
     this.mTransitions.fadeToState(SceneKeys.Main);
   }
 }

@@ -154,7 +154,7 @@ describe("the loading screen", () => {
     appServices.storeOptions = { secret: SECRET, backEnds: storage.factory() };
     appServices.progress.options = defaultOptions();
     appServices.progress.record = defaultProgress();
-    appServices.progress.savedGameData = null;
+    appServices.progress.holdSavedGame(null);
     ScreenStandIn.started = [];
     ScreenStandIn.storage = storage;
     ScreenStandIn.recordKept = [];

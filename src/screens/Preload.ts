@@ -140,10 +140,10 @@ export class Preload extends Phaser.Scene {
       const screen = PlayRestore.boardOfArea(this.scale.width, this.scale.height);
       const restorable = PlayRestore.restorable(check.data, appServices.progress.options.level, screen);
       if (!restorable) return SceneKeys.Menu;
-      appServices.progress.savedGameData = restorable.snapshot;
+      appServices.progress.holdSavedGame(restorable.snapshot);
       return record.state;
     }
-    appServices.progress.savedGameData = check.data;
+    appServices.progress.holdSavedGame(check.data);
     return record.state;
   }
 

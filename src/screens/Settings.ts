@@ -243,8 +243,7 @@ export class Settings extends Phaser.Scene {
     const steering = steeringHelp(appServices.progress.options.inputType, deviceHasTouch());
     this.mHelpCard = new HelpCard(this, { centreX: width / 2, width, height }, steering, () => {
       this.mHelpCard = null;
-      appServices.progress.options.helpSeen = true;
-      void appServices.progress.saveOptions();
+      void appServices.progress.markHelpSeen();
     });
   }
 
@@ -261,7 +260,7 @@ export class Settings extends Phaser.Scene {
 
   private chooseInputType(inputType: OptionsRecord["inputType"]): void {
     if (appServices.progress.options.inputType === inputType) return;
-    appServices.progress.options.inputType = inputType;
+    appServices.progress.setOption("inputType", inputType);
     this.updateInputType();
   }
 
@@ -270,7 +269,7 @@ export class Settings extends Phaser.Scene {
     const options = appServices.progress.options;
     const next = options.inputSensitivity + step;
     if (next < 0 || next > MAX_SENSITIVITY) return;
-    options.inputSensitivity = next;
+    appServices.progress.setOption("inputSensitivity", next);
     this.mSensitivityText.setText(this.mSensitivityWords[next]);
   }
 }

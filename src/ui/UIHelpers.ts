@@ -212,7 +212,7 @@ export class UIHelpers implements RewardPageHost {
     showOption();
     // Flips on the press itself, so a toggle needs no release over it.
     toggle.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
-      this.progress.options[option] = !this.progress.options[option];
+      this.progress.setOption(option, !this.progress.options[option]);
       showOption();
       onChange?.();
       this.playSound(UIHelpers.BUTTON_SOUND);

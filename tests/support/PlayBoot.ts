@@ -58,7 +58,7 @@ export async function bootPlay(setUp: PlaySetUp = {}): Promise<{ harness: GameHa
   };
   appServices.progress.record = defaultProgress();
   if (setUp.bought) appServices.progress.record.boughtItems = [...setUp.bought];
-  appServices.progress.savedGameData = setUp.snapshot ?? null;
+  appServices.progress.holdSavedGame(setUp.snapshot ?? null);
   setUp.beforeStart?.();
   const [width, height] = setUp.area ?? [360, 640];
   const harness = await GameHarness.boot({ scenes: [], width, height, frameMs: 10 });
