@@ -28,6 +28,9 @@ export const TOUCH_CONTROL_IMAGES = ["compass", "touch_segment", "touch_segment"
  * values are the ones in force.
  */
 export class TouchControl extends Phaser.Plugins.BasePlugin {
+  // The settings, the flags and the start point are read-only fields whose contents change at run
+  // time: the play screen sets the settings for the player's options, and the press and the drags
+  // set the flags and the start point (see above for why they are the class's).
   static readonly settings: TouchControlSettings = {
     maxDistanceInPixels: 200,
     minDistanceInPixels: 30,
@@ -35,6 +38,10 @@ export class TouchControl extends Phaser.Plugins.BasePlugin {
   };
   static readonly cursors: TouchControlCursors = { up: false, down: false, left: false, right: false };
   static readonly startPoint = { x: 0, y: 0 };
+  /**
+   * Counts up at run time: plugin keys belong to the whole game, so each joystick takes a key that
+   * no earlier one held, whatever the order in which play screens start and end.
+   */
   private static addedCount = 0;
 
   private mScene!: Phaser.Scene;

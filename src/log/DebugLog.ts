@@ -8,7 +8,10 @@
  */
 export class DebugLog {
   static readonly URL_FLAG = "debug";
-  /** Set once from the build and the address; a test may turn it on to read the lines. */
+  /**
+   * Set once from the build and the address. It is not read-only only so that a test may turn it
+   * on to read the lines; it is class-wide because every part of the game logs without a handle.
+   */
   static enabled = DebugLog.enabledHere();
 
   static write(message: string): void {

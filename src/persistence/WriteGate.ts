@@ -4,6 +4,7 @@
  * the other's newer ones, whichever part of the game tries.
  */
 export class WriteGate {
+  /** Changes at run time, once, when another tab takes over: class-wide, as every writer of the page must see it. */
   private static mOpen = true;
 
   static get isOpen(): boolean {

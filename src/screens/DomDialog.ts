@@ -41,7 +41,10 @@ const BUTTON_STYLE = [
  * touch and key while it is up, so nothing reaches the game beneath it.
  */
 export class DomDialog {
-  /** The dialog that is up, if any. */
+  /**
+   * The dialog that is up, if any. It changes as dialogs open and close, and is class-wide because
+   * one dialog is up at a time over the whole page, whichever screen opened it.
+   */
   static current: DomDialog | null = null;
 
   readonly root: HTMLDivElement;

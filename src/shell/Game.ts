@@ -8,8 +8,8 @@ import { type AreaSize, gameAreaSize } from "./gameAreaSize";
  * the list of screens is handed in rather than imported here.
  */
 export class Game extends Phaser.Game {
-  // The running screen and whether a level is played change at run time with every screen; they
-  // are class-wide because the page's and the phone's lifecycle handlers, which no screen owns,
+  // The running screen and whether a level is played change at run time with every screen, and so
+  // do the sets of those listening for them; they are class-wide because the page's and the phone's lifecycle handlers, which no screen owns,
   // read them, and there is one game per page.
   private static currentState: Phaser.Scene | null = null;
   private static readonly currentStateListeners = new Set<(screen: Phaser.Scene) => void>();

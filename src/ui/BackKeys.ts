@@ -21,9 +21,16 @@ export interface OpenDialog {
  * back button through the shell, each looked up in `BACK_TABLE` for where the player is.
  */
 export class BackKeys {
-  /** The dialog of the page that is up, if any; it closes first. */
+  /**
+   * The dialog of the page that is up, if any; it closes first. It changes as dialogs open and
+   * close, and is class-wide because a page dialog lies over every screen and the keys reach the
+   * dispatcher from whichever screen runs.
+   */
   static dialog: OpenDialog | null = null;
-  /** Leaves the app: set by the phone's shell; on the web nothing leaves. */
+  /**
+   * Leaves the app: set at run time by the phone's shell once its plugins are ready, which happens
+   * after the screens exist; on the web nothing leaves.
+   */
   static leaveApp: () => void = () => {};
 
   /** Where the player is: an open dialog of the page, else what the screen says. */

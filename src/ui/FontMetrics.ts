@@ -71,7 +71,11 @@ export class FontMetrics {
     ]),
   );
 
-  /** Whether this browser measures as the table says: unknown until the first text of a known size. */
+  /**
+   * Whether this browser measures as the table says: unknown until the first text of a known size.
+   * It changes at run time, once, and is class-wide because the browser's measuring is the same for
+   * every screen and every text: one comparison settles it for the page.
+   */
   private static agrees: boolean | undefined;
 
   /** The font text of the game's font at a pixel size. */
