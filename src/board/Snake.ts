@@ -44,10 +44,6 @@ const MICROSECONDS_PER_MS = 1000;
 export class Snake {
   /** The step time (ms) of a new snake before its level's tuning. */
   static readonly START_STEP_TIME = 100;
-  static readonly LEFT = Direction.LEFT;
-  static readonly RIGHT = Direction.RIGHT;
-  static readonly UP = Direction.UP;
-  static readonly DOWN = Direction.DOWN;
 
   /** How long the snake stands in front of an obstacle before it reports it. */
   static readonly GRACE_PERIOD_MS = 300;

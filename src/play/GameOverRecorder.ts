@@ -1,7 +1,7 @@
 import type { PlayModel } from "../board/PlayModel";
 import { lengthMilestones, type MilestoneAchievement, timeMilestones } from "../content/milestones";
 import { DebugLog } from "../log/DebugLog";
-import { GameServices } from "../services/GameServices";
+import { Achievements } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import type { DailyRun } from "./DailyRun";
 import { ReplayRuns } from "./ReplayRuns";
@@ -89,6 +89,6 @@ export class GameOverRecorder {
   }
 
   private static unlockAll(names: MilestoneAchievement[]): void {
-    for (const name of names) appServices.gameServices?.unlockAchievement(GameServices.Achievements[name]);
+    for (const name of names) appServices.gameServices?.unlockAchievement(Achievements[name]);
   }
 }

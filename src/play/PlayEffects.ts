@@ -136,7 +136,7 @@ export class PlayEffects {
     const free = this.risingTexts.find((text) => !text.visible);
     if (free) return free;
     const text = FontMetrics.addText(this.scene, 0, 0, "", {
-      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      font: `14px ${FontMetrics.FAMILY}`,
       color: "#fff6a0",
       shadow: UIHelpers.TOP_BAR_SHADOW,
     }).setOrigin(0.5);

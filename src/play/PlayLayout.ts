@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import type { BoardSize } from "../board/SnapshotCheck";
 import { BottomBar } from "./BottomBar";
 import { PlayRestore } from "./PlayRestore";
+import { SpriteGrid } from "./SpriteGrid";
 import { STRIP_ROW_HEIGHT } from "./TopStrip";
 
 /**
@@ -23,7 +24,7 @@ export class PlayLayout {
    * takes the whole area, centred; a board of its own size is scaled to fill the area.
    */
   static of(areaWidth: number, areaHeight: number, board: BoardSize, ownBoard: boolean): PlayLayout {
-    const cell = PlayRestore.CELL_SIZE;
+    const cell = SpriteGrid.CELL_SIZE;
     let [width, height] = areaWidth > areaHeight ? [areaHeight, areaWidth] : [areaWidth, areaHeight];
     let zoom = 1;
     if (ownBoard) {

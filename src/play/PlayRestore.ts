@@ -12,7 +12,6 @@ export type { Restorable } from "./choosePlay";
  * (`SnapshotCheck.onScreen` decides), for the board that this game area gives the play screen.
  */
 export class PlayRestore {
-  static readonly CELL_SIZE = SpriteGrid.CELL_SIZE;
   /** The least width of the side walls drawn left and right of the board. */
   static readonly SIDE_WALL_LEAST = 4;
 
@@ -23,8 +22,8 @@ export class PlayRestore {
   static boardOfArea(width: number, height: number): BoardSize {
     const [across, down] = width > height ? [height, width] : [width, height];
     return {
-      columns: Math.floor((across - 2 * PlayRestore.SIDE_WALL_LEAST) / PlayRestore.CELL_SIZE),
-      rows: Math.floor((down - BottomBar.HEIGHT - STRIP_ROW_HEIGHT) / PlayRestore.CELL_SIZE),
+      columns: Math.floor((across - 2 * PlayRestore.SIDE_WALL_LEAST) / SpriteGrid.CELL_SIZE),
+      rows: Math.floor((down - BottomBar.HEIGHT - STRIP_ROW_HEIGHT) / SpriteGrid.CELL_SIZE),
     };
   }
 
@@ -35,8 +34,8 @@ export class PlayRestore {
   static formerBoardOfArea(width: number, height: number): BoardSize {
     const [across, down] = width > height ? [height, width] : [width, height];
     return {
-      columns: Math.floor(across / PlayRestore.CELL_SIZE),
-      rows: Math.floor((down - BottomBar.HEIGHT) / PlayRestore.CELL_SIZE),
+      columns: Math.floor(across / SpriteGrid.CELL_SIZE),
+      rows: Math.floor((down - BottomBar.HEIGHT) / SpriteGrid.CELL_SIZE),
     };
   }
 

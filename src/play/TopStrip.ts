@@ -14,7 +14,7 @@ export const STRIP_HEIGHT = 32;
  * the board, so a player never dies "on the score".
  */
 export const STRIP_ROW_HEIGHT = 16;
-const STRIP_FONT = `14px ${UIHelpers.FONT_FAMILY}`;
+const STRIP_FONT = `14px ${FontMetrics.FAMILY}`;
 /** The room between the label, the health bar and the score. */
 const STRIP_GAP = 6;
 /** The centre text's largest size, and the room it keeps from the screen's sides when it must shrink. */
@@ -48,7 +48,7 @@ export class TopStrip {
       align: UIHelpers.COIN_COUNTER_STYLE.align,
     });
     this.mGameOverText = FontMetrics.addText(scene, 0, 0, START_TEXT, {
-      font: `${CENTRE_TEXT_SIZE}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${CENTRE_TEXT_SIZE}px ${FontMetrics.FAMILY}`,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       align: UIHelpers.DEFAULT_ALIGNMENT,
     }).setShadow(3, 3, "#000000", 2);

@@ -236,7 +236,7 @@ export class Leaderboard extends Phaser.Scene {
     this.mNotice?.destroy();
     const { width, height } = this.scale;
     this.mNotice = FontMetrics.addText(this, width / 2, height - 24, text, {
-      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      font: `14px ${FontMetrics.FAMILY}`,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       backgroundColor: "#5a1e1e",
       padding: { x: 10, y: 8 },

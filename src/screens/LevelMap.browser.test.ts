@@ -8,7 +8,7 @@ import { LEVEL_COUNT, LEVELS } from "../content/LevelData";
 import { LocalDays } from "../economy/LocalDays";
 import { defaultOptions } from "../persistence/OptionsRecord";
 import { defaultProgress } from "../persistence/ProgressRecord";
-import { GameServices } from "../services/GameServices";
+import { Achievements, type GameServices } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import { LevelMap } from "./LevelMap";
@@ -251,8 +251,8 @@ describe("the level map", () => {
   });
 
   it.each([
-    { level: 4, achievement: GameServices.Achievements.REACH_ENCLOSED, dots: 6 },
-    { level: 9, achievement: GameServices.Achievements.REACH_SURVIVE, dots: Math.min(11, LEVEL_COUNT) },
+    { level: 4, achievement: Achievements.REACH_ENCLOSED, dots: 6 },
+    { level: 9, achievement: Achievements.REACH_SURVIVE, dots: Math.min(11, LEVEL_COUNT) },
     { level: 5, achievement: undefined, dots: 7 },
   ])("unlocking level $level + 1 earns $achievement", async ({ level, achievement, dots }) => {
     appServices.progress.record.unlockedLevels = unlockedUpTo(level - 1);

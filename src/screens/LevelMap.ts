@@ -3,7 +3,7 @@ import { ITEM_LOOKS } from "../content/itemKinds";
 import { LEVELS } from "../content/LevelData";
 import { LEVEL_MILESTONES } from "../content/milestones";
 import { unlockCost } from "../economy/unlockLevel";
-import { GameServices } from "../services/GameServices";
+import { Achievements } from "../services/GameServices";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -300,7 +300,7 @@ export class LevelMap extends Phaser.Scene {
   /** The achievement that unlocking a level earns, as its entry in the level table names it. */
   static achievementForUnlocking(level: number): string | undefined {
     const name = LEVEL_MILESTONES.find(([index]) => index === level)?.[1];
-    return name === undefined ? undefined : GameServices.Achievements[name];
+    return name === undefined ? undefined : Achievements[name];
   }
 
   /** The level's number on its open dot; two digits start further left to stay centred. */
@@ -346,7 +346,7 @@ export class LevelMap extends Phaser.Scene {
     if (!(best > 0) || !dot) return;
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
     FontMetrics.addText(this, dot.x, dot.y + dot.height / 2, String(best), {
-      font: `${BEST_SCORE_SIZE}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${BEST_SCORE_SIZE}px ${FontMetrics.FAMILY}`,
       color: BEST_SCORE_COLOUR,
     })
       .setOrigin(0.5, 0)

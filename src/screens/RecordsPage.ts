@@ -47,7 +47,7 @@ export class RecordsPage {
     // The title sits level with the back button, centred, and shrinks to stay clear of it.
     const { offsetX, offsetY, color, blur } = UIHelpers.TEXT_SHADOW;
     const heading = FontMetrics.addText(screen, width / 2, 40, title, {
-      font: `36px ${UIHelpers.FONT_FAMILY}`,
+      font: `36px ${FontMetrics.FAMILY}`,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
     })
       .setOrigin(0.5)
@@ -91,7 +91,7 @@ export class RecordsPage {
   /** A text whose left edge is at x, with its top at y. */
   textAt(x: number, y: number, text: string, size: number, colour = UIHelpers.DEFAULT_TEXT_COLOUR) {
     return FontMetrics.addText(this.screen, x, y, text, {
-      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${size}px ${FontMetrics.FAMILY}`,
       color: colour,
     });
   }

@@ -200,7 +200,7 @@ export class Shop extends Phaser.Scene {
   /** A text of a row, left-aligned and only as wide as its words, so that the row can measure it. */
   private rowText(x: number, y: number, text: string, size: number, colour: string): Phaser.GameObjects.Text {
     return FontMetrics.addText(this, x, y, text, {
-      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${size}px ${FontMetrics.FAMILY}`,
       color: colour,
     });
   }

@@ -32,9 +32,6 @@ export const SIGN_IN_FAILED_MESSAGE = "Could not sign in to Google Play Games: "
  * are sent once it succeeds.
  */
 export class GameServices {
-  /** The identifier of each achievement, by name; callers hand one to `unlockAchievement`. */
-  static readonly Achievements = Achievements;
-
   /** Undefined until the sign-in has ended, then whether it succeeded. */
   mServiceConnected: boolean | undefined;
   /** While the sign-in the player asked for is on its way. */

@@ -81,7 +81,7 @@ export class HelpCard {
       .fillRect(left, 0, width, height);
     UIHelpers.holdEveryTap(shade, new Phaser.Geom.Rectangle(left, 0, width, height));
     const style = (size: number, colour: string) => ({
-      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${size}px ${FontMetrics.FAMILY}`,
       color: colour,
       align: "center",
       wordWrap: { width: textWidth, useAdvancedWrap: true },

@@ -19,7 +19,7 @@ export class TextButton {
     ui: Pick<UIHelpers, "playSound">,
   ): Phaser.GameObjects.Text {
     const button = FontMetrics.addText(screen, x, y, label, {
-      font: `14px ${UIHelpers.FONT_FAMILY}`,
+      font: `14px ${FontMetrics.FAMILY}`,
       color: UIHelpers.DEFAULT_TEXT_COLOUR,
       stroke: "#1c1226",
       strokeThickness: 3,

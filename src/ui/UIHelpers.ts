@@ -16,17 +16,15 @@ export class UIHelpers implements RewardPageHost {
   /** Texts left without an alignment are spread over the screen width and centred. */
   static readonly DEFAULT_ALIGNMENT = "center";
   static readonly DEFAULT_TEXT_COLOUR = "#ffffff";
-  /** The bundled font, quoted for a CSS font text, with a fallback while it is missing. */
-  static readonly FONT_FAMILY = FontMetrics.FAMILY;
   /** The play screen's coin counter, small enough to sit in the bar with the buttons. */
-  static readonly SMALL_COIN_FONT = `16px ${UIHelpers.FONT_FAMILY}`;
+  static readonly SMALL_COIN_FONT = `16px ${FontMetrics.FAMILY}`;
   /** A dark shadow keeps the play screen's white texts readable over the pale stone of its walls. */
   static readonly TOP_BAR_SHADOW = { offsetX: 2, offsetY: 2, color: "#000000", blur: 2, fill: true };
   /** The same shadow for the thin strokes of a text over the map, the board or a see-through panel. */
   static readonly TEXT_SHADOW = UIHelpers.TOP_BAR_SHADOW;
   /** The large coin counter's text; the play screen's score shares its alignment. */
   static readonly COIN_COUNTER_STYLE = {
-    font: `28px ${UIHelpers.FONT_FAMILY}`,
+    font: `28px ${FontMetrics.FAMILY}`,
     color: "#ffd75e",
     align: "right",
   };
@@ -87,7 +85,7 @@ export class UIHelpers implements RewardPageHost {
     const left = alignment === UIHelpers.DEFAULT_ALIGNMENT ? 0 : x;
     const { width } = this.screen.scale;
     return FontMetrics.addText(this.screen, left, y, text, {
-      font: `${size}px ${UIHelpers.FONT_FAMILY}`,
+      font: `${size}px ${FontMetrics.FAMILY}`,
       color: fill,
       align: alignment,
       fixedWidth: width,
