@@ -80,11 +80,19 @@ describe("the pictures", () => {
     expect(entryOf(key)?.frameWidth).toBeGreaterThan(0);
   });
 
-  const boardPictures = ["grass1", "cell", "wall", "stonewall", "snakebody", "snakehead"].concat(
+  const boardPictures = ["grass1", "cell", "wall", "stonewall", "snakehead"].concat(
     Object.values(ITEM_LOOKS).map((look) => look.icon),
   );
   it.each(boardPictures)("%s is one board cell, 16 by 16", (key) => {
     expect(size(entryOf(key)!.file)).toEqual({ width: 16, height: 16 });
+  });
+
+  // A piece of the snake's body spans one cell between two segments' centres, its round ends beyond.
+  it.each([
+    ["snakebody", { width: 26, height: 10 }],
+    ["snakeoutline", { width: 28, height: 12 }],
+  ])("%s is a piece of body one cell long between its round ends", (key, expected) => {
+    expect(size(entryOf(key)!.file)).toEqual(expected);
   });
 
   it("has a loading bar 200 pixels wide, which the loading screen centres", () => {

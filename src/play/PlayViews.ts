@@ -62,7 +62,7 @@ export class PlayViews {
     this.mEffects = new PlayEffects(
       scene,
       {
-        snakeSprites: () => this.mSnakeView.mSprites,
+        snakeSprites: () => this.mSnakeView.bodyPictures,
         healthBar: this.mHealthBarView.mSprite,
         coinCounter: this.mBottomBar.coinTarget(),
       },

@@ -33,6 +33,7 @@ export class SnakePicture extends Phaser.GameObjects.Image {
   private readonly images: readonly Phaser.GameObjects.Image[];
   private readonly viewMatrix: TransformMatrix;
   private readonly imageMatrix: TransformMatrix;
+  private readonly worldView: TransformMatrix;
   private readonly tints = new Uint32Array(8);
 
   /** Draws `images` (a list the caller keeps up to date) where it stands in the display list. */
@@ -41,6 +42,7 @@ export class SnakePicture extends Phaser.GameObjects.Image {
     this.images = images;
     this.viewMatrix = new Phaser.GameObjects.Components.TransformMatrix();
     this.imageMatrix = new Phaser.GameObjects.Components.TransformMatrix();
+    this.worldView = new Phaser.GameObjects.Components.TransformMatrix();
     scene.add.existing(this);
   }
 
@@ -71,26 +73,33 @@ export class SnakePicture extends Phaser.GameObjects.Image {
     const matrix = src.viewMatrix;
     const imageMatrix = src.imageMatrix;
     const tints = src.tints;
+    // The camera's view is the same for every image that scrolls with the world, as all of the
+    // snake's do: worked out once a frame rather than once an image.
+    const worldView = src.worldView;
+    worldView.copyWithScrollFactorFrom(view, camera.scrollX, camera.scrollY, 1, 1);
+    if (parentMatrix) worldView.multiply(parentMatrix);
     let optionsOf: Phaser.Textures.Texture | null = null;
     let optionsBy: Submitter | null = null;
     for (const shown of src.images) {
       const image = shown as Drawn;
       if (!image.willRender(camera)) continue;
-      camera.addToRenderList(image);
       // The texturer: the frame, its size at its resolution. Segments are never cropped or flipped.
       const frame = image.frame;
       const resolution = frame.source.resolution;
       // The transformer: the camera's view, then the image's place, turn and scale.
       const x = -image.displayOriginX + frame.x;
       const y = -image.displayOriginY + frame.y;
-      matrix.copyWithScrollFactorFrom(
-        view,
-        camera.scrollX,
-        camera.scrollY,
-        image.scrollFactorX,
-        image.scrollFactorY,
-      );
-      if (parentMatrix) matrix.multiply(parentMatrix);
+      if (image.scrollFactorX === 1 && image.scrollFactorY === 1) matrix.copyFrom(worldView);
+      else {
+        matrix.copyWithScrollFactorFrom(
+          view,
+          camera.scrollX,
+          camera.scrollY,
+          image.scrollFactorX,
+          image.scrollFactorY,
+        );
+        if (parentMatrix) matrix.multiply(parentMatrix);
+      }
       imageMatrix.applyITRS(image.x, image.y, image.rotation, image.scaleX, image.scaleY);
       matrix.multiply(imageMatrix);
       const quad = matrix.setQuad(x, y, x + frame.cutWidth / resolution, y + frame.cutHeight / resolution);

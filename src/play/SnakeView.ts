@@ -5,17 +5,33 @@ import { SnakePicture } from "./SnakePicture";
 import { SpriteGrid } from "./SpriteGrid";
 
 /**
- * The snake's pictures: one sprite a segment, each slid from the cell it stood on before the
- * latest step to the cell it covers now, by the step's own progress in model time, so the head
- * and the body move alike and there is one clock. The sprites are drawn by one `SnakePicture` in
- * the display list, which draws a long snake at a fraction of the cost of as many entries.
+ * The snake's pictures: one body. Each segment slides from the cell it stood on before the latest
+ * step to the cell it covers now, by the step's own progress in model time, so the head and the
+ * body move alike and there is one clock. Between every two segments lies one piece of body, a
+ * capsule turned and stretched to join their centres, so the pieces make one band whose round
+ * ends round its turns; dark capsules a pixel wider, laid beneath them all, give the whole body
+ * one outline; the last pieces narrow to a tail, and the head goes on top. Everything is drawn by
+ * one `SnakePicture` in the display list, two quads a segment.
  */
 export class SnakeView {
   static readonly BODY_IMAGE = "snakebody";
+  static readonly OUTLINE_IMAGE = "snakeoutline";
   /** Faces down at rotation 0. */
   static readonly HEAD_IMAGE = "snakehead";
+  /** The tail narrows over this many pieces, down to `TAIL_TIP` of the body's width. */
+  static readonly TAIL_PIECES = 3;
+  static readonly TAIL_TIP = 0.45;
+  /** A piece's straight part, from one segment's centre to the next: one cell. */
+  static readonly PIECE_LENGTH = 16;
 
+  /** One place a segment, the head first; the head's is its picture, the others are not drawn. */
   readonly mSprites: SpriteGrid[] = [];
+  /** The body's pieces, `mPieces[i]` from segment i to segment i + 1. */
+  readonly mPieces: Phaser.GameObjects.Image[] = [];
+  /** The outline beneath each piece. */
+  private readonly outlines: Phaser.GameObjects.Image[] = [];
+  /** What the picture draws, in its order: every outline, the pieces from the tail, the head. */
+  private readonly drawn: Phaser.GameObjects.Image[] = [];
   readonly mPicture: SnakePicture;
   private readonly scene: Phaser.Scene;
 
@@ -25,50 +41,103 @@ export class SnakeView {
    */
   constructor(scene: Phaser.Scene) {
     this.scene = scene;
-    this.mPicture = new SnakePicture(scene, SnakeView.BODY_IMAGE, this.mSprites);
-    // The sprites are no entries of the display list, which would destroy them with the screen.
-    this.mPicture.once(Phaser.GameObjects.Events.DESTROY, () => this.destroySprites());
+    this.mPicture = new SnakePicture(scene, SnakeView.BODY_IMAGE, this.drawn);
+    // The pictures are no entries of the display list, which would destroy them with the screen.
+    this.mPicture.once(Phaser.GameObjects.Events.DESTROY, () => this.destroyPictures());
+  }
+
+  /** The pictures that a flash tints: the head first, then the body's pieces. */
+  get bodyPictures(): readonly Phaser.GameObjects.Image[] {
+    return this.mSprites.length === 0 ? [] : [this.mSprites[0], ...this.mPieces];
   }
 
   /** Draws the snake as it stands at model time `now` (µs). */
   draw(snake: Snake, now: number): void {
     const segments = snake.segments;
-    this.matchCount(segments.length);
+    const count = segments.length;
+    this.matchCount(count);
     const progress = snake.stepProgress(now);
     const size = SpriteGrid.HalfSizeOfSprite * 2;
-    for (let i = 0; i < segments.length; i++) {
+    const half = SpriteGrid.HalfSizeOfSprite;
+    const sprites = this.mSprites;
+    for (let i = 0; i < count; i++) {
       const to = segments[i];
       const from = snake.previousCell(i);
-      const sprite = this.mSprites[i];
+      const sprite = sprites[i];
       sprite.xGrid = to.xGrid;
       sprite.yGrid = to.yGrid;
       sprite.setPosition(
-        (from.xGrid + (to.xGrid - from.xGrid) * progress) * size + SpriteGrid.HalfSizeOfSprite,
-        (from.yGrid + (to.yGrid - from.yGrid) * progress) * size + SpriteGrid.HalfSizeOfSprite,
+        (from.xGrid + (to.xGrid - from.xGrid) * progress) * size + half,
+        (from.yGrid + (to.yGrid - from.yGrid) * progress) * size + half,
       );
     }
-    this.mSprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
+    for (let i = 0; i < count - 1; i++) {
+      const a = sprites[i];
+      const b = sprites[i + 1];
+      const dx = a.x - b.x;
+      const dy = a.y - b.y;
+      const length = Math.sqrt(dx * dx + dy * dy);
+      // Two segments more than a cell apart (a snake laid over the board's edge) are not joined.
+      const joined = length <= size * 1.5;
+      const fromTip = count - 2 - i;
+      const width =
+        SnakeView.TAIL_TIP + (1 - SnakeView.TAIL_TIP) * Math.min(1, (fromTip + 0.5) / SnakeView.TAIL_PIECES);
+      const angle = Math.atan2(dy, dx);
+      for (const piece of [this.mPieces[i], this.outlines[i]]) {
+        // The round ends keep their size; the straight part between them stretches to the segments.
+        const ends = piece.width - SnakeView.PIECE_LENGTH;
+        piece
+          .setPosition((a.x + b.x) / 2, (a.y + b.y) / 2)
+          .setRotation(angle)
+          .setScale((length + ends) / piece.width, width)
+          .setVisible(joined);
+      }
+    }
+    sprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
   }
 
-  /** The snake's picture goes, and its sprites with it. */
+  /** The snake's picture goes, and its pictures with it. */
   destroy(): void {
     this.mPicture.destroy();
   }
 
-  private destroySprites(): void {
-    for (const sprite of this.mSprites) sprite.destroy();
+  private destroyPictures(): void {
+    for (const picture of [...this.mSprites, ...this.mPieces, ...this.outlines]) picture.destroy();
     this.mSprites.length = 0;
+    this.mPieces.length = 0;
+    this.outlines.length = 0;
+    this.drawn.length = 0;
   }
 
-  /** One sprite a segment: the head first, new body sprites at the end, spare ones dropped. */
+  /**
+   * One place a segment (the head first), one piece and its outline between two; new ones at the
+   * tail, spare ones dropped. The drawing order is made again on a change.
+   */
   private matchCount(count: number): void {
     const sprites = this.mSprites;
+    if (sprites.length === count) return;
+    const detached = <T extends Phaser.GameObjects.Image>(picture: T): T => {
+      picture.removeFromDisplayList();
+      return picture;
+    };
     while (sprites.length > count) sprites.pop()?.destroy();
     while (sprites.length < count) {
       const image = sprites.length === 0 ? SnakeView.HEAD_IMAGE : SnakeView.BODY_IMAGE;
-      const sprite = new SpriteGrid(this.scene, -1, -1, image);
-      sprite.removeFromDisplayList();
-      sprites.push(sprite);
+      sprites.push(detached(new SpriteGrid(this.scene, -1, -1, image)));
     }
+    const pieceCount = Math.max(0, count - 1);
+    for (const [list, key] of [
+      [this.mPieces, SnakeView.BODY_IMAGE],
+      [this.outlines, SnakeView.OUTLINE_IMAGE],
+    ] as const) {
+      while (list.length > pieceCount) list.pop()?.destroy();
+      while (list.length < pieceCount) list.push(detached(this.scene.make.image({ key }, false)));
+    }
+    // Every outline first, then the pieces from the tail to the neck, then the head.
+    const drawn = this.drawn;
+    drawn.length = 0;
+    drawn.push(...this.outlines);
+    for (let i = pieceCount - 1; i >= 0; i--) drawn.push(this.mPieces[i]);
+    if (count > 0) drawn.push(sprites[0]);
   }
 }

@@ -15,6 +15,7 @@ export const PLAY_PICTURES = [
   "wall",
   "stonewall",
   "snakebody",
+  "snakeoutline",
   "snakehead",
   "food",
   "food2",

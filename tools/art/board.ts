@@ -1,6 +1,6 @@
 import { groundImage, innerWallImage } from "../../src/content/AssetManifest";
 import { LEVELS } from "../../src/content/LevelData";
-import { PixelCanvas } from "../assets/PixelCanvas";
+import { type Colour, PixelCanvas } from "../assets/PixelCanvas";
 import {
   APPLE,
   BRICK,
@@ -14,7 +14,6 @@ import {
   type Ramp,
   SILVER,
   SNAKE,
-  SNAKE_BELLY,
   STEM,
   STONE,
   TOADSTOOL,
@@ -113,13 +112,33 @@ function stoneWall(stone: Ramp = STONE): PixelCanvas {
   return tile;
 }
 
-/** A body segment: a round scaled bead, so that segments in a row read as one snake. */
+/** The length of a body piece's straight part: one cell, from a segment's centre to the next. */
+const LINK = 16;
+
+/** A capsule: a band `LINK` long between two round ends of radius r, lying along x. */
+function capsule(r: number, colour: Colour): PixelCanvas {
+  const width = LINK + 2 * r;
+  const piece = new PixelCanvas(width, 2 * r);
+  piece.rect(r, 0, LINK, 2 * r, colour);
+  piece.disc(r, r, r, colour);
+  piece.disc(width - r, r, r, colour);
+  return piece;
+}
+
+/**
+ * A piece of the snake's body, from one segment's centre to the next: a plain capsule without an
+ * outline. The play screen lays one between every two segments, turned and stretched to join
+ * them, over the dark capsules of "snakeoutline", so they make one body with one outline round it
+ * and round turns. (Shading or a stripe would show where each piece's round end overlaps the
+ * next one.)
+ */
 function snakeBody(): PixelCanvas {
-  const segment = cell();
-  shadedEllipse(segment, 8, 8, 7, 7, SNAKE);
-  segment.grid(["..x..", ".xyx.", "xy.yx", ".xyx.", "..x.."], { x: SNAKE[0], y: SNAKE_BELLY }, 6, 6);
-  segment.outline(OUTLINE);
-  return segment;
+  return capsule(5, SNAKE[1]);
+}
+
+/** The body's outline: a dark capsule one pixel wider all round than a body piece, laid beneath them. */
+function snakeOutline(): PixelCanvas {
+  return capsule(6, OUTLINE);
 }
 
 /** The head, facing down: eyes looking ahead and a forked tongue at the snout. */
@@ -239,6 +258,7 @@ export const BOARD_PICTURES: Record<string, () => PixelCanvas> = {
   wall,
   stonewall: stoneWall,
   snakebody: snakeBody,
+  snakeoutline: snakeOutline,
   snakehead: snakeHead,
   food: apple,
   food2: goldenFruit,
