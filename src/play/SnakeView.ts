@@ -83,17 +83,33 @@ export class SnakeView {
       const width =
         SnakeView.TAIL_TIP + (1 - SnakeView.TAIL_TIP) * Math.min(1, (fromTip + 0.5) / SnakeView.TAIL_PIECES);
       const angle = Math.atan2(dy, dx);
-      for (const piece of [this.mPieces[i], this.outlines[i]]) {
-        // The round ends keep their size; the straight part between them stretches to the segments.
-        const ends = piece.width - SnakeView.PIECE_LENGTH;
-        piece
-          .setPosition((a.x + b.x) / 2, (a.y + b.y) / 2)
-          .setRotation(angle)
-          .setScale((length + ends) / piece.width, width)
-          .setVisible(joined);
-      }
+      const x = (a.x + b.x) / 2;
+      const y = (a.y + b.y) / 2;
+      SnakeView.lay(this.mPieces[i], x, y, angle, length, width, joined);
+      SnakeView.lay(this.outlines[i], x, y, angle, length, width, joined);
     }
     sprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
+  }
+
+  /**
+   * Lays a piece centred at (x, y), turned by `angle`, its straight part `length` long: the round
+   * ends keep their size, only the part between them stretches; `width` narrows it to the tail.
+   */
+  private static lay(
+    piece: Phaser.GameObjects.Image,
+    x: number,
+    y: number,
+    angle: number,
+    length: number,
+    width: number,
+    shown: boolean,
+  ): void {
+    const ends = piece.width - SnakeView.PIECE_LENGTH;
+    piece
+      .setPosition(x, y)
+      .setRotation(angle)
+      .setScale((length + ends) / piece.width, width)
+      .setVisible(shown);
   }
 
   /** The snake's picture goes, and its pictures with it. */
