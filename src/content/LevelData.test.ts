@@ -181,7 +181,10 @@ describe("the shipped levels", () => {
   });
 
   it("gives every level a look of its own, with a ground and a stone picture in the manifest", () => {
-    expect(LEVEL_LOOKS).toBe(LEVEL_COUNT);
+    expect(
+      LEVEL_LOOKS,
+      "LEVEL_LOOKS in src/content/AssetManifest.ts lists each level's ground and stone pictures: raise it, then npm run assets",
+    ).toBe(LEVEL_COUNT);
     const keys = new Set(allImageEntries().map((entry) => entry.key));
     const looks = LEVELS.map(({ look }) => `${look.ground.join()}|${look.stone.join()}`);
     expect(new Set(looks).size).toBe(LEVEL_COUNT);
