@@ -89,8 +89,9 @@ describe("the pictures", () => {
 
   // A piece of the snake's body spans one cell between two segments' centres, its round ends beyond.
   it.each([
-    ["snakebody", { width: 26, height: 10 }],
-    ["snakeoutline", { width: 28, height: 12 }],
+    ["snakebody", { width: 28, height: 12 }],
+    ["snakeoutline", { width: 30, height: 14 }],
+    ["snakestripe", { width: 20, height: 4 }],
   ])("%s is a piece of body one cell long between its round ends", (key, expected) => {
     expect(size(entryOf(key)!.file)).toEqual(expected);
   });

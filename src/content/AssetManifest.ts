@@ -108,9 +108,10 @@ export const IMAGES_AFTER: readonly AssetEntry[] = [
   image("back", "back.png"),
   image("left", "Left.png"),
   image("right", "Right.png"),
-  // The snake: its head faces down at rotation 0; a body piece and its outline lie along x.
+  // The snake: its head faces down at rotation 0; a body piece, its outline and its stripe lie along x.
   image("snakebody", "snakebody.png"),
   image("snakeoutline", "snakeoutline.png"),
+  image("snakestripe", "snakestripe.png"),
   image("snakehead", "snakehead.png"),
   // The board's items, one cell each.
   image("food", "food.png"),

@@ -9,13 +9,16 @@ import { SpriteGrid } from "./SpriteGrid";
  * step to the cell it covers now, by the step's own progress in model time, so the head and the
  * body move alike and there is one clock. Between every two segments lies one piece of body, a
  * capsule turned and stretched to join their centres, so the pieces make one band whose round
- * ends round its turns; dark capsules a pixel wider, laid beneath them all, give the whole body
- * one outline; the last pieces narrow to a tail, and the head goes on top. Everything is drawn by
- * one `SnakePicture` in the display list, two quads a segment.
+ * ends round its turns. Each layer is one flat colour, so where the pieces of a layer overlap
+ * nothing shows: dark capsules a pixel wider, laid beneath them all, give the whole body one
+ * outline, and narrow light ones over them all one stripe along its back. The last pieces narrow
+ * to a tail, and the head goes on top. Everything is drawn by one `SnakePicture` in the display
+ * list, three quads a segment.
  */
 export class SnakeView {
   static readonly BODY_IMAGE = "snakebody";
   static readonly OUTLINE_IMAGE = "snakeoutline";
+  static readonly STRIPE_IMAGE = "snakestripe";
   /** Faces down at rotation 0. */
   static readonly HEAD_IMAGE = "snakehead";
   /** The tail narrows over this many pieces, down to `TAIL_TIP` of the body's width. */
@@ -30,8 +33,12 @@ export class SnakeView {
   readonly mPieces: Phaser.GameObjects.Image[] = [];
   /** The outline beneath each piece. */
   private readonly outlines: Phaser.GameObjects.Image[] = [];
-  /** What the picture draws, in its order: every outline, the pieces from the tail, the head. */
+  /** The stripe over each piece. */
+  private readonly stripes: Phaser.GameObjects.Image[] = [];
+  /** What the picture draws, in its order: every outline, every piece, every stripe, the head. */
   private readonly drawn: Phaser.GameObjects.Image[] = [];
+  /** The pictures a flash tints: the head, the pieces and the stripes. */
+  private readonly tinted: Phaser.GameObjects.Image[] = [];
   readonly mPicture: SnakePicture;
   private readonly scene: Phaser.Scene;
 
@@ -46,9 +53,9 @@ export class SnakeView {
     this.mPicture.once(Phaser.GameObjects.Events.DESTROY, () => this.destroyPictures());
   }
 
-  /** The pictures that a flash tints: the head first, then the body's pieces. */
+  /** The pictures that a flash tints: the head first, then the body's pieces and stripes. */
   get bodyPictures(): readonly Phaser.GameObjects.Image[] {
-    return this.mSprites.length === 0 ? [] : [this.mSprites[0], ...this.mPieces];
+    return this.tinted;
   }
 
   /** Draws the snake as it stands at model time `now` (µs). */
@@ -85,8 +92,9 @@ export class SnakeView {
       const angle = Math.atan2(dy, dx);
       const x = (a.x + b.x) / 2;
       const y = (a.y + b.y) / 2;
-      SnakeView.lay(this.mPieces[i], x, y, angle, length, width, joined);
       SnakeView.lay(this.outlines[i], x, y, angle, length, width, joined);
+      SnakeView.lay(this.mPieces[i], x, y, angle, length, width, joined);
+      SnakeView.lay(this.stripes[i], x, y, angle, length, width, joined);
     }
     sprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
   }
@@ -118,16 +126,17 @@ export class SnakeView {
   }
 
   private destroyPictures(): void {
-    for (const picture of [...this.mSprites, ...this.mPieces, ...this.outlines]) picture.destroy();
-    this.mSprites.length = 0;
-    this.mPieces.length = 0;
-    this.outlines.length = 0;
+    for (const list of [this.mSprites, this.mPieces, this.outlines, this.stripes]) {
+      for (const picture of list) picture.destroy();
+      list.length = 0;
+    }
     this.drawn.length = 0;
+    this.tinted.length = 0;
   }
 
   /**
-   * One place a segment (the head first), one piece and its outline between two; new ones at the
-   * tail, spare ones dropped. The drawing order is made again on a change.
+   * One place a segment (the head first), one piece with its outline and stripe between two; new
+   * ones at the tail, spare ones dropped. The drawing order is made again on a change.
    */
   private matchCount(count: number): void {
     const sprites = this.mSprites;
@@ -142,18 +151,25 @@ export class SnakeView {
       sprites.push(detached(new SpriteGrid(this.scene, -1, -1, image)));
     }
     const pieceCount = Math.max(0, count - 1);
-    for (const [list, key] of [
-      [this.mPieces, SnakeView.BODY_IMAGE],
+    const layers = [
       [this.outlines, SnakeView.OUTLINE_IMAGE],
-    ] as const) {
-      while (list.length > pieceCount) list.pop()?.destroy();
-      while (list.length < pieceCount) list.push(detached(this.scene.make.image({ key }, false)));
-    }
-    // Every outline first, then the pieces from the tail to the neck, then the head.
+      [this.mPieces, SnakeView.BODY_IMAGE],
+      [this.stripes, SnakeView.STRIPE_IMAGE],
+    ] as const;
     const drawn = this.drawn;
     drawn.length = 0;
-    drawn.push(...this.outlines);
-    for (let i = pieceCount - 1; i >= 0; i--) drawn.push(this.mPieces[i]);
+    for (const [list, key] of layers) {
+      while (list.length > pieceCount) list.pop()?.destroy();
+      while (list.length < pieceCount) list.push(detached(this.scene.make.image({ key }, false)));
+      drawn.push(...list);
+    }
     if (count > 0) drawn.push(sprites[0]);
+    // A piece added during a flash takes the flash's tint from the head.
+    const head = sprites[0];
+    this.tinted.length = 0;
+    if (head) {
+      this.tinted.push(head, ...this.mPieces, ...this.stripes);
+      if (head.isTinted) for (const picture of this.tinted) picture.setTint(head.tintTopLeft);
+    }
   }
 }

@@ -16,6 +16,7 @@ export const PLAY_PICTURES = [
   "stonewall",
   "snakebody",
   "snakeoutline",
+  "snakestripe",
   "snakehead",
   "food",
   "food2",

@@ -128,17 +128,22 @@ function capsule(r: number, colour: Colour): PixelCanvas {
 /**
  * A piece of the snake's body, from one segment's centre to the next: a plain capsule without an
  * outline. The play screen lays one between every two segments, turned and stretched to join
- * them, over the dark capsules of "snakeoutline", so they make one body with one outline round it
- * and round turns. (Shading or a stripe would show where each piece's round end overlaps the
- * next one.)
+ * them, over the dark capsules of "snakeoutline" and under the light ones of "snakestripe", so
+ * each layer makes one band, and the body has one outline, a stripe along its back and round
+ * turns. (Shading within a piece would show where each piece's round end overlaps the next.)
  */
 function snakeBody(): PixelCanvas {
-  return capsule(5, SNAKE[1]);
+  return capsule(6, SNAKE[1]);
 }
 
 /** The body's outline: a dark capsule one pixel wider all round than a body piece, laid beneath them. */
 function snakeOutline(): PixelCanvas {
-  return capsule(6, OUTLINE);
+  return capsule(7, OUTLINE);
+}
+
+/** The stripe along the body's back: a narrow light capsule, laid over the pieces. */
+function snakeStripe(): PixelCanvas {
+  return capsule(2, SNAKE[2]);
 }
 
 /** The head, facing down: eyes looking ahead and a forked tongue at the snout. */
@@ -259,6 +264,7 @@ export const BOARD_PICTURES: Record<string, () => PixelCanvas> = {
   stonewall: stoneWall,
   snakebody: snakeBody,
   snakeoutline: snakeOutline,
+  snakestripe: snakeStripe,
   snakehead: snakeHead,
   food: apple,
   food2: goldenFruit,
