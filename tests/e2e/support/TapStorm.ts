@@ -155,12 +155,13 @@ export class TapStorm {
 
   /**
    * The screens running once every change of screen under way has ended: waits (for `expected`
-   * to run, when given) until one screen runs with no fade on its camera for 40 frames in a row,
-   * over twice a button's pulse, so that a second change would have shown by then.
+   * to run, when given) until one screen runs with no fade on its camera for 25 frames in a row
+   * (400 ms of the game's time at the least, twice a button's pulse), so that a second change
+   * would have shown by then.
    */
   async settledScreens(expected?: string): Promise<string[]> {
     if (expected) await this.game.waitForState(expected).catch(() => {});
-    return this.game.settledStates(40).catch(() => this.game.activeStates());
+    return this.game.settledStates(25).catch(() => this.game.activeStates());
   }
 
   /** The screens whose dialogs are up on the page (a dialog of the page alone names none). */
