@@ -4,8 +4,7 @@ import { useGames } from "./support/useGames";
 
 /** Starts a screen afresh from whichever runs now, and waits until it has faded in and stands still. */
 async function show(game: GamePage, key: string): Promise<void> {
-  await game.page.evaluate((target) => window.game!.scene.getScenes(true)[0].scene.start(target), key);
-  await game.waitForState(key);
+  await game.startState(key);
   await game.settledStates(3);
 }
 
