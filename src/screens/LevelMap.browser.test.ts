@@ -69,12 +69,12 @@ describe("the level map", () => {
     return (path as Phaser.GameObjects.Graphics).commandBuffer.filter((command) => command === 4).length;
   };
   const panelShows = (map: LevelMap) => ({
-    open: map.mInfoGroup.visible,
-    padlock: map.mPadlock.visible,
-    cost: map.mCostText.visible ? map.mCostText.text : null,
-    best: map.mBestScoreText.visible ? map.mBestScoreText.text : null,
-    play: map.mPlayButton.visible,
-    unlock: map.mUnlockButton.visible,
+    open: map.mPanel.mInfoGroup.visible,
+    padlock: map.mPanel.mPadlock.visible,
+    cost: map.mPanel.mCostText.visible ? map.mPanel.mCostText.text : null,
+    best: map.mPanel.mBestScoreText.visible ? map.mPanel.mBestScoreText.text : null,
+    play: map.mPanel.mPlayButton.visible,
+    unlock: map.mPanel.mUnlockButton.visible,
   });
 
   it("shows fresh progress as dot 1 open and numbered, dot 2 locked, and one path line", async () => {
@@ -84,7 +84,7 @@ describe("the level map", () => {
     expect(pathLines(map)).toBe(1);
     const numbers = texts(map).filter((text) => /^\d+$/.test(text.text) && text !== map.mUiHelpers.mCoinText);
     expect(numbers.map((text) => text.text)).toEqual(["1"]);
-    expect(map.mInfoGroup.visible).toBe(false);
+    expect(map.mPanel.mInfoGroup.visible).toBe(false);
   });
 
   it("shows each open level's best score just below its dot, and none for a level without one or a locked one", async () => {
@@ -159,10 +159,10 @@ describe("the level map", () => {
     const map = await open();
     pointer.tap(...dotCentre(1));
     harness.advance(PULSE_DONE_MS);
-    expect(map.mTitleText.text).toBe("2 - Mushrooms");
+    expect(map.mPanel.mTitleText.text).toBe("2 - Mushrooms");
     expect(panelShows(map)).toEqual(panel);
     expect(map.mBackButton.visible).toBe(false);
-    expect(map.mInfoItems.length > 0).toBe(unlocked === 1);
+    expect(map.mPanel.mInfoItems.length > 0).toBe(unlocked === 1);
   });
 
   it("shows each open dot's stars and the chosen level's stars in its panel", async () => {
@@ -172,17 +172,17 @@ describe("the level map", () => {
     // Dot 4 is locked: it has no stars.
     expect(map.mDotStars.map(Boolean)).toEqual([true, true, true]);
     map.showLevelInfo(0);
-    expect(map.mPanelStars.visible && map.mInfoGroup.visible).toBe(true);
-    expect(map.mPanelStars.commandBuffer.length).toBeGreaterThan(0);
+    expect(map.mPanel.mPanelStars.visible && map.mPanel.mInfoGroup.visible).toBe(true);
+    expect(map.mPanel.mPanelStars.commandBuffer.length).toBeGreaterThan(0);
     map.showLevelInfo(3);
-    expect(map.mPanelStars.commandBuffer).toHaveLength(0);
+    expect(map.mPanel.mPanelStars.commandBuffer).toHaveLength(0);
   });
 
   it("shows the best score of an unlocked level that has one", async () => {
     appServices.progress.record.bestScores[0] = 1234;
     const map = await open();
     map.showLevelInfo(0);
-    expect(map.mBestScoreText.text).toBe("Best score: 1234");
+    expect(map.mPanel.mBestScoreText.text).toBe("Best score: 1234");
   });
 
   it("lists each kind of item once, in the order of the level's slots", async () => {
@@ -190,17 +190,21 @@ describe("the level map", () => {
     appServices.progress.record.unlockedLevels = unlockedUpTo(3);
     const map = await open();
     map.showLevelInfo(3);
-    const names = map.mInfoItems
+    const names = map.mPanel.mInfoItems
       .filter((item) => item instanceof Phaser.GameObjects.Text)
       .map((item) => item.text);
     expect(names).toEqual(["Apple", "Golden fruit", "Mushroom", "Coin"]);
-    const icons = map.mInfoItems.filter((item) => item instanceof Phaser.GameObjects.Image);
+    const icons = map.mPanel.mInfoItems.filter((item) => item instanceof Phaser.GameObjects.Image);
     expect(icons.map((icon) => icon.texture.key)).toEqual(["food", "food2", "badfood", "coin1"]);
-    expect(icons.map((icon) => icon.y)).toEqual([0, 20, 40, 60].map((step) => map.mYStart + 50 + step));
+    expect(icons.map((icon) => icon.y)).toEqual(
+      [0, 20, 40, 60].map((step) => map.mPanel.mYStart + 50 + step),
+    );
     // Opening another level replaces the list.
     map.showLevelInfo(0);
     expect(
-      map.mInfoItems.filter((item) => item instanceof Phaser.GameObjects.Text).map((item) => item.text),
+      map.mPanel.mInfoItems
+        .filter((item) => item instanceof Phaser.GameObjects.Text)
+        .map((item) => item.text),
     ).toEqual(["Apple", "Coin"]);
   });
 
@@ -210,7 +214,7 @@ describe("the level map", () => {
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
-    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    pointer.tap(map.mPanel.mUnlockButton.x, map.mPanel.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
     expect(appServices.progress.record.coins).toBe(0);
     expect(appServices.progress.record.unlockedLevels.slice(0, 3)).toEqual([true, true, false]);
@@ -226,11 +230,11 @@ describe("the level map", () => {
       play: true,
       unlock: false,
     });
-    expect(map.mInfoItems.length).toBeGreaterThan(0);
+    expect(map.mPanel.mInfoItems.length).toBeGreaterThan(0);
     // The unlock's moment lies over everything, the panel just beneath it.
     expect(map.mCelebration?.isOpen).toBe(true);
     expect(map.children.list.at(-1)).toBe(map.mCelebration?.mGroup);
-    expect(map.children.list.at(-2)).toBe(map.mInfoGroup);
+    expect(map.children.list.at(-2)).toBe(map.mPanel.mInfoGroup);
     expect(save).toHaveBeenCalledTimes(1);
     expect(unlockAchievement).not.toHaveBeenCalled();
   });
@@ -241,9 +245,9 @@ describe("the level map", () => {
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
-    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    pointer.tap(map.mPanel.mUnlockButton.x, map.mPanel.mUnlockButton.y);
     harness.advance(50);
-    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    pointer.tap(map.mPanel.mUnlockButton.x, map.mPanel.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
     expect(appServices.progress.record.coins).toBe(PRICE);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(3);
@@ -260,7 +264,7 @@ describe("the level map", () => {
     const map = await open();
     map.showLevelInfo(level);
     harness.step();
-    pointer.tap(map.mUnlockButton.x, map.mUnlockButton.y);
+    pointer.tap(map.mPanel.mUnlockButton.x, map.mPanel.mUnlockButton.y);
     harness.advance(PULSE_DONE_MS);
     expect(appServices.progress.record.unlockedLevels[level]).toBe(true);
     expect(map.mLevelDots.filter(Boolean)).toHaveLength(dots);
@@ -274,21 +278,21 @@ describe("the level map", () => {
     harness.advance(PULSE_DONE_MS);
     // Dot 1 lies under the panel; the panel takes the touch.
     const [dotX, dotY] = dotCentre(0);
-    expect(map.mInfoGroup.getBounds().contains(dotX, dotY)).toBe(true);
+    expect(map.mPanel.mInfoGroup.getBounds().contains(dotX, dotY)).toBe(true);
     for (const [x, y] of [
       [dotX, dotY],
-      [map.mXStart + 5, map.mYStart + 5],
-      [map.mXStart + 285, map.mYStart + 305],
+      [map.mPanel.mXStart + 5, map.mPanel.mYStart + 5],
+      [map.mPanel.mXStart + 285, map.mPanel.mYStart + 305],
     ]) {
       pointer.tap(x, y);
       harness.advance(PULSE_DONE_MS);
-      expect(map.mInfoGroup.visible).toBe(true);
+      expect(map.mPanel.mInfoGroup.visible).toBe(true);
       expect(map.mChosenLevel).toBe(1);
     }
-    pointer.tap(map.mXStart - 5, map.mYStart + 100);
-    expect(map.mInfoGroup.visible).toBe(false);
+    pointer.tap(map.mPanel.mXStart - 5, map.mPanel.mYStart + 100);
+    expect(map.mPanel.mInfoGroup.visible).toBe(false);
     expect(map.mBackButton.visible).toBe(true);
-    expect(map.mInfoItems).toEqual([]);
+    expect(map.mPanel.mInfoItems).toEqual([]);
   });
 
   it("opens no panel for a touch on a dot beneath a daily reward page that is still up", async () => {
@@ -299,7 +303,7 @@ describe("the level map", () => {
     expect(rewardPage.visible).toBe(true);
     pointer.tap(...dotCentre(1));
     harness.advance(PULSE_DONE_MS);
-    expect(map.mInfoGroup.visible).toBe(false);
+    expect(map.mPanel.mInfoGroup.visible).toBe(false);
   });
 
   it("keeps a daily reward page over a restored panel, and the panel open when the reward is collected", async () => {
@@ -308,11 +312,11 @@ describe("the level map", () => {
     appServices.progress.holdSavedGame({ chosenLevel: 0 });
     const map = await open();
     const rewardPage = map.mUiHelpers.mRewardGroup!;
-    expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mInfoGroup));
+    expect(map.children.getIndex(rewardPage)).toBeGreaterThan(map.children.getIndex(map.mPanel.mInfoGroup));
     pointer.tap(map.scale.width / 2, map.scale.height / 2 - 150 + 250);
     harness.advance(PULSE_DONE_MS);
     expect(map.mUiHelpers.mShowingRewardPage).toBe(false);
-    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.mPanel.mInfoGroup.visible).toBe(true);
   });
 
   it("builds itself again for a new game area with the open panel open again, centred on the new area", async () => {
@@ -322,9 +326,9 @@ describe("the level map", () => {
     harness.game.scale.setGameSize(240, 400);
     map.relayout();
     harness.step();
-    expect(map.mInfoGroup.visible).toBe(true);
+    expect(map.mPanel.mInfoGroup.visible).toBe(true);
     expect(map.mChosenLevel).toBe(1);
-    expect(map.mXStart).toBe(4);
+    expect(map.mPanel.mXStart).toBe(4);
     expect(map.mLevelDots[1]!.x).toBeCloseTo((MAP_DOTS[1].x * 240) / 540);
   });
 
@@ -333,7 +337,7 @@ describe("the level map", () => {
     const map = await open();
     map.showLevelInfo(1);
     harness.step();
-    pointer.tap(map.mPlayButton.x, map.mPlayButton.y);
+    pointer.tap(map.mPanel.mPlayButton.x, map.mPanel.mPlayButton.y);
     harness.advance(PULSE_DONE_MS + 250);
     expect(appServices.progress.options.level).toBe(1);
     expect(harness.game.scene.isActive(SceneKeys.Main)).toBe(true);
@@ -353,8 +357,8 @@ describe("the level map", () => {
     appServices.progress.holdSavedGame(JSON.parse(record));
     harness.game.scene.stop(SceneKeys.LevelMap);
     const map = await open();
-    expect(map.mInfoGroup.visible).toBe(true);
-    expect(map.mTitleText.text).toBe(`4 - ${MAP_DOTS[3].name}`);
+    expect(map.mPanel.mInfoGroup.visible).toBe(true);
+    expect(map.mPanel.mTitleText.text).toBe(`4 - ${MAP_DOTS[3].name}`);
     expect(appServices.progress.savedGameData).toBeNull();
   });
 

@@ -283,8 +283,8 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       const panelShown = () =>
         game.page.evaluate(
           () =>
-            (window.game!.scene.getScene("levelmap") as unknown as { mInfoGroup: { visible: boolean } })
-              .mInfoGroup.visible,
+            (window.game!.scene.getScene("levelmap") as unknown as { mPanel: { visible: boolean } }).mPanel
+              .visible,
         );
       await game.page.evaluate(() =>
         (
@@ -293,7 +293,7 @@ describe("the prepared phone app on Cordova's and the plugins' own JavaScript", 
       );
       expect(await panelShown()).toBe(true);
       await send(game, "backbutton");
-      await game.waitUntil("levelmap", "!scene.mInfoGroup.visible");
+      await game.waitUntil("levelmap", "!scene.mPanel.visible");
       expect(await game.settledStates()).toEqual(["levelmap"]);
       expect(await panelShown()).toBe(false);
       await send(game, "backbutton");

@@ -70,7 +70,7 @@ class ScreensPage {
       `{ x: scene.mLevelDots[${level}].x, y: scene.mLevelDots[${level}].y }`,
     );
     await this.press(dot.x, dot.y);
-    await this.game.waitUntil("levelmap", `scene.mInfoGroup.visible && scene.mChosenLevel === ${level}`);
+    await this.game.waitUntil("levelmap", `scene.mPanel.visible && scene.mChosenLevel === ${level}`);
   }
 
   async evaluateScene<T>(key: string, read: string): Promise<T> {
@@ -116,7 +116,9 @@ describe("the menu, the level map, the shop and the settings screen in the built
     await screens.startWithCoins(LEVELS[1].unlockPrice);
     const { width, height } = await screens.size();
     await screens.openLevelPanel(1);
-    expect(await screens.evaluateScene<string>("levelmap", "scene.mTitleText.text")).toBe("2 - Mushrooms");
+    expect(await screens.evaluateScene<string>("levelmap", "scene.mPanel.mTitleText.text")).toBe(
+      "2 - Mushrooms",
+    );
     const panelTop = height / 2 - 155;
     await screens.press(width / 2, panelTop + 270);
     await expect.poll(async () => (await screens.game.stored("StoredSettings"))?.mCoins).toBe(0);

@@ -181,9 +181,9 @@ describe("leaving the game for the background and coming back", () => {
     const panel = await game.page.evaluate(() => {
       const map = window.game!.scene.getScene("levelmap") as unknown as {
         mChosenLevel: number;
-        mInfoGroup: { visible: boolean };
+        mPanel: { visible: boolean };
       };
-      return { chosen: map.mChosenLevel, open: map.mInfoGroup.visible };
+      return { chosen: map.mChosenLevel, open: map.mPanel.visible };
     });
     expect(panel).toEqual({ chosen: 1, open: true });
   });
