@@ -11,7 +11,13 @@ import { gameOf, screenOf, Transitions, type UiOwner } from "./Transitions";
 /** The options that a toggle button can switch. */
 export type ToggleOption = "sound" | "music" | "vibrate";
 
-/** The builders of texts, buttons, toggles and coin counters shared by every screen. */
+/**
+ * The builders of texts, buttons, toggles and coin counters shared by every screen. It runs a
+ * little past the length of the files beside it because it is the one kit each screen is made
+ * with: every builder needs the same screen, sound player and records it is handed, and the
+ * larger pieces built on it (the reward page, the help card, the text buttons) are classes of
+ * their own already.
+ */
 export class UIHelpers implements RewardPageHost {
   /** Texts left without an alignment are spread over the screen width and centred. */
   static readonly DEFAULT_ALIGNMENT = "center";
