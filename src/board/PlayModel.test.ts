@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ItemKinds } from "../content/itemKinds";
+import { LEVEL_COUNT } from "../content/LevelData";
 import { Direction } from "./Direction";
 import recorded from "./fixtures/recordedGame.json";
 import { HealthBar } from "./HealthBar";
@@ -52,7 +53,7 @@ describe("starting", () => {
 });
 
 describe("where the snake starts", () => {
-  const levels = Array.from({ length: 10 }, (_, level) => level);
+  const levels = Array.from({ length: LEVEL_COUNT }, (_, level) => level);
   const boards = [
     [22, 38],
     [15, 23],

@@ -2,6 +2,7 @@ import { fc, test } from "@fast-check/vitest";
 import { afterEach, beforeEach, describe, expect, vi } from "vitest";
 import { playedSnapshot, type StoredSnapshot } from "../../tests/support/playedSnapshots";
 import { seedProperties } from "../../tests/support/propertyRuns";
+import { LEVEL_COUNT } from "../content/LevelData";
 import releases from "../play/fixtures/releaseSnapshots.json";
 import { checkSuspendedGameData } from "../screens/SuspendedGameData";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -25,7 +26,7 @@ const REAL: { snapshot: StoredSnapshot; optionsLevel: number }[] = [
     snapshot: JSON.parse(releases[name].gameData) as StoredSnapshot,
     optionsLevel: releases[name].level,
   })),
-  ...Array.from({ length: 10 }, (_, level) => [
+  ...Array.from({ length: LEVEL_COUNT }, (_, level) => [
     { snapshot: playedSnapshot(level, 8, level + 1), optionsLevel: level },
     { snapshot: playedSnapshot(level, 40, level + 11), optionsLevel: level },
   ]).flat(),

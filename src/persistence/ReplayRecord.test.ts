@@ -45,7 +45,7 @@ describe("the replays kept", () => {
 
   it("keep the daily attempts of 30 days, dropping the oldest by date first, and every level's best", () => {
     const record = defaultReplayRecord();
-    for (let level = 0; level < 10; level++) keepReplay(record, run({ level }));
+    for (let level = 0; level < LEVEL_COUNT; level++) keepReplay(record, run({ level }));
     const start = "2026-12-01";
     for (let i = 0; i < 35; i++) {
       const day = UtcDays.addDays(start, i);
@@ -54,12 +54,12 @@ describe("the replays kept", () => {
     const days = record.replays.filter((replay) => replay.day !== null).map((replay) => replay.day);
     expect(days).toHaveLength(30);
     expect(days[0]).toBe(UtcDays.addDays(start, 5));
-    expect(record.replays.filter((replay) => replay.day === null)).toHaveLength(10);
+    expect(record.replays.filter((replay) => replay.day === null)).toHaveLength(LEVEL_COUNT);
     // A day older than the 30 kept is refused; the day's own attempt is replaced.
     expect(keepReplay(record, run({ day: start }))).toBe(false);
     keepReplay(record, run({ day: UtcDays.addDays(start, 34), score: 999 }));
     expect(dayReplay(record, UtcDays.addDays(start, 34))?.score).toBe(999);
-    expect(record.replays).toHaveLength(40);
+    expect(record.replays).toHaveLength(30 + LEVEL_COUNT);
   });
 });
 

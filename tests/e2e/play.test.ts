@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LEVEL_COUNT } from "../../src/content/LevelData";
 import type { GamePage } from "./support/GamePage";
 import { useGames } from "./support/useGames";
 
@@ -309,7 +310,7 @@ describe("playing a level in the built game", () => {
     game = await games.openMenu({ width: 800, height: 480 });
     play = new PlayPage(game);
     await game.startLevel(0);
-    for (let level = 0; level < 10; level++) {
+    for (let level = 0; level < LEVEL_COUNT; level++) {
       if (level > 0) await game.restartLevel(level);
       const start = await play.page.evaluate(() => {
         const main = window.game!.scene.getScene("main") as unknown as {
