@@ -54,7 +54,7 @@ describe("the snake's body", () => {
     startWithKey(main, "down");
     const view = main.mViews.mSnakeView;
     const snake = main.mModel.mSnake;
-    view.bodyPictures.forEach((picture) => picture.setTint(0xff0000));
+    for (const picture of view.bodyPictures) picture.setTint(0xff0000);
     snake.changeTargetLength(3);
     harness().advance(500);
     const grown = view.mSprites.length;
