@@ -31,6 +31,17 @@ export interface GameRecord {
   modelVersion?: number;
   /** A daily challenge's game: its UTC day, and whether it is that day's scored attempt. */
   daily?: DailyTag;
+  /**
+   * The record of its own that holds the log's first inputs, when there is one: `inputLog` then
+   * holds only the inputs after them. Older readers skip it and restore with those alone.
+   */
+  inputLogApart?: InputLogApart;
+}
+
+/** The record (by the name in its text) that holds the first `entries` inputs of a game's log. */
+export interface InputLogApart {
+  record: string;
+  entries: number;
 }
 
 export interface DailyTag {
@@ -39,4 +50,4 @@ export interface DailyTag {
 }
 
 /** The members of the game record that the board model owns. */
-export type ModelGameRecord = Omit<GameRecord, "savedBoughtItems" | "daily">;
+export type ModelGameRecord = Omit<GameRecord, "savedBoughtItems" | "daily" | "inputLogApart">;

@@ -1,11 +1,18 @@
 import type { StoreBackEnd, StoreFailure } from "../platform/StoreBackEnd";
 import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
-import { SaltedCipher } from "./SaltedCipher";
+import { type KeptEncryption, SaltedCipher } from "./SaltedCipher";
+import { StoreKeys } from "./StoreKeys";
 import { storePassphrase } from "./storePassphrase";
 import { WriteGate } from "./WriteGate";
 
 /** Four blocks for the cipher's block loop, yet short enough that one encryption never holds up a frame. */
 const WARM_UP_TEXT = "0".repeat(64);
+
+/**
+ * The keys whose texts grow at their end between writes: each write keeps its salt and encrypts
+ * only the blocks after those the last text shares with it (`SaltedCipher.encryptAfter`).
+ */
+const GROWING_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs]);
 
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
@@ -37,6 +44,8 @@ export class EncryptedStore {
   private readonly mStored = new Map<string, { value: string; ciphertext: string }>();
   /** The number of writes asked for under each key, so that only the latest write's success is noted. */
   private readonly mWrites = new Map<string, number>();
+  /** The last encryption under each growing key, for the next one to build on. */
+  private readonly mKept = new Map<string, KeptEncryption>();
 
   /** No other call may be made before onReady has been called. */
   constructor(
@@ -71,7 +80,7 @@ export class EncryptedStore {
       return;
     }
     const write = this.forgetStored(key);
-    const ciphertext = this.mCipher.encrypt(value);
+    const ciphertext = this.encrypt(key, value);
     this.mBackEnd.write(
       key,
       ciphertext,
@@ -85,6 +94,13 @@ export class EncryptedStore {
         onFailure(error);
       },
     );
+  }
+
+  private encrypt(key: string, value: string): string {
+    if (!GROWING_KEYS.has(key)) return this.mCipher.encrypt(value);
+    const { stored, kept } = this.mCipher.encryptAfter(value, this.mKept.get(key) ?? null);
+    this.mKept.set(key, kept);
+    return stored;
   }
 
   /** Forgets what the key holds, and any write still under way for it; the number of the next write. */
@@ -129,6 +145,7 @@ export class EncryptedStore {
   remove(key: string): void {
     if (!WriteGate.isOpen) return;
     this.forgetStored(key);
+    this.mKept.delete(key);
     this.mBackEnd.remove(key);
   }
 }

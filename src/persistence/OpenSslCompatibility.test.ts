@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { describe, expect, it, vi } from "vitest";
 import { storeOnFakeLocalStorage } from "../../tests/support/storeOnFakeLocalStorage";
 import { FakeLocalStorage } from "../platform/FakeLocalStorage";
+import { StoreKeys } from "./StoreKeys";
 import { storePassphrase } from "./storePassphrase";
 
 // The stored texts are those of `openssl enc -aes-256-cbc -md md5 -a -A`, so a saved game can be
@@ -90,6 +91,26 @@ describe("the store and openssl", () => {
       () => {},
     );
     expect(value).toBe(plain);
+  });
+
+  it("writes a record that grows at its end under one salt, each text one that openssl decrypts", () => {
+    const storage = new FakeLocalStorage();
+    const store = storeOnFakeLocalStorage(storage);
+    const record = (count: number) =>
+      `{"record":"k9","inputs":[${Array.from({ length: count }, (_, i) => `[${i * 137_000},${i % 4}]`).join(",")}]}`;
+    const salts = new Set<string>();
+    for (const text of [record(1), record(40), record(41), record(300), `${record(300)} `]) {
+      store.set(
+        StoreKeys.PlayInputs,
+        text,
+        () => {},
+        () => {},
+      );
+      const stored = storage.values.get(StoreKeys.PlayInputs) ?? "";
+      salts.add(Buffer.from(stored, "base64").subarray(8, 16).toString("hex"));
+      expect(opensslDecrypt(stored, storePassphrase())).toBe(text);
+    }
+    expect(salts.size).toBe(1);
   });
 
   it("reads an unsalted text (openssl -nosalt)", () => {

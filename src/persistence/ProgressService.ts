@@ -207,6 +207,11 @@ export class ProgressService {
       DebugLog.warn(`Saving ${key} failed: ${DebugLog.describe(error)}`);
       return Promise.resolve(false);
     }
+    return this.saveText(key, text);
+  }
+
+  /** Writes a text as it is under the key; used for the input log of the level in play. */
+  saveText(key: string, text: string): Promise<boolean> {
     return this.writer.write(key, text);
   }
 

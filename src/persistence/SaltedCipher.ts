@@ -9,6 +9,18 @@ const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
 /** Bytes turned into characters per call; well below the engines' limit on a call's arguments. */
 const BASE64_CHUNK = 4096;
+const BLOCK = 16;
+
+/**
+ * An encryption kept so that the next text under the same key can reuse it: the salt with the key
+ * it gives, the text's bytes and their ciphertext (the padded last block included).
+ */
+export interface KeptEncryption {
+  readonly salt: Uint8Array;
+  readonly key: Uint8Array;
+  readonly plain: Uint8Array;
+  readonly cipher: Uint8Array;
+}
 
 /**
  * Encrypts a text the way `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:...` does, and reads
@@ -22,10 +34,31 @@ export class SaltedCipher {
   }
 
   encrypt(text: string): string {
-    const salt = randomBytes(SALT_LENGTH);
-    const { key, iv } = this.deriveKeyAndIv(salt);
-    const ciphertext = cbc(key, iv).encrypt(new TextEncoder().encode(text));
-    return toBase64(concatBytes(SALTED_HEADER, salt, ciphertext));
+    return this.encryptAfter(text, null).stored;
+  }
+
+  /**
+   * Encrypts a text as `encrypt` does, and keeps the encryption for the next text. Given the kept
+   * encryption of an earlier text that this one begins with over one block or more, it keeps that
+   * salt and reuses the ciphertext of the whole blocks they share: in CBC a block's ciphertext
+   * depends only on the blocks before it, so a text that grows at its end costs only its new
+   * blocks, and the stored text is the one `encrypt` would make with that salt.
+   */
+  encryptAfter(text: string, before: KeptEncryption | null): { stored: string; kept: KeptEncryption } {
+    const plain = new TextEncoder().encode(text);
+    const shared = before ? sharedBlocks(before.plain, plain) : 0;
+    let kept: KeptEncryption;
+    if (before && shared > 0) {
+      const reused = before.cipher.subarray(0, shared * BLOCK);
+      const chain = before.cipher.subarray((shared - 1) * BLOCK, shared * BLOCK);
+      const rest = cbc(before.key, chain).encrypt(plain.subarray(shared * BLOCK));
+      kept = { ...before, plain, cipher: concatBytes(reused, rest) };
+    } else {
+      const salt = randomBytes(SALT_LENGTH);
+      const { key, iv } = this.deriveKeyAndIv(salt);
+      kept = { salt, key, plain, cipher: cbc(key, iv).encrypt(plain) };
+    }
+    return { stored: toBase64(concatBytes(SALTED_HEADER, kept.salt, kept.cipher)), kept };
   }
 
   /** The text that was encrypted, or null for anything that is not a readable text of ours. */
@@ -58,6 +91,14 @@ export class SaltedCipher {
     }
     return { key: derived.subarray(0, KEY_LENGTH), iv: derived.subarray(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
   }
+}
+
+/** The number of whole blocks at the start of both byte arrays that are the same. */
+function sharedBlocks(a: Uint8Array, b: Uint8Array): number {
+  const length = Math.min(a.length, b.length);
+  let same = 0;
+  while (same < length && a[same] === b[same]) same++;
+  return Math.floor(same / BLOCK);
 }
 
 function startsWith(bytes: Uint8Array, prefix: Uint8Array): boolean {

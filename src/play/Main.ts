@@ -16,6 +16,7 @@ import { FirstLevelHelp } from "./FirstLevelHelp";
 import { FrameClock } from "./FrameClock";
 import { FrameCounter } from "./FrameCounter";
 import { GameOverRecorder } from "./GameOverRecorder";
+import { InputLogRecord } from "./InputLogRecord";
 import { PauseControl } from "./PauseControl";
 import { PlayBackKeys } from "./PlayBackKeys";
 import { PlayFeedback } from "./PlayFeedback";
@@ -29,6 +30,13 @@ import { PlayViews } from "./PlayViews";
 import { WatchControls } from "./WatchControls";
 
 export type { PlayPhase } from "../board/PhaseMachine";
+
+/** The input log's record goes to the player's store, once it is open. */
+const inputLogStore = {
+  saveText: (key: string, text: string) => appServices.progress.saveText(key, text),
+  remove: (key: string) => appServices.progress.store?.remove(key),
+};
+
 export { DAILY_START, PRACTICE_START } from "./DailyRun";
 export { WATCH_OVER, WATCH_PAUSE, WATCH_PLAY, WATCH_START } from "./WatchControls";
 
@@ -61,6 +69,8 @@ export class Main extends Phaser.Scene {
   mWatch: WatchControls | null = null;
   /** The moment after a crash before its results, while it lasts. */
   mCrashBeat: CrashBeat | null = null;
+  /** The input log's own record, written as it grows; none for a watched run. */
+  mInputsApart: InputLogRecord | null = null;
   private mBackKeys!: PlayBackKeys;
   private mClock!: FrameClock;
   private mFrameCounter!: FrameCounter;
@@ -121,6 +131,8 @@ export class Main extends Phaser.Scene {
             this.leave(key),
           )
         : null;
+    this.mInputsApart = this.mWatch ? null : new InputLogRecord(model.mInputLog, inputLogStore);
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => this.mInputsApart?.forget());
     this.mBackKeys = new PlayBackKeys(model, this.mHelp, this.mResults, this.mPause, this.mWatch, {
       pause: () => this.pauseScreen(),
       leave: (key) => this.leave(key),
@@ -144,6 +156,7 @@ export class Main extends Phaser.Scene {
       this.mModel.advance(ms);
     }
     this.drawLevel();
+    this.mInputsApart?.update();
   }
 
   /** The debug frame rate, when switched on. */
@@ -183,12 +196,20 @@ export class Main extends Phaser.Scene {
     if (this.mWatch) return null;
     const { snake, items, healthBar, game } = this.mModel.serialise();
     const daily = this.mDaily?.tag;
-    return snapshotText({
-      snake,
-      items,
-      healthBar,
-      game: { ...game, savedBoughtItems: this.mViews.mBottomBar.shownButtons(), ...(daily ? { daily } : {}) },
-    });
+    return snapshotText(
+      {
+        snake,
+        items,
+        healthBar,
+        game: {
+          ...game,
+          savedBoughtItems: this.mViews.mBottomBar.shownButtons(),
+          ...(daily ? { daily } : {}),
+        },
+      },
+      // The inputs that the log's own record holds are not written again.
+      this.mInputsApart?.apart(),
+    );
   }
 
   /**

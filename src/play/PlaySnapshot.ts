@@ -1,8 +1,8 @@
 import type { Direction } from "../board/Direction";
-import type { GameRecord } from "../board/GameRecord";
+import type { GameRecord, InputLogApart } from "../board/GameRecord";
 import type { InputLogEntry } from "../board/InputLog";
 
-export type { GameRecord } from "../board/GameRecord";
+export type { GameRecord, InputLogApart } from "../board/GameRecord";
 
 /** A running level as the app stores it when it goes to the background. Each part is written by its owner. */
 export interface PlaySnapshot<SnakeRecord = unknown, ItemsRecord = unknown, HealthRecord = unknown> {
@@ -23,6 +23,7 @@ const LATER_MEMBERS = [
   "inputLog",
   "modelVersion",
   "daily",
+  "inputLogApart",
 ] as const;
 
 /**
@@ -59,7 +60,7 @@ export function orderedGameRecord(game: GameRecord): GameRecord {
 /** An input as the snapshot's text keeps it. */
 export type StoredInput = [number, Direction] | [number, "pause" | "resume"] | [number, "item", string];
 
-function storedInput(entry: InputLogEntry): StoredInput {
+export function storedInput(entry: InputLogEntry): StoredInput {
   switch (entry.input) {
     case "turn":
       return [entry.t, entry.direction];
@@ -77,14 +78,18 @@ function loggedInput(entry: StoredInput | InputLogEntry): InputLogEntry {
   return what === "item" ? { t, input: "item", key: key ?? "" } : { t, input: what };
 }
 
-/** The snapshot's JSON text: snake, items, health bar, then the game record. */
-export function snapshotText(snapshot: PlaySnapshot): string {
-  const game = orderedGameRecord(snapshot.game);
+/**
+ * The snapshot's JSON text: snake, items, health bar, then the game record. Given the record
+ * apart that holds the input log's first inputs, it names that record and holds only the rest.
+ */
+export function snapshotText(snapshot: PlaySnapshot, apart: InputLogApart | null = null): string {
+  const game = orderedGameRecord(apart ? { ...snapshot.game, inputLogApart: apart } : snapshot.game);
+  const inputs = apart ? game.inputLog?.slice(apart.entries) : game.inputLog;
   return JSON.stringify({
     snake: snapshot.snake,
     items: snapshot.items,
     healthBar: snapshot.healthBar,
-    game: game.inputLog ? { ...game, inputLog: game.inputLog.map(storedInput) } : game,
+    game: inputs ? { ...game, inputLog: inputs.map(storedInput) } : game,
   });
 }
 
@@ -102,4 +107,34 @@ export function restoredSnapshot<T>(data: T): T {
       ? { ...game, inputLog: (game.inputLog as (StoredInput | InputLogEntry)[]).map(loggedInput) }
       : game,
   } as T;
+}
+
+/**
+ * Parsed snapshot data with its input log whole again: a snapshot whose log's first inputs lie in
+ * a record of their own (`InputLogRecord`) gets them back from that record's text, when it is the
+ * record the snapshot names and holds that many inputs. Without it, the snapshot keeps the inputs
+ * it holds itself, as an older reader does. Anything else is handed back as it is, for the checks
+ * that follow.
+ */
+export function withInputsApart(data: unknown, recordText: string | null): unknown {
+  const saved = data as { game?: { inputLog?: unknown; inputLogApart?: unknown } } | null;
+  if (!saved || typeof saved !== "object" || !saved.game || typeof saved.game !== "object") return data;
+  const { inputLogApart: apart, ...game } = saved.game;
+  if (apart === undefined) return data;
+  const first = inputsOfRecord(recordText, apart);
+  if (first && Array.isArray(game.inputLog)) game.inputLog = [...first, ...game.inputLog];
+  return { ...saved, game };
+}
+
+function inputsOfRecord(text: string | null, apart: unknown): unknown[] | null {
+  const { record, entries } = (apart ?? {}) as Partial<InputLogApart>;
+  if (text === null || typeof record !== "string" || !Number.isSafeInteger(entries)) return null;
+  try {
+    const stored = JSON.parse(text) as { record?: unknown; inputs?: unknown };
+    if (stored?.record !== record || !Array.isArray(stored.inputs)) return null;
+    const count = entries as number;
+    return count >= 0 && stored.inputs.length >= count ? stored.inputs.slice(0, count) : null;
+  } catch {
+    return null;
+  }
 }

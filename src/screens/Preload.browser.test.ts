@@ -343,6 +343,41 @@ describe("the loading screen", () => {
     });
   });
 
+  it.each([
+    {
+      name: "the record it names",
+      record: '{"record":"r1","inputs":[[0,2],[5000,"pause"],[5000,"resume"]]}',
+      whole: true,
+    },
+    {
+      name: "a record of another level",
+      record: '{"record":"r0","inputs":[[0,2],[5000,"pause"],[5000,"resume"]]}',
+      whole: false,
+    },
+    { name: "no record", record: null, whole: false },
+  ])("joins a level's first inputs from $name to those its snapshot holds", async ({ record, whole }) => {
+    const game = {
+      ...PLAY_SNAPSHOT.game,
+      inputLog: [[9000, 1]],
+      inputLogApart: { record: "r1", entries: 2 },
+    };
+    storeText(
+      "SuspendedGame",
+      suspendRecord({ version: 1, state: "main", gameData: JSON.stringify({ ...PLAY_SNAPSHOT, game }) }),
+    );
+    if (record) storeText("PlayInputs", record);
+    await runPreload();
+    const first = [
+      { t: 0, input: "turn", direction: 2 },
+      { t: 5000, input: "pause" },
+    ];
+    expect(started()).toMatchObject([{ key: "main" }]);
+    expect(started()[0].saveGameData).toMatchObject({
+      game: { inputLog: [...(whole ? first : []), { t: 9000, input: "turn", direction: 1 }] },
+    });
+    expect(started()[0].saveGameData).not.toHaveProperty("game.inputLogApart");
+  });
+
   it("removes a suspend record that cannot be decrypted, and starts the menu", async () => {
     storage.texts.set("SuspendedGame", "U2FsdGVkX1+not a ciphertext at all");
     await runPreload();

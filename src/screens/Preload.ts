@@ -4,6 +4,7 @@ import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
 import { PlayRestore } from "../play/PlayRestore";
+import { withInputsApart } from "../play/PlaySnapshot";
 import { GameServices } from "../services/GameServices";
 import { Sounds } from "../services/Sounds";
 import { appServices } from "../shell/AppServices";
@@ -108,17 +109,22 @@ export class Preload extends Phaser.Scene {
     store.get(
       StoreKeys.SuspendedGame,
       (text) => {
-        let key: string = SceneKeys.Menu;
-        try {
-          key = this.resumeFrom(text);
-        } catch {
-          key = SceneKeys.Menu;
-        }
-        // The record goes once its screen has been built from it; one that brings back nothing goes now.
-        const remove = () => store.remove(StoreKeys.SuspendedGame);
-        if (key === SceneKeys.Menu) remove();
-        else this.scene.get(key)?.events.once(Phaser.Scenes.Events.CREATE, remove);
-        this.startScreen(key);
+        const resume = (inputs: string | null) => {
+          let key: string = SceneKeys.Menu;
+          try {
+            key = this.resumeFrom(text, inputs);
+          } catch {
+            key = SceneKeys.Menu;
+          }
+          // The record goes once its screen has been built from it; one that brings back nothing goes now.
+          const remove = () => store.remove(StoreKeys.SuspendedGame);
+          if (key === SceneKeys.Menu) remove();
+          else this.scene.get(key)?.events.once(Phaser.Scenes.Events.CREATE, remove);
+          this.startScreen(key);
+        };
+        // A level's snapshot may name the record that holds its first inputs.
+        if (text.includes("inputLogApart")) store.get(StoreKeys.PlayInputs, resume, () => resume(null));
+        else resume(null);
       },
       () => {
         // A record that is there but cannot be decrypted would otherwise be met at every start.
@@ -128,11 +134,14 @@ export class Preload extends Phaser.Scene {
     );
   }
 
-  /** The screen a suspend record returns to, with its game data in `SaveGameData`; the menu when anything is wrong. */
-  private resumeFrom(text: string): string {
+  /**
+   * The screen a suspend record returns to, with its game data in `SaveGameData`, a level's input
+   * log joined from the text of its own record; the menu when anything is wrong.
+   */
+  private resumeFrom(text: string, inputs: string | null): string {
     const record = parseSuspendRecord(text);
     if (!record || !RESUMABLE_STATES.includes(record.state)) return SceneKeys.Menu;
-    const gameData = record.gameData ? JSON.parse(record.gameData) : null;
+    const gameData = record.gameData ? withInputsApart(JSON.parse(record.gameData), inputs) : null;
     const check = checkSuspendedGameData(record.state, gameData);
     if (!check.valid) return SceneKeys.Menu;
     if (record.state === SceneKeys.Main && PlayRestore.holdsGame(check.data)) {

@@ -119,6 +119,55 @@ describe("leaving the game for the background and coming back", () => {
     expect(await game.stored("SuspendedGame")).toBeNull();
   });
 
+  it("keeps a long input log in a record of its own as it grows, and brings the whole log back after a reload", async () => {
+    game = await games.openMenu();
+    await startLevelWithPowerUps(game, 0);
+    await game.pressKey("ArrowDown");
+    await game.waitForPhase("playing");
+    // Inputs logged as a player's pauses and returns log them, more than two writes' worth.
+    const steer = (pairs: number) =>
+      game.page.evaluate((pairs) => {
+        const model = (
+          window.game!.scene.getScene("main") as unknown as {
+            mModel: { pause(): void; resume(): void };
+          }
+        ).mModel;
+        for (let i = 0; i < pairs; i++) {
+          model.pause();
+          model.resume();
+        }
+      }, pairs);
+    await steer(40);
+    await game.playFor(200);
+    await steer(3);
+    await game.hide();
+    const logOf = () =>
+      game.page.evaluate(() =>
+        JSON.stringify(
+          (window.game!.scene.getScene("main") as unknown as { mModel: { mInputLog: unknown } }).mModel
+            .mInputLog,
+        ),
+      );
+    const before = await logOf();
+
+    const record = await game.stored("SuspendedGame");
+    const snapshot = JSON.parse(record!.gameData as string);
+    const apart = await game.stored("PlayInputs");
+    expect(snapshot.game.inputLogApart).toEqual({
+      record: apart!.record,
+      entries: (apart!.inputs as unknown[]).length,
+    });
+    expect(snapshot.game.inputLog.length).toBeLessThan(10);
+    expect(snapshot.game.inputLogApart.entries + snapshot.game.inputLog.length).toBe(
+      JSON.parse(before).length,
+    );
+
+    await game.page.reload();
+    await game.waitForState("main");
+    await game.waitForPhase("paused");
+    expect(await logOf()).toBe(before);
+  });
+
   it("brings a level 9 game back on level 9 when the options record is gone by the next start", async () => {
     game = await games.openMenu();
     await startLevelWithPowerUps(game, 9);
