@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StormScreen, TapStorm } from "./support/TapStorm";
+import { afterAll, describe, expect, it } from "vitest";
+import type { StormScreen, TapStorm } from "./support/TapStorm";
+import { TapStormPool } from "./support/TapStormPool";
 import { useGames } from "./support/useGames";
 
 interface TwoButtons {
@@ -39,44 +40,38 @@ const CASES: TwoButtons[] = [
 
 describe("two buttons that leave a screen, tapped 20 to 200 ms apart", () => {
   const games = useGames({ errors: false, failedRequests: false });
-  let storm: TapStorm;
+  const pages = new TapStormPool(() => games.browser);
+  afterAll(() => pages.closeAll());
 
-  // One page for every case: each starts its screen afresh, which is quicker than a new page.
-  beforeAll(async () => {
-    storm = await TapStorm.open(games.browser, "menu");
-  });
-  afterAll(async () => {
-    await storm.close();
-  });
-
-  it.each(CASES)(
+  it.concurrent.each(CASES)(
     "on $screen, $first then $second $gapMs ms later, leave only $leadsTo running",
-    async ({ screen, first, second, gapMs, leadsTo }) => {
-      await storm.goTo(screen);
-      const firstAt = await storm.buttonAt(first);
-      const secondAt = await storm.buttonAt(second);
-      const coins = await storm.onScene<number>("preload", "window.appServices.progress.record.coins");
-      await storm.tap([
-        { ...firstAt, at: 0 },
-        { ...secondAt, at: gapMs },
-      ]);
-      expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
-      expect(storm.errors()).toEqual([]);
-      // No purchase goes through on a screen that is leaving.
-      if (second === "buybutton") {
-        expect(await storm.onScene<number>("preload", "window.appServices.progress.record.coins")).toBe(
-          coins,
-        );
-      }
-      if (leadsTo === "main") {
-        // A level built once: one option button for each power-up, none of them doubled.
-        const buttons = await storm.onScene<number>(
-          "main",
-          "scene.children.list.filter((child) => scene.mViews.mBottomBar.mButtonOptions.includes(child)).length",
-        );
-        expect(buttons).toBe(5);
-      }
-    },
+    ({ screen, first, second, gapMs, leadsTo }) =>
+      pages.with(async (storm) => {
+        await storm.goTo(screen);
+        const firstAt = await storm.buttonAt(first);
+        const secondAt = await storm.buttonAt(second);
+        const coins = await storm.onScene<number>("preload", "window.appServices.progress.record.coins");
+        await storm.tap([
+          { ...firstAt, at: 0 },
+          { ...secondAt, at: gapMs },
+        ]);
+        expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
+        expect(storm.errors()).toEqual([]);
+        // No purchase goes through on a screen that is leaving.
+        if (second === "buybutton") {
+          expect(await storm.onScene<number>("preload", "window.appServices.progress.record.coins")).toBe(
+            coins,
+          );
+        }
+        if (leadsTo === "main") {
+          // A level built once: one option button for each power-up, none of them doubled.
+          const buttons = await storm.onScene<number>(
+            "main",
+            "scene.children.list.filter((child) => scene.mViews.mBottomBar.mButtonOptions.includes(child)).length",
+          );
+          expect(buttons).toBe(5);
+        }
+      }),
     30_000,
   );
 });
@@ -128,38 +123,33 @@ const DIALOG_CASES: (TwoButtons & { dialogUp: boolean })[] = [
 
 describe("a dialog's button and the screen's Back, tapped 20 to 110 ms apart", () => {
   const games = useGames({ errors: false, failedRequests: false });
-  let storm: TapStorm;
+  const pages = new TapStormPool(() => games.browser);
+  afterAll(() => pages.closeAll());
 
-  beforeAll(async () => {
-    storm = await TapStorm.open(games.browser, "menu");
-  });
-  afterAll(async () => {
-    await storm.close();
-  });
+  const dialogs = (storm: TapStorm) => storm.game.page.locator('[role="dialog"]').count();
 
-  const dialogs = () => storm.game.page.locator('[role="dialog"]').count();
-
-  it.each(DIALOG_CASES)(
+  it.concurrent.each(DIALOG_CASES)(
     "on $screen, $first then $second $gapMs ms later, leave only $leadsTo, with its dialog up: $dialogUp",
-    async ({ screen, first, second, gapMs, leadsTo, dialogUp }) => {
-      await storm.goTo(screen);
-      const firstAt = await storm.buttonAt(first);
-      const secondAt = await storm.buttonAt(second);
-      await storm.tap([
-        { ...firstAt, at: 0 },
-        { ...secondAt, at: gapMs },
-      ]);
-      expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
-      expect(await storm.dialogScreens()).toEqual(dialogUp ? [leadsTo] : []);
-      if (dialogUp) {
-        // Closed, the dialog lets its screen go back.
-        await storm.game.page.keyboard.press("Escape");
-        expect(await dialogs()).toBe(0);
-        await storm.tap([{ ...(await storm.buttonAt("back")), at: 0 }]);
-        expect(await storm.settledScreens("menu")).toEqual(["menu"]);
-      }
-      expect(storm.errors()).toEqual([]);
-    },
+    ({ screen, first, second, gapMs, leadsTo, dialogUp }) =>
+      pages.with(async (storm) => {
+        await storm.goTo(screen);
+        const firstAt = await storm.buttonAt(first);
+        const secondAt = await storm.buttonAt(second);
+        await storm.tap([
+          { ...firstAt, at: 0 },
+          { ...secondAt, at: gapMs },
+        ]);
+        expect(await storm.settledScreens(leadsTo)).toEqual([leadsTo]);
+        expect(await storm.dialogScreens()).toEqual(dialogUp ? [leadsTo] : []);
+        if (dialogUp) {
+          // Closed, the dialog lets its screen go back.
+          await storm.game.page.keyboard.press("Escape");
+          expect(await dialogs(storm)).toBe(0);
+          await storm.tap([{ ...(await storm.buttonAt("back")), at: 0 }]);
+          expect(await storm.settledScreens("menu")).toEqual(["menu"]);
+        }
+        expect(storm.errors()).toEqual([]);
+      }),
     30_000,
   );
 });
