@@ -11,8 +11,10 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    // Each file drives its own Chromium in real time; a few at once keep the snake's timing honest.
-    maxWorkers: 3,
+    // Each file drives its own Chromium and spends most of its time waiting on the game (fades, the
+    // snake's steps, calm frames) rather than computing: six at once, beside npm test's Node and
+    // browser tests, run steadily on a machine loaded by other work.
+    maxWorkers: 6,
     // Every tap storm runs at once within its file: twenty seconds of taps each, in real time, which
     // they check for errors and screens left running, not for the snake's timing.
     maxConcurrency: 6,
