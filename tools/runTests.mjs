@@ -1,27 +1,32 @@
-// npm test in two stages. First the type check, the lint and the two builds side by side; then the
-// end-to-end tests, which need both builds, beside the Node and browser tests, held to four workers
-// so that the end-to-end pages keep most of the machine. The end-to-end tests print as they go; the
-// steps beside them print their output whole once the stage is over. Each step's time follows it,
-// and the run stops after the first stage with a failed step.
+// npm test: every step starts as soon as what it needs has passed. The type check, the lint, the
+// two builds and the Node and browser tests start at once (these held to four workers, so that
+// the end-to-end pages keep most of the machine); the end-to-end tests start once both builds are
+// made. The end-to-end tests print as they go; every other step prints its output whole when it
+// ends, or once the end-to-end tests have, so that their lines stay together. Each step's time
+// follows it. A step whose needs failed does not run, and the run fails if any step failed.
 import { spawn } from "node:child_process";
 
-/** A step: its commands run one after another; `live` prints their output as it comes. */
-const step = (name, commands, live = false) => ({ name, commands, live });
+/**
+ * A step: its commands run one after another once the step named `after` (if any) has passed;
+ * `live` prints their output as it comes.
+ */
+const step = (name, commands, { live = false, after = null } = {}) => ({ name, commands, live, after });
 
-const STAGES = [
-  [
-    step("typecheck", [["npx", ["tsc", "--noEmit"]]]),
-    step("lint", [["npx", ["biome", "check", "."]]]),
-    // Vite runs one build of a project at a time, so the web build and the phone app's share a step.
-    step("web build and phone app", [
-      ["npx", ["vite", "build", "--logLevel", "warn"]],
-      ["npm", ["run", "-s", "app:prepare"]],
-    ]),
-  ],
-  [
-    step("end-to-end tests", [["npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"]]], true),
-    step("unit and browser tests", [["npx", ["vitest", "run", "--maxWorkers", "4"]]]),
-  ],
+const BUILDS = "web build and phone app";
+
+const STEPS = [
+  step("typecheck", [["npx", ["tsc", "--noEmit"]]]),
+  step("lint", [["npx", ["biome", "check", "."]]]),
+  // Vite runs one build of a project at a time, so the web build and the phone app's share a step.
+  step(BUILDS, [
+    ["npx", ["vite", "build", "--logLevel", "warn"]],
+    ["npm", ["run", "-s", "app:prepare"]],
+  ]),
+  step("unit and browser tests", [["npx", ["vitest", "run", "--maxWorkers", "4"]]]),
+  step("end-to-end tests", [["npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"]]], {
+    live: true,
+    after: BUILDS,
+  }),
 ];
 
 /** Runs one command, its output kept in `output` unless it is live; resolves with its exit code. */
@@ -37,10 +42,22 @@ function runCommand([command, args], live, output) {
   });
 }
 
-/** Runs one step's commands until one fails; resolves with whether all passed and what to print. */
+/** Reports of ended steps held back while a live step prints, and how many live steps print. */
+const heldReports = [];
+let livePrinting = 0;
+
+function print(report) {
+  if (livePrinting > 0) heldReports.push(report);
+  else process.stdout.write(report);
+}
+
+/** Runs one step's commands until one fails; resolves with whether all passed. */
 async function run({ name, commands, live }) {
   const started = Date.now();
-  if (live) process.stdout.write(`\n== ${name}\n`);
+  if (live) {
+    livePrinting++;
+    process.stdout.write(`\n== ${name}\n`);
+  }
   const output = [];
   let code = 0;
   for (const command of commands) {
@@ -49,18 +66,33 @@ async function run({ name, commands, live }) {
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const outcome = code === 0 ? "" : `: failed, exit code ${code}`;
-  if (live) process.stdout.write(`== ${name}: ${seconds} s${outcome}\n`);
-  const report = live ? "" : `\n== ${name} (${seconds} s)${outcome}\n${Buffer.concat(output)}`;
-  return { passed: code === 0, report };
+  if (live) {
+    process.stdout.write(`== ${name}: ${seconds} s${outcome}\n`);
+    livePrinting--;
+    if (livePrinting === 0) process.stdout.write(heldReports.splice(0).join(""));
+  } else {
+    print(`\n== ${name} (${seconds} s)${outcome}\n${Buffer.concat(output)}`);
+  }
+  return code === 0;
 }
 
 const started = Date.now();
-for (const stage of STAGES) {
-  const results = await Promise.all(stage.map(run));
-  for (const { report } of results) process.stdout.write(report);
-  if (results.some(({ passed }) => !passed)) {
-    console.error(`\nnpm test failed after ${((Date.now() - started) / 1000).toFixed(0)} s`);
-    process.exit(1);
-  }
+const outcomes = new Map();
+for (const each of STEPS) {
+  const needed = each.after ? outcomes.get(each.after) : Promise.resolve(true);
+  outcomes.set(
+    each.name,
+    needed.then((ready) => {
+      if (ready) return run(each);
+      print(`\n== ${each.name}: not run, as ${each.after} failed\n`);
+      return false;
+    }),
+  );
 }
-console.log(`\nnpm test passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+const passed = await Promise.all(outcomes.values());
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+if (passed.includes(false)) {
+  console.error(`\nnpm test failed after ${seconds} s`);
+  process.exit(1);
+}
+console.log(`\nnpm test passed in ${seconds} s`);
