@@ -23,22 +23,61 @@ const leanPhaser: Plugin = {
   }),
 };
 
-// The renderer knows every filter of Phaser, and each brings its shader; the game draws with none.
-// The build puts a stand-in for each that fails loudly if it is ever made.
+// Parts of Phaser that other parts require but the game never makes. The renderer knows every
+// filter of Phaser, and each brings its shader, and the filter list of every camera and game
+// object knows each filter's controller: the game draws with none. The renderer also knows the
+// render nodes of the game objects left out of the lean build (point lights, ropes, tilemaps,
+// meshes). The sound manager falls back on HTML5 audio where Web Audio is missing, but the game
+// starts Phaser without sound and brings in Web Audio itself. The build puts a stand-in for each
+// that fails loudly if it is ever made.
 const LEFT_OUT_FILTER = "\0quorvel-left-out-filter:";
+const LEFT_OUT: { importer: string; source: RegExp }[] = [
+  { importer: "/renderNodes/RenderNodeManager.js", source: /^\.\/filters\/Filter\w+$/ },
+  {
+    importer: "/renderNodes/RenderNodeManager.js",
+    source:
+      /^\.\/(BatchHandlerPointLight|BatchHandlerStrip|submitter\/SubmitterMeshToQuad|submitter\/SubmitterTile|submitter\/SubmitterTilemapGPULayer|transformer\/TransformerTile)$/,
+  },
+  { importer: "/gameobjects/components/FilterList.js", source: /^\.\.\/\.\.\/filters\/\w+$/ },
+  { importer: "/phaser/src/sound/index.js", source: /^\.\/html5\/HTML5Audio\w+$/ },
+  { importer: "/phaser/src/sound/SoundManagerCreator.js", source: /^\.\/html5\/HTML5Audio\w+$/ },
+];
 const leftOutFilters: Plugin = {
   name: "quorvel-left-out-filters",
   apply: "build",
   enforce: "pre",
   resolveId(source, importer) {
-    const fromNodeManager = importer?.replaceAll("\\", "/").endsWith("/renderNodes/RenderNodeManager.js");
-    const filter = /^\.\/filters\/(Filter\w+)$/.exec(source);
-    return fromNodeManager && filter ? LEFT_OUT_FILTER + filter[1] : null;
+    const from = importer?.replaceAll("\\", "/") ?? "";
+    const leftOut = LEFT_OUT.some((part) => from.endsWith(part.importer) && part.source.test(source));
+    return leftOut ? LEFT_OUT_FILTER + (source.split("/").pop() ?? source) : null;
   },
   load(id) {
     if (!id.startsWith(LEFT_OUT_FILTER)) return null;
     const name = id.slice(LEFT_OUT_FILTER.length);
     return `module.exports = function ${name}() { throw new Error("This build of Phaser leaves out ${name}"); };`;
+  },
+};
+
+// Phaser's game config and its reader of "advanced" values require the whole of Phaser.Math (its
+// matrices, quaternions, noise and the rest) for one member: the shared random generator, RND.
+// The build hands them a module with the generator alone.
+const LEAN_MATH = "\0quorvel-lean-math";
+const leanMath: Plugin = {
+  name: "quorvel-lean-math",
+  apply: "build",
+  enforce: "pre",
+  resolveId(source, importer) {
+    const from = importer?.replaceAll("\\", "/") ?? "";
+    const wanted =
+      (from.endsWith("/phaser/src/core/Config.js") && source === "../math/") ||
+      (from.endsWith("/phaser/src/utils/object/GetAdvancedValue.js") && source === "../../math");
+    return wanted ? LEAN_MATH : null;
+  },
+  load(id) {
+    if (id !== LEAN_MATH) return null;
+    const generator = JSON.stringify(`${phaserSources}math/random-data-generator/RandomDataGenerator.js`);
+    return `var RandomDataGenerator = require(${generator});
+module.exports = { RandomDataGenerator: RandomDataGenerator, RND: new RandomDataGenerator() };`;
   },
 };
 
@@ -99,6 +138,7 @@ export default defineConfig({
   plugins: [
     leanPhaser,
     leftOutFilters,
+    leanMath,
     offlineCopyFlag,
     cordovaBridge,
     gameAssetsPlugin(assetsFolder),

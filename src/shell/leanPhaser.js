@@ -65,7 +65,6 @@ import Scale from "phaser/src/scale/index.js";
 import Scenes from "phaser/src/scene/index.js";
 import Scene from "phaser/src/scene/Scene.js";
 import Sound from "phaser/src/sound/index.js";
-import Structs from "phaser/src/structs/index.js";
 import Textures from "phaser/src/textures/index.js";
 import Time from "phaser/src/time/index.js";
 import Tweens from "phaser/src/tweens/index.js";
@@ -137,7 +136,6 @@ const Phaser = {
   Scene,
   Scenes,
   Sound,
-  Structs,
   Textures,
   Time,
   TintModes,
