@@ -35,6 +35,19 @@ const BUTTON_STYLE = [
   "cursor:pointer",
 ].join(";");
 
+/** The class of a dialog's panel, and the rules that close it up in a short window. */
+const PANEL_CLASS = "quorvel-dialog";
+const STYLE_ID = "quorvel-dialog-style";
+// A phone held sideways, or a small one: the panel widens and its lines close up, so that a
+// dialog shows whole without scrolling (the inline rules are overruled here, hence !important).
+const SHORT_WINDOW_STYLE = `@media (max-height: 600px) {
+  .${PANEL_CLASS} { width: min(96vw, 640px) !important; max-height: 96vh !important; padding: 10px 14px !important; font-size: 15px !important; line-height: 1.25 !important; }
+  .${PANEL_CLASS} h2 { font-size: 19px !important; margin-bottom: 4px !important; }
+  .${PANEL_CLASS} p { margin-bottom: 5px !important; }
+  .${PANEL_CLASS} textarea { height: 5em; margin-bottom: 4px !important; }
+  .${PANEL_CLASS} button { min-height: 40px !important; margin-top: 4px !important; }
+}`;
+
 /**
  * A panel of the page laid over the game, for what a canvas cannot do well: a text the player
  * selects, copies or pastes, on a phone as on a desktop. One dialog is up at a time; it holds every
@@ -92,6 +105,8 @@ export class DomDialog {
       "background:rgba(0,0,0,0.72);touch-action:manipulation";
     this.panel = doc.createElement("div");
     this.panel.style.cssText = PANEL_STYLE;
+    this.panel.className = PANEL_CLASS;
+    DomDialog.addStyle(doc);
     this.root.append(this.panel);
     // The game listens to keys on the whole page and swallows the arrow keys and the space bar;
     // Escape, which the game would not hear from here, closes the dialog as the table of back keys says.
@@ -102,6 +117,15 @@ export class DomDialog {
       });
     doc.body.append(this.root);
     DomDialog.loadFont(doc);
+  }
+
+  /** The rules for a short window, once a page. */
+  private static addStyle(doc: Document): void {
+    if (doc.getElementById(STYLE_ID)) return;
+    const style = doc.createElement("style");
+    style.id = STYLE_ID;
+    style.textContent = SHORT_WINDOW_STYLE;
+    doc.head.append(style);
   }
 
   /** The game's font, which a tab that waits for its turn has not loaded yet; the fallback shows meanwhile. */
@@ -163,6 +187,24 @@ export class DomDialog {
     if (readOnly) box.addEventListener("focus", () => box.select());
     this.panel.append(box);
     return box;
+  }
+
+  /** A list to choose one of the options from, folded into one line however long it is. */
+  choice(label: string, options: readonly string[]): HTMLSelectElement {
+    const select = this.doc.createElement("select");
+    select.setAttribute("aria-label", label);
+    for (const [index, text] of options.entries()) {
+      const option = this.doc.createElement("option");
+      option.value = String(index);
+      option.textContent = text;
+      select.append(option);
+    }
+    // 16 pixels at least, as for the text box, so a phone's browser does not zoom in.
+    select.style.cssText =
+      "box-sizing:border-box;width:100%;min-height:44px;margin:0 0 8px;padding:6px 8px;font:inherit;" +
+      "color:#ffffff;background:#0b121b;border:1px solid #5d6d7e;border-radius:6px";
+    this.panel.append(select);
+    return select;
   }
 
   buttons(buttons: DialogButton[]): HTMLButtonElement[] {

@@ -8,10 +8,9 @@ import { streakText } from "../play/ResultsPanel";
 import { appServices } from "../shell/AppServices";
 import { SceneKeys } from "../shell/SceneKeys";
 import type { BackOutcome, BackPlace } from "../ui/BackKeys";
-import { FontMetrics } from "../ui/FontMetrics";
-import { dayText, durationText } from "../ui/recordTexts";
+import { dayMonthText, dayText, durationText } from "../ui/recordTexts";
 import { TextButton } from "../ui/TextButton";
-import { UIHelpers } from "../ui/UIHelpers";
+import { DomDialog } from "./DomDialog";
 import { MAP_DOTS } from "./MapDots";
 import { DIM_COLOUR, GOLD_COLOUR, RecordsPage } from "./RecordsPage";
 import { ReplayCodeDialog } from "./ReplayCodeDialog";
@@ -19,8 +18,8 @@ import { ReplayCodeDialog } from "./ReplayCodeDialog";
 /** Where the rows of best scores begin, and the most room one row takes. */
 const ROWS_TOP = 110;
 const MAX_ROW_STEP = 50;
-/** Room kept below the rows for the longest snake and the longest time. */
-const BESTS_ROOM = 150;
+/** Room kept below the rows for the longest snake and the longest time, side by side, and the code buttons. */
+const BESTS_ROOM = 112;
 /** A screen shorter than this (a phone held sideways) gets the close-packed layout. */
 const SHORT_SCREEN = 560;
 const SHORT_ROWS_TOP = 92;
@@ -28,9 +27,12 @@ const SHORT_BESTS_ROOM = 96;
 /** How far a tall screen may move the table down, towards the middle of the room below the title. */
 const MAX_DROP = 48;
 const NONE = "-";
+/** The room between a row's score and its watch button. */
+const WATCH_GAP = 8;
 /** The daily page's rows: days in one column, or two side by side when there are more than fit. */
 const DAILY_ROWS_TOP = 130;
 const DAILY_ROW_STEP = 26;
+const MAX_DAILY_ROW_STEP = 32;
 /** Room kept at the daily page's foot for the replay codes' buttons. */
 const CODES_ROOM = 44;
 /** The watch buttons are smaller than the page's other buttons, to sit in a row. */
@@ -66,7 +68,7 @@ export class Leaderboard extends Phaser.Scene {
   /** The watch buttons, one per kept run shown, with the run each plays. */
   mWatchButtons: { button: Phaser.GameObjects.Text; replay: Replay }[] = [];
   /** Why a kept run could not be watched. */
-  mNotice: Phaser.GameObjects.Text | null = null;
+  mNotice: DomDialog | null = null;
   /** The replay codes' buttons: share a kept run's, watch a friend's. */
   mShareButton!: Phaser.GameObjects.Text;
   mFriendButton!: Phaser.GameObjects.Text;
@@ -95,7 +97,6 @@ export class Leaderboard extends Phaser.Scene {
     // The kept runs shown here are simulated again, and a stored score that differs is mended.
     appServices.progress.mendReplays((record) => ReplayRuns.checkKept(record));
     this.mWatchButtons = [];
-    this.mNotice = null;
     const page = new RecordsPage(this, start.daily ? "Daily" : "Records");
     this.mPage = page;
     const ui = appServices.ui!;
@@ -123,41 +124,51 @@ export class Leaderboard extends Phaser.Scene {
     const rowsTop = this.mShort ? SHORT_ROWS_TOP : ROWS_TOP;
     const room = height - rowsTop - (this.mShort ? SHORT_BESTS_ROOM : BESTS_ROOM);
     const step = Math.min(MAX_ROW_STEP, Math.floor(room / MAP_DOTS.length));
-    const size = step >= 44 ? 19 : step >= 30 ? 17 : 14;
+    // Each row is the level's name with the day of its best beneath, then the best and its watch
+    // button at the right: a best of five figures keeps clear of both.
+    const size = step >= 44 ? 19 : step >= 34 ? 17 : 14;
+    const dateSize = step >= 44 ? 13 : step >= 34 ? 11 : 10;
     const top = rowsTop + Math.min(MAX_DROP, Math.floor((room - step * MAP_DOTS.length) / 2));
-    const scoreRight = page.left + (page.right - page.left) * 0.62;
+    const watchWidth = this.watchSize().width;
+    const scoreRight = page.right - watchWidth - WATCH_GAP;
 
-    const headingY = top - (this.mShort ? 20 : 28);
+    const headingY = top - (this.mShort ? 20 : 24);
     page.textAt(page.left, headingY, "Level", 13, DIM_COLOUR);
     page.textRightAt(scoreRight, headingY, "Best", 13, DIM_COLOUR);
-    page.textRightAt(page.right, headingY, "Set on", 13, DIM_COLOUR);
     this.mScoreTexts = MAP_DOTS.map((dot, level) => {
       const y = top + level * step;
       const best = progress.bestScores[level];
       const date = progress.bestScoreDates[level];
       const colour = best > 0 ? undefined : DIM_COLOUR;
-      page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
-      page.textRightAt(page.right, y + 2, best > 0 && date ? dayText(date) : "", size - 3, DIM_COLOUR);
+      const name = page.textAt(page.left, y, `${level + 1} ${dot.name}`, size, colour);
+      // Level with the middle of the name and its day, whether the day is shown or not.
+      const middle = y + (name.height + dateSize * 1.25) / 2;
+      if (best > 0 && date) page.textAt(page.left, y + name.height, dayText(date), dateSize, DIM_COLOUR);
       const replay = levelReplay(appServices.progress.replays, level);
-      if (replay) this.addWatchButton(scoreRight + 34, y + size / 2 + 2, replay);
-      return page.textRightAt(
-        scoreRight,
-        y,
-        best > 0 ? String(best) : NONE,
-        size,
-        best > 0 ? GOLD_COLOUR : colour,
-      );
+      if (replay) this.addWatchButton(page.right - watchWidth / 2, middle, replay);
+      return page
+        .textRightAt(
+          scoreRight,
+          middle,
+          best > 0 ? String(best) : NONE,
+          size,
+          best > 0 ? GOLD_COLOUR : colour,
+        )
+        .setOrigin(1, 0.5);
     });
 
-    const bestsTop = top + MAP_DOTS.length * step + (this.mShort ? 8 : 16);
+    const bestsTop = top + MAP_DOTS.length * step + (this.mShort ? 4 : 10);
+    const half = (page.right - page.left) / 2;
     this.mLongestSnakeText = this.addBest(
+      page.left,
       bestsTop,
       "Longest snake",
       progress.longestSnake > 0 ? String(progress.longestSnake) : NONE,
       progress.longestSnakeDate,
     );
     this.mLongestTimeText = this.addBest(
-      bestsTop + (this.mShort ? 44 : 62),
+      page.left + half,
+      bestsTop,
       "Longest survival",
       progress.longestTime > 0 ? durationText(progress.longestTime) : NONE,
       progress.longestTimeDate,
@@ -173,27 +184,49 @@ export class Leaderboard extends Phaser.Scene {
     const attempts = [...record.attempts].reverse();
     if (attempts.length === 0)
       page.textAt(page.left, DAILY_ROWS_TOP, "No daily challenge played yet", 15, DIM_COLOUR);
-    const perColumn = Math.max(
-      1,
-      Math.floor((this.scale.height - DAILY_ROWS_TOP - CODES_ROOM) / DAILY_ROW_STEP),
-    );
+    const rowsRoom = this.scale.height - DAILY_ROWS_TOP - CODES_ROOM;
+    const perColumn = Math.max(1, Math.floor(rowsRoom / DAILY_ROW_STEP));
     const columns = attempts.length > perColumn ? 2 : 1;
+    const twoColumns = columns > 1;
+    const rows = Math.max(1, Math.min(perColumn, Math.ceil(attempts.length / columns)));
+    // The rows spread out as far as the room lets them, so that the watch buttons stand apart.
+    const step = Math.min(MAX_DAILY_ROW_STEP, Math.floor(rowsRoom / rows));
     const columnWidth = (page.right - page.left) / columns;
-    this.mDailyTexts = attempts.slice(0, perColumn * columns).map((attempt, index) => {
-      const left = page.left + Math.floor(index / perColumn) * columnWidth;
-      const y = DAILY_ROWS_TOP + (index % perColumn) * DAILY_ROW_STEP;
-      const day = dayText(new Date(`${attempt.day}T12:00:00Z`));
-      page.textAt(left, y + 2, day, columns > 1 ? 12 : 15, attempt.day === today ? undefined : DIM_COLOUR);
+    const full = this.watchSize();
+    // In two columns the buttons are smaller still, so that a day, its score and its button fit.
+    const watchScale = Math.min(twoColumns ? 0.7 : WATCH_SCALE, (WATCH_SCALE * (step - 2)) / full.height);
+    const watchWidth = (full.width * watchScale) / WATCH_SCALE;
+    this.mDailyTexts = attempts.slice(0, rows * columns).map((attempt, index) => {
+      const column = Math.floor(index / rows);
+      const left = page.left + column * columnWidth;
+      // The left column keeps a gap from the right one.
+      const right = left + columnWidth - (twoColumns && column === 0 ? 12 : 0);
+      const middle = DAILY_ROWS_TOP + (index % rows) * step + step / 2;
+      const date = new Date(`${attempt.day}T12:00:00Z`);
+      // Two columns hold a month of days, all of the last month: the year goes.
+      const day = twoColumns ? dayMonthText(date) : dayText(date);
+      const colour = attempt.day === today ? undefined : DIM_COLOUR;
+      page.textAt(left, middle, day, twoColumns ? 12 : 15, colour).setOrigin(0, 0.5);
       const replay = dayReplay(appServices.progress.replays, attempt.day);
-      if (replay) this.addWatchButton(left + columnWidth * (columns > 1 ? 0.62 : 0.68), y + 10, replay);
-      return page.textRightAt(
-        left + columnWidth - (columns > 1 ? 8 : 0),
-        y,
-        String(attempt.score),
-        16,
-        GOLD_COLOUR,
-      );
+      if (replay) this.addWatchButton(right - watchWidth / 2, middle, replay, watchScale);
+      return page
+        .textRightAt(
+          right - watchWidth - WATCH_GAP,
+          middle,
+          String(attempt.score),
+          twoColumns ? 15 : 16,
+          GOLD_COLOUR,
+        )
+        .setOrigin(1, 0.5);
     });
+  }
+
+  /** The size a watch button is drawn at, measured on one made and put away. */
+  private watchSize(): { width: number; height: number } {
+    const probe = TextButton.add(this, 0, 0, WATCH_TEXT, () => {}, appServices.ui!).setScale(WATCH_SCALE);
+    const size = { width: probe.displayWidth, height: probe.displayHeight };
+    probe.destroy();
+    return size;
   }
 
   /** The replay codes' buttons, side by side at the foot of the page's right half. */
@@ -217,9 +250,9 @@ export class Leaderboard extends Phaser.Scene {
   }
 
   /** A button that plays the kept run in the play screen; a run these rules cannot play says so instead. */
-  private addWatchButton(x: number, y: number, replay: Replay): void {
+  private addWatchButton(x: number, y: number, replay: Replay, scale = WATCH_SCALE): void {
     const button = TextButton.add(this, x, y, WATCH_TEXT, () => this.watch(replay), appServices.ui!);
-    button.setScale(WATCH_SCALE);
+    button.setScale(scale);
     this.mWatchButtons.push({ button, replay });
   }
 
@@ -232,26 +265,30 @@ export class Leaderboard extends Phaser.Scene {
     if (!this.mPage.mTransitions.fadeToState(SceneKeys.Main)) PlayChoice.watch = null;
   }
 
+  /** Says why a kept run cannot be watched, in a dialog of its own. */
   private showNotice(text: string): void {
-    this.mNotice?.destroy();
-    const { width, height } = this.scale;
-    this.mNotice = FontMetrics.addText(this, width / 2, height - 24, text, {
-      font: `14px ${FontMetrics.FAMILY}`,
-      color: UIHelpers.DEFAULT_TEXT_COLOUR,
-      backgroundColor: "#5a1e1e",
-      padding: { x: 10, y: 8 },
-      align: "center",
-      wordWrap: { width: Math.min(width - 32, 400) },
-    }).setOrigin(0.5, 1);
+    const notice = DomDialog.onScreen(this, "Replay");
+    notice.heading("Replay");
+    notice.paragraph(text);
+    notice.buttons([{ label: "OK", action: () => notice.close(), primary: true }]);
+    this.mNotice = notice;
   }
 
-  /** One of the two bests over all levels: its name, its value, and below them the day it was set. */
-  private addBest(y: number, label: string, value: string, date: Date | null): Phaser.GameObjects.Text {
+  /** One of the two bests over all levels, in its half of the page: its name, its value, and the day it was set. */
+  private addBest(
+    left: number,
+    y: number,
+    label: string,
+    value: string,
+    date: Date | null,
+  ): Phaser.GameObjects.Text {
     const page = this.mPage;
     const short = this.mShort;
-    page.textAt(page.left, y, label, short ? 15 : 17);
+    const name = page.textAt(left, y, label, short ? 14 : 15);
+    const colour = value === NONE ? DIM_COLOUR : GOLD_COLOUR;
+    const shown = page.textAt(left, y + name.height, value, short ? 17 : 20, colour);
     const dateText = date ? `Set on ${dayText(date)}` : "Not set yet";
-    page.textAt(page.left, y + (short ? 18 : 24), dateText, short ? 11 : 13, DIM_COLOUR);
-    return page.textRightAt(page.right, y, value, short ? 17 : 20, value === NONE ? DIM_COLOUR : GOLD_COLOUR);
+    page.textAt(left, shown.y + shown.height, dateText, short ? 10 : 11, DIM_COLOUR);
+    return shown;
   }
 }

@@ -71,7 +71,8 @@ describe("the records screens", () => {
     const board = await ScreenBench.open<Leaderboard>(harness, SceneKeys.Leaderboard);
     expect(board.mWatchButtons.map(({ replay }) => replay)).toEqual([older]);
     board.watch(older);
-    expect(board.mNotice?.text).toBe(OLD_REPLAY_TEXT);
+    expect(board.mNotice?.panel.textContent).toContain(OLD_REPLAY_TEXT);
+    board.mNotice?.close();
     expect(PlayChoice.watch).toBeNull();
     expect(Game.CurrentState).toBe(board);
   });

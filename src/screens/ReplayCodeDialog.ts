@@ -39,18 +39,23 @@ export class ReplayCodeDialog {
     return this.screen ? DomDialog.onScreen(this.screen, label) : new DomDialog(label);
   }
 
-  /** Lists the kept runs; choosing one shows its code. */
+  /** Lists the kept runs, a month of days among them, folded into one line; the chosen run's code is shown. */
   showShare(replays: readonly Replay[], dialog = this.open("Share replay")): DomDialog {
     dialog.clear().heading("Share replay");
-    if (replays.length === 0)
+    if (replays.length === 0) {
       dialog.paragraph("No run has been kept yet: play a level or the daily challenge.");
-    else dialog.paragraph("Which run's code would you like to share?");
+      dialog.buttons([{ label: "Close", action: () => dialog.close(), primary: true }]);
+      return dialog;
+    }
+    dialog.paragraph("Which run's code would you like to share?");
+    const runs = dialog.choice("Run", replays.map(replayName));
     dialog.buttons([
-      ...replays.map((replay) => ({
-        label: replayName(replay),
-        action: () => void this.showCode(dialog, replays, replay),
-      })),
-      { label: "Close", action: () => dialog.close(), primary: true },
+      {
+        label: "Show code",
+        action: () => void this.showCode(dialog, replays, replays[Number(runs.value)]),
+        primary: true,
+      },
+      { label: "Close", action: () => dialog.close() },
     ]);
     return dialog;
   }

@@ -1,5 +1,6 @@
 import Phaser from "phaser";
 import { FontMetrics } from "./FontMetrics";
+import { PanelBackdrop } from "./PanelBackdrop";
 import { prefersReducedMotion } from "./reducedMotion";
 import { StarRow } from "./StarRow";
 import type { UIHelpers } from "./UIHelpers";
@@ -110,6 +111,11 @@ export class Celebration {
       .lineStyle(3, Celebration.CARD_EDGE, 1)
       .fillRoundedRect(centreX - cardWidth / 2, cardTop, cardWidth, cardHeight, 18)
       .strokeRoundedRect(centreX - cardWidth / 2, cardTop, cardWidth, cardHeight, 18);
+    // What lies over the shade belongs on the card (the layout test reads it).
+    shade.setData(
+      PanelBackdrop.PANEL_KEY,
+      new Phaser.Geom.Rectangle(centreX - cardWidth / 2, cardTop, cardWidth, cardHeight),
+    );
     this.mGroup = scene.add.container(0, 0, [shade, card, ...parts]);
     scene.children.bringToTop(this.mGroup);
     // Skipped as the tap ends, so neither its press nor its release reaches what lies beneath.

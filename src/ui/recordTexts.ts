@@ -5,6 +5,11 @@ export function dayText(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** A day of the last month, as a list of them shows it: "30 Dec". */
+export function dayMonthText(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
 /** Seconds of play as minutes and seconds, "12:05", whole seconds only. */
 export function durationText(seconds: number): string {
   const whole = Math.floor(seconds);

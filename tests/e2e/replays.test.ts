@@ -125,7 +125,10 @@ describe("watching a kept run in the built game", () => {
     // The run's code, shared from the records screen, plays the same run in a second context.
     await game.startState("leaderboard");
     await press(game.page, "leaderboard", ["mShareButton"]);
-    await game.page.locator("button", { hasText: "Daily" }).first().click();
+    const runs = game.page.locator('[role="dialog"] select');
+    const dailyRun = await runs.locator("option", { hasText: "Daily" }).first().getAttribute("value");
+    await runs.selectOption(dailyRun ?? "");
+    await game.page.getByRole("button", { name: "Show code" }).click();
     const code = await game.page.locator("textarea").inputValue();
     const friend = await games.openMenu({ width: 412, height: 915 });
     await friend.startState("leaderboard");

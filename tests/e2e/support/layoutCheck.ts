@@ -123,6 +123,32 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (!inside(box, area)) problems.push(`${name(text)} reaches out of the screen`);
       else if (panel && !inside(box, panel)) problems.push(`${name(text)} reaches out of its panel`);
     }
+    // A notice of the page over the game (a save that failed) must stay in the window and clear of
+    // every text and button a player sees. A window no wider than the game has no room for it but
+    // over the game: there it keeps to the top fifth of the window, and goes at a tap.
+    const canvas = game.canvas.getBoundingClientRect();
+    const roomBeside = canvas.left >= 180;
+    const toGame = (box: DOMRect): Box => ({
+      left: ((box.left - canvas.left) * scene.scale.width) / canvas.width,
+      top: ((box.top - canvas.top) * scene.scale.height) / canvas.height,
+      right: ((box.right - canvas.left) * scene.scale.width) / canvas.width,
+      bottom: ((box.bottom - canvas.top) * scene.scale.height) / canvas.height,
+    });
+    for (const notice of document.querySelectorAll<HTMLElement>("body > [role=alert]")) {
+      const box = notice.getBoundingClientRect();
+      const what = `the notice "${notice.textContent?.slice(0, 24)}..."`;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight)
+        problems.push(`${what} reaches out of the window`);
+      if (!roomBeside) {
+        if (box.bottom > innerHeight / 5) problems.push(`${what} reaches below the top fifth of the window`);
+        continue;
+      }
+      const noticeBox = toGame(box);
+      for (const [text, textBox] of boxes)
+        if (overlap(noticeBox, textBox)) problems.push(`${what} lies over ${name(text)}`);
+      for (const button of buttons)
+        if (overlap(noticeBox, touchBox(button))) problems.push(`${what} lies over a button`);
+    }
     const entries = [...boxes];
     entries.forEach(([text, box], i) => {
       for (const [other, otherBox] of entries.slice(i + 1)) {
@@ -138,7 +164,11 @@ export async function layoutProblems(page: Page): Promise<string[]> {
   });
 }
 
-/** What is wrong with the page's dialog, if one is up: reaching out of the window, or needing to scroll. */
+/**
+ * What is wrong with the page's dialog, if one is up: the dialog reaching out of the window, a
+ * text or button of it out of the dialog's visible box (cut off, or only seen by scrolling), or
+ * over another.
+ */
 export async function dialogProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const dialog = document.querySelector<HTMLElement>('[role="dialog"]');
@@ -149,6 +179,29 @@ export async function dialogProblems(page: Page): Promise<string[]> {
     if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight)
       problems.push("the dialog reaches out of the window");
     if (panel.scrollWidth > panel.clientWidth + 1) problems.push("the dialog's text is wider than it");
+    const slack = 1;
+    const parts = [...panel.querySelectorAll<HTMLElement>("h2, p, button, textarea")].filter(
+      (part) => part.tagName === "TEXTAREA" || (part.textContent ?? "").trim() !== "",
+    );
+    const named = (part: HTMLElement) =>
+      `${part.tagName.toLowerCase()} "${(part.textContent || part.getAttribute("aria-label") || "").slice(0, 30)}"`;
+    const rects = parts.map((part) => part.getBoundingClientRect());
+    parts.forEach((part, i) => {
+      const rect = rects[i];
+      if (
+        rect.left < box.left - slack ||
+        rect.top < box.top - slack ||
+        rect.right > box.right + slack ||
+        rect.bottom > box.bottom + slack
+      )
+        problems.push(`${named(part)} reaches out of the dialog's visible box`);
+      for (let j = i + 1; j < parts.length; j++) {
+        const other = rects[j];
+        const across = Math.min(rect.right, other.right) - Math.max(rect.left, other.left);
+        const down = Math.min(rect.bottom, other.bottom) - Math.max(rect.top, other.top);
+        if (across > slack && down > slack) problems.push(`${named(part)} lies over ${named(parts[j])}`);
+      }
+    });
     return problems;
   });
 }
