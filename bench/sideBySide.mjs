@@ -257,7 +257,7 @@ try {
   ];
   const rows = [
     frameRow("frame cost p50, 400 segments", game.long, bareLong, 0.5, ""),
-    frameRow("frame cost p99, 400 segments", game.long, bareLong, 0.99, "≤ 1.5x"),
+    frameRow("frame cost p99, 400 segments", game.long, bareLong, 0.99, "≤ 0.75x"),
     frameRow("frame cost p50, 50 segments", game.short, bareShort, 0.5, ""),
     frameRow("frame cost p99, 50 segments", game.short, bareShort, 0.99, ""),
     [
@@ -279,21 +279,21 @@ try {
       ms(median(gameStarts)),
       ms(median(bareStarts)),
       ratio(median(gameStarts), median(bareStarts)),
-      "≤ 1.0x",
+      "≤ 0.9x",
     ],
     [
       "JavaScript shipped, gzip",
       bytes(sizes.javaScript),
       bytes(stockGzip),
       ratio(sizes.javaScript, stockGzip),
-      "≤ 0.75x",
+      "≤ 0.7x",
     ],
     [
       "everything shipped, gzip",
       bytes(sizes.everything),
       bytes(bareEverything),
       ratio(sizes.everything, bareEverything),
-      "≤ 450 KB",
+      "≤ 400 KB",
     ],
     [
       `heap after ${atSixty.entries} entries of play / after ${atTen.entries}`,
