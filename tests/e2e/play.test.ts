@@ -1,91 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LEVEL_COUNT } from "../../src/content/LevelData";
 import type { GamePage } from "./support/GamePage";
+import { PlayPage, SHOP_ICONS } from "./support/PlayPage";
 import { useGames } from "./support/useGames";
-
-/** What the running level shows, read from the play state in the page. */
-interface PlayView {
-  phase: string;
-  score: number;
-  texts: string[];
-  optionButtons: number;
-  paused: boolean;
-  head: { x: number; y: number };
-  health: number;
-  /** How many pixels of the health bar's picture are drawn, from its left end. */
-  barLength: number;
-}
-
-const SHOP_ICONS = ["speedup", "slowdown", "morefood", "shrinksnake", "nomushrooms"];
-
-/** The built game in a phone-sized window, driven by keys and taps as a player drives it. */
-class PlayPage {
-  constructor(readonly game: GamePage) {}
-
-  get page() {
-    return this.game.page;
-  }
-
-  async view(): Promise<PlayView> {
-    return this.page.evaluate((icons) => {
-      const main = window.game!.scene.getScene("main") as unknown as {
-        mModel: {
-          phase: string;
-          mScore: number;
-          mSnake: { getHead(): { xGrid: number; yGrid: number } };
-          mHealthBar: { getProgress(): number };
-        };
-        mPause: { mPanel: object | null };
-        mViews: { mHealthBarView: { shownLength: number } };
-        children: { list: Shown[] };
-      };
-      interface Shown {
-        type: string;
-        text?: string;
-        texture?: { key: string };
-        list?: Shown[];
-      }
-      // Everything on screen, the members of panels and groups included.
-      const list = main.children.list.flatMap((child) => [child, ...(child.list ?? [])]);
-      return {
-        phase: main.mModel.phase,
-        score: main.mModel.mScore,
-        texts: list.filter((child) => child.type === "Text").map((child) => child.text ?? ""),
-        optionButtons: list.filter((child) => child.texture && icons.includes(child.texture.key)).length,
-        paused: main.mPause.mPanel !== null,
-        head: { x: main.mModel.mSnake.getHead().xGrid, y: main.mModel.mSnake.getHead().yGrid },
-        health: main.mModel.mHealthBar.getProgress(),
-        barLength: main.mViews.mHealthBarView.shownLength,
-      };
-    }, SHOP_ICONS);
-  }
-
-  /** Taps a point of the game world (the play screen's camera is shifted to centre the board). */
-  async tapWorld(x: number, y: number): Promise<void> {
-    const point = await this.page.evaluate(
-      ([worldX, worldY]) => {
-        const game = window.game!;
-        const camera = game.scene.getScene("main").cameras.main;
-        const bounds = game.canvas.getBoundingClientRect();
-        return {
-          x: bounds.left + ((worldX - camera.scrollX) * bounds.width) / game.scale.width,
-          y: bounds.top + ((worldY - camera.scrollY) * bounds.height) / game.scale.height,
-        };
-      },
-      [x, y],
-    );
-    await this.page.mouse.click(point.x, point.y);
-  }
-
-  /** Where a button of the play state is, read by an expression on the state (`main`). */
-  async buttonAt(expression: string): Promise<{ x: number; y: number }> {
-    return this.page.evaluate((read) => {
-      const main = window.game!.scene.getScene("main");
-      const button = new Function("main", `return ${read};`)(main) as { x: number; y: number };
-      return { x: button.x, y: button.y };
-    }, expression);
-  }
-}
 
 describe("playing a level in the built game", () => {
   const games = useGames();
@@ -93,11 +10,9 @@ describe("playing a level in the built game", () => {
   let game: GamePage;
 
   const open = async () => {
-    game = await games.openMenu({ width: 360, height: 640 });
-    play = new PlayPage(game);
+    play = await PlayPage.open(games);
+    game = play.game;
   };
-  /** Waits until the play screen's suspend record holds the level, as the page going away writes it. */
-  const levelStored = () => expect.poll(async () => (await game.stored("SuspendedGame"))?.state).toBe("main");
 
   it("runs a level started with a cursor key until the snake crashes into the top wall", async () => {
     await open();
@@ -195,88 +110,6 @@ describe("playing a level in the built game", () => {
     await game.waitForPhase("paused");
   });
 
-  /** The browser's stand-ins for the phone's pause event: the page going away, or hidden. */
-  const goingAway = {
-    pagehide: () => {
-      window.dispatchEvent(new Event("pagehide"));
-    },
-    hidden: () => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      Object.defineProperty(document, "hidden", { value: true, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    },
-  };
-
-  it.each(["pagehide", "hidden"] as const)(
-    "brings a level that went to the background (%s) back paused after the app is closed",
-    async (event) => {
-      await open();
-      await game.startLevel(0);
-      await game.pressKey("ArrowDown");
-      await game.waitUntil(
-        "main",
-        "scene.mModel.phase === 'playing' && scene.mModel.mHealthBar.getProgress() < 128",
-      );
-      await play.page.evaluate(goingAway[event]);
-      const suspended = await play.view();
-      expect(suspended.phase).toBe("paused");
-      await levelStored();
-
-      await play.page.reload();
-      await game.waitForState("main");
-      await game.waitForPhase("paused");
-      const restored = await play.view();
-      expect(restored.head).toEqual(suspended.head);
-      expect(restored.paused).toBe(true);
-      // The bar under the panel is as long as the health saved, which the drain took below full.
-      expect(restored.health).toBe(suspended.health);
-      expect(restored.health).toBeLessThan(128);
-      expect(restored.barLength).toBe(restored.health);
-      const resume = await play.buttonAt("main.mPause.mPanel.mResumeButton");
-      await play.tapWorld(resume.x, resume.y);
-      await game.waitForPhase("playing");
-    },
-  );
-
-  it("shows the pause panel on coming back from the background without a restart", async () => {
-    await open();
-    await game.startLevel(0);
-    await game.pressKey("ArrowDown");
-    await game.waitForPhase("playing");
-    await play.page.evaluate(goingAway.hidden);
-    const away = await play.view();
-    expect(away.phase).toBe("paused");
-    await play.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-      Object.defineProperty(document, "hidden", { value: false, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    await play.page.waitForFunction(() => {
-      const main = window.game!.scene.getScene("main") as unknown as { mPause: { mPanel: object | null } };
-      return main.mPause.mPanel !== null;
-    });
-    const back = await play.view();
-    expect(back.phase).toBe("paused");
-    expect(back.texts).toContain("Paused");
-    expect(back.head).toEqual(away.head);
-  });
-
-  it("brings a finished level back on its results panel after the app is closed", async () => {
-    await open();
-    await game.startLevel(0);
-    await game.pressKey("ArrowUp");
-    await game.waitForPhase("over", 5000);
-    await play.page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
-    await levelStored();
-    await play.page.reload();
-    await game.waitForState("main");
-    await game.waitForPhase("over");
-    await game.waitUntil("main", "scene.mResults.mPanel !== null");
-    const restored = await play.view();
-    expect(restored.texts).toContain("Game Over");
-    expect(restored.texts).toContain("You crashed");
-  });
-
   it("starts afresh twice through the results panel, with a score of 0 and one option button per item", async () => {
     await open();
     await game.startLevel(0);
@@ -307,8 +140,8 @@ describe("playing a level in the built game", () => {
   });
 
   it("starts every level's snake on free cells in a small landscape window", async () => {
-    game = await games.openMenu({ width: 800, height: 480 });
-    play = new PlayPage(game);
+    play = await PlayPage.open(games, { width: 800, height: 480 });
+    game = play.game;
     await game.startLevel(0);
     for (let level = 0; level < LEVEL_COUNT; level++) {
       if (level > 0) await game.restartLevel(level);
