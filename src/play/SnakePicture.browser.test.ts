@@ -2,6 +2,7 @@ import Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import { bootBoard } from "../../tests/support/BoardScene";
 import type { GameHarness } from "../../tests/support/GameHarness";
+import { SnakeBand } from "./SnakeBand";
 import { SnakePicture } from "./SnakePicture";
 
 let harness: GameHarness | null = null;
@@ -11,15 +12,56 @@ afterEach(() => {
   harness = null;
 });
 
-/** A 16 x 16 picture with no two pixels alike, so any shift, turn or blur shows. */
-function patterned(scene: Phaser.Scene, key: string): void {
-  const texture = scene.textures.createCanvas(key, 16, 16)!;
-  for (let x = 0; x < 16; x++)
-    for (let y = 0; y < 16; y++) {
+/** A picture (16 x 16 unless told) with no two pixels alike, so any shift, turn or blur shows. */
+function patterned(scene: Phaser.Scene, key: string, width = 16, height = 16): void {
+  const texture = scene.textures.createCanvas(key, width, height)!;
+  for (let x = 0; x < width; x++)
+    for (let y = 0; y < height; y++) {
       texture.context.fillStyle = `rgba(${x * 16},${y * 16},${(x * 7 + y * 3) % 256},${x === 0 ? 0.5 : 1})`;
       texture.context.fillRect(x, y, 1, 1);
     }
   texture.refresh();
+}
+
+/** Pieces of a band as a snake's body lies mid-slide: along x and y, across a turn, stretched, narrowed, hidden. */
+const PIECES = [
+  { from: [20, 20], to: [52, 20], width: 1, shown: true },
+  { from: [52, 20], to: [52, 36], width: 1, shown: true },
+  { from: [52, 36], to: [63.3, 47.3], width: 1, shown: true },
+  { from: [70, 30], to: [75.5, 30], width: 0.6, shown: true },
+  { from: [80, 20], to: [80, 36], width: 1, shown: false },
+] as const;
+
+/** Layers of a band: the lowest keeps its own colour, the others take the paint's tint. */
+const LAYERS = [
+  { key: "under", painted: false },
+  { key: "over", painted: true },
+];
+
+/** The band of `PIECES`, shifted down by `top` and right by `left`, its paint tinted and faded. */
+function band(scene: Phaser.Scene, top: number, left: number): SnakeBand {
+  const laid = new SnakeBand(scene, LAYERS);
+  laid.setCount(PIECES.length);
+  PIECES.forEach(({ from, to, width, shown }, i) =>
+    laid.lay(i, left + from[0], top + from[1], left + to[0], top + to[1], width, shown),
+  );
+  laid.paint.setTint(0x60ff60).setAlpha(0.8);
+  return laid;
+}
+
+/** The same pieces as images of their layers in the display list, laid by hand. */
+function bandImages(scene: Phaser.Scene, top: number, left: number): void {
+  for (const { key, painted } of LAYERS)
+    for (const { from, to, width, shown } of PIECES) {
+      if (!shown) continue;
+      const dx = to[0] - from[0];
+      const dy = to[1] - from[1];
+      const image = scene.add.image(left + (from[0] + to[0]) / 2, top + (from[1] + to[1]) / 2, key);
+      image
+        .setRotation(Math.atan2(dy, dx))
+        .setScale((Math.hypot(dx, dy) + image.width - SnakeBand.PIECE_LENGTH) / image.width, width);
+      if (painted) image.setTint(0x60ff60).setAlpha(0.8);
+    }
 }
 
 /** Images as a snake's segments stand mid-slide: between pixels, turned, tinted, faded, hidden. */
@@ -46,7 +88,7 @@ describe.each([
   { renderer: Phaser.WEBGL, name: "WebGL" },
 ])("the snake's picture with the $name renderer", ({ renderer }) => {
   it.each([1, 1.5])(
-    "draws its images pixel for pixel as the display list draws them, at a zoom of %d",
+    "draws its band and images pixel for pixel as the display list draws them, at a zoom of %d",
     async (zoom) => {
       const booted = await bootBoard([], 10, renderer);
       harness = booted.harness;
@@ -56,7 +98,10 @@ describe.each([
       // Zoomed about the middle of the 360 x 640 screen, as a daily board is.
       const camera = scene.cameras.main.setZoom(zoom).setScroll(-3, 0);
       const top = 280;
-      new SnakePicture(scene, "body", segments(scene, top, 130));
+      patterned(scene, "under", 24, 10);
+      patterned(scene, "over", 20, 6);
+      new SnakePicture(scene, "body", segments(scene, top, 130), band(scene, top, 130));
+      bandImages(scene, top + 60, 130);
       for (const image of segments(scene, top + 60, 130)) scene.add.existing(image);
       harness.step();
       const screenRow = (worldY: number) => Math.round((worldY - camera.scrollY - 320) * zoom + 320);

@@ -1,77 +1,92 @@
-import type Phaser from "phaser";
 import { afterEach, describe, expect, it } from "vitest";
 import { bootPlay, harness, startWithKey, tearDownPlay } from "../../tests/support/playScreen";
 import { PlayModel } from "../board/PlayModel";
+import type { BandPiece } from "./SnakeBand";
 import { SnakeView } from "./SnakeView";
 
 afterEach(tearDownPlay);
 
-/** The snake's pictures' keys in the order its picture draws them. */
-function drawnKeys(view: SnakeView): string[] {
-  const drawn = (view.mPicture as unknown as { images: readonly Phaser.GameObjects.Image[] }).images;
-  return drawn.map((image) => image.texture.key);
+function pieces(view: SnakeView): BandPiece[] {
+  return Array.from({ length: view.mBand.count }, (_, i) => view.mBand.pieceAt(i));
+}
+
+/** Whether the point lies on the piece's line, between its ends' centres. */
+function onPiece(piece: BandPiece, x: number, y: number): boolean {
+  const along = (x - piece.x) * piece.cos + (y - piece.y) * piece.sin;
+  const across = -(x - piece.x) * piece.sin + (y - piece.y) * piece.cos;
+  return Math.abs(across) < 1e-6 && Math.abs(along) <= piece.length / 2 + 1e-6;
 }
 
 describe("the snake's body", () => {
-  it("joins every two segments with one piece of body, sliding with them, and narrows to a tail", async () => {
+  it("lies along every two segments mid-slide, round a turn, and narrows to a tail", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "right");
-    harness().step(50);
+    main.mModel.mSnake.changeTargetLength(4);
+    harness().advance(450);
+    startWithKey(main, "down");
+    harness().advance(230);
     const view = main.mViews.mSnakeView;
     const segments = view.mSprites;
-    expect(view.mPieces).toHaveLength(segments.length - 1);
-    view.mPieces.forEach((piece, i) => {
-      expect(piece.x).toBeCloseTo((segments[i].x + segments[i + 1].x) / 2, 5);
-      expect(piece.y).toBeCloseTo((segments[i].y + segments[i + 1].y) / 2, 5);
-      // Stretched to the distance between the two segments' centres, round ends kept.
-      const length = Math.hypot(segments[i].x - segments[i + 1].x, segments[i].y - segments[i + 1].y);
-      expect(piece.displayWidth).toBeCloseTo(length + piece.width - SnakeView.PIECE_LENGTH, 5);
-    });
-    expect(view.mPieces.at(-1)!.scaleY).toBeLessThan(view.mPieces[0].scaleY);
-    expect(view.mPieces[0].scaleY).toBe(1);
+    const laid = pieces(view);
+    expect(laid.every((piece) => piece.shown)).toBe(true);
+    // Each stretch between two segments lies along one piece, from end to end.
+    for (let i = 0; i + 1 < segments.length; i++) {
+      const [near, far] = [segments[i], segments[i + 1]];
+      const mid = { x: (near.x + far.x) / 2, y: (near.y + far.y) / 2 };
+      expect(
+        laid.some(
+          (piece) =>
+            onPiece(piece, near.x, near.y) && onPiece(piece, far.x, far.y) && onPiece(piece, mid.x, mid.y),
+        ),
+        `segments ${i} and ${i + 1}`,
+      ).toBe(true);
+    }
+    // The tail's pieces, one a segment, narrow towards its tip; the rest is the body's full width.
+    const tail = laid.slice(-SnakeView.TAIL_PIECES).map((piece) => piece.width);
+    tail.slice(1).forEach((width, i) => expect(width).toBeLessThan(tail[i]));
+    expect(tail[0]).toBeLessThan(1);
+    expect(laid.slice(0, -SnakeView.TAIL_PIECES).every((piece) => piece.width === 1)).toBe(true);
     // The head keeps its own picture and size.
     expect([segments[0].texture.key, segments[0].scaleX]).toEqual([SnakeView.HEAD_IMAGE, 1]);
   });
 
-  it("draws every outline beneath the body, every stripe over it, the head over everything", async () => {
+  it("lays one piece along a straight run however long, one more at each turn", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "right");
+    harness().advance(100);
+    const view = main.mViews.mSnakeView;
+    const straight = view.mBand.count;
+    expect(straight).toBe(1 + SnakeView.TAIL_PIECES);
+    main.mModel.mSnake.changeTargetLength(6);
+    harness().advance(700);
+    expect(view.mSprites.length).toBeGreaterThan(PlayModel.START_LENGTH + 3);
+    expect(view.mBand.count).toBe(straight);
+    startWithKey(main, "down");
+    harness().advance(300);
+    // At a step's start the turn is a corner between two straight runs; mid-slide the segment
+    // coming round it cuts the corner, with a piece on each side of it.
+    const snake = main.mModel.mSnake;
+    view.draw(snake, snake.mStepStartedAt);
+    expect(view.mBand.count).toBe(straight + 1);
+    view.draw(snake, snake.mStepStartedAt + snake.mStepDuration / 2);
+    expect(view.mBand.count).toBe(straight + 2);
+  });
+
+  it("draws its outline beneath the body and the stripe over it, the head on top, and a flash tints the body", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "down");
     harness().step(50);
     const view = main.mViews.mSnakeView;
-    const keys = drawnKeys(view);
-    const pieces = view.mSprites.length - 1;
-    const layer = (key: string) => Array.from({ length: pieces }, () => key);
-    expect(keys).toEqual([
-      ...layer(SnakeView.OUTLINE_IMAGE),
-      ...layer(SnakeView.BODY_IMAGE),
-      ...layer(SnakeView.STRIPE_IMAGE),
-      SnakeView.HEAD_IMAGE,
+    const band = view.mBand;
+    expect(band.layers.map((layer) => layer.texture.key)).toEqual([
+      SnakeView.OUTLINE_IMAGE,
+      SnakeView.BODY_IMAGE,
+      SnakeView.STRIPE_IMAGE,
     ]);
-  });
-
-  it("keeps its layers in order as it grows and shrinks, and a piece grown during a flash is tinted too", async () => {
-    const { main } = await bootPlay();
-    startWithKey(main, "down");
-    const view = main.mViews.mSnakeView;
-    const snake = main.mModel.mSnake;
-    for (const picture of view.bodyPictures) picture.setTint(0xff0000);
-    snake.changeTargetLength(3);
-    harness().advance(500);
-    const grown = view.mSprites.length;
-    expect(grown).toBeGreaterThan(PlayModel.START_LENGTH);
-    expect(view.bodyPictures.every((picture) => picture.isTinted)).toBe(true);
-    snake.changeTargetLength(-2);
-    harness().advance(500);
-    expect(view.mSprites.length).toBeLessThan(grown);
-    const pieces = view.mSprites.length - 1;
-    expect(drawnKeys(view)).toHaveLength(3 * pieces + 1);
-    expect(
-      drawnKeys(view)
-        .slice(pieces, 2 * pieces)
-        .every((key) => key === SnakeView.BODY_IMAGE),
-    ).toBe(true);
-    // A bad food's flash tints the whole body but its outline.
-    expect(view.bodyPictures).toHaveLength(1 + 2 * pieces);
-    expect(view.bodyPictures[0]).toBe(view.mSprites[0]);
+    expect(band.painted).toEqual([false, true, true]);
+    const drawn = (view.mPicture as unknown as { images: readonly { texture: { key: string } }[] }).images;
+    expect(drawn.map((image) => image.texture.key)).toEqual([SnakeView.HEAD_IMAGE]);
+    // A bad food's flash tints the head and the body's paint, which every painted layer shows.
+    expect(view.bodyPictures).toEqual([view.mSprites[0], band.paint]);
   });
 });

@@ -1,19 +1,20 @@
 import Phaser from "phaser";
 import { Direction } from "../board/Direction";
 import { Snake } from "../board/Snake";
+import { SnakeBand } from "./SnakeBand";
 import { SnakePicture } from "./SnakePicture";
 import { SpriteGrid } from "./SpriteGrid";
 
 /**
  * The snake's pictures: one body. Each segment slides from the cell it stood on before the latest
  * step to the cell it covers now, by the step's own progress in model time, so the head and the
- * body move alike and there is one clock. Between every two segments lies one piece of body, a
- * capsule turned and stretched to join their centres, so the pieces make one band whose round
- * ends round its turns. Each layer is one flat colour, so where the pieces of a layer overlap
- * nothing shows: dark capsules a pixel wider, laid beneath them all, give the whole body one
- * outline, and narrow light ones over them all one stripe along its back. The last pieces narrow
- * to a tail, and the head goes on top. Everything is drawn by one `SnakePicture` in the display
- * list, three quads a segment.
+ * body move alike and there is one clock. Body lies between every two segments: capsules turned
+ * and stretched to join their centres, one along each straight run of segments, so the pieces
+ * make one band whose round ends round its turns. Each layer is one flat colour, so where the
+ * pieces of a layer overlap nothing shows: dark capsules a pixel wider, laid beneath them all,
+ * give the whole body one outline, and narrow light ones over them all one stripe along its back.
+ * The last pieces narrow to a tail, and the head goes on top. Everything is drawn by one
+ * `SnakePicture` in the display list, three quads a straight run.
  */
 export class SnakeView {
   static readonly BODY_IMAGE = "snakebody";
@@ -24,20 +25,14 @@ export class SnakeView {
   /** The tail narrows over this many pieces, down to `TAIL_TIP` of the body's width. */
   static readonly TAIL_PIECES = 3;
   static readonly TAIL_TIP = 0.45;
-  /** A piece's straight part, from one segment's centre to the next: one cell. */
-  static readonly PIECE_LENGTH = 16;
 
   /** One place a segment, the head first; the head's is its picture, the others are not drawn. */
   readonly mSprites: SpriteGrid[] = [];
-  /** The body's pieces, `mPieces[i]` from segment i to segment i + 1. */
-  readonly mPieces: Phaser.GameObjects.Image[] = [];
-  /** The outline beneath each piece. */
-  private readonly outlines: Phaser.GameObjects.Image[] = [];
-  /** The stripe over each piece. */
-  private readonly stripes: Phaser.GameObjects.Image[] = [];
-  /** What the picture draws, in its order: every outline, every piece, every stripe, the head. */
+  /** The body: its pieces from the neck to the tail; outline, body and stripe layers. */
+  readonly mBand: SnakeBand;
+  /** What the picture draws after the band: the head. */
   private readonly drawn: Phaser.GameObjects.Image[] = [];
-  /** The pictures a flash tints: the head, the pieces and the stripes. */
+  /** The pictures a flash tints: the head and the body's paint. */
   private readonly tinted: Phaser.GameObjects.Image[] = [];
   readonly mPicture: SnakePicture;
   private readonly scene: Phaser.Scene;
@@ -48,12 +43,17 @@ export class SnakeView {
    */
   constructor(scene: Phaser.Scene) {
     this.scene = scene;
-    this.mPicture = new SnakePicture(scene, SnakeView.BODY_IMAGE, this.drawn);
+    this.mBand = new SnakeBand(scene, [
+      { key: SnakeView.OUTLINE_IMAGE, painted: false },
+      { key: SnakeView.BODY_IMAGE, painted: true },
+      { key: SnakeView.STRIPE_IMAGE, painted: true },
+    ]);
+    this.mPicture = new SnakePicture(scene, SnakeView.BODY_IMAGE, this.drawn, this.mBand);
     // The pictures are no entries of the display list, which would destroy them with the screen.
     this.mPicture.once(Phaser.GameObjects.Events.DESTROY, () => this.destroyPictures());
   }
 
-  /** The pictures that a flash tints: the head first, then the body's pieces and stripes. */
+  /** The pictures that a flash tints: the head first, then the paint of the whole body. */
   get bodyPictures(): readonly Phaser.GameObjects.Image[] {
     return this.tinted;
   }
@@ -66,6 +66,7 @@ export class SnakeView {
     const progress = snake.stepProgress(now);
     const size = SpriteGrid.HalfSizeOfSprite * 2;
     const half = SpriteGrid.HalfSizeOfSprite;
+    const longest = size * 1.5;
     const sprites = this.mSprites;
     for (let i = 0; i < count; i++) {
       const to = segments[i];
@@ -78,46 +79,47 @@ export class SnakeView {
         (from.yGrid + (to.yGrid - from.yGrid) * progress) * size + half,
       );
     }
-    for (let i = 0; i < count - 1; i++) {
-      const a = sprites[i];
-      const b = sprites[i + 1];
-      const dx = a.x - b.x;
-      const dy = a.y - b.y;
-      const length = Math.sqrt(dx * dx + dy * dy);
+    // One piece a straight run of segments, each of the tail's narrowing pieces one of its own.
+    const band = this.mBand;
+    const pieces = count - 1;
+    const straight = pieces - SnakeView.TAIL_PIECES;
+    band.setCount(Math.max(0, pieces));
+    let laid = 0;
+    let i = 0;
+    while (i < pieces) {
+      const near = sprites[i];
+      const dx = near.x - sprites[i + 1].x;
+      const dy = near.y - sprites[i + 1].y;
       // Two segments more than a cell apart (a snake laid over the board's edge) are not joined.
-      const joined = length <= size * 1.5;
-      const fromTip = count - 2 - i;
+      const joined = dx * dx + dy * dy <= longest * longest;
+      let end = i + 1;
+      if (joined)
+        while (end < straight && SnakeView.continues(dx, dy, sprites[end], sprites[end + 1], longest)) end++;
+      const fromTip = pieces - 1 - i;
       const width =
         SnakeView.TAIL_TIP + (1 - SnakeView.TAIL_TIP) * Math.min(1, (fromTip + 0.5) / SnakeView.TAIL_PIECES);
-      const angle = Math.atan2(dy, dx);
-      const x = (a.x + b.x) / 2;
-      const y = (a.y + b.y) / 2;
-      SnakeView.lay(this.outlines[i], x, y, angle, length, width, joined);
-      SnakeView.lay(this.mPieces[i], x, y, angle, length, width, joined);
-      SnakeView.lay(this.stripes[i], x, y, angle, length, width, joined);
+      band.lay(laid++, sprites[end].x, sprites[end].y, near.x, near.y, width, joined);
+      i = end;
     }
+    band.setCount(laid);
     sprites[0]?.setRotation(Snake.directionToRotation(snake.mCurrentDirection ?? Direction.RIGHT));
   }
 
   /**
-   * Lays a piece centred at (x, y), turned by `angle`, its straight part `length` long: the round
-   * ends keep their size, only the part between them stretches; `width` narrows it to the tail.
+   * Whether the piece from `far` to `near` goes on in the direction (dx, dy), joined: then one
+   * piece lies along both.
    */
-  private static lay(
-    piece: Phaser.GameObjects.Image,
-    x: number,
-    y: number,
-    angle: number,
-    length: number,
-    width: number,
-    shown: boolean,
-  ): void {
-    const ends = piece.width - SnakeView.PIECE_LENGTH;
-    piece
-      .setPosition(x, y)
-      .setRotation(angle)
-      .setScale((length + ends) / piece.width, width)
-      .setVisible(shown);
+  private static continues(
+    dx: number,
+    dy: number,
+    near: Phaser.GameObjects.Image,
+    far: Phaser.GameObjects.Image,
+    longest: number,
+  ): boolean {
+    const ex = near.x - far.x;
+    const ey = near.y - far.y;
+    const cross = dx * ey - dy * ex;
+    return dx * ex + dy * ey > 0 && cross * cross < 1e-12 && ex * ex + ey * ey <= longest * longest;
   }
 
   /** The snake's picture goes, and its pictures with it. */
@@ -126,50 +128,29 @@ export class SnakeView {
   }
 
   private destroyPictures(): void {
-    for (const list of [this.mSprites, this.mPieces, this.outlines, this.stripes]) {
-      for (const picture of list) picture.destroy();
-      list.length = 0;
-    }
+    for (const sprite of this.mSprites) sprite.destroy();
+    this.mSprites.length = 0;
+    this.mBand.destroy();
     this.drawn.length = 0;
     this.tinted.length = 0;
   }
 
-  /**
-   * One place a segment (the head first), one piece with its outline and stripe between two; new
-   * ones at the tail, spare ones dropped. The drawing order is made again on a change.
-   */
+  /** One place a segment (the head first), one piece between two; new ones at the tail, spare ones dropped. */
   private matchCount(count: number): void {
     const sprites = this.mSprites;
     if (sprites.length === count) return;
-    const detached = <T extends Phaser.GameObjects.Image>(picture: T): T => {
-      picture.removeFromDisplayList();
-      return picture;
-    };
     while (sprites.length > count) sprites.pop()?.destroy();
     while (sprites.length < count) {
       const image = sprites.length === 0 ? SnakeView.HEAD_IMAGE : SnakeView.BODY_IMAGE;
-      sprites.push(detached(new SpriteGrid(this.scene, -1, -1, image)));
+      const sprite = new SpriteGrid(this.scene, -1, -1, image);
+      sprite.removeFromDisplayList();
+      sprites.push(sprite);
     }
-    const pieceCount = Math.max(0, count - 1);
-    const layers = [
-      [this.outlines, SnakeView.OUTLINE_IMAGE],
-      [this.mPieces, SnakeView.BODY_IMAGE],
-      [this.stripes, SnakeView.STRIPE_IMAGE],
-    ] as const;
-    const drawn = this.drawn;
-    drawn.length = 0;
-    for (const [list, key] of layers) {
-      while (list.length > pieceCount) list.pop()?.destroy();
-      while (list.length < pieceCount) list.push(detached(this.scene.make.image({ key }, false)));
-      drawn.push(...list);
-    }
-    if (count > 0) drawn.push(sprites[0]);
-    // A piece added during a flash takes the flash's tint from the head.
-    const head = sprites[0];
+    this.drawn.length = 0;
     this.tinted.length = 0;
-    if (head) {
-      this.tinted.push(head, ...this.mPieces, ...this.stripes);
-      if (head.isTinted) for (const picture of this.tinted) picture.setTint(head.tintTopLeft);
+    if (count > 0) {
+      this.drawn.push(sprites[0]);
+      this.tinted.push(sprites[0], this.mBand.paint);
     }
   }
 }
