@@ -33,8 +33,9 @@ const WATCH_GAP = 8;
 const DAILY_ROWS_TOP = 130;
 const DAILY_ROW_STEP = 26;
 const MAX_DAILY_ROW_STEP = 32;
-/** Room kept at the daily page's foot for the replay codes' buttons. */
+/** Room kept at the daily page's foot for the replay codes' buttons, and the gap between the two. */
 const CODES_ROOM = 44;
+const CODE_BUTTONS_GAP = 16;
 /** The watch buttons are smaller than the page's other buttons, to sit in a row. */
 const WATCH_SCALE = 0.85;
 export const WATCH_TEXT = "Watch";
@@ -246,7 +247,9 @@ export class Leaderboard extends Phaser.Scene {
       () => dialogs.showShare(appServices.progress.replays.replays),
       ui,
     );
-    this.mShareButton.setScale(WATCH_SCALE).setX(friendLeft - 8 - this.mShareButton.displayWidth / 2);
+    this.mShareButton
+      .setScale(WATCH_SCALE)
+      .setX(friendLeft - CODE_BUTTONS_GAP - this.mShareButton.displayWidth / 2);
   }
 
   /** A button that plays the kept run in the play screen; a run these rules cannot play says so instead. */

@@ -26,6 +26,8 @@ const ROOMY_HEIGHT = 560;
 const PAIR_OFFSET = 80;
 /** The room left of the title for the back button, and as much on its right. */
 const TITLE_SIDE_ROOM = 68;
+/** The least room a heading or a line keeps from each side of the screen. */
+const SIDE_MARGIN = 14;
 /** The first row starts below the title and the back button. */
 const FIRST_ROW_TOP = 64;
 /** The room between the rows of one section. */
@@ -87,7 +89,7 @@ export class Settings extends Phaser.Scene {
     UIHelpers.shrinkToFit(this.mHelpButton, TITLE_SIDE_ROOM - 12);
     const heading = (wording: string) => {
       const text = ui.addTextWithSize(0, 0, wording, headingSize);
-      UIHelpers.shrinkToFit(text, this.scale.width - 8);
+      UIHelpers.shrinkToFit(text, this.scale.width - 2 * SIDE_MARGIN);
       return text;
     };
 
@@ -217,7 +219,7 @@ export class Settings extends Phaser.Scene {
   private showStorage(granted: boolean): void {
     if (!this.mStorageText.active) return;
     this.mStorageText.setText(granted ? STORAGE_KEPT_TEXT : STORAGE_NOT_KEPT_TEXT);
-    UIHelpers.shrinkToFit(this.mStorageText, this.scale.width - 8);
+    UIHelpers.shrinkToFit(this.mStorageText, this.scale.width - 2 * SIDE_MARGIN);
   }
 
   backPlace(): BackPlace {
