@@ -227,7 +227,12 @@ export class PixelCanvas {
     const png = new PNG({ width: this.width, height: this.height });
     png.data = Buffer.from(this.data);
     const [unfiltered, filtered] = [0, -1].map((filterType) =>
-      PNG.sync.write(png, { colorType: withoutAlpha ? 2 : 6, filterType, deflateLevel: 9, deflateStrategy: 0 }),
+      PNG.sync.write(png, {
+        colorType: withoutAlpha ? 2 : 6,
+        filterType,
+        deflateLevel: 9,
+        deflateStrategy: 0,
+      }),
     );
     return unfiltered.length <= filtered.length ? unfiltered : filtered;
   }
