@@ -42,9 +42,9 @@ const LAYERS = [
 function band(scene: Phaser.Scene, top: number, left: number): SnakeBand {
   const laid = new SnakeBand(scene, LAYERS);
   laid.setCount(PIECES.length);
-  PIECES.forEach(({ from, to, width, shown }, i) =>
-    laid.lay(i, left + from[0], top + from[1], left + to[0], top + to[1], width, shown),
-  );
+  PIECES.forEach(({ from, to, width, shown }, i) => {
+    laid.lay(i, left + from[0], top + from[1], left + to[0], top + to[1], width, shown);
+  });
   laid.paint.setTint(0x60ff60).setAlpha(0.8);
   return laid;
 }

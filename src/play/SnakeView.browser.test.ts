@@ -43,7 +43,7 @@ describe("the snake's body", () => {
     }
     // The tail's pieces, one a segment, narrow towards its tip; the rest is the body's full width.
     const tail = laid.slice(-SnakeView.TAIL_PIECES).map((piece) => piece.width);
-    tail.slice(1).forEach((width, i) => expect(width).toBeLessThan(tail[i]));
+    for (const [i, width] of tail.slice(1).entries()) expect(width).toBeLessThan(tail[i]);
     expect(tail[0]).toBeLessThan(1);
     expect(laid.slice(0, -SnakeView.TAIL_PIECES).every((piece) => piece.width === 1)).toBe(true);
     // The head keeps its own picture and size.
