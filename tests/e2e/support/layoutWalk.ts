@@ -7,23 +7,57 @@ import type { Games } from "./useGames";
 /** A folder named here gets a picture of every screen the walk checks, to look at. */
 const SHOTS = process.env.LAYOUT_SHOTS;
 
-/** Starts a screen afresh from whichever runs now, and waits until it has faded in and stands still. */
+/** The menu as it stands once its title has slid in (the slide takes most of a second). */
+const MENU_START = { titleInPlace: true };
+
+/** How many frames a change is given to be drawn before it is checked. */
+const DRAWN_FRAMES = 3;
+
+/**
+ * Starts a screen afresh from whichever runs now, and waits until it is built and has drawn a few
+ * frames, all in one call to the page (each call is a round trip, slow on a loaded machine). A
+ * screen started so does not fade in. Nothing is handed back: a Phaser object returned from the
+ * page takes seconds to copy.
+ */
 async function show(game: GamePage, key: string, data?: object): Promise<void> {
-  // Nothing is handed back: a Phaser object returned from the page takes seconds to copy.
   await game.page.evaluate(
-    ([target, start]) => {
-      window.game!.scene.getScenes(true)[0].scene.start(target, start);
-    },
-    [key, data] as const,
+    ([target, start, frames]) =>
+      new Promise<void>((resolve) => {
+        const phaser = window.game!;
+        // As the test's pages have it: the card on how to play counts as seen.
+        window.appServices!.progress.options.helpSeen = true;
+        phaser.scene.getScene(target).events.once("create", () => {
+          let left = frames;
+          const stepped = () => {
+            if (--left > 0) return;
+            phaser.events.off("poststep", stepped);
+            resolve();
+          };
+          phaser.events.on("poststep", stepped);
+        });
+        phaser.scene.getScenes(true)[0].scene.start(target, start);
+      }),
+    [key, data, DRAWN_FRAMES] as const,
   );
-  await game.waitForState(key);
-  await game.settledStates(3);
 }
 
-/** Runs an expression on the running screen (`scene`), then lets a few frames draw it. */
+/** Runs an expression on the screen `key` (`scene`), then lets a few frames draw it, in one call to the page. */
 async function onScreen(game: GamePage, key: string, expression: string): Promise<void> {
-  await game.read(key, `void (${expression})`);
-  await game.frames(3);
+  await game.page.evaluate(
+    ([sceneKey, body, frames]) =>
+      new Promise<void>((resolve) => {
+        const phaser = window.game!;
+        new Function("scene", `(${body});`)(phaser.scene.getScene(sceneKey));
+        let left = frames;
+        const stepped = () => {
+          if (--left > 0) return;
+          phaser.events.off("poststep", stepped);
+          resolve();
+        };
+        phaser.events.on("poststep", stepped);
+      }),
+    [key, expression, DRAWN_FRAMES] as const,
+  );
 }
 
 /** Presses the button the expression on the screen (`scene`) gives, as a player's press and release do. */
@@ -178,7 +212,7 @@ export async function expectEveryScreenFits(games: Games, width: number, height:
   await page.evaluate(() => {
     window.appServices!.progress.record.coins = 35;
   });
-  await show(game, "menu");
+  await show(game, "menu", MENU_START);
   await waitForTitle(game);
   await check("menu");
   await show(game, "levelmap");
@@ -235,7 +269,7 @@ export async function expectEveryScreenFits(games: Games, width: number, height:
   // A player far into the game.
   await giveLongProgress(page);
   // A player who played yesterday is offered the daily reward over the menu.
-  await show(game, "menu");
+  await show(game, "menu", MENU_START);
   await game.waitUntil("menu", "scene.mUiHelpers.showsRewardPageOn(scene)");
   await check("daily reward page");
   await game.pressKey("Escape");
@@ -307,7 +341,7 @@ export async function expectEveryScreenFits(games: Games, width: number, height:
   await check("results panel, a new best and the next level");
 
   // Today's daily challenge, told over its results that saving fails for another reason.
-  await show(game, "menu");
+  await show(game, "menu", MENU_START);
   await press(game, "menu", "scene.mDailyButton");
   await game.waitForState("main");
   await game.settledStates(3);
