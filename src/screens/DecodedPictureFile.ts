@@ -45,6 +45,8 @@ export class DecodedPictureFile extends Phaser.Loader.File {
   }
 
   override addToCache(): void {
+    // Another screen's loader may have brought the same picture in meanwhile.
+    if (this.loader.textureManager.exists(this.key)) return;
     const { upright, flipped } = this.data as DecodedPicture;
     const texture = this.loader.textureManager.addImage(this.key, (flipped ?? upright) as HTMLImageElement);
     if (texture && flipped) texture.source[0].image = upright as unknown as HTMLImageElement;

@@ -12,6 +12,7 @@ import { prefersReducedMotion } from "../ui/reducedMotion";
 import { StarRow } from "../ui/StarRow";
 import { Transitions } from "../ui/Transitions";
 import { UIHelpers } from "../ui/UIHelpers";
+import { LatePictures } from "./LatePictures";
 import { LevelPanel } from "./LevelPanel";
 import { MAP_DOTS } from "./MapDots";
 
@@ -61,6 +62,11 @@ export class LevelMap extends Phaser.Scene {
   relayout(): void {
     const record: LevelMapRecord = { chosenLevel: this.mPanel.visible ? this.mChosenLevel : undefined };
     this.scene.restart(record);
+  }
+
+  /** The map's picture comes behind the first screen; opened before it is in, the map waits for it. */
+  preload(): void {
+    LatePictures.queue(this);
   }
 
   create(reopen: LevelMapRecord = {}): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FONT, LOADING_BAR, ownFileEntries, PICTURE_ATLAS } from "../content/AssetManifest";
+import { FONT, LOADING_BAR, PICTURE_ATLAS } from "../content/AssetManifest";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -53,16 +53,7 @@ export class Preload extends Phaser.Scene {
     // Most pictures come in one atlas, cut into a texture per picture once it is in.
     this.load.addFile(new DecodedPictureFile(this.load, PICTURE_ATLAS.key, PICTURE_ATLAS.file));
     this.load.once(Phaser.Loader.Events.COMPLETE, () => AtlasTextures.cut(this.textures));
-    for (const entry of ownFileEntries()) {
-      if (entry.frameWidth && entry.frameHeight) {
-        this.load.spritesheet(entry.key, entry.file, {
-          frameWidth: entry.frameWidth,
-          frameHeight: entry.frameHeight,
-        });
-      } else {
-        this.load.addFile(new DecodedPictureFile(this.load, entry.key, entry.file));
-      }
-    }
+    // The pictures shipped on their own come behind the first screen (LatePictures).
     // The sounds come while the menu is shown (LateSounds); on the phone its sound player opens them.
   }
 

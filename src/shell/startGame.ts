@@ -8,6 +8,7 @@ import { Platforms } from "../platform/Platforms";
 import { ScreenWakeLock } from "../platform/ScreenWakeLock";
 import type { WakeLock } from "../platform/WakeLock";
 import { WebAudio } from "../platform/WebAudio";
+import { LatePictures } from "../screens/LatePictures";
 import { SaveFailureNotice } from "../screens/SaveFailureNotice";
 import { Music } from "../services/Music";
 import type { TuneName } from "../services/tunes";
@@ -139,6 +140,10 @@ function runGame(): SuspendResume {
   );
   const started = game;
   if (!bridge.present) afterLoading(started, () => void LateSounds.install(started));
+  // The pictures no screen needs before the level map come behind the first screen.
+  afterLoading(started, () => {
+    if (Game.CurrentState) LatePictures.loadBehind(Game.CurrentState);
+  });
   // The snapshots kept on iOS run the pause handler's code often enough already.
   if (!snapshots) afterLoading(game, () => new PauseRehearsal().start());
   return suspendResume;

@@ -47,11 +47,14 @@ const FAKE_PHONE = `
 describe("loading the built game", () => {
   const games = useGames({ errors: false, failedRequests: false });
 
-  it("loads every picture and the font behind the loading bar, the sounds while the menu is shown, and reaches the menu cleanly", async () => {
+  it("loads the atlas and the font behind the loading bar, the map's picture and the sounds while the menu is shown, and reaches the menu cleanly", async () => {
     const game = await games.openMenu();
     await game.page.waitForFunction(
-      (sounds) => sounds.every((key) => (window as unknown as GameWindow).game.cache.audio.exists(key)),
-      SOUNDS.map((entry) => entry.key),
+      ({ sounds, late }) => {
+        const { textures, cache } = (window as unknown as GameWindow).game;
+        return sounds.every((key) => cache.audio.exists(key)) && late.every((key) => textures.exists(key));
+      },
+      { sounds: SOUNDS.map((entry) => entry.key), late: ownFileEntries().map((entry) => entry.key) },
     );
     const missing = await game.page.evaluate(
       ({ images, sounds }) => {
@@ -78,11 +81,10 @@ describe("loading the built game", () => {
   it("shows the loading bar filling while the pictures arrive", async () => {
     const context = await games.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
-    // Half the pictures arrive; the rest wait until the screenshot has been taken.
+    // The font arrives, the atlas waits until the screenshot has been taken.
     const held: (() => void)[] = [];
-    let seen = 0;
     await page.route("**/assets/images/**", async (route) => {
-      if (route.request().url().endsWith("progress.png") || seen++ % 2 === 0) return route.continue();
+      if (route.request().url().endsWith("progress.png")) return route.continue();
       await new Promise<void>((release) => held.push(release));
       await route.continue();
     });
@@ -119,6 +121,47 @@ describe("loading the built game", () => {
         "menu",
       ),
     );
+    await context.close();
+  });
+
+  it("opens the level map at once, before its picture is in, as soon as the picture arrives", async () => {
+    const context = await games.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    const map = ownFileEntries().find((entry) => entry.key === "map");
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${map?.file}`, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    type LoadingScenes = { game: { scene: { getScene(key: string): { sys: { getStatus(): number } } } } };
+    type Scenes = {
+      game: {
+        textures: { exists(key: string): boolean };
+        scene: {
+          isActive(key: string): boolean;
+          getScene(key: string): { scene: { start(key: string): void } };
+        };
+      };
+    };
+    await page.goto(inject("gameUrl"));
+    await page.waitForFunction(() => (window as unknown as Scenes).game.scene.isActive("menu"));
+    await page.evaluate(() =>
+      (window as unknown as Scenes).game.scene.getScene("menu").scene.start("levelmap"),
+    );
+    // The map waits for its picture (its screen loading, status 3), built only once it is in.
+    await page.waitForFunction(
+      () => (window as unknown as LoadingScenes).game.scene.getScene("levelmap").sys.getStatus() === 3,
+    );
+    expect(
+      await page.evaluate(() => {
+        const { game } = window as unknown as Scenes;
+        return { map: game.scene.isActive("levelmap"), picture: game.textures.exists("map") };
+      }),
+    ).toEqual({ map: false, picture: false });
+    release();
+    await page.waitForFunction(() => (window as unknown as Scenes).game.scene.isActive("levelmap"));
+    expect(await page.evaluate(() => (window as unknown as Scenes).game.textures.exists("map"))).toBe(true);
     await context.close();
   });
 
