@@ -189,12 +189,25 @@ export class GamePage {
     await this.page.keyboard.up(key);
   }
 
-  /** Reads an expression on the screen state `key`, given as `scene`: `read("main", "scene.mModel.mLevel")`. */
+  /**
+   * Reads an expression on the screen state `key`, given as `scene`: `read("main", "scene.mModel.mLevel")`.
+   * Only plain values come back: an instance of a class (a Phaser object, say, as a method that
+   * returns `this` gives) takes Playwright seconds to copy, so reading one fails at once; `void`
+   * the expression to act without reading.
+   */
   async read<T>(key: string, expression: string): Promise<T> {
     return this.page.evaluate(
       ([sceneKey, body]) => {
         const scene = window.game!.scene.getScene(sceneKey);
-        return new Function("scene", `return (${body});`)(scene);
+        const value: unknown = new Function("scene", `return (${body});`)(scene);
+        const classed = (item: unknown) =>
+          item !== null &&
+          typeof item === "object" &&
+          !Array.isArray(item) &&
+          ![Object.prototype, null].includes(Object.getPrototypeOf(item));
+        if (Array.isArray(value) ? value.some(classed) : classed(value))
+          throw new Error(`${body} gives an instance of a class, seconds to copy: read plain values only`);
+        return value;
       },
       [key, expression] as const,
     ) as Promise<T>;
