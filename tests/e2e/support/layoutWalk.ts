@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import type { GamePage } from "./GamePage";
 import { dialogProblems, layoutProblems } from "./layoutCheck";
-import type { Games } from "./useGames";
+import { type Games, useGames } from "./useGames";
 
 /** A folder named here gets a picture of every screen the walk checks, to look at. */
 const SHOTS = process.env.LAYOUT_SHOTS;
@@ -185,7 +185,7 @@ async function giveLongProgress(page: Page): Promise<void> {
  * first as a new player and then as one far into the game, and expects every text on its screen
  * or panel, none over another text or button.
  */
-export async function expectEveryScreenFits(games: Games, width: number, height: number): Promise<void> {
+async function expectEveryScreenFits(games: Games, width: number, height: number): Promise<void> {
   const game = await games.open({ width, height });
   const page = game.page;
   await game.waitForState("menu");
@@ -390,4 +390,17 @@ export async function expectEveryScreenFits(games: Games, width: number, height:
   await second.close();
 
   expect(problems.join("\n")).toBe("");
+}
+
+/**
+ * The layout test at one window size: a file of its own for each size, so that the sizes run side
+ * by side in the end-to-end workers.
+ */
+export function describeLayoutAt(width: number, height: number): void {
+  describe(`every screen fits a window of ${width} x ${height}`, () => {
+    const games = useGames();
+
+    it("every text on its screen, panel or dialog, none over another text or button", () =>
+      expectEveryScreenFits(games, width, height));
+  });
 }

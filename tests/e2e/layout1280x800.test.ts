@@ -1,0 +1,4 @@
+import { describeLayoutAt } from "./support/layoutWalk";
+
+// The layout test in a desktop window.
+describeLayoutAt(1280, 800);

@@ -1,0 +1,4 @@
+import { describeLayoutAt } from "./support/layoutWalk";
+
+// The layout test in a small phone held upright.
+describeLayoutAt(320, 568);

@@ -1,0 +1,4 @@
+import { describeLayoutAt } from "./support/layoutWalk";
+
+// The layout test in a phone held upright.
+describeLayoutAt(360, 640);
