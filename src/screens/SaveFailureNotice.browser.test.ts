@@ -43,4 +43,19 @@ describe("the note that progress cannot be saved", () => {
     expect(bounds.right).toBeLessThanOrEqual(window.innerWidth);
     expect(Number(getComputedStyle(note).zIndex)).toBeGreaterThan(0);
   });
+
+  it.each([
+    { gameLeft: 300, beside: true },
+    { gameLeft: 100, beside: false },
+  ])(
+    "goes beside a game drawn $gameLeft px from the window's left only where it fits there: $beside",
+    ({ gameLeft, beside }) => {
+      const canvas = document.createElement("canvas");
+      canvas.style.cssText = `position:fixed;top:0;left:${gameLeft}px;width:200px;height:400px`;
+      document.body.append(canvas);
+      const bounds = new SaveFailureNotice().show(true).getBoundingClientRect();
+      expect(bounds.right <= gameLeft).toBe(beside);
+      expect(bounds.left).toBeGreaterThanOrEqual(0);
+    },
+  );
 });
