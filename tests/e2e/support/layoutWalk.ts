@@ -352,6 +352,10 @@ async function expectEveryScreenFits(games: Games, width: number, height: number
   await check("daily results with the notice that saving fails");
   await refuseWrites(page, null);
   await page.click("body > [role=alert]");
+  // Share shows the text it handed on below its button.
+  await press(game, "main", "scene.mResults.mPanel.mShareButton");
+  await game.waitUntil("main", "scene.mDaily.mShareNote !== null");
+  await check("daily results, shared");
 
   // The backup dialogs.
   await show(game, "settings");
