@@ -70,6 +70,7 @@ export class PauseControl {
         onMenu: () => this.leave(SceneKeys.Menu),
       },
     );
+    layout.fitToBoard([this.mPanel.mTitle]);
   }
 
   /** Leaves the level through the panel's restart or menu button. */

@@ -34,6 +34,8 @@ export class PausePanel {
 
   /** Everything the panel shows; destroying it takes the panel away. */
   readonly mGroup: Phaser.GameObjects.Container;
+  /** The title, laid across the screen's width. */
+  readonly mTitle: Phaser.GameObjects.Text;
   readonly mResumeButton: Phaser.GameObjects.Sprite;
   readonly mRestartButton: Phaser.GameObjects.Sprite;
   readonly mMenuButton: Phaser.GameObjects.Sprite;
@@ -63,7 +65,8 @@ export class PausePanel {
     const lastRow = PausePanel.ROWS[3];
     const squeeze = Math.min(1, (panelBottom - PausePanel.ROOM_BELOW_MENU - inset) / (lastRow - inset));
     const [title, resume, restart, menu] = PausePanel.ROWS.map((row) => inset + (row - inset) * squeeze);
-    this.mGroup.add(ui.addShadedText(width / 2, title, PAUSE_TITLE, PausePanel.TITLE_SIZE));
+    this.mTitle = ui.addShadedText(width / 2, title, PAUSE_TITLE, PausePanel.TITLE_SIZE);
+    this.mGroup.add(this.mTitle);
     // Each action waits for its button's pulse.
     this.mResumeButton = ui.addButtonWithTransition("resumebutton", centreX, resume, false, actions.onResume);
     this.mRestartButton = ui.addButtonWithTransition(

@@ -69,9 +69,13 @@ export class PlayLayout {
     }
   }
 
-  /** Texts laid across the screen's width are laid across a scaled board's instead, which the camera scales. */
+  /**
+   * Texts laid across the screen's width are laid across the board's instead: a scaled board's,
+   * which the camera scales, or the width the level was built for, which a window resized since
+   * no longer has (the camera then shows that world scaled, and a text as wide as the new area
+   * would sit off the board's middle).
+   */
   fitToBoard(texts: readonly Phaser.GameObjects.Text[]): void {
-    if (!this.scaled) return;
-    for (const text of texts) text.setX(-this.offsetX).setFixedSize(this.width, 0);
+    for (const text of texts) text.setX(this.scaled ? -this.offsetX : 0).setFixedSize(this.width, 0);
   }
 }

@@ -178,3 +178,38 @@ describe("the panels on a 240 x 400 area", () => {
     expect(buttons[0].top).toBeGreaterThanOrEqual(Math.max(...texts.map((text) => text.bottom)));
   });
 });
+
+describe("the panels after the window changed size in the middle of a level", () => {
+  // The change of size itself pauses the level, as it does in the game.
+  const pause = (main: Main) => {
+    const panel = main.mPause.mPanel!;
+    return { button: panel.mResumeButton, texts: [panel.mTitle] };
+  };
+  const results = (main: Main) => {
+    main.mPause.resume();
+    main.mModel.mScore = 40;
+    endNow(main, GameOverReasons.crash);
+    const panel = main.mResults.mPanel!;
+    return { button: panel.mRestartButton, texts: [main.mViews.mStrip.mGameOverText, ...panel.mTexts] };
+  };
+
+  // The level keeps the world it was built for, shown scaled into the new area.
+  it.each([
+    ["pause", "narrower", pause, [320, 693]],
+    ["pause", "wider", pause, [390, 844]],
+    ["results", "narrower", results, [320, 693]],
+    ["results", "wider", results, [390, 844]],
+  ] as const)(
+    "centres the %s panel's texts over its buttons for a %s area",
+    async (_name, _how, open, area) => {
+      const { main } = await bootPlay();
+      startWithKey(main, "down");
+      harness().game.scale.setGameSize(area[0], area[1]);
+      const { button, texts } = open(main);
+      for (const text of texts) {
+        const off = Math.abs(text.getBounds().centerX - button.x);
+        expect({ text: text.text, off: off <= main.mLayout.offsetX }).toEqual({ text: text.text, off: true });
+      }
+    },
+  );
+});
