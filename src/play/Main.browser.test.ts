@@ -30,7 +30,7 @@ describe("leaving a level", () => {
         startWithKey(main, "down");
         main.mModel.mScore = 40;
         // The snake's sprites are drawn by one picture, outside the display list.
-        const segments = [...main.mViews.mSnakeView.mSprites];
+        const segments = [...main.mViews.mSnakeView.segments];
         if (pause) {
           main.pauseScreen();
           tapAfterFrame(180, 300);
@@ -50,7 +50,7 @@ describe("leaving a level", () => {
         ).toHaveLength(5);
         // ...and go with the screen that drew them.
         expect(segments.filter((segment) => segment.active)).toEqual([]);
-        expect(main.mViews.mSnakeView.mSprites.length).toBeGreaterThan(0);
+        expect(main.mViews.mSnakeView.segments.length).toBeGreaterThan(0);
       }
     },
   );

@@ -82,14 +82,14 @@ describe("what a level shows for what happens in it", () => {
       const shake = vi.spyOn(main.cameras.main, "shake");
       startWithKey(main, "up");
       main.mModel.onSnakeCollision(main.mModel.mSnake, placeItem(main, Kinds.BADFOOD1, { x: 12, y: 3 }));
-      const head = main.mViews.mSnakeView.mSprites[0];
+      const head = main.mViews.mSnakeView.segments[0];
       expect(head.isTinted).toBe(flashed);
       harness().advance(PlayEffects.FLASH_MS + 50);
       expect(head.isTinted).toBe(false);
       // Up from row 10: into the top wall, past the grace period.
       harness().advance(2000);
       expect(main.mModel.phase).toBe("over");
-      expect(main.mViews.mSnakeView.mSprites[0].isTinted).toBe(true);
+      expect(main.mViews.mSnakeView.segments[0].isTinted).toBe(true);
       expect(shake.mock.calls.length > 0).toBe(shaken);
     },
   );

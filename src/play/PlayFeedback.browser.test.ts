@@ -78,7 +78,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
   it("slides the head and the body alike, by the step's progress", async () => {
     const { main } = await bootPlay();
     startWithKey(main, "right");
-    const [head, neck] = main.mViews.mSnakeView.mSprites;
+    const [head, neck] = main.mViews.mSnakeView.segments;
     const before = [head.x, neck.x];
     harness().step(50);
     expect(head.x - before[0]).toBeCloseTo(neck.x - before[1], 5);
@@ -91,7 +91,7 @@ describe("what the snake eats and collects, as shown and heard", () => {
     startWithKey(main, "right");
     harness().step(50);
     const updated = new Set(main.sys.updateList.getActive());
-    const pictures = [...main.mViews.mSnakeView.mSprites, main.mViews.mItemsView.spriteOf(coin)!];
+    const pictures = [...main.mViews.mSnakeView.segments, main.mViews.mItemsView.spriteOf(coin)!];
     expect(pictures.length).toBeGreaterThan(2);
     expect(pictures.filter((picture) => updated.has(picture))).toEqual([]);
   });

@@ -26,7 +26,7 @@ describe("the snake's body", () => {
     startWithKey(main, "down");
     harness().advance(230);
     const view = main.mViews.mSnakeView;
-    const segments = view.mSprites;
+    const segments = view.segments;
     const laid = pieces(view);
     expect(laid.every((piece) => piece.shown)).toBe(true);
     // Each stretch between two segments lies along one piece, from end to end.
@@ -59,7 +59,7 @@ describe("the snake's body", () => {
     expect(straight).toBe(1 + SnakeView.TAIL_PIECES);
     main.mModel.mSnake.changeTargetLength(6);
     harness().advance(700);
-    expect(view.mSprites.length).toBeGreaterThan(PlayModel.START_LENGTH + 3);
+    expect(view.segments.length).toBeGreaterThan(PlayModel.START_LENGTH + 3);
     expect(view.mBand.count).toBe(straight);
     startWithKey(main, "down");
     harness().advance(300);
@@ -87,6 +87,6 @@ describe("the snake's body", () => {
     const drawn = (view.mPicture as unknown as { images: readonly { texture: { key: string } }[] }).images;
     expect(drawn.map((image) => image.texture.key)).toEqual([SnakeView.HEAD_IMAGE]);
     // A bad food's flash tints the head and the body's paint, which every painted layer shows.
-    expect(view.bodyPictures).toEqual([view.mSprites[0], band.paint]);
+    expect(view.bodyPictures).toEqual([view.segments[0], band.paint]);
   });
 });

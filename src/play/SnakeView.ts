@@ -27,7 +27,7 @@ export class SnakeView {
   static readonly TAIL_TIP = 0.45;
 
   /** One place a segment, the head first; the head's is its picture, the others are not drawn. */
-  readonly mSprites: SpriteGrid[] = [];
+  readonly segments: SpriteGrid[] = [];
   /** The body: its pieces from the neck to the tail; outline, body and stripe layers. */
   readonly mBand: SnakeBand;
   /** What the picture draws after the band: the head. */
@@ -67,7 +67,7 @@ export class SnakeView {
     const size = SpriteGrid.HalfSizeOfSprite * 2;
     const half = SpriteGrid.HalfSizeOfSprite;
     const longest = size * 1.5;
-    const sprites = this.mSprites;
+    const sprites = this.segments;
     for (let i = 0; i < count; i++) {
       const to = segments[i];
       const from = snake.previousCell(i);
@@ -128,8 +128,8 @@ export class SnakeView {
   }
 
   private destroyPictures(): void {
-    for (const sprite of this.mSprites) sprite.destroy();
-    this.mSprites.length = 0;
+    for (const sprite of this.segments) sprite.destroy();
+    this.segments.length = 0;
     this.mBand.destroy();
     this.drawn.length = 0;
     this.tinted.length = 0;
@@ -137,7 +137,7 @@ export class SnakeView {
 
   /** One place a segment (the head first), one piece between two; new ones at the tail, spare ones dropped. */
   private matchCount(count: number): void {
-    const sprites = this.mSprites;
+    const sprites = this.segments;
     if (sprites.length === count) return;
     while (sprites.length > count) sprites.pop()?.destroy();
     while (sprites.length < count) {
