@@ -48,7 +48,8 @@ describe("the card on how to play", () => {
 
   it.each([
     ["swipe", true, "Swipe"],
-    ["joystick", true, "thumb stick"],
+    // The stick comes up wherever the finger goes down, not in one place.
+    ["joystick", true, "Press anywhere and drag the thumb stick"],
     ["joystick", false, "arrow keys"],
     ["swipe", false, "arrow keys"],
   ] as const)("tells a %s player with touch %s to steer by %s", (inputType, touch, words) => {

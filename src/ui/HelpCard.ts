@@ -24,7 +24,7 @@ export function deviceHasTouch(): boolean {
 export function steeringHelp(inputType: InputType, touch: boolean): string {
   if (!touch) return "Steer with the arrow keys or W A S D.";
   return inputType === INPUT_TYPE_JOYSTICK
-    ? "Steer with the thumb stick at the bottom of the screen."
+    ? "Press anywhere and drag the thumb stick that comes up."
     : "Swipe across the screen to turn.";
 }
 
