@@ -103,17 +103,21 @@ describe("the settings screen", () => {
     expect(steering(settings).swipe).toBe(1);
   });
 
+  // An arrow at its end is dimmed, from the start and after a step.
   it.each([
-    { from: 0, arrow: "left", to: 0 },
-    { from: 2, arrow: "right", to: 2 },
-    { from: 1, arrow: "right", to: 2 },
-    { from: 1, arrow: "left", to: 0 },
-  ])("moves the sensitivity from $from with the $arrow arrow to $to", async ({ from, arrow, to }) => {
+    { from: 0, arrow: "left", to: 0, dimmed: ["left"] },
+    { from: 2, arrow: "right", to: 2, dimmed: ["right"] },
+    { from: 1, arrow: "right", to: 2, dimmed: ["right"] },
+    { from: 1, arrow: "left", to: 0, dimmed: ["left"] },
+    { from: 2, arrow: "left", to: 1, dimmed: [] },
+  ])("moves the sensitivity from $from with the $arrow arrow to $to", async ({ from, arrow, to, dimmed }) => {
     appServices.progress.options.inputSensitivity = from;
     const settings = await open();
     press(spriteOf(settings, arrow));
     expect(appServices.progress.options.inputSensitivity).toBe(to);
     expect(settings.mSensitivityText.text).toBe(settings.mSensitivityWords[to]);
+    const dim = ["left", "right"].filter((key) => spriteOf(settings, key).alpha < 1);
+    expect(dim).toEqual(dimmed);
     // Even an arrow at its end sounds.
     expect(heard).toEqual(["keypress.wav"]);
   });

@@ -12,6 +12,8 @@ import { BackupDialog } from "./BackupDialog";
 
 /** The highest steering sensitivity; the lowest is 0. */
 const MAX_SENSITIVITY = 2;
+/** How an arrow at the end of the sensitivity's steps looks. */
+const END_ARROW_ALPHA = 0.4;
 /** The settings screen's own backdrop, and the one it leaves behind for the screens that follow. */
 const SETTINGS_BACKGROUND = 0x12301c;
 const LEAVING_BACKGROUND = 0x000000;
@@ -41,6 +43,8 @@ export class Settings extends Phaser.Scene {
   /** The word shown for each sensitivity, from 0 to 2. */
   readonly mSensitivityWords: readonly string[] = ["Low", "Medium", "High"];
   mSensitivityText!: Phaser.GameObjects.Text;
+  /** The arrows left and right of the sensitivity's word. */
+  mSensitivityArrows: Phaser.GameObjects.Sprite[] = [];
   mSwipeButton!: Phaser.GameObjects.Sprite;
   mJoystickButton!: Phaser.GameObjects.Sprite;
   mInputTypeText!: Phaser.GameObjects.Text;
@@ -118,7 +122,9 @@ export class Settings extends Phaser.Scene {
       ui.addButtonWithTransition("left", x - apart, 0, true, () => this.changeSensitivity(-1)),
       ui.addButtonWithTransition("right", x + apart, 0, true, () => this.changeSensitivity(+1)),
     ];
-    this.mSensitivityText = ui.addTextWithSize(0, 0, this.mSensitivityWords[options.inputSensitivity], 20);
+    this.mSensitivityArrows = arrows;
+    this.mSensitivityText = ui.addTextWithSize(0, 0, "", 20);
+    this.showSensitivity(options.inputSensitivity);
 
     const footTop = this.addBackupButtons(compact);
     Settings.stackSections(
@@ -272,6 +278,14 @@ export class Settings extends Phaser.Scene {
     const next = options.inputSensitivity + step;
     if (next < 0 || next > MAX_SENSITIVITY) return;
     appServices.progress.setOption("inputSensitivity", next);
-    this.mSensitivityText.setText(this.mSensitivityWords[next]);
+    this.showSensitivity(next);
+  }
+
+  /** The sensitivity's word; an arrow at its end is dimmed, as it changes nothing there. */
+  private showSensitivity(level: number): void {
+    this.mSensitivityText.setText(this.mSensitivityWords[level]);
+    const [left, right] = this.mSensitivityArrows;
+    left.setAlpha(level <= 0 ? END_ARROW_ALPHA : 1);
+    right.setAlpha(level >= MAX_SENSITIVITY ? END_ARROW_ALPHA : 1);
   }
 }
