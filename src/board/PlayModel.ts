@@ -1,61 +1,26 @@
 import { LEVELS } from "../content/LevelData";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { Direction, DirectionStep } from "./Direction";
-import type { GameRecord, ModelGameRecord } from "./GameRecord";
-import { Grid } from "./Grid";
-import { GridObject } from "./GridObject";
-import { HealthBar, type HealthBarRecord } from "./HealthBar";
-import { type InputLogEntry, MODEL_VERSION } from "./InputLog";
-import { Item, type ItemRecord } from "./Item";
+import type { ModelGameRecord } from "./GameRecord";
+import type { Grid } from "./Grid";
+import type { GridObject } from "./GridObject";
+import { HealthBar } from "./HealthBar";
+import type { InputLogEntry } from "./InputLog";
+import { Item } from "./Item";
 import { ItemSlots } from "./ItemSlots";
-import { LevelLayout, type WallRun } from "./LevelLayout";
+import { LevelBoard } from "./LevelBoard";
+import type { WallRun } from "./LevelLayout";
 import { LevelTuning } from "./LevelTuning";
+import { ModelRecords } from "./ModelRecords";
 import { PhaseMachine, type PlayPhase } from "./PhaseMachine";
 import type { PlayEvent, PlayEventListener } from "./PlayEvents";
+import type { ModelSnapshot, PlaySetup, RestoredState } from "./PlaySetup";
 import { coinValue, foodPoints, GameOverReasons, pickupEffect, ruleForKind } from "./pickupRules";
 import { SeededRandom } from "./SeededRandom";
-import { Snake, type SnakeRecord } from "./Snake";
+import { Snake } from "./Snake";
 import type { SnakeListener } from "./SnakeListener";
-import { stateHash } from "./stateHash";
 
-/** What a level is played on: the board's size, the level and the seed of its chance. */
-export interface PlaySetup {
-  columns: number;
-  rows: number;
-  level: number;
-  seed: number;
-  /** A snake to start with instead of the level's own: a restored game, a test board, the simulator. */
-  snake?: SnakeRecord | null;
-  /** A step time (ms) for the new snake in place of the level's own, as the daily board draws one. */
-  stepTime?: number;
-}
-
-/** A level as the snapshot keeps it: each part written by its owner. */
-export interface ModelSnapshot {
-  snake: SnakeRecord;
-  items?: ItemRecord;
-  healthBar: HealthBarRecord;
-  game: Omit<GameRecord, "savedBoughtItems"> & { savedBoughtItems?: boolean[] };
-}
-
-/** A level's state as a snapshot gives it back (see `resumeFrom`). */
-export interface RestoredState {
-  healthBar: HealthBarRecord;
-  score: number;
-  coinsCollected: number;
-  gameOverReason: string | undefined;
-  lastTurn: Direction | null;
-  /** Model time (µs) and the inputs logged until then. */
-  time: number;
-  inputLog: InputLogEntry[];
-  /** Time of play (µs), or null when the record holds none; and whether the game had started. */
-  playTime: number | null;
-  started: boolean;
-  /** The phase it was saved in; a game saved while played comes back paused. */
-  phase: "waiting" | "paused" | "over";
-  /** Puts the saved items back, on the model built for them. */
-  restoreItems: (model: PlayModel) => void;
-}
+export type { ModelSnapshot, PlaySetup, RestoredState } from "./PlaySetup";
 
 const MICROSECONDS_PER_MS = 1000;
 
@@ -64,6 +29,13 @@ const MICROSECONDS_PER_MS = 1000;
  * slots, health, score and coins, and the phase, all stepped in model time by `advance`. Every
  * input is logged with its model time, so the same setup and log always give the same game.
  * It tells its listeners what happened (`PlayEvent`); it draws nothing and reads no clock.
+ *
+ * It runs past the length of its neighbours on purpose: what is left here is the level's state
+ * and the one loop that changes it (inputs, the clock of steps, appearances and drains, a pickup's
+ * effect, the restore), each event touching the same figures in a fixed order that the input log
+ * and the state hash depend on. The board's making is `LevelBoard`'s, the records it writes are
+ * `ModelRecords`', the rules of each pickup `pickupRules`' and the bought items' effects
+ * `boughtItemEffects`'.
  */
 export class PlayModel implements SnakeListener {
   static readonly START_LENGTH = 5;
@@ -74,7 +46,7 @@ export class PlayModel implements SnakeListener {
   readonly mLevel: number;
   readonly mGrid: Grid;
   /** The one board object of every wall cell of the level. */
-  readonly mWallObject = new GridObject(GridObject.WALL);
+  readonly mWallObject: GridObject;
   /** The wall rectangles as laid: the top and bottom rows, and the level's inner block. */
   readonly mBoundaryRuns: WallRun[];
   readonly mInnerRuns: WallRun[];
@@ -103,18 +75,20 @@ export class PlayModel implements SnakeListener {
     this.mSetup = setup;
     this.mLevel = setup.level;
     this.mRandom = random;
-    this.mGrid = new Grid(setup.columns, setup.rows);
-    // The board's own edges close the sides.
-    const walls = LevelLayout.boardWalls(LEVELS[setup.level], this.mGrid.mXSize, this.mGrid.mYSize);
-    this.mBoundaryRuns = this.layWalls(walls.boundary);
-    this.mInnerRuns = this.layWalls(walls.inner);
     const level = LEVELS[setup.level];
+    const board = new LevelBoard(level, setup.columns, setup.rows);
+    this.mGrid = board.grid;
+    this.mWallObject = board.wallObject;
+    this.mBoundaryRuns = board.boundaryRuns;
+    this.mInnerRuns = board.innerRuns;
     this.mSnake = new Snake(
       this.mGrid,
       PlayModel.START_LENGTH,
       this,
       PlayModel.START_COLUMN,
-      setup.snake ? PlayModel.START_ROW : this.startRow(),
+      setup.snake
+        ? PlayModel.START_ROW
+        : board.startRow(PlayModel.START_ROW, PlayModel.START_COLUMN, PlayModel.START_LENGTH),
       setup.snake ?? null,
     );
     if (!setup.snake) {
@@ -160,6 +134,15 @@ export class PlayModel implements SnakeListener {
   /** Model time in µs, the unit of the input log. */
   get time(): number {
     return this.mTime;
+  }
+
+  /** Time of play in µs, and the units of health drained in it. */
+  get playTime(): number {
+    return this.mPlayTime;
+  }
+
+  get drainedUnits(): number {
+    return this.mDrained;
   }
 
   /** Seconds of play; none before the game has started. */
@@ -281,65 +264,17 @@ export class PlayModel implements SnakeListener {
 
   /** The level's own members of the game record. */
   serialiseGame(): ModelGameRecord {
-    const phase = this.phase;
-    return {
-      direction: this.mLastTurn,
-      newDirection: null,
-      score: this.mScore,
-      gameOver: phase === "over",
-      gamePaused: phase === "paused",
-      gameOverReason: this.mGameOverReason,
-      coinsCollected: this.mCoinsCollected,
-      firstTime: phase === "waiting",
-      gameDurationInSeconds: this.gameDurationInSeconds,
-      level: this.mLevel,
-      columns: this.mGrid.mXSize,
-      rows: this.mGrid.mYSize,
-      modelTime: this.timeMs,
-      seed: this.mSetup.seed,
-      random: this.mRandom.state(),
-      inputLog: [...this.mInputLog],
-      modelVersion: MODEL_VERSION,
-    };
+    return ModelRecords.gameRecord(this);
   }
 
   /** The snapshot's parts that the level writes. */
   serialise(): ModelSnapshot {
-    return {
-      snake: this.mSnake.serialise(this.mTime),
-      items: this.mItems.serialise(),
-      healthBar: this.mHealthBar.serialise(),
-      game: this.serialiseGame(),
-    };
+    return ModelRecords.snapshot(this);
   }
 
   /** A short fingerprint of everything that decides how the game goes on. */
   stateHash(): string {
-    const snake = this.mSnake;
-    return stateHash({
-      time: this.mTime,
-      play: this.mPlayTime,
-      phase: this.phase,
-      score: this.mScore,
-      coins: this.mCoinsCollected,
-      longest: this.mMaxSnakeLength,
-      health: this.mHealthBar.getProgress(),
-      drained: this.mDrained,
-      reason: this.mGameOverReason ?? null,
-      snake: snake.segments.map((segment) => [segment.xGrid, segment.yGrid]),
-      length: snake.mSnakeLength,
-      speed: snake.mSnakeSpeedInMilliSeconds,
-      directions: [snake.mCurrentDirection, snake.mBlockedDirection, ...snake.mTurns],
-      next: snake.mNextMoveAt,
-      items: [...this.mItems.mPending, ...this.mItems.mPlaced].map((item) => [
-        item.object.mType,
-        item.object.slot,
-        item.x,
-        item.y,
-        item.dueAt,
-      ]),
-      random: this.mRandom.state(),
-    });
+    return ModelRecords.stateHash(this);
   }
 
   /**
@@ -500,37 +435,6 @@ export class PlayModel implements SnakeListener {
   private moveTimeTo(time: number): void {
     if (this.phase === "playing") this.mPlayTime += time - this.mTime;
     this.mTime = time;
-  }
-
-  /**
-   * The row a new snake starts on: the usual one, or on a board too small for the level's walls
-   * to leave it free, the nearest row whose start cells are all free (the upper one of two as
-   * near). A board with no such row keeps the usual one.
-   */
-  private startRow(): number {
-    const rows = this.mGrid.mYSize;
-    for (let distance = 0; distance < rows; distance++) {
-      for (const row of [PlayModel.START_ROW - distance, PlayModel.START_ROW + distance]) {
-        if (this.startCellsFree(row)) return row;
-      }
-    }
-    return PlayModel.START_ROW;
-  }
-
-  private startCellsFree(row: number): boolean {
-    const grid = this.mGrid;
-    for (let i = 0; i < PlayModel.START_LENGTH; i++) {
-      const column = PlayModel.START_COLUMN - i;
-      if (!grid.contains(column, row) || grid.gridArray[column][row] !== null) return false;
-    }
-    return true;
-  }
-
-  /** Fills the runs' cells with the wall object. */
-  private layWalls(runs: WallRun[]): WallRun[] {
-    for (const run of runs)
-      this.mGrid.fill(run.x, run.y, run.x + run.w - 1, run.y + run.h - 1, this.mWallObject);
-    return runs;
   }
 
   /**
