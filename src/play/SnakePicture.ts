@@ -141,15 +141,7 @@ export class SnakePicture extends Phaser.GameObjects.Image {
       if (image.willRoundVertices(camera, onlyTranslate))
         for (let i = 0; i < 8; i++) quad[i] = Math.round(quad[i]);
       // The submitter: the image's own tint and alpha at each corner, and its render options.
-      const tintEffect = image.tintMode;
-      tints[0] = SnakePicture.tint(image.tintTopLeft, image._alphaTL);
-      tints[1] = SnakePicture.tint(image.tintBottomLeft, image._alphaBL);
-      tints[2] = SnakePicture.tint(image.tintTopRight, image._alphaTR);
-      tints[3] = SnakePicture.tint(image.tintBottomRight, image._alphaBR);
-      tints[4] = SnakePicture.tint(image.tint2TopLeft, tintEffect / 255);
-      tints[5] = SnakePicture.tint(image.tint2BottomLeft, tintEffect / 255);
-      tints[6] = SnakePicture.tint(image.tint2TopRight, tintEffect / 255);
-      tints[7] = SnakePicture.tint(image.tint2BottomRight, tintEffect / 255);
+      SnakePicture.fillTints(tints, image);
       const submitter = (image.customRenderNodes.Submitter ?? image.defaultRenderNodes.Submitter)!;
       // The options follow from the texture (and lighting, which no segment has): worked out
       // again only where the texture changes, the head's to the body's.
@@ -186,15 +178,7 @@ export class SnakePicture extends Phaser.GameObjects.Image {
     for (let l = 0; l < band.layers.length; l++) {
       const layer = band.layers[l] as Drawn;
       const colour = (band.painted[l] ? band.paint : layer) as Drawn;
-      const tintEffect = colour.tintMode;
-      tints[0] = SnakePicture.tint(colour.tintTopLeft, colour._alphaTL);
-      tints[1] = SnakePicture.tint(colour.tintBottomLeft, colour._alphaBL);
-      tints[2] = SnakePicture.tint(colour.tintTopRight, colour._alphaTR);
-      tints[3] = SnakePicture.tint(colour.tintBottomRight, colour._alphaBR);
-      tints[4] = SnakePicture.tint(colour.tint2TopLeft, tintEffect / 255);
-      tints[5] = SnakePicture.tint(colour.tint2BottomLeft, tintEffect / 255);
-      tints[6] = SnakePicture.tint(colour.tint2TopRight, tintEffect / 255);
-      tints[7] = SnakePicture.tint(colour.tint2BottomRight, tintEffect / 255);
+      SnakePicture.fillTints(tints, colour);
       const frame = layer.frame;
       const resolution = frame.source.resolution;
       const width = frame.cutWidth / resolution;
@@ -239,6 +223,19 @@ export class SnakePicture extends Phaser.GameObjects.Image {
   }
 
   /** A colour with its alpha in the top byte, as the renderer packs it. */
+  /** The image's tint and alpha at each corner, then its second tint with the tint mode, as Phaser submits them. */
+  private static fillTints(tints: Uint32Array, image: Drawn): void {
+    const tintEffect = image.tintMode / 255;
+    tints[0] = SnakePicture.tint(image.tintTopLeft, image._alphaTL);
+    tints[1] = SnakePicture.tint(image.tintBottomLeft, image._alphaBL);
+    tints[2] = SnakePicture.tint(image.tintTopRight, image._alphaTR);
+    tints[3] = SnakePicture.tint(image.tintBottomRight, image._alphaBR);
+    tints[4] = SnakePicture.tint(image.tint2TopLeft, tintEffect);
+    tints[5] = SnakePicture.tint(image.tint2BottomLeft, tintEffect);
+    tints[6] = SnakePicture.tint(image.tint2TopRight, tintEffect);
+    tints[7] = SnakePicture.tint(image.tint2BottomRight, tintEffect);
+  }
+
   private static tint(rgb: number, alpha: number): number {
     return (((((alpha * 255) | 0) & 0xff) << 24) | rgb) >>> 0;
   }
