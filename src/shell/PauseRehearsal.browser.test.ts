@@ -1,30 +1,15 @@
 import type Phaser from "phaser";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openPageStore } from "../../tests/support/suspendStore";
-import type { EncryptedStore } from "../persistence/EncryptedStore";
+import { describe, expect, it, vi } from "vitest";
+import { usePlayStore } from "../../tests/support/suspendStore";
 import { suspendRecord } from "../persistence/SuspendRecord";
-import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { PauseRehearsal } from "./PauseRehearsal";
 
 describe("the pause handler's work rehearsed during play", () => {
-  let store: EncryptedStore;
-  beforeEach(async () => {
-    localStorage.clear();
-    store = await openPageStore("rehearsal-test");
-    appServices.progress.store = store;
-    Game.InPlay = false;
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    Game.InPlay = false;
-    Game.CurrentState = null;
-    appServices.progress.store = null;
-  });
+  const pageStore = usePlayStore("rehearsal-test");
 
   it("encrypts the suspend record the handler would write, in play only, and writes nothing", () => {
-    const encrypted = vi.spyOn(store, "warmUp");
+    const encrypted = vi.spyOn(pageStore(), "warmUp");
     let moment = 1;
     Game.CurrentState = {
       scene: { key: "main" },
