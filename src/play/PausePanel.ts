@@ -19,7 +19,6 @@ export const PAUSE_TITLE = "Paused";
 
 /** The pause panel over a frozen level: a title and the resume, restart and menu buttons. */
 export class PausePanel {
-  static readonly FILL = 0x300000;
   static readonly CORNER_RADIUS = 25;
   /** The panel's top-left corner lies this far in from the screen's top and left. */
   static readonly INSET = 32;
@@ -55,7 +54,7 @@ export class PausePanel {
       scene,
       screenArea,
       new Phaser.Geom.Rectangle(left + side, inset, width - 2 * side, panelBottom - inset),
-      { fill: PausePanel.FILL, radius: PausePanel.CORNER_RADIUS },
+      { radius: PausePanel.CORNER_RADIUS },
     );
     // While the panel is up a touch anywhere but on its buttons does nothing.
     UIHelpers.holdEveryTap(panel, screenArea);

@@ -70,7 +70,6 @@ export function streakText(streak: number): string {
 /** The panel laid over the board at game over: the title, the figures and its buttons. */
 export class ResultsPanel {
   static readonly CORNER_RADIUS = 25;
-  static readonly FILL = 0x300000;
   /** The room kept from the top strip and the screen's bottom edge on a board too short for the whole panel. */
   static readonly MARGIN = 4;
   /** The room the texts keep from the panel's sides. */
@@ -143,7 +142,6 @@ export class ResultsPanel {
     this.mBounds = new Phaser.Geom.Rectangle(centreX - panelWidth / 2, top, panelWidth, height);
     const screenArea = PanelBackdrop.screenArea(scene);
     const panel = PanelBackdrop.draw(scene, screenArea, this.mBounds, {
-      fill: ResultsPanel.FILL,
       radius: ResultsPanel.CORNER_RADIUS,
     });
     // While the results are up a touch anywhere but on the panel's buttons does nothing.
