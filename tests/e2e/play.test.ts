@@ -91,8 +91,7 @@ describe("playing a level in the built game", () => {
     await game.frames(30);
     expect((await play.view()).head).toEqual(paused.head);
 
-    const resume = await play.buttonAt("main.mPause.mPanel.mResumeButton");
-    await play.tapWorld(resume.x, resume.y);
+    await play.tapButton("main.mPause.mPanel.mResumeButton");
     await game.waitForPhase("playing");
     // The snake goes on from where it stood; the pause button is pressed before it can reach a wall.
     await play.page.waitForFunction((before) => {
@@ -105,8 +104,7 @@ describe("playing a level in the built game", () => {
     }, paused.head);
     expect((await play.view()).paused).toBe(false);
 
-    const pauseButton = await play.buttonAt("main.mViews.mBottomBar.mPauseButton");
-    await play.tapWorld(pauseButton.x, pauseButton.y);
+    await play.tapButton("main.mViews.mBottomBar.mPauseButton");
     await game.waitForPhase("paused");
   });
 
@@ -117,8 +115,7 @@ describe("playing a level in the built game", () => {
       await game.pressKey("ArrowUp");
       await game.waitForPhase("over", 5000);
       await game.waitUntil("main", "scene.mResults.mPanel !== null");
-      const restart = await play.buttonAt("main.mResults.mPanel.mRestartButton");
-      await play.tapWorld(restart.x, restart.y);
+      await play.tapButton("main.mResults.mPanel.mRestartButton");
       // Through the button's pulse and the fade, to the level built afresh.
       await game.waitForPhase("waiting");
       expect(await game.settledStates()).toEqual(["main"]);

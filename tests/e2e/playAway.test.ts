@@ -52,8 +52,7 @@ describe("a level in the built game sent to the background", () => {
       expect(restored.health).toBe(suspended.health);
       expect(restored.health).toBeLessThan(128);
       expect(restored.barLength).toBe(restored.health);
-      const resume = await play.buttonAt("main.mPause.mPanel.mResumeButton");
-      await play.tapWorld(resume.x, resume.y);
+      await play.tapButton("main.mPause.mPanel.mResumeButton");
       await game.waitForPhase("playing");
     },
   );

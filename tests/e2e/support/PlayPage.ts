@@ -88,4 +88,10 @@ export class PlayPage {
       return { x: button.x, y: button.y };
     }, expression);
   }
+
+  /** Taps a button of the play state where it stands, read as `buttonAt` reads it. */
+  async tapButton(expression: string): Promise<void> {
+    const button = await this.buttonAt(expression);
+    await this.tapWorld(button.x, button.y);
+  }
 }
