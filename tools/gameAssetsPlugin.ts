@@ -6,7 +6,7 @@ import {
   FONT,
   LOADING_BAR,
   ownFileEntries,
-  PICTURE_ATLAS,
+  PICTURE_ATLASES,
   SOUNDS,
 } from "../src/content/AssetManifest.ts";
 import { committedAtlasProblem } from "./assets/pictureAtlas.ts";
@@ -32,7 +32,7 @@ interface EarlyFetch {
 function earlyFetches(phoneApp: boolean): EarlyFetch[] {
   return [
     { file: LOADING_BAR.file, as: "image", cors: false },
-    ...[PICTURE_ATLAS, ...ownFileEntries()].map((entry) => ({
+    ...[...PICTURE_ATLASES, ...ownFileEntries()].map((entry) => ({
       file: entry.file,
       as: "fetch" as const,
       cors: true,
@@ -60,8 +60,8 @@ function listFiles(folder: string): string[] {
  * The game loads its pictures and sounds by the paths "assets/images/…", "assets/sounds/…" and
  * "assets/virtualTouchControl/…". This serves the repository's assets/ folder under those paths in
  * development and copies it into the build, so the folder stays where the tools write it. The
- * pictures that the atlas holds stay out of the build (the game loads the atlas instead), and a
- * build whose atlas is not what those pictures pack into fails.
+ * pictures that the atlases hold stay out of the build (the game loads the atlases instead), and a
+ * build whose atlases are not what those pictures pack into fails.
  */
 export function gameAssetsPlugin(assetsFolder: string): Plugin {
   const rootOfAssets = join(assetsFolder, "..");

@@ -10,7 +10,7 @@ import {
   FONT,
   LOADING_BAR,
   ownFileEntries,
-  PICTURE_ATLAS,
+  PICTURE_ATLASES,
   SOUNDS,
 } from "./AssetManifest";
 import { ITEM_LOOKS } from "./itemKinds";
@@ -112,19 +112,25 @@ describe("the pictures", () => {
   });
 });
 
-describe("the picture atlas", () => {
-  it("holds every picture but those fetched on their own, and nothing else", () => {
-    const keys = (entries: { key: string }[]) => entries.map((entry) => entry.key).sort();
-    expect(keys([...atlasEntries(), ...ownFileEntries()])).toEqual(keys(allImageEntries()));
-    expect(Object.keys(PICTURE_ATLAS_FRAMES).sort()).toEqual(keys(atlasEntries()));
+describe("the picture atlases", () => {
+  const keys = (entries: { key: string }[]) => entries.map((entry) => entry.key).sort();
+
+  it("hold every picture but those fetched on their own, each in one atlas, and nothing else", () => {
+    const inAtlases = PICTURE_ATLASES.flatMap((atlas) => atlasEntries(atlas));
+    expect(keys([...inAtlases, ...ownFileEntries()])).toEqual(keys(allImageEntries()));
+    for (const atlas of PICTURE_ATLASES)
+      expect(Object.keys(PICTURE_ATLAS_FRAMES[atlas.key]).sort()).toEqual(keys(atlasEntries(atlas)));
   });
 
-  it.each(atlasEntries())("gives $key a frame of its file's size inside the atlas", ({ key, file }) => {
-    const [x, y, width, height] = PICTURE_ATLAS_FRAMES[key];
-    const atlas = size(PICTURE_ATLAS.file);
-    expect({ width, height }).toEqual(size(file));
-    expect(x + width <= atlas.width && y + height <= atlas.height).toBe(true);
-  });
+  it.each(PICTURE_ATLASES.flatMap((atlas) => atlasEntries(atlas).map((entry) => ({ ...entry, atlas }))))(
+    "gives $key a frame of its file's size inside its atlas",
+    ({ key, file, atlas }) => {
+      const [x, y, width, height] = PICTURE_ATLAS_FRAMES[atlas.key][key];
+      const { width: atlasWidth, height: atlasHeight } = size(atlas.file);
+      expect({ width, height }).toEqual(size(file));
+      expect(x + width <= atlasWidth && y + height <= atlasHeight).toBe(true);
+    },
+  );
 });
 
 describe("the sounds", () => {

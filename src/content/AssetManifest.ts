@@ -169,18 +169,42 @@ export function allImageEntries(): AssetEntry[] {
 }
 
 /**
- * One picture that holds every other picture side by side (`npm run assets` packs it from their
- * files), so the loading screen fetches and uploads one file instead of dozens. The keys stay the
- * pictures' own: each becomes a texture of its own cut from the atlas.
+ * Pictures that hold the other pictures side by side (`npm run assets` packs them from their
+ * files), so the game fetches and uploads two files instead of dozens. The keys stay the pictures'
+ * own: each becomes a texture of its own cut from its atlas. The menu's atlas holds what the
+ * loading screen and the menu draw and comes before the menu; the play atlas holds everything
+ * else and comes behind the menu's first frame.
  */
-export const PICTURE_ATLAS: AssetEntry = image("pictures", "pictures.png");
+export const MENU_ATLAS: AssetEntry = image("pictures-menu", "pictures-menu.png");
+export const PLAY_ATLAS: AssetEntry = image("pictures", "pictures.png");
+export const PICTURE_ATLASES: readonly AssetEntry[] = [MENU_ATLAS, PLAY_ATLAS];
+
+/**
+ * The pictures of the menu's atlas: the title, the menu's buttons, the coin counter and the daily
+ * reward page. A picture the menu starts drawing goes here, or the menu waits for the play atlas.
+ */
+const MENU_KEYS: ReadonlySet<string> = new Set([
+  "title",
+  "snakeimage",
+  "titlesnake",
+  "titleapple",
+  "playbutton",
+  "settingsbutton",
+  "shopbutton",
+  "leaderboardbutton",
+  "achievementsbutton",
+  "coins",
+  "collectbutton",
+]);
 
 /** The pictures shipped on their own: the level map's, larger than all the others together. */
 const OWN_FILE_KEYS: ReadonlySet<string> = new Set(["map"]);
 
-/** The pictures the atlas holds. */
-export function atlasEntries(): AssetEntry[] {
-  return allImageEntries().filter((entry) => !OWN_FILE_KEYS.has(entry.key));
+/** The pictures an atlas holds, or without one those of both. */
+export function atlasEntries(atlas?: AssetEntry): AssetEntry[] {
+  const inAtlases = allImageEntries().filter((entry) => !OWN_FILE_KEYS.has(entry.key));
+  if (!atlas) return inAtlases;
+  return inAtlases.filter((entry) => MENU_KEYS.has(entry.key) === (atlas.key === MENU_ATLAS.key));
 }
 
 /** The pictures the loading screen fetches as files of their own. */
@@ -188,9 +212,9 @@ export function ownFileEntries(): AssetEntry[] {
   return allImageEntries().filter((entry) => OWN_FILE_KEYS.has(entry.key));
 }
 
-/** Every asset file of the game: the loading bar, the atlas, the pictures, the sounds and the font. */
+/** Every asset file of the game: the loading bar, the atlases, the pictures, the sounds and the font. */
 export function allAssetFiles(): string[] {
-  return [LOADING_BAR, PICTURE_ATLAS, ...allImageEntries(), ...SOUNDS]
+  return [LOADING_BAR, ...PICTURE_ATLASES, ...allImageEntries(), ...SOUNDS]
     .map((entry) => entry.file)
     .concat(FONT.file);
 }

@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GameHarness } from "../../tests/support/GameHarness";
-import { atlasEntries, PICTURE_ATLAS } from "../content/AssetManifest";
+import { atlasEntries, PICTURE_ATLASES } from "../content/AssetManifest";
 import { AtlasTextures } from "./AtlasTextures";
 
 function loadImage(file: string): Promise<HTMLImageElement> {
@@ -40,8 +40,10 @@ describe("the textures cut from the picture atlas", () => {
   beforeAll(async () => {
     harness = await GameHarness.boot({ scenes: [class extends Phaser.Scene {}] });
     textures = harness.game.textures;
-    textures.addImage(PICTURE_ATLAS.key, await loadImage(PICTURE_ATLAS.file));
-    AtlasTextures.cut(textures);
+    for (const atlas of PICTURE_ATLASES) {
+      textures.addImage(atlas.key, await loadImage(atlas.file));
+      AtlasTextures.cut(textures, atlas);
+    }
   });
 
   afterAll(() => {
@@ -74,16 +76,25 @@ describe("the textures cut from the picture atlas", () => {
     },
   );
 
-  it("draws every picture from the atlas's one source, so nothing is uploaded twice", () => {
-    const atlasSource = textures.get(PICTURE_ATLAS.key).source[0];
-    const sources = new Set(atlasEntries().map((entry) => textures.get(entry.key).source[0]));
-    expect([...sources]).toEqual([atlasSource]);
-  });
+  it.each(PICTURE_ATLASES)(
+    "draws every picture of $key from its atlas's one source, so nothing is uploaded twice",
+    (atlas) => {
+      const atlasSource = textures.get(atlas.key).source[0];
+      const sources = new Set(atlasEntries(atlas).map((entry) => textures.get(entry.key).source[0]));
+      expect([...sources]).toEqual([atlasSource]);
+    },
+  );
 
-  it("leaves the textures out when the atlas did not load, so the game shows its missing-picture look", async () => {
+  it("cuts only the atlas that is in, leaving the other's pictures out until it comes", async () => {
     const bare = await GameHarness.boot({ scenes: [class extends Phaser.Scene {}] });
-    AtlasTextures.cut(bare.game.textures);
-    expect(atlasEntries().filter((entry) => bare.game.textures.exists(entry.key))).toEqual([]);
+    const [menu, play] = PICTURE_ATLASES;
+    const cutKeys = () => atlasEntries().filter((entry) => bare.game.textures.exists(entry.key));
+    for (const atlas of PICTURE_ATLASES) AtlasTextures.cut(bare.game.textures, atlas);
+    expect(cutKeys()).toEqual([]);
+    bare.game.textures.addImage(menu.key, await loadImage(menu.file));
+    AtlasTextures.cut(bare.game.textures, menu);
+    AtlasTextures.cut(bare.game.textures, play);
+    expect(cutKeys()).toEqual(atlasEntries(menu));
     bare.destroy();
   });
 });

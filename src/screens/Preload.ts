@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FONT, LOADING_BAR, PICTURE_ATLAS } from "../content/AssetManifest";
+import { FONT, LOADING_BAR, PICTURE_ATLASES } from "../content/AssetManifest";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -50,9 +50,12 @@ export class Preload extends Phaser.Scene {
     });
 
     this.load.font(FONT.family, FONT.file, "woff2");
-    // Most pictures come in one atlas, cut into a texture per picture once it is in.
-    this.load.addFile(new DecodedPictureFile(this.load, PICTURE_ATLAS.key, PICTURE_ATLAS.file));
-    this.load.once(Phaser.Loader.Events.COMPLETE, () => AtlasTextures.cut(this.textures));
+    // Most pictures come in atlases, cut into a texture per picture once they are in.
+    for (const atlas of PICTURE_ATLASES)
+      this.load.addFile(new DecodedPictureFile(this.load, atlas.key, atlas.file));
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      for (const atlas of PICTURE_ATLASES) AtlasTextures.cut(this.textures, atlas);
+    });
     // The pictures shipped on their own come behind the first screen (LatePictures).
     // The sounds come while the menu is shown (LateSounds); on the phone its sound player opens them.
   }

@@ -5,7 +5,7 @@ import {
   FONT,
   LOADING_BAR,
   ownFileEntries,
-  PICTURE_ATLAS,
+  PICTURE_ATLASES,
   SOUNDS,
 } from "../../src/content/AssetManifest";
 import { useGames } from "./support/useGames";
@@ -183,7 +183,9 @@ describe("loading the built game", () => {
       ),
     );
     const assets = requested.filter((path) => path.startsWith("assets/")).sort();
-    const expected = [LOADING_BAR, PICTURE_ATLAS, ...ownFileEntries(), ...SOUNDS].map((entry) => entry.file);
+    const expected = [LOADING_BAR, ...PICTURE_ATLASES, ...ownFileEntries(), ...SOUNDS].map(
+      (entry) => entry.file,
+    );
     expect(assets).toEqual([...expected, FONT.file].sort());
     expect(warnings).toEqual([]);
     await context.close();

@@ -1,4 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { atlasEntries, MENU_ATLAS, PLAY_ATLAS } from "../../src/content/AssetManifest";
 import { type AtlasFrame, AtlasPacker } from "./AtlasPacker";
 import { PixelCanvas } from "./PixelCanvas";
 import { committedAtlasProblem } from "./pictureAtlas";
@@ -66,8 +70,34 @@ describe("AtlasPacker", () => {
 });
 
 // The same check the build makes: a picture redrawn without `npm run assets` fails here too.
-describe("the committed atlas", () => {
-  it("is what packing the committed picture files makes, frames table included", () => {
+describe("the committed atlases", () => {
+  it("are what packing the committed picture files makes, frames table included", () => {
     expect(committedAtlasProblem(".")).toBeNull();
+  });
+
+  // A copy of the repository's pictures with one pixel of one picture changed.
+  const copies: string[] = [];
+  afterAll(() => {
+    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+  });
+  function withOnePixelChanged(key: string): string {
+    const copy = mkdtempSync(join(tmpdir(), "quorvel-atlas-"));
+    copies.push(copy);
+    for (const { file } of [...atlasEntries(), MENU_ATLAS, PLAY_ATLAS]) cpSync(file, join(copy, file));
+    const file = join(copy, atlasEntries().find((entry) => entry.key === key)!.file);
+    const picture = PixelCanvas.fromPng(readFileSync(file));
+    picture.data.set([1, 2, 3, 255], 0);
+    writeFileSync(file, picture.toPng());
+    return copy;
+  }
+
+  it.each([
+    { key: "playbutton", atlas: MENU_ATLAS.file, other: PLAY_ATLAS.file },
+    { key: "snakehead", atlas: PLAY_ATLAS.file, other: MENU_ATLAS.file },
+  ])("names $atlas, and only it, when $key is redrawn without packing again", ({ key, atlas, other }) => {
+    const problem = committedAtlasProblem(withOnePixelChanged(key));
+    expect(problem).toContain(atlas);
+    expect(problem).not.toContain(other);
+    expect(problem).toContain("npm run assets");
   });
 });

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allImageEntries, FONT, LOADING_BAR, PICTURE_ATLAS, SOUNDS } from "../../src/content/AssetManifest";
+import { allImageEntries, FONT, LOADING_BAR, SOUNDS } from "../../src/content/AssetManifest";
 import { APP_ICONS } from "../art/appIcons";
 import { BOARD_PICTURES } from "../art/board";
 import { BUTTON_PICTURES } from "../art/buttons";
@@ -15,7 +15,7 @@ import { GAME_SOUNDS, SAMPLE_RATE } from "../sound/gameSounds";
 import { Wav } from "../sound/Wav";
 import { ContactSheet, type SheetItem } from "./ContactSheet";
 import type { PixelCanvas } from "./PixelCanvas";
-import { ATLAS_FRAMES_MODULE, atlasFramesModule, packPictureAtlas } from "./pictureAtlas";
+import { ATLAS_FRAMES_MODULE, atlasFramesModule, packPictureAtlases } from "./pictureAtlas";
 
 const REPOSITORY = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -52,9 +52,9 @@ export function generateAssets(): void {
   }
   if (drawnKeys.size > 0)
     throw new Error(`Drawings that no manifest entry loads: ${[...drawnKeys].join(", ")}`);
-  const atlas = packPictureAtlas((key) => drawn.get(key)!);
-  write(PICTURE_ATLAS.file, atlas.picture.toPng());
-  write(ATLAS_FRAMES_MODULE, Buffer.from(atlasFramesModule(atlas.frames)));
+  const atlases = packPictureAtlases((key) => drawn.get(key)!);
+  for (const [atlas, { picture }] of atlases) write(atlas.file, picture.toPng());
+  write(ATLAS_FRAMES_MODULE, Buffer.from(atlasFramesModule(atlases)));
 
   for (const entry of SOUNDS) {
     const synthesise = GAME_SOUNDS[entry.key];
