@@ -1,24 +1,33 @@
-import type Phaser from "phaser";
-import { type AssetEntry, ownFileEntries } from "../content/AssetManifest";
+import Phaser from "phaser";
+import { type AssetEntry, ownFileEntries, PLAY_ATLAS } from "../content/AssetManifest";
+import { SceneKeys } from "../shell/SceneKeys";
+import { AtlasTextures } from "./AtlasTextures";
 import { DecodedPictureFile } from "./DecodedPictureFile";
 
+/** The screens that draw from the menu's atlas alone, and so come up before the late pictures. */
+const FIRST_SCREENS: readonly string[] = [SceneKeys.Boot, SceneKeys.Preload, SceneKeys.Menu];
+
 /**
- * The pictures that no screen needs before the level map: those shipped on their own, the map's
- * large picture. The loading screen leaves them out, so the menu comes up without waiting for
- * their decoding and upload (at 4x, starts side by side reached the menu about a twentieth
- * sooner), and they are loaded behind the first screen once it is drawn. A screen that draws them
- * queues whatever is still missing in its own preload, so a player who opens it at once waits a
- * moment on a dark screen.
+ * The pictures that the loading screen leaves out, so the menu comes up without waiting for their
+ * decoding and upload: the play atlas (every picture the menu does not draw) and those shipped on
+ * their own (the map's large picture). They are loaded behind the first screen once it is drawn.
+ * Every screen but the first ones queues whatever is still missing in its preload, so a player
+ * who opens one at once waits a moment on a dark screen, and no screen is built with a picture
+ * that is not there.
  */
 export class LatePictures {
+  /** The play atlas first: every screen but the first ones draws from it. */
   static entries(): AssetEntry[] {
-    return ownFileEntries();
+    return [PLAY_ATLAS, ...ownFileEntries()];
   }
 
-  /** Queues on the screen's loader every late picture not yet in (one it already holds it keeps once); whether any was missing. */
-  static queue(screen: Phaser.Scene): boolean {
+  /**
+   * Queues on the screen's loader the late files it needs that are not yet in (by default the play
+   * atlas; one it already holds it keeps once); whether any was missing.
+   */
+  static queue(screen: Phaser.Scene, files: readonly AssetEntry[] = [PLAY_ATLAS]): boolean {
     let queued = false;
-    for (const entry of LatePictures.entries()) {
+    for (const entry of files) {
       if (screen.textures.exists(entry.key)) continue;
       if (entry.frameWidth && entry.frameHeight)
         screen.load.spritesheet(entry.key, entry.file, {
@@ -31,8 +40,30 @@ export class LatePictures {
     return queued;
   }
 
-  /** Loads them with the running screen's loader, which has finished its own files. */
+  /** Loads them all with the running screen's loader, which has finished its own files. */
   static loadBehind(screen: Phaser.Scene): void {
-    if (LatePictures.queue(screen)) screen.load.start();
+    if (LatePictures.queue(screen, LatePictures.entries())) screen.load.start();
+  }
+
+  /**
+   * Cuts the play atlas into its pictures as soon as it is in, whichever screen's loader brought
+   * it, and has every screen but the first ones wait in its preload for the play atlas (before a
+   * preload of its own), so that a screen added later waits too. Call before the game is ready.
+   */
+  static install(game: Phaser.Game): void {
+    game.textures.once(Phaser.Textures.Events.ADD_KEY + PLAY_ATLAS.key, () =>
+      AtlasTextures.cut(game.textures, PLAY_ATLAS),
+    );
+    game.events.once(Phaser.Core.Events.READY, () => {
+      for (const screen of game.scene.scenes) {
+        if (FIRST_SCREENS.includes(screen.sys.settings.key)) continue;
+        const waiting = screen as Phaser.Scene & { preload?: () => void };
+        const ownPreload = waiting.preload;
+        waiting.preload = () => {
+          LatePictures.queue(screen);
+          ownPreload?.call(screen);
+        };
+      }
+    });
   }
 }

@@ -66,7 +66,7 @@ export class LevelMap extends Phaser.Scene {
 
   /** The map's picture comes behind the first screen; opened before it is in, the map waits for it. */
   preload(): void {
-    LatePictures.queue(this);
+    LatePictures.queue(this, LatePictures.entries());
   }
 
   create(reopen: LevelMapRecord = {}): void {

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FONT, LOADING_BAR, PICTURE_ATLASES } from "../content/AssetManifest";
+import { FONT, LOADING_BAR, MENU_ATLAS } from "../content/AssetManifest";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -18,7 +18,7 @@ import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 export const STORE_NAME = "quorvel";
 
 /**
- * The loading screen: loads every asset behind a loading bar (the pictures in one atlas), then starts the long-lived services,
+ * The loading screen: loads the menu's assets behind a loading bar (its pictures in one atlas), then starts the long-lived services,
  * reads the records and goes on to the menu or to the screen that was suspended.
  */
 export class Preload extends Phaser.Scene {
@@ -50,13 +50,10 @@ export class Preload extends Phaser.Scene {
     });
 
     this.load.font(FONT.family, FONT.file, "woff2");
-    // Most pictures come in atlases, cut into a texture per picture once they are in.
-    for (const atlas of PICTURE_ATLASES)
-      this.load.addFile(new DecodedPictureFile(this.load, atlas.key, atlas.file));
-    this.load.once(Phaser.Loader.Events.COMPLETE, () => {
-      for (const atlas of PICTURE_ATLASES) AtlasTextures.cut(this.textures, atlas);
-    });
-    // The pictures shipped on their own come behind the first screen (LatePictures).
+    // The menu's pictures come in an atlas of their own, cut into a texture per picture once it is in.
+    this.load.addFile(new DecodedPictureFile(this.load, MENU_ATLAS.key, MENU_ATLAS.file));
+    this.load.once(Phaser.Loader.Events.COMPLETE, () => AtlasTextures.cut(this.textures, MENU_ATLAS));
+    // The play atlas and the pictures shipped on their own come behind the first screen (LatePictures).
     // The sounds come while the menu is shown (LateSounds); on the phone its sound player opens them.
   }
 

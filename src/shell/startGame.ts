@@ -95,6 +95,8 @@ export function startGame(): void {
 /** Creates the one game and hooks it to the device's lifecycle events. */
 function runGame(): SuspendResume {
   game = new Game(SCREEN_STATES);
+  // The screens past the menu wait for the pictures the loading screen leaves out.
+  LatePictures.install(game);
   window.game = game;
   window.appServices = appServices;
   appServices.build(game);
@@ -140,7 +142,7 @@ function runGame(): SuspendResume {
   );
   const started = game;
   if (!bridge.present) afterLoading(started, () => void LateSounds.install(started));
-  // The pictures no screen needs before the level map come behind the first screen.
+  // The pictures the menu does not draw come behind the first screen.
   afterLoading(started, () => {
     if (Game.CurrentState) LatePictures.loadBehind(Game.CurrentState);
   });

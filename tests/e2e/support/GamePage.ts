@@ -9,6 +9,13 @@ export interface OpenOptions {
   initScript?: string;
   /** Where the game is served; the web build by default. */
   url?: string;
+  /** Runs on the page before it opens the game, e.g. to hold a file back with `page.route`. */
+  beforeOpening?: (page: Page) => Promise<unknown>;
+  /**
+   * Whether the page may install its offline copy (the default); without it, every file the game
+   * asks for passes by the page's routes, which its worker's fetches would not.
+   */
+  offlineCopy?: boolean;
   /**
    * Whether a fresh profile still sees the card on how to play before its first level. Unless
    * asked for, the card counts as seen as soon as the page is past its loading screen, so levels
@@ -55,6 +62,7 @@ export class GamePage {
     const context = await browser.newContext({
       viewport: { width: options.width ?? 360, height: options.height ?? 640 },
       hasTouch: true,
+      serviceWorkers: options.offlineCopy === false ? "block" : "allow",
     });
     const page = await context.newPage();
     const gamePage = new GamePage(browser, context, page, options.showHelp ?? false);
@@ -69,6 +77,7 @@ export class GamePage {
       if (response.status() >= 400) gamePage.failedRequests.push(`${response.status()} ${response.url()}`);
     });
     if (options.initScript) await page.addInitScript(options.initScript);
+    await options.beforeOpening?.(page);
     await page.goto(options.url ?? inject("gameUrl"));
     return gamePage;
   }
