@@ -46,6 +46,8 @@ export class EncryptedStore {
   private readonly mWrites = new Map<string, number>();
   /** The last encryption under each growing key, for the next one to build on. */
   private readonly mKept = new Map<string, KeptEncryption>();
+  /** Set while the next encryption's salt waits for the task after a write to be prepared. */
+  private mSaltDue = false;
 
   /** No other call may be made before onReady has been called. */
   constructor(
@@ -81,6 +83,7 @@ export class EncryptedStore {
     }
     const write = this.forgetStored(key);
     const ciphertext = this.encrypt(key, value);
+    this.prepareSaltSoon();
     this.mBackEnd.write(
       key,
       ciphertext,
@@ -103,6 +106,19 @@ export class EncryptedStore {
     return stored;
   }
 
+  /**
+   * Prepares the next encryption's salt after the running task: the next write, perhaps the one
+   * made while the app goes to the background, then skips drawing it and deriving its key.
+   */
+  private prepareSaltSoon(): void {
+    if (this.mSaltDue) return;
+    this.mSaltDue = true;
+    setTimeout(() => {
+      this.mSaltDue = false;
+      this.mCipher.prepareNextSalt();
+    }, 0);
+  }
+
   /** Forgets what the key holds, and any write still under way for it; the number of the next write. */
   private forgetStored(key: string): number {
     this.mStored.delete(key);
@@ -118,6 +134,7 @@ export class EncryptedStore {
    */
   warmUp(text: string = WARM_UP_TEXT): void {
     this.mCipher.encrypt(text);
+    this.mCipher.prepareNextSalt();
   }
 
   /** Whether the last write of the key failed, so the copy in memory has not reached the store. */

@@ -42,3 +42,15 @@ describe("an encryption that builds on the one before", () => {
     expect(new SaltedCipher("another passphrase").decrypt(next.stored)).toBeNull();
   });
 });
+
+describe("a salt prepared ahead", () => {
+  it("serves one encryption only: each text gets a salt of its own, and every text reads back", () => {
+    const ahead = new SaltedCipher("a passphrase");
+    ahead.prepareNextSalt();
+    ahead.prepareNextSalt();
+    const texts = ["first", "second", `[${inputs(300)}]`];
+    const stored = texts.map((text) => ahead.encrypt(text));
+    expect(new Set(stored.map(saltOf)).size).toBe(texts.length);
+    expect(stored.map((text) => new SaltedCipher("a passphrase").decrypt(text))).toEqual(texts);
+  });
+});

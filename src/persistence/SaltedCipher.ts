@@ -3,8 +3,11 @@ import { randomBytes } from "@noble/ciphers/utils.js";
 import { md5 } from "@noble/hashes/legacy.js";
 import { concatBytes } from "@noble/hashes/utils.js";
 
-const SALTED_HEADER = new TextEncoder().encode("Salted__");
+const UTF8 = new TextEncoder();
+const SALTED_HEADER = UTF8.encode("Salted__");
 const SALT_LENGTH = 8;
+/** "Salted__" and the salt, before the ciphertext. */
+const HEAD_LENGTH = SALTED_HEADER.length + SALT_LENGTH;
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
 /** Bytes turned into characters per call; well below the engines' limit on a call's arguments. */
@@ -22,15 +25,32 @@ export interface KeptEncryption {
   readonly cipher: Uint8Array;
 }
 
+/** A salt with the key and IV it gives. */
+interface SaltedKey {
+  readonly salt: Uint8Array;
+  readonly key: Uint8Array;
+  readonly iv: Uint8Array;
+}
+
 /**
  * Encrypts a text the way `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:...` does, and reads
  * such a text back: "Salted__", an 8-byte salt and the AES-256-CBC ciphertext, in one line of Base64.
  */
 export class SaltedCipher {
   private readonly mPassphrase: Uint8Array;
+  /** The salt of the next encryption, drawn and its key derived ahead (`prepareNextSalt`); each is used once. */
+  private mNextSalt: SaltedKey | null = null;
 
   constructor(passphrase: string) {
-    this.mPassphrase = new TextEncoder().encode(passphrase);
+    this.mPassphrase = UTF8.encode(passphrase);
+  }
+
+  /**
+   * Draws the salt of the next encryption and derives its key and IV now, in a spare moment, so
+   * that the encryption, which may come while the app goes to the background, skips both.
+   */
+  prepareNextSalt(): void {
+    this.mNextSalt ??= this.freshSalt();
   }
 
   encrypt(text: string): string {
@@ -45,20 +65,26 @@ export class SaltedCipher {
    * blocks, and the stored text is the one `encrypt` would make with that salt.
    */
   encryptAfter(text: string, before: KeptEncryption | null): { stored: string; kept: KeptEncryption } {
-    const plain = new TextEncoder().encode(text);
+    const plain = UTF8.encode(text);
     const shared = before ? sharedBlocks(before.plain, plain) : 0;
+    // Header, salt and ciphertext are written in place into the one array that Base64 reads.
+    const stored = new Uint8Array(HEAD_LENGTH + paddedLength(plain.length));
+    stored.set(SALTED_HEADER);
+    const cipher = stored.subarray(HEAD_LENGTH);
     let kept: KeptEncryption;
     if (before && shared > 0) {
-      const reused = before.cipher.subarray(0, shared * BLOCK);
+      stored.set(before.salt, SALTED_HEADER.length);
+      cipher.set(before.cipher.subarray(0, shared * BLOCK));
       const chain = before.cipher.subarray((shared - 1) * BLOCK, shared * BLOCK);
-      const rest = cbc(before.key, chain).encrypt(plain.subarray(shared * BLOCK));
-      kept = { ...before, plain, cipher: concatBytes(reused, rest) };
+      cbc(before.key, chain).encrypt(plain.subarray(shared * BLOCK), cipher.subarray(shared * BLOCK));
+      kept = { ...before, plain, cipher };
     } else {
-      const salt = randomBytes(SALT_LENGTH);
-      const { key, iv } = this.deriveKeyAndIv(salt);
-      kept = { salt, key, plain, cipher: cbc(key, iv).encrypt(plain) };
+      const { salt, key, iv } = this.takeSalt();
+      stored.set(salt, SALTED_HEADER.length);
+      cbc(key, iv).encrypt(plain, cipher);
+      kept = { salt, key, plain, cipher };
     }
-    return { stored: toBase64(concatBytes(SALTED_HEADER, kept.salt, kept.cipher)), kept };
+    return { stored: toBase64(stored), kept };
   }
 
   /** The text that was encrypted, or null for anything that is not a readable text of ours. */
@@ -81,6 +107,17 @@ export class SaltedCipher {
     }
   }
 
+  private takeSalt(): SaltedKey {
+    const next = this.mNextSalt ?? this.freshSalt();
+    this.mNextSalt = null;
+    return next;
+  }
+
+  private freshSalt(): SaltedKey {
+    const salt = randomBytes(SALT_LENGTH);
+    return { salt, ...this.deriveKeyAndIv(salt) };
+  }
+
   /** OpenSSL's EVP_BytesToKey with MD5 and one round: D(i) = MD5(D(i-1), passphrase, salt). */
   private deriveKeyAndIv(salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
     let derived = new Uint8Array(0);
@@ -91,6 +128,11 @@ export class SaltedCipher {
     }
     return { key: derived.subarray(0, KEY_LENGTH), iv: derived.subarray(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
   }
+}
+
+/** The length of the ciphertext: PKCS#7 pads every text with 1 to 16 bytes. */
+function paddedLength(length: number): number {
+  return length + BLOCK - (length % BLOCK);
 }
 
 /** The number of whole blocks at the start of both byte arrays that are the same. */

@@ -60,6 +60,23 @@ describe("ScreenWakeLock", () => {
     expect(lock.held).toBe(false);
   });
 
+  it("leaves the lock of a page gone to the background to the browser, and asks again on return", async () => {
+    const { page, request, sentinels } = fakePage();
+    const lock = new ScreenWakeLock(page);
+    lock.hold();
+    await settle();
+    (page.document as { visibilityState: DocumentVisibilityState }).visibilityState = "hidden";
+    lock.release();
+    expect(sentinels[0].release).not.toHaveBeenCalled();
+    expect(lock.held).toBe(false);
+    sentinels[0].released = true;
+    (page.document as { visibilityState: DocumentVisibilityState }).visibilityState = "visible";
+    lock.hold();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(lock.held).toBe(true);
+  });
+
   it("asks nothing of a hidden page or a browser without wake locks", async () => {
     const hidden = fakePage({ visibility: "hidden" });
     new ScreenWakeLock(hidden.page).hold();

@@ -30,7 +30,10 @@ export class ScreenWakeLock implements WakeLock {
     this.wanted = false;
     const sentinel = this.sentinel;
     this.sentinel = null;
-    if (sentinel && !sentinel.released) void sentinel.release().catch(() => {});
+    // Going to the background, the browser drops a hidden page's lock itself: the handler that
+    // stops play then has no call to wait for.
+    if (!sentinel || sentinel.released || this.page.document.visibilityState === "hidden") return;
+    void sentinel.release().catch(() => {});
   }
 
   get held(): boolean {
