@@ -6,7 +6,7 @@ import {
   FONT,
   LOADING_BAR,
   ownFileEntries,
-  PICTURE_ATLASES,
+  MENU_ATLAS,
   SOUNDS,
 } from "../src/content/AssetManifest.ts";
 import { committedAtlasProblem } from "./assets/pictureAtlas.ts";
@@ -28,11 +28,15 @@ interface EarlyFetch {
   type?: string;
 }
 
-/** Every file the boot and loading screens ask for; the phone app's sounds are opened by its media plugin instead. */
+/**
+ * Every file the boot and loading screens ask for, and the map's picture; the phone app's sounds
+ * are opened by its media plugin instead. The play atlas is left to the game, which asks for it
+ * once the menu is drawn: fetched early, it had the menu come about 2% later at 4x.
+ */
 function earlyFetches(phoneApp: boolean): EarlyFetch[] {
   return [
     { file: LOADING_BAR.file, as: "image", cors: false },
-    ...[...PICTURE_ATLASES, ...ownFileEntries()].map((entry) => ({
+    ...[MENU_ATLAS, ...ownFileEntries()].map((entry) => ({
       file: entry.file,
       as: "fetch" as const,
       cors: true,

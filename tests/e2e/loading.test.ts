@@ -6,6 +6,7 @@ import {
   LOADING_BAR,
   ownFileEntries,
   PICTURE_ATLASES,
+  PLAY_ATLAS,
   SOUNDS,
 } from "../../src/content/AssetManifest";
 import { useGames } from "./support/useGames";
@@ -47,14 +48,17 @@ const FAKE_PHONE = `
 describe("loading the built game", () => {
   const games = useGames({ errors: false, failedRequests: false });
 
-  it("loads the atlas and the font behind the loading bar, the map's picture and the sounds while the menu is shown, and reaches the menu cleanly", async () => {
+  it("loads the menu's atlas and the font behind the loading bar, the play atlas, the map's picture and the sounds while the menu is shown, and reaches the menu cleanly", async () => {
     const game = await games.openMenu();
     await game.page.waitForFunction(
       ({ sounds, late }) => {
         const { textures, cache } = (window as unknown as GameWindow).game;
         return sounds.every((key) => cache.audio.exists(key)) && late.every((key) => textures.exists(key));
       },
-      { sounds: SOUNDS.map((entry) => entry.key), late: ownFileEntries().map((entry) => entry.key) },
+      {
+        sounds: SOUNDS.map((entry) => entry.key),
+        late: [PLAY_ATLAS, ...ownFileEntries()].map((entry) => entry.key),
+      },
     );
     const missing = await game.page.evaluate(
       ({ images, sounds }) => {
@@ -167,7 +171,7 @@ describe("loading the built game", () => {
 
   // The page starts fetching the loading screens' files while its script is read; a copy fetched
   // in a way the game's own request does not match is wasted and fetched a second time.
-  it("fetches every file of the loading screens once, the early copies being the ones the game uses", async () => {
+  it("fetches every file of the loading screens and the menu once, the early copies being the ones the game uses", async () => {
     const context = await games.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const requested: string[] = [];
@@ -177,10 +181,15 @@ describe("loading the built game", () => {
       if (message.type() === "warning" && message.text().includes("preload")) warnings.push(message.text());
     });
     await page.goto(inject("gameUrl"));
-    await page.waitForFunction(() =>
-      (window as unknown as { game: { scene: { isActive(key: string): boolean } } }).game.scene.isActive(
-        "menu",
-      ),
+    // The menu is up and the pictures loaded behind it are in.
+    await page.waitForFunction(
+      (late) => {
+        const { game } = window as unknown as GameWindow & {
+          game: { scene: { isActive(key: string): boolean } };
+        };
+        return game?.scene.isActive("menu") && late.every((key) => game.textures.exists(key));
+      },
+      [PLAY_ATLAS, ...ownFileEntries()].map((entry) => entry.key),
     );
     const assets = requested.filter((path) => path.startsWith("assets/")).sort();
     const expected = [LOADING_BAR, ...PICTURE_ATLASES, ...ownFileEntries(), ...SOUNDS].map(

@@ -62,6 +62,25 @@ describe("AtlasPacker", () => {
     expect(Buffer.from(second.picture.data).equals(Buffer.from(first.picture.data))).toBe(true);
   });
 
+  it("narrows the atlas where that leaves less of it empty, never taller than the widest atlas", () => {
+    // Three across the widest atlas leave half of it empty; two shelves of two fill it, a column of
+    // four would be too tall.
+    const squares = new Map(["a", "b", "c", "d"].map((key, seed) => [key, numbered(300, 300, seed)]));
+    const { picture, frames } = AtlasPacker.pack(squares);
+    const twoByTwo = 2 * 300 + 3 * AtlasPacker.GAP;
+    expect(picture.height).toBe(twoByTwo);
+    expect(picture.width).toBeGreaterThanOrEqual(twoByTwo);
+    expect(picture.width).toBeLessThan(twoByTwo + AtlasPacker.WIDTH_STEP);
+    for (const [x, y, width, height] of Object.values(frames)) {
+      expect(x + width + AtlasPacker.GAP).toBeLessThanOrEqual(picture.width);
+      expect(y + height + AtlasPacker.GAP).toBeLessThanOrEqual(picture.height);
+    }
+    // Never narrower than its widest picture and the gaps beside it.
+    const wide = AtlasPacker.pack(new Map([["wide", numbered(1000, 10, 1)]])).picture;
+    expect(wide.width - (1000 + 2 * AtlasPacker.GAP)).toBeGreaterThanOrEqual(0);
+    expect(wide.width - (1000 + 2 * AtlasPacker.GAP)).toBeLessThan(AtlasPacker.WIDTH_STEP);
+  });
+
   it("refuses a picture wider than the atlas", () => {
     expect(() => AtlasPacker.pack(new Map([["huge", new PixelCanvas(AtlasPacker.WIDTH, 1)]]))).toThrow(
       /huge/,
