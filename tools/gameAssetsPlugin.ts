@@ -5,8 +5,8 @@ import {
   atlasEntries,
   FONT,
   LOADING_BAR,
-  ownFileEntries,
   MENU_ATLAS,
+  ownFileEntries,
   SOUNDS,
 } from "../src/content/AssetManifest.ts";
 import { committedAtlasProblem } from "./assets/pictureAtlas.ts";
