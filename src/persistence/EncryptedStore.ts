@@ -76,8 +76,7 @@ export class EncryptedStore {
       onFailure(new Error("another tab of the game keeps the records now"));
       return;
     }
-    const stored = this.mStored.get(key);
-    if (stored?.value === value && this.mBackEnd.stillHolds(key, stored.ciphertext)) {
+    if (this.holds(key, value)) {
       onSuccess();
       return;
     }
@@ -97,6 +96,12 @@ export class EncryptedStore {
         onFailure(error);
       },
     );
+  }
+
+  /** Whether the key holds this value from this store's last successful write, so writing it again would change nothing. */
+  holds(key: string, value: string): boolean {
+    const stored = this.mStored.get(key);
+    return stored?.value === value && this.mBackEnd.stillHolds(key, stored.ciphertext);
   }
 
   private encrypt(key: string, value: string): string {

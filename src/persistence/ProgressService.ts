@@ -184,6 +184,16 @@ export class ProgressService {
     this.pendingSave = setTimeout(() => void this.save(), ProgressService.SAVE_SOON_MS);
   }
 
+  /**
+   * Goes through what the writes of the progress record and the options check before they write,
+   * and writes nothing: run now and then in play, it keeps that code compiled for the pause
+   * handler, which writes both when anything in them changed.
+   */
+  rehearseSaves(): void {
+    this.store?.holds(StoreKeys.StoredSettings, progressJson(this.record));
+    this.store?.holds(StoreKeys.UserOptions, optionsJson(this.options));
+  }
+
   /** Writes the user options; resolves to whether the store kept them. */
   saveOptions(): Promise<boolean> {
     const text = () => optionsJson(this.options);

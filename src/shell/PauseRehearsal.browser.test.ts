@@ -2,6 +2,7 @@ import type Phaser from "phaser";
 import { describe, expect, it, vi } from "vitest";
 import { usePlayStore } from "../../tests/support/suspendStore";
 import { suspendRecord } from "../persistence/SuspendRecord";
+import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { PauseRehearsal } from "./PauseRehearsal";
 
@@ -10,6 +11,9 @@ describe("the pause handler's work rehearsed during play", () => {
 
   it("encrypts the suspend record the handler would write, in play only, and writes nothing", () => {
     const encrypted = vi.spyOn(pageStore(), "warmUp");
+    const checked = vi.spyOn(pageStore(), "holds");
+    // Progress that the store does not hold yet stays unwritten too: only the handler writes it.
+    appServices.progress.record.coins += 7;
     let moment = 1;
     Game.CurrentState = {
       scene: { key: "main" },
@@ -34,6 +38,8 @@ describe("the pause handler's work rehearsed during play", () => {
     vi.advanceTimersByTime(PauseRehearsal.PERIOD_MS);
     expect(encrypted).toHaveBeenCalledTimes(2);
     expect(encrypted).toHaveBeenLastCalledWith(JSON.stringify(suspendRecord("main", "moment 2")));
+    expect(checked).toHaveBeenCalledTimes(4);
     expect({ ...localStorage }).toEqual(stored);
+    appServices.progress.record.coins -= 7;
   });
 });

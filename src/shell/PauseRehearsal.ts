@@ -5,7 +5,8 @@ import { type SuspendableScreen, screenSuspendRecord } from "./SuspendResume";
 
 /**
  * Every few seconds of play, takes the play screen's suspend record and encrypts its text as the
- * background handler would, then throws both away: nothing is written. The engine keeps compiled
+ * background handler would, then throws both away, and checks the progress record and the options
+ * against the store as their writes do: nothing is written. The engine keeps compiled
  * only the code that runs, and a player leaves the app minutes into a level; without this the
  * handler would take the snapshot and run the cipher over tens of kilobytes cold, several times
  * slower, at the very moment the player switches away. Rehearsed from the level's first seconds
@@ -38,5 +39,6 @@ export class PauseRehearsal {
     const store = appServices.progress.store;
     if (!screen || !store || typeof screen.serialise !== "function") return;
     store.warmUp(JSON.stringify(screenSuspendRecord(screen)));
+    appServices.progress.rehearseSaves();
   }
 }
