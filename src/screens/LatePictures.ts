@@ -3,6 +3,7 @@ import { type AssetEntry, ownFileEntries, PLAY_ATLAS } from "../content/AssetMan
 import { SceneKeys } from "../shell/SceneKeys";
 import { AtlasTextures } from "./AtlasTextures";
 import { DecodedPictureFile } from "./DecodedPictureFile";
+import { LoadingBar } from "./LoadingBar";
 
 /** The screens that draw from the menu's atlas alone, and so come up before the late pictures. */
 const FIRST_SCREENS: readonly string[] = [SceneKeys.Boot, SceneKeys.Preload, SceneKeys.Menu];
@@ -12,10 +13,13 @@ const FIRST_SCREENS: readonly string[] = [SceneKeys.Boot, SceneKeys.Preload, Sce
  * decoding and upload: the play atlas (every picture the menu does not draw) and those shipped on
  * their own (the map's large picture). They are loaded behind the first screen once it is drawn.
  * Every screen but the first ones queues whatever is still missing in its preload, so a player
- * who opens one at once waits a moment on a dark screen, and no screen is built with a picture
- * that is not there.
+ * who opens one at once waits a moment on a dark screen (the loading bar if it takes longer), and
+ * no screen is built with a picture that is not there.
  */
 export class LatePictures {
+  /** How long a waiting screen stays dark before it shows the loading bar, so a moment's wait does not flash it. */
+  static readonly LOADING_BAR_AFTER_MS = 250;
+
   /** The play atlas first: every screen but the first ones draws from it. */
   static entries(): AssetEntry[] {
     return [PLAY_ATLAS, ...ownFileEntries()];
@@ -45,6 +49,18 @@ export class LatePictures {
     if (LatePictures.queue(screen, LatePictures.entries())) screen.load.start();
   }
 
+  /** Shows the loading bar on a screen that is still waiting a moment after it began, until it is built. */
+  private static showLoadingBarSoon(screen: Phaser.Scene): void {
+    let bar: LoadingBar | undefined;
+    const timer = screen.time.delayedCall(LatePictures.LOADING_BAR_AFTER_MS, () => {
+      bar = LoadingBar.add(screen);
+    });
+    screen.load.once(Phaser.Loader.Events.COMPLETE, () => {
+      timer.remove();
+      bar?.destroy();
+    });
+  }
+
   /**
    * Cuts the play atlas into its pictures as soon as it is in, whichever screen's loader brought
    * it, and has every screen but the first ones wait in its preload for the play atlas (before a
@@ -62,6 +78,7 @@ export class LatePictures {
         waiting.preload = () => {
           LatePictures.queue(screen);
           ownPreload?.call(screen);
+          if (screen.load.list.size > 0) LatePictures.showLoadingBarSoon(screen);
         };
       }
     });

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { FONT, LOADING_BAR, MENU_ATLAS } from "../content/AssetManifest";
+import { FONT, MENU_ATLAS } from "../content/AssetManifest";
 import { EncryptedStore } from "../persistence/EncryptedStore";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { parseSuspendRecord } from "../persistence/SuspendRecord";
@@ -12,6 +12,7 @@ import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
 import { AtlasTextures } from "./AtlasTextures";
 import { DecodedPictureFile } from "./DecodedPictureFile";
+import { LoadingBar } from "./LoadingBar";
 import { checkSuspendedGameData, RESUMABLE_STATES } from "./SuspendedGameData";
 
 /** The name of the store's preference file (or secure-storage namespace) on the phone. */
@@ -22,32 +23,16 @@ export const STORE_NAME = "quorvel";
  * reads the records and goes on to the menu or to the screen that was suspended.
  */
 export class Preload extends Phaser.Scene {
-  /** How brightly the loading bar's track shows behind the bar. */
-  static readonly LOADING_TRACK_ALPHA = 0.25;
-
   /** Set once the next screen has been started, so start-up goes on exactly once. */
   private mStarted = false;
-  private mLoadingTrack: Phaser.GameObjects.Image | undefined;
-  private mLoadingBar: Phaser.GameObjects.Image | undefined;
+  private mLoadingBar: LoadingBar | undefined;
 
   constructor() {
     super(SceneKeys.Preload);
   }
 
   preload(): void {
-    // A dim copy of the whole bar shows from the start how far the loading has to go.
-    this.mLoadingTrack = this.add
-      .image(0, 0, LOADING_BAR.key)
-      .setOrigin(0)
-      .setAlpha(Preload.LOADING_TRACK_ALPHA);
-    const bar = this.add.image(0, 0, LOADING_BAR.key).setOrigin(0);
-    this.mLoadingBar = bar;
-    this.relayout();
-    // The bar is revealed from the left as the files arrive.
-    bar.setCrop(0, 0, 0, bar.height);
-    this.load.on(Phaser.Loader.Events.PROGRESS, (progress: number) => {
-      bar.setCrop(0, 0, Math.round(bar.width * progress), bar.height);
-    });
+    this.mLoadingBar = LoadingBar.add(this);
 
     this.load.font(FONT.family, FONT.file, "woff2");
     // The menu's pictures come in an atlas of their own, cut into a texture per picture once it is in.
@@ -57,11 +42,9 @@ export class Preload extends Phaser.Scene {
     // The sounds come while the menu is shown (LateSounds); on the phone its sound player opens them.
   }
 
-  /** The loading bar, 100 pixels left of the centre and half-way down, however large the area. */
+  /** The loading bar, however large the area. */
   relayout(): void {
-    const { width, height } = this.scale;
-    for (const image of [this.mLoadingTrack, this.mLoadingBar])
-      image?.setPosition(width / 2 - 100, height / 2);
+    this.mLoadingBar?.relayout(this.scale.width, this.scale.height);
   }
 
   create(): void {

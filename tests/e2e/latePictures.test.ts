@@ -71,6 +71,12 @@ function texturesIn(page: Page, keys: string[]): Promise<string[]> {
   );
 }
 
+/** Whether the screen shows the loading bar (run in the page). */
+const loadingBarShown = (screen: string) =>
+  (window as unknown as Scenes).game.scene
+    .getScene(screen)
+    .children.list.some((child) => child.texture?.key === "progress");
+
 function missingDrawn(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Scenes).__missingDrawn);
 }
@@ -124,10 +130,13 @@ describe("the play atlas, loaded behind the menu", () => {
       );
       expect(await game.activeStates()).toEqual([]);
       expect(await texturesIn(game.page, PLAY_KEYS)).toEqual([]);
+      // Kept waiting, the screen shows the loading bar; it goes once the screen is built.
+      await game.page.waitForFunction(loadingBarShown, screen);
       release();
       await game.waitForState(screen);
       expect(await texturesIn(game.page, PLAY_KEYS)).toEqual(PLAY_KEYS);
       await game.frames(2);
+      expect(await game.page.evaluate(loadingBarShown, screen)).toBe(false);
       expect(await missingDrawn(game.page)).toEqual([]);
     },
   );
