@@ -198,3 +198,30 @@ export async function pauseParts(page) {
     return parts;
   });
 }
+
+/**
+ * Draws only part of the play screen from now on: "all", "no board" (the board's picture hidden),
+ * "no snake", "board and snake" (everything else of every running screen hidden) or "nothing".
+ * Each call first shows again what the last one hid.
+ */
+export async function drawOnly(page, part) {
+  await page.evaluate(
+    ({ key, part }) => {
+      for (const hidden of window.__benchHidden ?? []) hidden.setVisible(true);
+      const main = window.game.scene.getScene(key);
+      const snake = main.mViews.mSnakeView.mPicture;
+      const isBoard = (object) => object.texture?.key?.startsWith("board-") === true;
+      const shown = (object) => {
+        if (part === "nothing") return false;
+        if (part === "no board") return !isBoard(object);
+        if (part === "no snake") return object !== snake;
+        if (part === "board and snake") return isBoard(object) || object === snake;
+        return true;
+      };
+      const objects = window.game.scene.getScenes(true).flatMap((scene) => scene.children.list);
+      window.__benchHidden = objects.filter((object) => object.visible && !shown(object));
+      for (const hidden of window.__benchHidden) hidden.setVisible(false);
+    },
+    { key: MAIN, part },
+  );
+}
