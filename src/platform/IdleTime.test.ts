@@ -24,6 +24,25 @@ describe("IdleTime", () => {
     expect(waiting).toHaveLength(0);
   });
 
+  it("runs a task that must run once, in the first idle moment or at the time out, and at once without idle callbacks", () => {
+    const asked: { timeout?: number }[] = [];
+    let answer: (() => void) | undefined;
+    let runs = 0;
+    new IdleTime({
+      requestIdleCallback: (callback, options) => {
+        asked.push(options ?? {});
+        answer = () => callback({ didTimeout: true, timeRemaining: () => 0 });
+        return 1;
+      },
+    }).once(() => runs++, 800);
+    expect(runs).toBe(0);
+    expect(asked).toEqual([{ timeout: 800 }]);
+    answer?.();
+    expect(runs).toBe(1);
+    new IdleTime({}).once(() => runs++, 800);
+    expect(runs).toBe(2);
+  });
+
   it("does nothing where the browser reports no spare time", () => {
     let runs = 0;
     const time = new IdleTime({});

@@ -1,6 +1,6 @@
 /** What `IdleTime` needs of the page: its idle callbacks, which not every browser has. */
 export interface IdlePage {
-  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void) => number;
+  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: IdleRequestOptions) => number;
 }
 
 /**
@@ -17,6 +17,17 @@ export class IdleTime {
   /** Whether the browser reports its spare time. */
   get supported(): boolean {
     return typeof this.page.requestIdleCallback === "function";
+  }
+
+  /**
+   * Runs a task that must run, longer than a frame's spare time, once: at the browser's first idle
+   * moment (between frames with nothing else to do), or after `timeoutMs` if none came; at once
+   * where the browser reports no spare time.
+   */
+  once(task: () => void, timeoutMs: number): void {
+    const request = this.page.requestIdleCallback;
+    if (typeof request !== "function") task();
+    else request.call(this.page, () => task(), { timeout: timeoutMs });
   }
 
   /**

@@ -141,7 +141,10 @@ function runGame(): SuspendResume {
     new IdleTime().repeat(CIPHER_WARM_UPS, () => appServices.progress.store?.warmUp()),
   );
   const started = game;
-  if (!bridge.present) afterLoading(started, () => void LateSounds.install(started));
+  // Creating the audio context holds the page up for tens of milliseconds on a slow phone: not
+  // while the menu's first frames slide its title in.
+  if (!bridge.present)
+    afterLoading(started, () => new IdleTime().once(() => void LateSounds.install(started), SOUNDS_WAIT_MS));
   // The pictures the menu does not draw come behind the first screen.
   afterLoading(started, () => {
     if (Game.CurrentState) LatePictures.loadBehind(Game.CurrentState);
@@ -156,6 +159,9 @@ function runGame(): SuspendResume {
  * compiled the cipher's code: the first pause in play then does not run it for the first time.
  */
 const CIPHER_WARM_UPS = 300;
+
+/** The longest the web's sounds wait for an idle moment after the first screen is drawn. */
+const SOUNDS_WAIT_MS = 1000;
 
 /** The tune each screen plays: the play tune in a level, the menu tune elsewhere, none while loading. */
 export function tuneForScreen(key: string): TuneName | null {
