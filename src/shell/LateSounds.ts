@@ -3,11 +3,11 @@ import { SOUNDS } from "../content/AssetManifest";
 import { DebugLog } from "../log/DebugLog";
 
 /**
- * The web's sound effects, set up once the first screen is drawn and the page is idle. The game starts without
- * Phaser's sound, because creating its audio context costs a slow phone about a tenth of a second
- * on the way to the menu; then the Web Audio sound manager takes its place and the sounds are
- * fetched (the page asked for them as soon as it was parsed) and decoded into the audio cache
- * while the menu is shown. A sound played before its file is in stays silent (`Sounds`).
+ * The web's sound effects, set up once the first screen is drawn and the page is idle. The game
+ * starts without Phaser's sound, because creating its audio context costs a slow phone about a
+ * tenth of a second on the way to the menu; then the Web Audio sound manager takes its place and
+ * the sounds are fetched (the page asked for them as soon as it was parsed) and decoded into the
+ * audio cache while the menu is shown. A sound played before its file is in stays silent (`Sounds`).
  */
 export class LateSounds {
   /** Resolves once every sound is in the audio cache or has failed to load. */
