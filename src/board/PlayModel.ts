@@ -1,3 +1,9 @@
+// The play model, one file on purpose though it runs past 400 lines: what is left here is the
+// level's state and the one loop that changes it (inputs, the clock of steps, appearances and
+// drains, a pickup's effect, the restore), each event touching the same figures in a fixed order
+// that the input log and the state hash depend on. The board's making is `LevelBoard`'s, the
+// records it writes are `ModelRecords`', the rules of each pickup `pickupRules`' and the bought
+// items' effects `boughtItemEffects`'.
 import { LEVELS } from "../content/LevelData";
 import { applyBoughtItem } from "./boughtItemEffects";
 import { Direction, DirectionStep } from "./Direction";
@@ -29,13 +35,6 @@ const MICROSECONDS_PER_MS = 1000;
  * slots, health, score and coins, and the phase, all stepped in model time by `advance`. Every
  * input is logged with its model time, so the same setup and log always give the same game.
  * It tells its listeners what happened (`PlayEvent`); it draws nothing and reads no clock.
- *
- * It runs past the length of its neighbours on purpose: what is left here is the level's state
- * and the one loop that changes it (inputs, the clock of steps, appearances and drains, a pickup's
- * effect, the restore), each event touching the same figures in a fixed order that the input log
- * and the state hash depend on. The board's making is `LevelBoard`'s, the records it writes are
- * `ModelRecords`', the rules of each pickup `pickupRules`' and the bought items' effects
- * `boughtItemEffects`'.
  */
 export class PlayModel implements SnakeListener {
   static readonly START_LENGTH = 5;
