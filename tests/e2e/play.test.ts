@@ -112,9 +112,7 @@ describe("playing a level in the built game", () => {
     await open();
     await game.startLevel(0);
     for (let round = 0; round < 2; round++) {
-      await game.pressKey("ArrowUp");
-      await game.waitForPhase("over", 5000);
-      await game.waitUntil("main", "scene.mResults.mPanel !== null");
+      await game.crashIntoTopWall();
       await play.tapButton("main.mResults.mPanel.mRestartButton");
       // Through the button's pulse and the fade, to the level built afresh.
       await game.waitForPhase("waiting");
@@ -129,9 +127,7 @@ describe("playing a level in the built game", () => {
   it("counts the last level's long start of 20 in the longest snake of its results", async () => {
     await open();
     await game.startLevel(9);
-    await game.pressKey("ArrowUp");
-    await game.waitForPhase("over", 5000);
-    await game.waitUntil("main", "scene.mResults.mPanel !== null");
+    await game.crashIntoTopWall();
     const longest = (await play.view()).texts.find((text) => text.startsWith("Longest snake: "));
     expect(Number(longest?.slice("Longest snake: ".length))).toBeGreaterThanOrEqual(20);
   });

@@ -65,11 +65,7 @@ describe("a level in the built game sent to the background", () => {
     await play.page.evaluate(goingAway.hidden);
     const away = await play.view();
     expect(away.phase).toBe("paused");
-    await play.page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-      Object.defineProperty(document, "hidden", { value: false, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await game.show();
     await play.page.waitForFunction(() => {
       const main = window.game!.scene.getScene("main") as unknown as { mPause: { mPanel: object | null } };
       return main.mPause.mPanel !== null;

@@ -20,9 +20,7 @@ describe("the console of the built game", () => {
     const lines = async (url?: string) => {
       const game = await games.openMenu({ initScript: RECORD_CONSOLE, ...(url ? { url } : {}) });
       await game.startLevel(0);
-      await game.pressKey("ArrowUp");
-      await game.waitForPhase("over", 10_000);
-      await game.waitUntil("main", "scene.mResultsPanel !== null");
+      await game.crashIntoTopWall(10_000);
       return game.page.evaluate(() => (window as unknown as { consoleLines: string[] }).consoleLines);
     };
     expect(await lines()).toEqual([]);

@@ -191,6 +191,16 @@ export class GamePage {
     );
   }
 
+  /**
+   * Steers a waiting level's snake up into the top wall and waits for its results panel, past the
+   * crash's beat.
+   */
+  async crashIntoTopWall(timeout = 5000): Promise<void> {
+    await this.pressKey("ArrowUp");
+    await this.waitForPhase("over", timeout);
+    await this.waitUntil("main", "scene.mResults.mPanel !== null");
+  }
+
   /** Holds a key down for two frames of the game, so that its input handling sees it, and lets go. */
   async pressKey(key: string): Promise<void> {
     await this.page.keyboard.down(key);
