@@ -122,6 +122,18 @@ describe.each(devices)("EncryptedStore on $name", ({ platform, make }) => {
     expect(await read(store, "a")).toBe("v2");
   });
 
+  it("does not write a value back as a new session read it, but writes any other", async () => {
+    const device = make();
+    await write(await openStore(platform, device.page), "a", "v1");
+    const written = device.stored.get("a");
+    const store = await openStore(platform, device.page);
+    expect(await read(store, "a")).toBe("v1");
+    await write(store, "a", "v1");
+    expect(device.stored.get("a")).toBe(written);
+    await write(store, "a", "v2");
+    expect(await read(store, "a")).toBe("v2");
+  });
+
   it("writes the same value again after the key was removed", async () => {
     const device = make();
     const store = await openStore(platform, device.page);

@@ -9,10 +9,12 @@ import { WriteGate } from "./WriteGate";
 const WARM_UP_TEXT = "0".repeat(64);
 
 /**
- * The keys whose texts grow at their end between writes: each write keeps its salt and encrypts
- * only the blocks after those the last text shares with it (`SaltedCipher.encryptAfter`).
+ * The keys whose next text mostly begins as the last one did: the input log's record grows at its
+ * end, and a long snake's suspend record is the same up to the end of its segments from one step
+ * of the snake to the next. Each write keeps its salt and encrypts only the blocks after those the
+ * last text, written or encrypted ahead, shares with it (`SaltedCipher.encryptAfter`).
  */
-const GROWING_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs]);
+const KEPT_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs, StoreKeys.SuspendedGame]);
 
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
@@ -38,13 +40,13 @@ export class EncryptedStore {
   private readonly mUnsaved = new Set<string>();
   /**
    * What each key is known to hold: its last write, once that succeeded with no later one
-   * asked for. Writing the same text again would only cost an encryption, which the app can least
-   * afford while it goes to the background.
+   * asked for, or what it was read as. Writing the same text again would only cost an encryption,
+   * which the app can least afford while it goes to the background.
    */
   private readonly mStored = new Map<string, { value: string; ciphertext: string }>();
   /** The number of writes asked for under each key, so that only the latest write's success is noted. */
   private readonly mWrites = new Map<string, number>();
-  /** The last encryption under each growing key, for the next one to build on. */
+  /** The last encryption under each kept key, written or ahead, for the next one to build on. */
   private readonly mKept = new Map<string, KeptEncryption>();
   /** Set while the next encryption's salt waits for the task after a write to be prepared. */
   private mSaltDue = false;
@@ -104,8 +106,20 @@ export class EncryptedStore {
     return stored?.value === value && this.mBackEnd.stillHolds(key, stored.ciphertext);
   }
 
+  /**
+   * Encrypts the value as a write of the key would and keeps that encryption, writing nothing: the
+   * next write of a text that begins the same way then encrypts only the blocks after those they
+   * share. Done in play for the suspend record, so that going to the background encrypts only the
+   * end of its text. A key whose encryption is not kept is left alone.
+   */
+  encryptAhead(key: string, value: string): void {
+    if (!KEPT_KEYS.has(key)) return;
+    this.mKept.set(key, this.mCipher.keepEncryption(value, this.mKept.get(key) ?? null));
+    this.prepareSaltSoon();
+  }
+
   private encrypt(key: string, value: string): string {
-    if (!GROWING_KEYS.has(key)) return this.mCipher.encrypt(value);
+    if (!KEPT_KEYS.has(key)) return this.mCipher.encrypt(value);
     const { stored, kept } = this.mCipher.encryptAfter(value, this.mKept.get(key) ?? null);
     this.mKept.set(key, kept);
     return stored;
@@ -152,12 +166,19 @@ export class EncryptedStore {
    * anything that does not decrypt to UTF-8 text ends in onMissing, so the caller keeps its defaults.
    */
   get(key: string, onValue: (value: string) => void, onMissing: StoreFailure): void {
+    const writes = this.mWrites.get(key) ?? 0;
     this.mBackEnd.read(
       key,
       (stored) => {
         const value = this.mCipher.decrypt(stored);
-        if (value === null) onMissing(new Error(`the value under ${key} could not be decrypted`));
-        else onValue(value);
+        if (value === null) {
+          onMissing(new Error(`the value under ${key} could not be decrypted`));
+          return;
+        }
+        // What was read is what the key holds, unless a write was asked for meanwhile: writing
+        // the same text back, as going to the background does, would change nothing.
+        if ((this.mWrites.get(key) ?? 0) === writes) this.mStored.set(key, { value, ciphertext: stored });
+        onValue(value);
       },
       onMissing,
     );

@@ -356,6 +356,15 @@ describe("the daily attempt and the replays through the service", () => {
     expect(storedText(StoreKeys.Replays)).toBeNull();
   });
 
+  it("saves a level chosen at once, and leaves an option set to be saved with the rest", () => {
+    records.chooseLevel(4);
+    records.setOption("inputSensitivity", 2);
+    expect(parseOptions(storedText(StoreKeys.UserOptions) ?? "")).toMatchObject({
+      level: 4,
+      inputSensitivity: 1,
+    });
+  });
+
   it("chooses a level, marks the help card seen (saved) and sets an option", async () => {
     records.chooseLevel(4);
     records.setOption("inputSensitivity", 2);

@@ -267,9 +267,14 @@ export class ProgressService {
     this.mSavedGame = null;
   }
 
-  /** The level the next game plays, as the menu, the map or the results chose it. */
+  /**
+   * The level the next game plays, as the menu, the map or the results chose it. Saved at once when
+   * it changed, so that the handler of going to the background has one write less to make.
+   */
   chooseLevel(level: number): void {
+    if (this.options.level === level) return;
     this.options.level = level;
+    void this.saveOptions();
   }
 
   /** The card on how to play was closed: it no longer comes up before a level. Saved at once. */

@@ -65,6 +65,20 @@ export class SaltedCipher {
    * blocks, and the stored text is the one `encrypt` would make with that salt.
    */
   encryptAfter(text: string, before: KeptEncryption | null): { stored: string; kept: KeptEncryption } {
+    const { bytes, kept } = this.encryptBytes(text, before);
+    return { stored: toBase64(bytes), kept };
+  }
+
+  /** Encrypts a text as `encryptAfter` does and keeps the encryption, without making the stored text. */
+  keepEncryption(text: string, before: KeptEncryption | null): KeptEncryption {
+    return this.encryptBytes(text, before).kept;
+  }
+
+  /** "Salted__", the salt and the ciphertext of the text, and the encryption kept. */
+  private encryptBytes(
+    text: string,
+    before: KeptEncryption | null,
+  ): { bytes: Uint8Array; kept: KeptEncryption } {
     const plain = UTF8.encode(text);
     const shared = before ? sharedBlocks(before.plain, plain) : 0;
     // Header, salt and ciphertext are written in place into the one array that Base64 reads.
@@ -84,7 +98,7 @@ export class SaltedCipher {
       cbc(key, iv).encrypt(plain, cipher);
       kept = { salt, key, plain, cipher };
     }
-    return { stored: toBase64(stored), kept };
+    return { bytes: stored, kept };
   }
 
   /** The text that was encrypted, or null for anything that is not a readable text of ours. */
@@ -137,8 +151,15 @@ function paddedLength(length: number): number {
 
 /** The number of whole blocks at the start of both byte arrays that are the same. */
 function sharedBlocks(a: Uint8Array, b: Uint8Array): number {
-  const length = Math.min(a.length, b.length);
+  const length = Math.min(a.length, b.length) - (Math.min(a.length, b.length) % BLOCK);
   let same = 0;
+  // A suspend record's texts share kilobytes: compared four bytes at a time where both arrays allow.
+  if (((a.byteOffset | b.byteOffset) & 3) === 0) {
+    const wordsA = new Uint32Array(a.buffer, a.byteOffset, length / 4);
+    const wordsB = new Uint32Array(b.buffer, b.byteOffset, length / 4);
+    while (same < wordsA.length && wordsA[same] === wordsB[same]) same++;
+    same *= 4;
+  }
   while (same < length && a[same] === b[same]) same++;
   return Math.floor(same / BLOCK);
 }

@@ -191,14 +191,18 @@ export class Main extends Phaser.Scene {
     this.mPause.layDuePanel();
   }
 
-  /** The running level as the JSON text of a play snapshot; a watched run is no game to come back to. */
-  serialise(): string | null {
+  /**
+   * The running level as the JSON text of a play snapshot; a watched run is no game to come back
+   * to. `asPaused` writes the snake as pausing leaves it, not alive: the text that going to the
+   * background would write begins the same, for it to be encrypted ahead.
+   */
+  serialise(asPaused = false): string | null {
     if (this.mWatch) return null;
     const { snake, items, healthBar, game } = this.mModel.serialise();
     const daily = this.mDaily?.tag;
     return snapshotText(
       {
-        snake,
+        snake: asPaused ? { ...snake, alive: false } : snake,
         items,
         healthBar,
         game: {
@@ -210,6 +214,24 @@ export class Main extends Phaser.Scene {
       // The inputs that the log's own record holds are not written again.
       this.mInputsApart?.apart(),
     );
+  }
+
+  /**
+   * The snake's step and what its record holds before its segments: the snapshot's text begins
+   * the same until one of them changes. A watched run is not saved.
+   */
+  snapshotMoment(): string | null {
+    if (this.mWatch) return null;
+    const snake = this.mModel.mSnake;
+    return [
+      snake.mStepStartedAt,
+      snake.mCurrentDirection,
+      snake.mNextDirection,
+      snake.mSnakeSpeedInMilliSeconds,
+      snake.mMovement,
+      snake.mSnakeLength,
+      snake.segments.length,
+    ].join(" ");
   }
 
   /**

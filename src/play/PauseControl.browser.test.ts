@@ -130,6 +130,19 @@ describe("the pause panel", () => {
     expect(main.mViews.mItemsView.spriteOf(food)?.visible).toBe(true);
   });
 
+  it("writes the same snapshot up to the snake's last segment when paused as its text ahead foretold", async () => {
+    const { main } = await bootPlay();
+    startWithKey(main, "down");
+    harness().advance(400);
+    const ahead = main.serialise(true) ?? "";
+    main.pauseScreen(true);
+    const paused = main.serialise() ?? "";
+    const segmentsEnd = paused.indexOf("]", paused.indexOf('"sprites":')) + 1;
+    expect(segmentsEnd).toBeGreaterThan(0);
+    expect(ahead.slice(0, segmentsEnd)).toBe(paused.slice(0, segmentsEnd));
+    expect(JSON.parse(ahead).snake.alive).toBe(false);
+  });
+
   it("going to the background, freezes the level at once and lays the panel on the next frame; taps before it start nothing", async () => {
     const { main } = await bootPlay({ bought: [1, 0, 0, 0, 0] });
     startWithKey(main, "down");

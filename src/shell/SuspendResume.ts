@@ -15,15 +15,29 @@ export interface SuspendableScreen {
   pauseScreen?: (panelLater?: boolean) => void;
   /** Lays the pause panel left for later, before anything else comes over it on the way back. */
   layDuePausePanel?: () => void;
-  /** The screen's moment as JSON text, from which a cold start restores it; null when it holds nothing to bring back. */
-  serialise?: () => string | null;
+  /**
+   * The screen's moment as JSON text, from which a cold start restores it; null when it holds
+   * nothing to bring back. `asPaused` asks for the moment as pausing the screen would leave it.
+   */
+  serialise?: (asPaused?: boolean) => string | null;
+  /**
+   * A text that changes whenever the beginning of the screen's suspend record may have changed,
+   * for the record to be encrypted ahead (`SuspendRecordAhead`); null while there is nothing to.
+   */
+  snapshotMoment?: () => string | null;
   /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
   resumeKey?: () => string;
 }
 
-/** The suspend record of the screen: its moment, and the screen a cold start opens for it. */
-export function screenSuspendRecord(screen: Phaser.Scene & SuspendableScreen): SuspendRecord {
-  const gameData = typeof screen.serialise === "function" ? screen.serialise() : null;
+/**
+ * The suspend record of the screen: its moment, and the screen a cold start opens for it; with
+ * `asPaused`, as it will be once the screen is paused for the background.
+ */
+export function screenSuspendRecord(
+  screen: Phaser.Scene & SuspendableScreen,
+  asPaused = false,
+): SuspendRecord {
+  const gameData = typeof screen.serialise === "function" ? screen.serialise(asPaused) : null;
   const key = typeof screen.resumeKey === "function" ? screen.resumeKey() : screen.scene.key;
   return suspendRecord(key, gameData);
 }

@@ -23,6 +23,7 @@ import { PhoneLifecycle } from "./PhoneLifecycle";
 import { PlaySnapshots } from "./PlaySnapshots";
 import { SceneKeys } from "./SceneKeys";
 import { ScreenRelayout } from "./ScreenRelayout";
+import { SuspendRecordAhead } from "./SuspendRecordAhead";
 import { SuspendResume } from "./SuspendResume";
 import { SCREEN_STATES } from "./screenStates";
 
@@ -151,6 +152,7 @@ function runGame(): SuspendResume {
   });
   // The snapshots kept on iOS run the pause handler's code often enough already.
   if (!snapshots) afterLoading(game, () => new PauseRehearsal().start());
+  afterLoading(started, () => new SuspendRecordAhead(started).watch());
   return suspendResume;
 }
 

@@ -1,0 +1,89 @@
+import Phaser from "phaser";
+import { describe, expect, it, vi } from "vitest";
+import { usePlayStore } from "../../tests/support/suspendStore";
+import { StoreKeys } from "../persistence/StoreKeys";
+import { suspendRecord } from "../persistence/SuspendRecord";
+import { Game } from "./Game";
+import { SuspendRecordAhead } from "./SuspendRecordAhead";
+
+describe("the suspend record encrypted ahead in play", () => {
+  const pageStore = usePlayStore("ahead-test");
+
+  it("is encrypted once for every new moment of the level, after the frame, as pausing would leave it", () => {
+    const ahead = vi.spyOn(pageStore(), "encryptAhead");
+    let moment = "step 1";
+    Game.CurrentState = {
+      scene: { key: "main" },
+      serialise: (asPaused?: boolean) => (asPaused ? `paused at ${moment}` : `playing at ${moment}`),
+      snapshotMoment: () => moment,
+      resumeKey: () => "main",
+    } as unknown as Phaser.Scene;
+    const game = { events: new Phaser.Events.EventEmitter() } as unknown as Phaser.Game;
+    const now = 0;
+    new SuspendRecordAhead(game, () => now).watch();
+    const stored = { ...localStorage };
+    const frame = () => game.events.emit(Phaser.Core.Events.POST_STEP);
+
+    // Out of play (a level waiting, a panel up) nothing is taken.
+    frame();
+    vi.runAllTimers();
+    expect(ahead).not.toHaveBeenCalled();
+
+    Game.InPlay = true;
+    frame();
+    frame();
+    expect(ahead).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(ahead).toHaveBeenCalledOnce();
+    expect(ahead).toHaveBeenLastCalledWith(
+      StoreKeys.SuspendedGame,
+      JSON.stringify(suspendRecord("main", "paused at step 1")),
+    );
+
+    // Frames within the same moment ask for nothing more; the next step asks again.
+    frame();
+    vi.runAllTimers();
+    expect(ahead).toHaveBeenCalledOnce();
+    moment = "step 2";
+    frame();
+    vi.runAllTimers();
+    expect(ahead).toHaveBeenLastCalledWith(
+      StoreKeys.SuspendedGame,
+      JSON.stringify(suspendRecord("main", "paused at step 2")),
+    );
+    expect({ ...localStorage }).toEqual(stored);
+  });
+
+  it("skips the steps that come before its share of the page's time is over", () => {
+    Game.InPlay = true;
+    let moment = 0;
+    let now = 0;
+    Game.CurrentState = {
+      scene: { key: "main" },
+      serialise: () => `at ${moment}`,
+      snapshotMoment: () => `${moment}`,
+      resumeKey: () => "main",
+    } as unknown as Phaser.Scene;
+    // Each encryption takes 2 ms: the next may start 2 / TIME_SHARE ms after it began.
+    const ahead = vi.spyOn(pageStore(), "encryptAhead").mockImplementation(() => {
+      now += 2;
+    });
+    const game = { events: new Phaser.Events.EventEmitter() } as unknown as Phaser.Game;
+    new SuspendRecordAhead(game, () => now).watch();
+    const step = (ms: number) => {
+      now += ms;
+      moment += 1;
+      game.events.emit(Phaser.Core.Events.POST_STEP);
+      vi.runAllTimers();
+    };
+    // The first at 20 ms takes until 22; the next may start at 20 + 2 / TIME_SHARE.
+    const allowedAt = 20 + 2 / SuspendRecordAhead.TIME_SHARE;
+    step(20);
+    step(20);
+    expect(ahead).toHaveBeenCalledOnce();
+    step(allowedAt - 1 - now);
+    expect(ahead).toHaveBeenCalledOnce();
+    step(1);
+    expect(ahead).toHaveBeenCalledTimes(2);
+  });
+});
