@@ -111,6 +111,16 @@ export async function setLength(page, segments) {
   );
 }
 
+/** Sets the snake's step time, in ms. */
+export async function setStepTime(page, stepMs) {
+  await page.evaluate(
+    ({ key, stepMs }) => {
+      window.game.scene.getScene(key).mModel.mSnake.mSnakeSpeedInMilliSeconds = stepMs;
+    },
+    { key: MAIN, stepMs },
+  );
+}
+
 /** The level's phase and the snake's number of segments. */
 export async function levelState(page) {
   return page.evaluate((key) => {
@@ -185,7 +195,8 @@ export async function timePauseParts(page) {
     timed(main, "pauseScreen", "panel");
     timed(main, "serialise", "snapshot");
     const store = window.appServices.progress.store;
-    timed(store.mCipher, "encrypt", "encryption");
+    // Every encryption, from scratch or after a kept one, goes through encryptAfter.
+    timed(store.mCipher, "encryptAfter", "encryption");
     timed(Storage.prototype, "setItem", "storage");
   }, MAIN);
 }

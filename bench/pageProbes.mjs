@@ -103,6 +103,33 @@ export async function heldResources(page) {
  * under a key of the benchmark's own, one write every 100 ms with a coin more each time (a text the
  * store wrote already would be skipped), then the key is removed. Milliseconds, one per write.
  */
+/**
+ * The encryptions of the suspend record ahead (after each step of the snake, outside its frames)
+ * over `sampleMs` of play: the time of each, in ms.
+ */
+export async function timeEncryptionsAhead(page, sampleMs) {
+  return page.evaluate(
+    (sampleMs) =>
+      new Promise((resolve) => {
+        const store = window.appServices.progress.store;
+        const costs = [];
+        store.encryptAhead = function (...args) {
+          const start = performance.now();
+          try {
+            return Object.getPrototypeOf(store).encryptAhead.apply(this, args);
+          } finally {
+            costs.push(performance.now() - start);
+          }
+        };
+        setTimeout(() => {
+          delete store.encryptAhead;
+          resolve(costs);
+        }, sampleMs);
+      }),
+    sampleMs,
+  );
+}
+
 export async function timeProgressWrites(page, count) {
   const times = [];
   for (let i = 0; i < count; i++) {

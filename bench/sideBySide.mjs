@@ -23,6 +23,7 @@ import {
   resumeFromPanel,
   runOnLoop,
   setLength,
+  setStepTime,
   startLevel,
   steerThroughTurnRequests,
   stopBot,
@@ -33,6 +34,7 @@ import {
   firstFrameProbe,
   heldResources,
   sampleFrames,
+  timeEncryptionsAhead,
   timePauseHandler,
   timeProgressWrites,
 } from "./pageProbes.mjs";
@@ -55,6 +57,9 @@ const ENTRIES = quick ? [2, 4, 6, 8] : [10, 60, 110, 160];
 // the first of them the first of the page's life, as a player's one pause in a long game is.
 const PLAY_BEFORE_PAUSES_MS = quick ? 5_000 : 5 * 60_000;
 const PAUSES = 5;
+const AHEAD_SAMPLE_MS = quick ? 1_000 : 5_000;
+/** A new snake's step time, the speed a level starts at. */
+const START_STEP_MS = 140;
 const PROGRESS_WRITES = quick ? 10 : 40;
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -163,23 +168,43 @@ async function frames() {
   const inputLog = await inputLogLength(page);
   // The first pause runs the handler's code cold, as a player's one pause does; all count.
   await timePauseParts(page);
-  const pauses = [];
-  for (let i = 0; i < PAUSES; i++) {
-    const elapsed = await timePauseHandler(page);
-    const parts = await pauseParts(page);
-    // The rest: pausing the screen's loop, the records' texts and what else the handler runs.
-    parts.other = Math.max(0, elapsed - Object.values(parts).reduce((sum, time) => sum + time, 0));
-    pauses.push({ elapsed, parts });
-    await resumeFromPanel(page);
-    await page.waitForTimeout(200);
-  }
+  const timePauses = async () => {
+    const pauses = [];
+    for (let i = 0; i < PAUSES; i++) {
+      const elapsed = await timePauseHandler(page);
+      const parts = await pauseParts(page);
+      // The rest: pausing the screen's loop, the records' texts and what else the handler runs.
+      parts.other = Math.max(0, elapsed - Object.values(parts).reduce((sum, time) => sum + time, 0));
+      pauses.push({ elapsed, parts });
+      await resumeFromPanel(page);
+      await page.waitForTimeout(200);
+    }
+    return pauses;
+  };
+  const pauses = await timePauses();
+  // What the short handler costs in play instead: the suspend record encrypted after each step.
+  const encryptionsAhead = await timeEncryptionsAhead(page, AHEAD_SAMPLE_MS);
+  // The same snake at the speed a level starts at, where the encryption ahead keeps up with every step.
+  await setStepTime(page, START_STEP_MS);
+  await page.waitForTimeout(2 * START_STEP_MS);
+  const pausesAtStartSpeed = await timePauses();
   // Written as a coin picked up in play writes it, while the level runs.
   const progressWrites = await timeProgressWrites(page, PROGRESS_WRITES);
   const renderer = await page.evaluate(() => (window.game.renderer.type === 2 ? "WebGL" : "canvas"));
   await stopBot(page);
   await close();
   return {
-    game: { short: short.game, long: long.game, pauses, playedMs, inputLog, renderer, progressWrites },
+    game: {
+      short: short.game,
+      long: long.game,
+      pauses,
+      playedMs,
+      inputLog,
+      renderer,
+      encryptionsAhead,
+      pausesAtStartSpeed,
+      progressWrites,
+    },
     bareShort: short.bare,
     bareLong: long.bare,
   };
@@ -333,6 +358,24 @@ try {
       "",
     ],
     [
+      `the same at a step every ${START_STEP_MS} ms, as a level starts: median / slowest`,
+      `${ms(median(game.pausesAtStartSpeed.map((pause) => pause.elapsed)))} / ${ms(
+        Math.max(...game.pausesAtStartSpeed.map((pause) => pause.elapsed)),
+      )}`,
+      "",
+      "",
+      "",
+    ],
+    [
+      "the suspend record encrypted ahead after each step, outside the frames: median / slowest, and per second of play",
+      `${ms(median(game.encryptionsAhead))} / ${ms(Math.max(...game.encryptionsAhead))}, ${(
+        game.encryptionsAhead.reduce((sum, time) => sum + time, 0) / (AHEAD_SAMPLE_MS / 1000)
+      ).toFixed(1)} ms/s`,
+      "",
+      "",
+      "",
+    ],
+    [
       `progress write at a coin, median / worst of ${PROGRESS_WRITES}`,
       `${ms(median(game.progressWrites))} / ${ms(Math.max(...game.progressWrites))}`,
       "",
@@ -367,6 +410,10 @@ try {
   console.log(
     `pauses (ms): ${game.pauses.map((pause) => `${pause.elapsed.toFixed(1)} (${partsOf(pause)})`).join("; ")}`,
   );
+  console.log(
+    `pauses at a step every ${START_STEP_MS} ms (ms): ${game.pausesAtStartSpeed.map((pause) => pause.elapsed.toFixed(1)).join(", ")}`,
+  );
+  console.log(`encryptions ahead (ms): ${game.encryptionsAhead.map((time) => time.toFixed(1)).join(", ")}`);
   console.log(`progress writes (ms): ${game.progressWrites.map((time) => time.toFixed(2)).join(", ")}`);
   if (writeReadme) {
     const readme = join(root, "README.md");
