@@ -30,10 +30,12 @@ export class ModelRecords {
     };
   }
 
-  /** The snapshot's parts that the level writes. */
-  static snapshot(model: PlayModel): ModelSnapshot {
+  /** The snapshot's parts that the level writes; `asPaused`, as pausing would leave them. */
+  static snapshot(model: PlayModel, asPaused = false): ModelSnapshot {
+    const snake = model.mSnake.serialise(model.time);
     return {
-      snake: model.mSnake.serialise(model.time),
+      // Pausing stops the snake: it is not alive until play goes on.
+      snake: asPaused ? { ...snake, alive: false } : snake,
       items: model.mItems.serialise(),
       healthBar: model.mHealthBar.serialise(),
       game: ModelRecords.gameRecord(model),

@@ -266,9 +266,9 @@ export class PlayModel implements SnakeListener {
     return ModelRecords.gameRecord(this);
   }
 
-  /** The snapshot's parts that the level writes. */
-  serialise(): ModelSnapshot {
-    return ModelRecords.snapshot(this);
+  /** The snapshot's parts that the level writes; `asPaused`, as pausing would leave them. */
+  serialise(asPaused = false): ModelSnapshot {
+    return ModelRecords.snapshot(this, asPaused);
   }
 
   /** A short fingerprint of everything that decides how the game goes on. */

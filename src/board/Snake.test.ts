@@ -308,6 +308,21 @@ describe("the grace period in front of an obstacle", () => {
 });
 
 describe("the snake record", () => {
+  it("tells a new moment at every step and turn, the beginning of its text being the same until then", () => {
+    const { snake } = runningSnake(3, [5, 5]);
+    stepAt(snake, 0);
+    const moment = snake.recordMoment();
+    const text = JSON.stringify(snake.serialise(40 * MS));
+    const segmentsEnd = text.indexOf("]") + 1;
+    expect(snake.recordMoment()).toBe(moment);
+    expect(JSON.stringify(snake.serialise(90 * MS)).slice(0, segmentsEnd)).toBe(text.slice(0, segmentsEnd));
+    snake.prepareMove(DOWN);
+    const turned = snake.recordMoment();
+    expect(turned).not.toBe(moment);
+    stepAt(snake, 140);
+    expect(snake.recordMoment()).not.toBe(turned);
+  });
+
   it("writes its fields in order, with its queue and the time left of its step", () => {
     const { snake } = runningSnake(3, [5, 5]);
     stepAt(snake, 0);

@@ -233,6 +233,22 @@ export class Snake {
     return this.segments[this.segments.length - 1];
   }
 
+  /**
+   * The step under way and what the record holds before its segments but whether the snake is
+   * alive: the record's text begins the same, up to the end of its segments, until this changes.
+   */
+  recordMoment(): string {
+    return [
+      this.mStepStartedAt,
+      this.mCurrentDirection,
+      this.mNextDirection,
+      this.mSnakeSpeedInMilliSeconds,
+      this.mMovement,
+      this.mSnakeLength,
+      this.segments.length,
+    ].join(" ");
+  }
+
   /** The record of the snake at model time `now` (µs). */
   serialise(now = this.mStepStartedAt): SnakeRecord {
     const headRotation = Snake.directionToRotation(this.mCurrentDirection ?? Direction.RIGHT);

@@ -193,16 +193,16 @@ export class Main extends Phaser.Scene {
 
   /**
    * The running level as the JSON text of a play snapshot; a watched run is no game to come back
-   * to. `asPaused` writes the snake as pausing leaves it, not alive: the text that going to the
+   * to. `asPaused` writes the level as pausing would leave it: the text that going to the
    * background would write begins the same, for it to be encrypted ahead.
    */
   serialise(asPaused = false): string | null {
     if (this.mWatch) return null;
-    const { snake, items, healthBar, game } = this.mModel.serialise();
+    const { snake, items, healthBar, game } = this.mModel.serialise(asPaused);
     const daily = this.mDaily?.tag;
     return snapshotText(
       {
-        snake: asPaused ? { ...snake, alive: false } : snake,
+        snake,
         items,
         healthBar,
         game: {
@@ -216,22 +216,9 @@ export class Main extends Phaser.Scene {
     );
   }
 
-  /**
-   * The snake's step and what its record holds before its segments: the snapshot's text begins
-   * the same until one of them changes. A watched run is not saved.
-   */
+  /** The snake's moment (`Snake.recordMoment`), where the snapshot's text begins; a watched run is not saved. */
   snapshotMoment(): string | null {
-    if (this.mWatch) return null;
-    const snake = this.mModel.mSnake;
-    return [
-      snake.mStepStartedAt,
-      snake.mCurrentDirection,
-      snake.mNextDirection,
-      snake.mSnakeSpeedInMilliSeconds,
-      snake.mMovement,
-      snake.mSnakeLength,
-      snake.segments.length,
-    ].join(" ");
+    return this.mWatch ? null : this.mModel.mSnake.recordMoment();
   }
 
   /**
