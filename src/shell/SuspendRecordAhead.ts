@@ -10,10 +10,11 @@ import { type SuspendableScreen, screenSuspendRecord } from "./SuspendResume";
  * Going to the background then encrypts only what changed since: the record's text is the same up
  * to the end of the snake's segments until the snake steps again, and for a long snake those are
  * nearly all of it. The handler of going to the background must be over in a few milliseconds on a
- * slow phone; an encryption after a step costs the same time spread over play, a fraction of a
- * millisecond per step. It never takes more than `TIME_SHARE` of the page's time: where a step
- * comes sooner, it skips steps, and a pause that comes before the next one encrypts the whole
- * record as it would without.
+ * slow phone. Where the page has Web Crypto the blocks are encrypted away from the page's thread,
+ * which only takes the record and hands its bytes over; elsewhere the whole encryption costs the
+ * page a fraction of a millisecond per step. Either way the page's part never takes more than
+ * `TIME_SHARE` of its time: where a step comes sooner, it skips steps, and a pause that comes
+ * before the next encryption has been kept encrypts the whole record as it would without.
  */
 export class SuspendRecordAhead {
   /**
@@ -23,6 +24,7 @@ export class SuspendRecordAhead {
   static readonly TIME_SHARE = 0.05;
   /** The screen's moment of the last encryption ahead; a new one calls for the next. */
   private mMoment: string | null = null;
+  /** Set from the frame that asks for an encryption ahead until it has been kept or dropped. */
   private mDue = false;
   /** When the next encryption ahead may start, in ms of `now`. */
   private mNextAllowedAt = Number.NEGATIVE_INFINITY;
@@ -43,18 +45,21 @@ export class SuspendRecordAhead {
     this.mMoment = moment;
     this.mDue = true;
     setTimeout(() => {
-      this.mDue = false;
       const start = this.now();
-      this.encryptAhead();
+      const kept = this.encryptAhead();
       this.mNextAllowedAt = start + (this.now() - start) / SuspendRecordAhead.TIME_SHARE;
+      // One at a time: where Web Crypto lags behind the steps, encryptions ahead never queue up.
+      void kept.finally(() => {
+        this.mDue = false;
+      });
     }, 0);
   }
 
-  private encryptAhead(): void {
+  private encryptAhead(): Promise<void> {
     const screen = SuspendRecordAhead.runningScreen();
     const store = appServices.progress.store;
-    if (!Game.InPlay || !screen || !store || typeof screen.serialise !== "function") return;
-    store.encryptAhead(StoreKeys.SuspendedGame, JSON.stringify(screenSuspendRecord(screen, true)));
+    if (!Game.InPlay || !screen || !store || typeof screen.serialise !== "function") return Promise.resolve();
+    return store.encryptAhead(StoreKeys.SuspendedGame, JSON.stringify(screenSuspendRecord(screen, true)));
   }
 
   private static runningScreen(): (Phaser.Scene & SuspendableScreen) | null {
