@@ -99,30 +99,34 @@ export async function heldResources(page) {
 }
 
 /**
- * The cost of writing the progress record as a coin or a purchase writes it: encrypted and stored
- * under a key of the benchmark's own, one write every 100 ms with a coin more each time (a text the
- * store wrote already would be skipped), then the key is removed. Milliseconds, one per write.
- */
-/**
- * The encryptions of the suspend record ahead (after each step of the snake, outside its frames)
- * over `sampleMs` of play: the time of each, in ms.
+ * The page's work of encrypting the suspend record ahead (after each step of the snake, as the
+ * frame's callback ends) over `sampleMs` of play: from taking the record as paused to handing its
+ * bytes to the cipher, in ms, one time per encryption. Web Crypto's own work is on another thread.
  */
 export async function timeEncryptionsAhead(page, sampleMs) {
   return page.evaluate(
     (sampleMs) =>
       new Promise((resolve) => {
         const store = window.appServices.progress.store;
+        const main = window.game.scene.getScene("main");
         const costs = [];
+        let takenAt = null;
+        // Only the encryption ahead takes the record as paused; the pause handler takes it as it is.
+        main.serialise = function (asPaused, ...rest) {
+          if (asPaused === true) takenAt = performance.now();
+          return Object.getPrototypeOf(main).serialise.call(this, asPaused, ...rest);
+        };
         store.encryptAhead = function (...args) {
-          const start = performance.now();
           try {
             return Object.getPrototypeOf(store).encryptAhead.apply(this, args);
           } finally {
-            costs.push(performance.now() - start);
+            if (takenAt !== null) costs.push(performance.now() - takenAt);
+            takenAt = null;
           }
         };
         setTimeout(() => {
           delete store.encryptAhead;
+          delete main.serialise;
           resolve(costs);
         }, sampleMs);
       }),
@@ -130,6 +134,11 @@ export async function timeEncryptionsAhead(page, sampleMs) {
   );
 }
 
+/**
+ * The cost of writing the progress record as a coin or a purchase writes it: encrypted and stored
+ * under a key of the benchmark's own, one write every 100 ms with a coin more each time (a text the
+ * store wrote already would be skipped), then the key is removed. Milliseconds, one per write.
+ */
 export async function timeProgressWrites(page, count) {
   const times = [];
   for (let i = 0; i < count; i++) {

@@ -6,10 +6,13 @@ import { suspendRecord } from "../persistence/SuspendRecord";
 import { Game } from "./Game";
 import { SuspendRecordAhead } from "./SuspendRecordAhead";
 
+/** What a frame queued runs once its callback has returned. */
+const frameEnds = async () => {};
+
 describe("the suspend record encrypted ahead in play", () => {
   const pageStore = usePlayStore("ahead-test");
 
-  it("is encrypted once for every new moment of the level, after the frame, as pausing would leave it", async () => {
+  it("is encrypted once for every new moment of the level, as the frame ends, as pausing would leave it", async () => {
     const ahead = vi.spyOn(pageStore(), "encryptAhead");
     let moment = "step 1";
     Game.CurrentState = {
@@ -27,14 +30,14 @@ describe("the suspend record encrypted ahead in play", () => {
 
     // Out of play (a level waiting, a panel up) nothing is taken.
     frame();
-    vi.runAllTimers();
+    await frameEnds();
     expect(ahead).not.toHaveBeenCalled();
 
     Game.InPlay = true;
     frame();
     frame();
     expect(ahead).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await frameEnds();
     expect(ahead).toHaveBeenCalledOnce();
     expect(ahead).toHaveBeenLastCalledWith(
       StoreKeys.SuspendedGame,
@@ -44,11 +47,11 @@ describe("the suspend record encrypted ahead in play", () => {
 
     // Frames within the same moment ask for nothing more; the next step asks again.
     frame();
-    vi.runAllTimers();
+    await frameEnds();
     expect(ahead).toHaveBeenCalledOnce();
     moment = "step 2";
     frame();
-    vi.runAllTimers();
+    await frameEnds();
     expect(ahead).toHaveBeenLastCalledWith(
       StoreKeys.SuspendedGame,
       JSON.stringify(suspendRecord("main", "paused at step 2")),
@@ -78,7 +81,7 @@ describe("the suspend record encrypted ahead in play", () => {
       now += ms;
       moment += 1;
       game.events.emit(Phaser.Core.Events.POST_STEP);
-      vi.runAllTimers();
+      await frameEnds();
       await ahead.mock.results.at(-1)?.value;
     };
     // The first at 20 ms takes until 22; the next may start at 20 + 2 / TIME_SHARE.
@@ -111,19 +114,19 @@ describe("the suspend record encrypted ahead in play", () => {
     const game = { events: new Phaser.Events.EventEmitter() } as unknown as Phaser.Game;
     let now = 0;
     new SuspendRecordAhead(game, () => now).watch();
-    const step = () => {
+    const step = async () => {
       now += 1000;
       moment += 1;
       game.events.emit(Phaser.Core.Events.POST_STEP);
-      vi.runAllTimers();
+      await frameEnds();
     };
-    step();
-    step();
-    step();
+    await step();
+    await step();
+    await step();
     expect(ahead).toHaveBeenCalledOnce();
     keep();
     await ahead.mock.results[0].value;
-    step();
+    await step();
     expect(ahead).toHaveBeenCalledTimes(2);
     expect(ahead).toHaveBeenLastCalledWith(
       StoreKeys.SuspendedGame,

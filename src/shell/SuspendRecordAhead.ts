@@ -5,23 +5,27 @@ import { Game } from "./Game";
 import { type SuspendableScreen, screenSuspendRecord } from "./SuspendResume";
 
 /**
- * Encrypts the running level's suspend record ahead, once after every step of the snake, in the
- * task after the frame, and keeps the encryption without writing it (`EncryptedStore.encryptAhead`).
- * Going to the background then encrypts only what changed since: the record's text is the same up
- * to the end of the snake's segments until the snake steps again, and for a long snake those are
- * nearly all of it. The handler of going to the background must be over in a few milliseconds on a
- * slow phone. Where the page has Web Crypto the blocks are encrypted away from the page's thread,
- * which only takes the record and hands its bytes over; elsewhere the whole encryption costs the
- * page a fraction of a millisecond per step. Either way the page's part never takes more than
- * `TIME_SHARE` of its time: where a step comes sooner, it skips steps, and a pause that comes
- * before the next encryption has been kept encrypts the whole record as it would without.
+ * Encrypts the running level's suspend record ahead, once after every step of the snake, and keeps
+ * the encryption without writing it (`EncryptedStore.encryptAhead`). Going to the background then
+ * encrypts only what changed since: the record's text is the same up to the end of the snake's
+ * segments until the snake steps again, and for a long snake those are nearly all of it. The
+ * handler of going to the background must be over in a few milliseconds on a slow phone.
+ *
+ * It runs as soon as the frame's callback has returned, before the frame is shown. A task queued
+ * then would come too late on a busy page: there the tasks after a frame run only just before the
+ * next one, which steps the snake again, so their encryption would serve next to no pause. Where
+ * the page has Web Crypto the blocks are encrypted away from the page's thread, which only takes
+ * the record and hands its bytes over. The page's part never takes more than `TIME_SHARE` of its
+ * time: where a step comes sooner, it skips steps, and a pause that comes before the next
+ * encryption has been kept encrypts the whole record as it would without.
  */
 export class SuspendRecordAhead {
   /**
-   * The most of the page's time that encrypting ahead may take: a long snake stepping every 20 ms
-   * on a slow phone would otherwise cost frames.
+   * The most of the page's time that encrypting ahead may take. On a phone four times slower than
+   * a desktop, the page's part keeps up with a long snake stepping every 20 ms at this share; more
+   * would cost frames.
    */
-  static readonly TIME_SHARE = 0.05;
+  static readonly TIME_SHARE = 0.08;
   /** The screen's moment of the last encryption ahead; a new one calls for the next. */
   private mMoment: string | null = null;
   /** Set from the frame that asks for an encryption ahead until it has been kept or dropped. */
@@ -44,7 +48,7 @@ export class SuspendRecordAhead {
     if (moment === null || moment === this.mMoment) return;
     this.mMoment = moment;
     this.mDue = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       const start = this.now();
       const kept = this.encryptAhead();
       this.mNextAllowedAt = start + (this.now() - start) / SuspendRecordAhead.TIME_SHARE;
@@ -52,7 +56,7 @@ export class SuspendRecordAhead {
       void kept.finally(() => {
         this.mDue = false;
       });
-    }, 0);
+    });
   }
 
   private encryptAhead(): Promise<void> {
