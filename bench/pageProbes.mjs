@@ -99,9 +99,9 @@ export async function heldResources(page) {
 }
 
 /**
- * The page's work of encrypting the suspend record ahead (after each step of the snake, as the
- * frame's callback ends) over `sampleMs` of play: from taking the record as paused to handing its
- * bytes to the cipher, in ms, one time per encryption. Web Crypto's own work is on another thread.
+ * The encryptions of the suspend record ahead (after each step of the snake, outside its frames)
+ * over `sampleMs` of play: from taking the record as paused to the end of its encryption, in ms,
+ * one time per encryption.
  */
 export async function timeEncryptionsAhead(page, sampleMs) {
   return page.evaluate(

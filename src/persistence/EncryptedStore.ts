@@ -1,6 +1,5 @@
 import type { StoreBackEnd, StoreFailure } from "../platform/StoreBackEnd";
 import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
-import { BrowserAesCbc } from "./BrowserAesCbc";
 import { type KeptEncryption, SaltedCipher } from "./SaltedCipher";
 import { StoreKeys } from "./StoreKeys";
 import { storePassphrase } from "./storePassphrase";
@@ -21,8 +20,6 @@ const KEPT_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs, StoreKeys.
 export interface EncryptedStoreOptions {
   secret?: string;
   backEnds?: StoreBackEndFactory;
-  /** The cipher of encryptions ahead; null encrypts them on the page's thread. The page's Web Crypto unless told. */
-  awayCipher?: BrowserAesCbc | null;
 }
 
 /**
@@ -51,16 +48,6 @@ export class EncryptedStore {
   private readonly mWrites = new Map<string, number>();
   /** The last encryption under each kept key, written or ahead, for the next one to build on. */
   private readonly mKept = new Map<string, KeptEncryption>();
-  /** Encrypts ahead away from the page's thread, where the page can. */
-  private readonly mAwayCipher: BrowserAesCbc | null;
-  /**
-   * Numbers the changes to what is kept, in the order they began: a write, a removal or the start
-   * of an encryption ahead each takes the next. An encryption ahead that ends after a later change
-   * has landed is dropped, so it never brings back a salt or a text that a write or a removal replaced.
-   */
-  private mKeptChanges = 0;
-  /** The number of the change that left each kept key's encryption as it is. */
-  private readonly mKeptBy = new Map<string, number>();
   /** Set while the next encryption's salt waits for the task after a write to be prepared. */
   private mSaltDue = false;
 
@@ -76,7 +63,6 @@ export class EncryptedStore {
     this.mPlatform = platform;
     this.mSecret = options.secret ?? storePassphrase();
     this.mCipher = new SaltedCipher(this.mSecret);
-    this.mAwayCipher = options.awayCipher === undefined ? BrowserAesCbc.available() : options.awayCipher;
     const backEnds = options.backEnds ?? new StoreBackEndFactory();
     this.mBackEnd = backEnds.open(platform, name, onReady, onFailure);
   }
@@ -124,44 +110,19 @@ export class EncryptedStore {
    * Encrypts the value as a write of the key would and keeps that encryption, writing nothing: the
    * next write of a text that begins the same way then encrypts only the blocks after those they
    * share. Done in play for the suspend record, so that going to the background encrypts only the
-   * end of its text. Where the page has Web Crypto the blocks are encrypted away from its thread
-   * and the encryption is kept when the promise settles; a write or a removal of the key before
-   * then has the last word. A key whose encryption is not kept is left alone.
+   * end of its text. A key whose encryption is not kept is left alone.
    */
-  encryptAhead(key: string, value: string): Promise<void> {
-    if (!KEPT_KEYS.has(key)) return Promise.resolve();
-    const change = this.nextKeptChange();
-    const before = this.mKept.get(key) ?? null;
+  encryptAhead(key: string, value: string): void {
+    if (!KEPT_KEYS.has(key)) return;
+    this.mKept.set(key, this.mCipher.keepEncryption(value, this.mKept.get(key) ?? null));
     this.prepareSaltSoon();
-    if (!this.mAwayCipher) {
-      this.keep(key, change, this.mCipher.keepEncryption(value, before));
-      return Promise.resolve();
-    }
-    return this.mCipher.keepEncryptionAway(value, before, this.mAwayCipher).then(
-      (kept) => this.keep(key, change, kept),
-      // Web Crypto refused: the next write builds on the last encryption kept, or encrypts whole.
-      () => {},
-    );
   }
 
   private encrypt(key: string, value: string): string {
     if (!KEPT_KEYS.has(key)) return this.mCipher.encrypt(value);
     const { stored, kept } = this.mCipher.encryptAfter(value, this.mKept.get(key) ?? null);
-    this.keep(key, this.nextKeptChange(), kept);
-    return stored;
-  }
-
-  /** The number of a change to what a key keeps, beginning now. */
-  private nextKeptChange(): number {
-    this.mKeptChanges += 1;
-    return this.mKeptChanges;
-  }
-
-  /** Keeps the encryption, unless a change that began after it has already landed. */
-  private keep(key: string, change: number, kept: KeptEncryption): void {
-    if ((this.mKeptBy.get(key) ?? 0) > change) return;
     this.mKept.set(key, kept);
-    this.mKeptBy.set(key, change);
+    return stored;
   }
 
   /**
@@ -228,7 +189,6 @@ export class EncryptedStore {
     if (!WriteGate.isOpen) return;
     this.forgetStored(key);
     this.mKept.delete(key);
-    this.mKeptBy.set(key, this.nextKeptChange());
     this.mBackEnd.remove(key);
   }
 }

@@ -1,6 +1,4 @@
-import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { BrowserAesCbc } from "./BrowserAesCbc";
 import { fromBase64, type KeptEncryption, SaltedCipher } from "./SaltedCipher";
 
 const cipher = new SaltedCipher("a passphrase");
@@ -54,39 +52,5 @@ describe("a salt prepared ahead", () => {
     const stored = texts.map((text) => ahead.encrypt(text));
     expect(new Set(stored.map(saltOf)).size).toBe(texts.length);
     expect(stored.map((text) => new SaltedCipher("a passphrase").decrypt(text))).toEqual(texts);
-  });
-});
-
-describe("an encryption kept by the browser's AES, away from the page's thread", () => {
-  const aes = BrowserAesCbc.available();
-  if (!aes) throw new Error("this test needs Web Crypto");
-  const asKept = (kept: KeptEncryption) => ({
-    salt: Array.from(kept.salt),
-    plain: new TextDecoder().decode(kept.plain),
-    cipher: Array.from(kept.cipher),
-  });
-
-  // Any earlier text and any text after it, sharing a beginning of any length or none: the
-  // encryption kept is the one the page's own cipher keeps, byte for byte (under the earlier
-  // text's salt where they share a block), so a write can go on from it.
-  test.prop([fc.string({ unit: "grapheme", maxLength: 40 }), fc.string({ maxLength: 40 }), fc.string()])(
-    "is the one the page's cipher keeps",
-    async (shared, earlierEnd, laterEnd) => {
-      const before = cipher.keepEncryption(shared + earlierEnd, null);
-      const kept = await cipher.keepEncryptionAway(shared + laterEnd, before, aes);
-      const here = cipher.keepEncryption(shared + laterEnd, before);
-      if (here.salt === before.salt) expect(asKept(kept)).toEqual(asKept(here));
-      const stored = cipher.encryptAfter(`${shared + laterEnd}!`, kept).stored;
-      expect(cipher.decrypt(stored)).toBe(`${shared + laterEnd}!`);
-    },
-  );
-
-  it("starts under a salt of its own when there is nothing to build on", async () => {
-    const first = await cipher.keepEncryptionAway(`[${inputs(40)}]`, null, aes);
-    const second = await cipher.keepEncryptionAway(`[${inputs(40)}]`, null, aes);
-    expect(first.salt).not.toEqual(second.salt);
-    const next = cipher.encryptAfter(`[${inputs(41)}]`, first);
-    expect(saltOf(next.stored)).toBe(Array.from(first.salt).join(","));
-    expect(cipher.decrypt(next.stored)).toBe(`[${inputs(41)}]`);
   });
 });

@@ -2,7 +2,6 @@ import { cbc } from "@noble/ciphers/aes.js";
 import { randomBytes } from "@noble/ciphers/utils.js";
 import { md5 } from "@noble/hashes/legacy.js";
 import { concatBytes } from "@noble/hashes/utils.js";
-import type { BrowserAesCbc } from "./BrowserAesCbc";
 
 const UTF8 = new TextEncoder();
 const SALTED_HEADER = UTF8.encode("Salted__");
@@ -31,11 +30,6 @@ interface SaltedKey {
   readonly salt: Uint8Array;
   readonly key: Uint8Array;
   readonly iv: Uint8Array;
-}
-
-/** Where an encryption goes on from: its salt and key, the block it chains from, its first byte. */
-interface Continuation extends SaltedKey {
-  readonly from: number;
 }
 
 /**
@@ -80,52 +74,31 @@ export class SaltedCipher {
     return this.encryptBytes(text, before).kept;
   }
 
-  /**
-   * Encrypts a text as `keepEncryption` does, the blocks it does not share with the earlier text
-   * by the browser's own AES, away from the page's thread: the page pays only for the text's
-   * bytes. The encryption kept is the one `keepEncryption` would keep, byte for byte.
-   */
-  async keepEncryptionAway(
-    text: string,
-    before: KeptEncryption | null,
-    aes: BrowserAesCbc,
-  ): Promise<KeptEncryption> {
-    const plain = UTF8.encode(text);
-    const next = this.continuation(plain, before);
-    const rest = await aes.encrypt(next.key, next.iv, plain.subarray(next.from));
-    const cipher = new Uint8Array(paddedLength(plain.length));
-    if (before) cipher.set(before.cipher.subarray(0, next.from));
-    cipher.set(rest, next.from);
-    return { salt: next.salt, key: next.key, plain, cipher };
-  }
-
   /** "Salted__", the salt and the ciphertext of the text, and the encryption kept. */
   private encryptBytes(
     text: string,
     before: KeptEncryption | null,
   ): { bytes: Uint8Array; kept: KeptEncryption } {
     const plain = UTF8.encode(text);
-    const next = this.continuation(plain, before);
+    const shared = before ? sharedBlocks(before.plain, plain) : 0;
     // Header, salt and ciphertext are written in place into the one array that Base64 reads.
     const stored = new Uint8Array(HEAD_LENGTH + paddedLength(plain.length));
     stored.set(SALTED_HEADER);
-    stored.set(next.salt, SALTED_HEADER.length);
     const cipher = stored.subarray(HEAD_LENGTH);
-    if (before) cipher.set(before.cipher.subarray(0, next.from));
-    cbc(next.key, next.iv).encrypt(plain.subarray(next.from), cipher.subarray(next.from));
-    return { bytes: stored, kept: { salt: next.salt, key: next.key, plain, cipher } };
-  }
-
-  /**
-   * Where the encryption of these bytes starts: after the whole blocks they share with the earlier
-   * text, under its salt and chained from its last shared block, or else from the first byte under
-   * a new salt.
-   */
-  private continuation(plain: Uint8Array, before: KeptEncryption | null): Continuation {
-    const shared = before ? sharedBlocks(before.plain, plain) : 0;
-    if (!before || shared === 0) return { ...this.takeSalt(), from: 0 };
-    const from = shared * BLOCK;
-    return { salt: before.salt, key: before.key, iv: before.cipher.subarray(from - BLOCK, from), from };
+    let kept: KeptEncryption;
+    if (before && shared > 0) {
+      stored.set(before.salt, SALTED_HEADER.length);
+      cipher.set(before.cipher.subarray(0, shared * BLOCK));
+      const chain = before.cipher.subarray((shared - 1) * BLOCK, shared * BLOCK);
+      cbc(before.key, chain).encrypt(plain.subarray(shared * BLOCK), cipher.subarray(shared * BLOCK));
+      kept = { ...before, plain, cipher };
+    } else {
+      const { salt, key, iv } = this.takeSalt();
+      stored.set(salt, SALTED_HEADER.length);
+      cbc(key, iv).encrypt(plain, cipher);
+      kept = { salt, key, plain, cipher };
+    }
+    return { bytes: stored, kept };
   }
 
   /** The text that was encrypted, or null for anything that is not a readable text of ours. */
