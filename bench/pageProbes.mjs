@@ -111,22 +111,25 @@ export async function timeEncryptionsAhead(page, sampleMs) {
         const main = window.game.scene.getScene("main");
         const costs = [];
         let takenAt = null;
+        // Wrapped on top of any wrapper already there (the pause parts' timers), which comes back after.
+        const serialise = main.serialise;
+        const encryptAhead = store.encryptAhead;
         // Only the encryption ahead takes the record as paused; the pause handler takes it as it is.
         main.serialise = function (asPaused, ...rest) {
           if (asPaused === true) takenAt = performance.now();
-          return Object.getPrototypeOf(main).serialise.call(this, asPaused, ...rest);
+          return serialise.call(this, asPaused, ...rest);
         };
         store.encryptAhead = function (...args) {
           try {
-            return Object.getPrototypeOf(store).encryptAhead.apply(this, args);
+            return encryptAhead.apply(this, args);
           } finally {
             if (takenAt !== null) costs.push(performance.now() - takenAt);
             takenAt = null;
           }
         };
         setTimeout(() => {
-          delete store.encryptAhead;
-          delete main.serialise;
+          main.serialise = serialise;
+          store.encryptAhead = encryptAhead;
           resolve(costs);
         }, sampleMs);
       }),
