@@ -100,8 +100,9 @@ export async function heldResources(page) {
 
 /**
  * The encryptions of the suspend record ahead (after each step of the snake, outside its frames)
- * over `sampleMs` of play: from taking the record as paused to the end of its encryption, in ms,
- * one time per encryption.
+ * over `sampleMs` of play, the page's part: from taking the record as paused to the end of its
+ * encryption, or, where the store's worker encrypts it, to handing its beginning over; in ms, one
+ * time per encryption.
  */
 export async function timeEncryptionsAhead(page, sampleMs) {
   return page.evaluate(
@@ -113,23 +114,35 @@ export async function timeEncryptionsAhead(page, sampleMs) {
         let takenAt = null;
         // Wrapped on top of any wrapper already there (the pause parts' timers), which comes back after.
         const serialise = main.serialise;
+        const startAfterStep = main.snapshotStartAfterStep;
         const encryptAhead = store.encryptAhead;
+        const encryptAheadInWorker = store.encryptAheadInWorker;
         // Only the encryption ahead takes the record as paused; the pause handler takes it as it is.
         main.serialise = function (asPaused, ...rest) {
           if (asPaused === true) takenAt = performance.now();
           return serialise.call(this, asPaused, ...rest);
         };
-        store.encryptAhead = function (...args) {
-          try {
-            return encryptAhead.apply(this, args);
-          } finally {
-            if (takenAt !== null) costs.push(performance.now() - takenAt);
-            takenAt = null;
-          }
+        // Handed to the store's worker, the page's part ends once the text is handed over.
+        main.snapshotStartAfterStep = function (...args) {
+          takenAt = performance.now();
+          return startAfterStep.apply(this, args);
         };
+        const timed = (encrypt) =>
+          function (...args) {
+            try {
+              return encrypt.apply(this, args);
+            } finally {
+              if (takenAt !== null) costs.push(performance.now() - takenAt);
+              takenAt = null;
+            }
+          };
+        store.encryptAhead = timed(encryptAhead);
+        store.encryptAheadInWorker = timed(encryptAheadInWorker);
         setTimeout(() => {
           main.serialise = serialise;
+          main.snapshotStartAfterStep = startAfterStep;
           store.encryptAhead = encryptAhead;
+          store.encryptAheadInWorker = encryptAheadInWorker;
           resolve(costs);
         }, sampleMs);
       }),

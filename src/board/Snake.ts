@@ -39,6 +39,9 @@ export interface SnakeRecord {
   stepLeft?: number;
 }
 
+/** The snake record's members up to the end of its segments, where its text can be told ahead. */
+export type SnakeRecordStart = Omit<SnakeRecord, "turns" | "stepLeft">;
+
 const MICROSECONDS_PER_MS = 1000;
 
 export class Snake {
@@ -251,21 +254,56 @@ export class Snake {
 
   /** The record of the snake at model time `now` (µs). */
   serialise(now = this.mStepStartedAt): SnakeRecord {
-    const headRotation = Snake.directionToRotation(this.mCurrentDirection ?? Direction.RIGHT);
+    return {
+      ...this.recordStart(this.mCurrentDirection, this.mNextDirection, this.mMovement, this.segments),
+      turns: [...this.mTurns],
+      ...(this.mNextMoveAt === null ? {} : { stepLeft: (this.mNextMoveAt - now) / MICROSECONDS_PER_MS }),
+    };
+  }
+
+  /**
+   * The record's members up to the end of its segments as the next `steps` steps will leave them,
+   * when each only moves the snake on: it is not standing before an obstacle, keeps its length,
+   * and its next cell is free now. Null for anything else. Their text can then be made ahead.
+   */
+  recordStartAfter(steps: number): SnakeRecordStart | null {
+    if (!this.mAlive || this.mCollisionAboutToOccur || this.mSnakeLength !== this.segments.length)
+      return null;
+    let segments: readonly SnakeSegment[] = this.segments;
+    let direction = this.mCurrentDirection;
+    for (let step = 0; step < steps; step++) {
+      direction = this.mTurns[step] ?? direction;
+      if (direction === null) return null;
+      const { dx, dy } = DirectionStep[direction];
+      const target = { xGrid: segments[0].xGrid + dx, yGrid: segments[0].yGrid + dy };
+      if (this.getAtGridCell(target.xGrid, target.yGrid) !== null) return null;
+      segments = [target, ...segments.slice(0, -1)];
+    }
+    if (steps === 0) return this.recordStart(direction, this.mNextDirection, this.mMovement, segments);
+    // Each step takes its turn off the queue; the next queued one is tried after them.
+    return this.recordStart(direction, this.mTurns[steps] ?? direction, true, segments);
+  }
+
+  /** The record's members up to the end of its segments, the head facing the way it went. */
+  private recordStart(
+    direction: Direction | null,
+    nextDirection: Direction | null,
+    movement: boolean,
+    segments: readonly SnakeSegment[],
+  ): SnakeRecordStart {
+    const headRotation = Snake.directionToRotation(direction ?? Direction.RIGHT);
     return {
       alive: this.mAlive,
-      currentDirection: this.mCurrentDirection,
-      nextDirection: this.mNextDirection,
+      currentDirection: direction,
+      nextDirection,
       snakeSpeedInMilliSeconds: this.mSnakeSpeedInMilliSeconds,
-      movement: this.mMovement,
+      movement,
       snakeLength: this.mSnakeLength,
-      sprites: this.segments.map((segment, i) => ({
+      sprites: segments.map((segment, i) => ({
         x: segment.xGrid,
         y: segment.yGrid,
         rotation: i === 0 ? headRotation : 0,
       })),
-      turns: [...this.mTurns],
-      ...(this.mNextMoveAt === null ? {} : { stepLeft: (this.mNextMoveAt - now) / MICROSECONDS_PER_MS }),
     };
   }
 

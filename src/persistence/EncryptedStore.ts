@@ -3,6 +3,7 @@ import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
 import { type KeptEncryption, SaltedCipher } from "./SaltedCipher";
 import { StoreKeys } from "./StoreKeys";
 import { storePassphrase } from "./storePassphrase";
+import { WorkerCipher } from "./WorkerCipher";
 import { WriteGate } from "./WriteGate";
 
 /** Four blocks for the cipher's block loop, yet short enough that one encryption never holds up a frame. */
@@ -15,11 +16,18 @@ const WARM_UP_TEXT = "0".repeat(64);
  * last text, written or encrypted ahead, shares with it (`SaltedCipher.encryptAfter`).
  */
 const KEPT_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs, StoreKeys.SuspendedGame]);
+/**
+ * The most encryptions kept under a key: the last write's or the page's own encryption ahead, and
+ * the latest ones from the worker, of the snake's next step and the one before it.
+ */
+const MOST_KEPT = 3;
 
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
   secret?: string;
   backEnds?: StoreBackEndFactory;
+  /** Encrypts ahead away from the page's thread; the page's own worker unless told, null for none. */
+  workerCipher?: WorkerCipher | null;
 }
 
 /**
@@ -46,8 +54,21 @@ export class EncryptedStore {
   private readonly mStored = new Map<string, { value: string; ciphertext: string }>();
   /** The number of writes asked for under each key, so that only the latest write's success is noted. */
   private readonly mWrites = new Map<string, number>();
-  /** The last encryption under each kept key, written or ahead, for the next one to build on. */
-  private readonly mKept = new Map<string, KeptEncryption>();
+  /** The latest encryptions under each kept key, written or ahead, newest first, for the next one to build on. */
+  private readonly mKept = new Map<string, readonly KeptEncryption[]>();
+  /**
+   * Encrypts ahead away from the page's thread: opened when play first asks for it, null where the
+   * page cannot, or once it failed.
+   */
+  private mWorkerCipher: WorkerCipher | null | undefined;
+  /**
+   * Numbers the writes and removals of kept keys and the starts of encryptions in the worker, in
+   * the order they began. An encryption in the worker whose answer comes after a later write or
+   * removal of its key is dropped, so it never brings back a salt or a text they replaced.
+   */
+  private mKeptChanges = 0;
+  /** The number of the last write or removal of each kept key. */
+  private readonly mKeptBy = new Map<string, number>();
   /** Set while the next encryption's salt waits for the task after a write to be prepared. */
   private mSaltDue = false;
 
@@ -63,6 +84,7 @@ export class EncryptedStore {
     this.mPlatform = platform;
     this.mSecret = options.secret ?? storePassphrase();
     this.mCipher = new SaltedCipher(this.mSecret);
+    this.mWorkerCipher = options.workerCipher;
     const backEnds = options.backEnds ?? new StoreBackEndFactory();
     this.mBackEnd = backEnds.open(platform, name, onReady, onFailure);
   }
@@ -114,15 +136,64 @@ export class EncryptedStore {
    */
   encryptAhead(key: string, value: string): void {
     if (!KEPT_KEYS.has(key)) return;
-    this.mKept.set(key, this.mCipher.keepEncryption(value, this.mKept.get(key) ?? null));
+    this.keepOnly(key, this.mCipher.keepEncryption(value, this.mKept.get(key) ?? []));
     this.prepareSaltSoon();
+  }
+
+  /** Whether `encryptAheadInWorker` would take a text now. */
+  get encryptsAheadInWorker(): boolean {
+    if (this.mWorkerCipher === undefined) this.mWorkerCipher = WorkerCipher.open();
+    return this.mWorkerCipher?.ready ?? false;
+  }
+
+  /**
+   * Encrypts the beginning of a later text of the key away from the page's thread and keeps that
+   * encryption beside the others, writing nothing: a write whose text begins so then encrypts only
+   * the blocks after it. The page hands the text over and goes on; a write or a removal of the key
+   * before the answer comes has the last word. Resolves to whether it was kept.
+   */
+  async encryptAheadInWorker(key: string, textStart: string): Promise<boolean> {
+    const worker = this.encryptsAheadInWorker ? this.mWorkerCipher : null;
+    if (!KEPT_KEYS.has(key) || !worker) return false;
+    const change = this.nextKeptChange();
+    const salted = this.mCipher.saltAfter(this.mKept.get(key) ?? []);
+    let done: Awaited<ReturnType<WorkerCipher["encrypt"]>>;
+    try {
+      done = await worker.encrypt(textStart, salted);
+    } catch {
+      // The worker failed: the page encrypts ahead itself from now on.
+      this.mWorkerCipher = null;
+      return false;
+    }
+    if ((this.mKeptBy.get(key) ?? 0) > change || done.plain.length === 0) {
+      worker.release(done.plain);
+      return false;
+    }
+    const kept = [{ ...salted, ...done }, ...(this.mKept.get(key) ?? [])];
+    for (const dropped of kept.splice(MOST_KEPT)) worker.release(dropped.plain);
+    this.mKept.set(key, kept);
+    return true;
   }
 
   private encrypt(key: string, value: string): string {
     if (!KEPT_KEYS.has(key)) return this.mCipher.encrypt(value);
-    const { stored, kept } = this.mCipher.encryptAfter(value, this.mKept.get(key) ?? null);
-    this.mKept.set(key, kept);
+    const { stored, kept } = this.mCipher.encryptAfter(value, this.mKept.get(key) ?? []);
+    this.mKeptBy.set(key, this.nextKeptChange());
+    this.keepOnly(key, kept);
     return stored;
+  }
+
+  /** Keeps only this encryption under the key; the arrays of the worker's that it held go back. */
+  private keepOnly(key: string, kept: KeptEncryption | null): void {
+    for (const dropped of this.mKept.get(key) ?? []) this.mWorkerCipher?.release(dropped.plain);
+    if (kept) this.mKept.set(key, [kept]);
+    else this.mKept.delete(key);
+  }
+
+  /** The number of a write, a removal or an encryption in the worker, beginning now. */
+  private nextKeptChange(): number {
+    this.mKeptChanges += 1;
+    return this.mKeptChanges;
   }
 
   /**
@@ -188,7 +259,8 @@ export class EncryptedStore {
   remove(key: string): void {
     if (!WriteGate.isOpen) return;
     this.forgetStored(key);
-    this.mKept.delete(key);
+    this.mKeptBy.set(key, this.nextKeptChange());
+    this.keepOnly(key, null);
     this.mBackEnd.remove(key);
   }
 }

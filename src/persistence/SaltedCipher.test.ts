@@ -18,26 +18,26 @@ describe("an encryption that builds on the one before", () => {
     { name: "empty", text: "", keepsSalt: false },
     { name: "grown with characters outside ASCII", text: `[${inputs(40)},"Grüße 🐍 über"]`, keepsSalt: true },
   ])("$name", ({ text, keepsSalt }) => {
-    const first = cipher.encryptAfter(`[${inputs(40)}]`, null);
-    const next = cipher.encryptAfter(text, first.kept);
+    const first = cipher.encryptAfter(`[${inputs(40)}]`, []);
+    const next = cipher.encryptAfter(text, [first.kept]);
     expect(cipher.decrypt(next.stored)).toBe(text);
     expect(saltOf(next.stored) === saltOf(first.stored)).toBe(keepsSalt);
   });
 
   it("stays right over many writes, grown by any number of bytes, block edges included", () => {
-    let kept: KeptEncryption | null = null;
+    let kept: KeptEncryption[] = [];
     let text = "";
     for (let grown = 0; grown < 70; grown++) {
       text += "é0123456789abcdef".slice(0, grown % 18);
       const next: { stored: string; kept: KeptEncryption } = cipher.encryptAfter(text, kept);
       expect(cipher.decrypt(next.stored)).toBe(text);
-      kept = next.kept;
+      kept = [next.kept];
     }
   });
 
   it("gives a text that another copy of the cipher with the same passphrase reads", () => {
-    const first = cipher.encryptAfter(`[${inputs(100)}]`, null);
-    const next = cipher.encryptAfter(`[${inputs(130)}]`, first.kept);
+    const first = cipher.encryptAfter(`[${inputs(100)}]`, []);
+    const next = cipher.encryptAfter(`[${inputs(130)}]`, [first.kept]);
     expect(new SaltedCipher("a passphrase").decrypt(next.stored)).toBe(`[${inputs(130)}]`);
     expect(new SaltedCipher("another passphrase").decrypt(next.stored)).toBeNull();
   });

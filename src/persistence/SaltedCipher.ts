@@ -14,22 +14,21 @@ const IV_LENGTH = 16;
 const BASE64_CHUNK = 4096;
 const BLOCK = 16;
 
-/**
- * An encryption kept so that the next text under the same key can reuse it: the salt with the key
- * it gives, the text's bytes and their ciphertext (the padded last block included).
- */
-export interface KeptEncryption {
-  readonly salt: Uint8Array;
-  readonly key: Uint8Array;
-  readonly plain: Uint8Array;
-  readonly cipher: Uint8Array;
-}
-
 /** A salt with the key and IV it gives. */
-interface SaltedKey {
+export interface SaltedKey {
   readonly salt: Uint8Array;
   readonly key: Uint8Array;
   readonly iv: Uint8Array;
+}
+
+/**
+ * An encryption kept so that the next text under the same key can reuse it: the salt with the key
+ * and IV it gives, the text's bytes and their ciphertext (the padded last block included, or only
+ * whole blocks for the beginning of a text encrypted ahead).
+ */
+export interface KeptEncryption extends SaltedKey {
+  readonly plain: Uint8Array;
+  readonly cipher: Uint8Array;
 }
 
 /**
@@ -54,33 +53,46 @@ export class SaltedCipher {
   }
 
   encrypt(text: string): string {
-    return this.encryptAfter(text, null).stored;
+    return this.encryptAfter(text, []).stored;
   }
 
   /**
-   * Encrypts a text as `encrypt` does, and keeps the encryption for the next text. Given the kept
-   * encryption of an earlier text that this one begins with over one block or more, it keeps that
-   * salt and reuses the ciphertext of the whole blocks they share: in CBC a block's ciphertext
-   * depends only on the blocks before it, so a text that grows at its end costs only its new
-   * blocks, and the stored text is the one `encrypt` would make with that salt.
+   * Encrypts a text as `encrypt` does, and keeps the encryption for the next text. Given kept
+   * encryptions of earlier texts, it builds on the one this text shares the most whole blocks
+   * with at its start: it keeps that salt and reuses the ciphertext of those blocks. In CBC a
+   * block's ciphertext depends only on the blocks before it, so a text that grows at its end costs
+   * only its new blocks, and the stored text is the one `encrypt` would make with that salt.
    */
-  encryptAfter(text: string, before: KeptEncryption | null): { stored: string; kept: KeptEncryption } {
-    const { bytes, kept } = this.encryptBytes(text, before);
+  encryptAfter(text: string, earlier: readonly KeptEncryption[]): { stored: string; kept: KeptEncryption } {
+    const { bytes, kept } = this.encryptBytes(text, earlier);
     return { stored: toBase64(bytes), kept };
   }
 
   /** Encrypts a text as `encryptAfter` does and keeps the encryption, without making the stored text. */
-  keepEncryption(text: string, before: KeptEncryption | null): KeptEncryption {
-    return this.encryptBytes(text, before).kept;
+  keepEncryption(text: string, earlier: readonly KeptEncryption[]): KeptEncryption {
+    return this.encryptBytes(text, earlier).kept;
+  }
+
+  /**
+   * The salt that an encryption made elsewhere builds on: the latest kept one's, so that its
+   * blocks match a later text's under it, or else a new one.
+   */
+  saltAfter(earlier: readonly KeptEncryption[]): SaltedKey {
+    return earlier[0] ?? this.takeSalt();
   }
 
   /** "Salted__", the salt and the ciphertext of the text, and the encryption kept. */
   private encryptBytes(
     text: string,
-    before: KeptEncryption | null,
+    earlier: readonly KeptEncryption[],
   ): { bytes: Uint8Array; kept: KeptEncryption } {
     const plain = UTF8.encode(text);
-    const shared = before ? sharedBlocks(before.plain, plain) : 0;
+    let before: KeptEncryption | null = null;
+    let shared = 0;
+    for (const candidate of earlier) {
+      const blocks = sharedBlocks(candidate.plain, plain);
+      if (blocks > shared) [before, shared] = [candidate, blocks];
+    }
     // Header, salt and ciphertext are written in place into the one array that Base64 reads.
     const stored = new Uint8Array(HEAD_LENGTH + paddedLength(plain.length));
     stored.set(SALTED_HEADER);
@@ -96,7 +108,7 @@ export class SaltedCipher {
       const { salt, key, iv } = this.takeSalt();
       stored.set(salt, SALTED_HEADER.length);
       cbc(key, iv).encrypt(plain, cipher);
-      kept = { salt, key, plain, cipher };
+      kept = { salt, key, iv, plain, cipher };
     }
     return { bytes: stored, kept };
   }

@@ -18,6 +18,14 @@ export function suspendRecord(state: string, gameData: string | null): SuspendRe
   return { version: SUSPEND_RECORD_VERSION, state, gameData };
 }
 
+/**
+ * How the JSON text of a suspend record begins whose `gameData` begins with the given text: the
+ * record's text without the end of that string and of the record, which its `gameData` comes last in.
+ */
+export function suspendRecordTextStart(state: string, gameDataStart: string): string {
+  return JSON.stringify(suspendRecord(state, gameDataStart)).slice(0, -'"}'.length);
+}
+
 const suspendRecordSchema = v.object({
   version: v.literal(SUSPEND_RECORD_VERSION),
   state: v.pipe(v.string(), v.nonEmpty()),

@@ -24,7 +24,7 @@ import { PlayInput } from "./PlayInput";
 import { PlayInterruptions } from "./PlayInterruptions";
 import { PlayLayout } from "./PlayLayout";
 import { PlayResults } from "./PlayResults";
-import { snapshotText } from "./PlaySnapshot";
+import { snapshotText, snapshotTextStart } from "./PlaySnapshot";
 import { PlayStart } from "./PlayStart";
 import { PlayViews } from "./PlayViews";
 import { WatchControls } from "./WatchControls";
@@ -214,6 +214,16 @@ export class Main extends Phaser.Scene {
       // The inputs that the log's own record holds are not written again.
       this.mInputsApart?.apart(),
     );
+  }
+
+  /**
+   * How the snapshot's text will begin after the snake's next step, as pausing would leave it, when
+   * that step only moves the snake on (`Snake.recordStartAfter`); else null, as for a watched run.
+   */
+  snapshotStartAfterStep(): string | null {
+    const snake = this.mWatch ? null : this.mModel.mSnake.recordStartAfter(1);
+    // Pausing stops the snake: it is not alive until play goes on.
+    return snake ? snapshotTextStart({ ...snake, alive: false }) : null;
   }
 
   /** The snake's moment (`Snake.recordMoment`), where the snapshot's text begins; a watched run is not saved. */

@@ -1,6 +1,7 @@
 import type { Direction } from "../board/Direction";
 import type { GameRecord, InputLogApart } from "../board/GameRecord";
 import type { InputLogEntry } from "../board/InputLog";
+import type { SnakeRecordStart } from "../board/Snake";
 
 export type { GameRecord, InputLogApart } from "../board/GameRecord";
 
@@ -91,6 +92,14 @@ export function snapshotText(snapshot: PlaySnapshot, apart: InputLogApart | null
     healthBar: snapshot.healthBar,
     game: inputs ? { ...game, inputLog: inputs.map(storedInput) } : game,
   });
+}
+
+/**
+ * How the text of a snapshot begins whose snake record begins with these members (`snapshotText`
+ * writes the snake first, and its segments end these): without the two closing braces.
+ */
+export function snapshotTextStart(snake: SnakeRecordStart): string {
+  return JSON.stringify({ snake }).slice(0, -"}}".length);
 }
 
 /**

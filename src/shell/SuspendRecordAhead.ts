@@ -1,19 +1,24 @@
 import type Phaser from "phaser";
 import { StoreKeys } from "../persistence/StoreKeys";
+import { suspendRecordTextStart } from "../persistence/SuspendRecord";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
-import { type SuspendableScreen, screenSuspendRecord } from "./SuspendResume";
+import { type SuspendableScreen, screenResumeKey, screenSuspendRecord } from "./SuspendResume";
 
 /**
- * Encrypts the running level's suspend record ahead, once after every step of the snake, in the
- * task after the frame, and keeps the encryption without writing it (`EncryptedStore.encryptAhead`).
- * Going to the background then encrypts only what changed since: the record's text is the same up
- * to the end of the snake's segments until the snake steps again, and for a long snake those are
- * nearly all of it. The handler of going to the background must be over in a few milliseconds on a
- * slow phone; an encryption after a step costs the same time spread over play, a fraction of a
- * millisecond per step. It never takes more than `TIME_SHARE` of the page's time: where a step
- * comes sooner, it skips steps, and a pause that comes before the next one encrypts the whole
- * record as it would without.
+ * Encrypts the running level's suspend record ahead, once for every step of the snake, and keeps
+ * the encryption without writing it. Going to the background then encrypts only what changed
+ * since: the record's text is the same up to the end of the snake's segments until the snake steps
+ * again, and for a long snake those are nearly all of it. The handler of going to the background
+ * must be over in a few milliseconds on a slow phone.
+ *
+ * Where the store has its worker (`EncryptedStore.encryptAheadInWorker`), the frame that steps the
+ * snake hands over, as its callback ends, how the record will begin after the next step
+ * (`snapshotStartAfterStep`): the worker's answer comes before that step, and serves the whole
+ * time until the one after. Elsewhere the page encrypts the record as it stands in the task after
+ * the frame (`EncryptedStore.encryptAhead`). Either never takes more than `TIME_SHARE` of the
+ * page's time: where a step comes sooner, it skips steps, and a pause that comes before the next
+ * one encrypts the whole record as it would without.
  */
 export class SuspendRecordAhead {
   /**
@@ -21,6 +26,12 @@ export class SuspendRecordAhead {
    * on a slow phone would otherwise cost frames.
    */
   static readonly TIME_SHARE = 0.05;
+  /**
+   * The same for handing the next step's record to the worker, which costs the page a fraction of
+   * its own encryption: enough for every step of a long snake on a slow phone, about as much of
+   * its time as the page's own encryption of every third step.
+   */
+  static readonly TIME_SHARE_IN_WORKER = 0.1;
   /** The screen's moment of the last encryption ahead; a new one calls for the next. */
   private mMoment: string | null = null;
   private mDue = false;
@@ -38,16 +49,27 @@ export class SuspendRecordAhead {
 
   private afterFrame(): void {
     if (this.mDue || !Game.InPlay || this.now() < this.mNextAllowedAt) return;
-    const moment = SuspendRecordAhead.runningScreen()?.snapshotMoment?.() ?? null;
-    if (moment === null || moment === this.mMoment) return;
+    const screen = SuspendRecordAhead.runningScreen();
+    const moment = screen?.snapshotMoment?.() ?? null;
+    if (!screen || moment === null || moment === this.mMoment) return;
     this.mMoment = moment;
     this.mDue = true;
-    setTimeout(() => {
+    const inWorker =
+      typeof screen.snapshotStartAfterStep === "function" &&
+      appServices.progress.store?.encryptsAheadInWorker === true;
+    // The worker is handed the next step's record as soon as the frame's callback is over; the
+    // page's own encryption waits for the task after the frame, out of the frame's way.
+    const later = inWorker
+      ? (run: () => void) => queueMicrotask(run)
+      : (run: () => void) => setTimeout(run, 0);
+    later(() => {
       this.mDue = false;
       const start = this.now();
-      this.encryptAhead();
-      this.mNextAllowedAt = start + (this.now() - start) / SuspendRecordAhead.TIME_SHARE;
-    }, 0);
+      if (inWorker) this.encryptNextStepInWorker();
+      else this.encryptAhead();
+      const share = inWorker ? SuspendRecordAhead.TIME_SHARE_IN_WORKER : SuspendRecordAhead.TIME_SHARE;
+      this.mNextAllowedAt = start + (this.now() - start) / share;
+    });
   }
 
   private encryptAhead(): void {
@@ -55,6 +77,15 @@ export class SuspendRecordAhead {
     const store = appServices.progress.store;
     if (!Game.InPlay || !screen || !store || typeof screen.serialise !== "function") return;
     store.encryptAhead(StoreKeys.SuspendedGame, JSON.stringify(screenSuspendRecord(screen, true)));
+  }
+
+  private encryptNextStepInWorker(): void {
+    const screen = SuspendRecordAhead.runningScreen();
+    const store = appServices.progress.store;
+    const start = Game.InPlay && store ? (screen?.snapshotStartAfterStep?.() ?? null) : null;
+    if (!screen || !store || start === null) return;
+    const textStart = suspendRecordTextStart(screenResumeKey(screen), start);
+    void store.encryptAheadInWorker(StoreKeys.SuspendedGame, textStart);
   }
 
   private static runningScreen(): (Phaser.Scene & SuspendableScreen) | null {

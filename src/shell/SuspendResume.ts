@@ -25,6 +25,11 @@ export interface SuspendableScreen {
    * for the record to be encrypted ahead (`SuspendRecordAhead`); null while there is nothing to.
    */
   snapshotMoment?: () => string | null;
+  /**
+   * How the text of the screen's moment, as pausing would leave it, will begin after its next
+   * change of moment, where that can be told ahead; null where it cannot.
+   */
+  snapshotStartAfterStep?: () => string | null;
   /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
   resumeKey?: () => string;
 }
@@ -38,8 +43,12 @@ export function screenSuspendRecord(
   asPaused = false,
 ): SuspendRecord {
   const gameData = typeof screen.serialise === "function" ? screen.serialise(asPaused) : null;
-  const key = typeof screen.resumeKey === "function" ? screen.resumeKey() : screen.scene.key;
-  return suspendRecord(key, gameData);
+  return suspendRecord(screenResumeKey(screen), gameData);
+}
+
+/** The key of the screen that a cold start opens for this one. */
+export function screenResumeKey(screen: Phaser.Scene & SuspendableScreen): string {
+  return typeof screen.resumeKey === "function" ? screen.resumeKey() : screen.scene.key;
 }
 
 /** The platform on which the frame loop is put to sleep in the background (and the short buzz is skipped). */

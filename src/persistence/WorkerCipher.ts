@@ -1,0 +1,108 @@
+import type { CipherAnswer, CipherRequest } from "./cipherWorker";
+import type { SaltedKey } from "./SaltedCipher";
+
+/** A text's whole blocks and their ciphertext, in an array of the cipher's own. */
+export interface WorkerEncryption {
+  readonly plain: Uint8Array;
+  readonly cipher: Uint8Array;
+}
+
+/** Granted bytes of an array's half, in steps of this; a long snake's record takes under 16 KB. */
+const ARRAY_STEP = 16 * 1024;
+
+/**
+ * Encrypts texts by the browser's AES-256-CBC in a worker of its own (`cipherWorker.ts`), away from
+ * the page's thread: the page pays only for handing the text over. Its ciphertext is byte for byte
+ * the one `SaltedCipher` makes under the same key and IV, so a write can go on from it
+ * synchronously. Each answer comes in an array of the cipher's own, which the page hands back
+ * (`release`) once nothing keeps that encryption: in play, where one comes every step, the page
+ * then allocates nothing for answers, and its collector has nothing of them to clear.
+ */
+export class WorkerCipher {
+  /**
+   * At most this many requests wait for an answer; more would come later than they help. A slow
+   * page's frame may hand over the next step before the last answer is in.
+   */
+  static readonly MAX_WAITING = 4;
+  private readonly mFree: ArrayBuffer[] = [];
+  private readonly mOwn = new WeakSet<ArrayBuffer>();
+  private readonly mWaiting = new Map<
+    number,
+    { resolve: (done: WorkerEncryption) => void; reject: (error: Error) => void }
+  >();
+  private mNextId = 1;
+  private mBroken = false;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<CipherAnswer>) => this.answered(event.data);
+    worker.onerror = () => this.fail(new Error("the cipher's worker stopped"));
+  }
+
+  /** The page's worker, or null where the page has no workers or no Web Crypto. */
+  static open(): WorkerCipher | null {
+    if (typeof Worker === "undefined" || !globalThis.crypto?.subtle) return null;
+    try {
+      return new WorkerCipher(new Worker(new URL("./cipherWorker.ts", import.meta.url), { type: "module" }));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether a request now would be taken: the worker works and not too many wait. */
+  get ready(): boolean {
+    return !this.mBroken && this.mWaiting.size < WorkerCipher.MAX_WAITING;
+  }
+
+  /** The text's whole blocks and their ciphertext under the salt's key, chained from its IV. */
+  encrypt(text: string, salted: SaltedKey): Promise<WorkerEncryption> {
+    if (this.mBroken) return Promise.reject(new Error("the cipher's worker stopped"));
+    const id = this.mNextId++;
+    const buffer = this.arrayFor(text);
+    const request: CipherRequest = { id, text, key: salted.key, iv: salted.iv, buffer };
+    return new Promise((resolve, reject) => {
+      this.mWaiting.set(id, { resolve, reject });
+      this.worker.postMessage(request, [buffer]);
+    });
+  }
+
+  /** Takes back the array of an encryption that nothing keeps any more; other arrays are ignored. */
+  release(bytes: Uint8Array): void {
+    const buffer = bytes.buffer as ArrayBuffer;
+    if (this.mOwn.has(buffer) && !this.mFree.includes(buffer)) this.mFree.push(buffer);
+  }
+
+  /** A free array whose halves hold the text's bytes, or a new one: UTF-8 takes at most 3 bytes a character. */
+  private arrayFor(text: string): ArrayBuffer {
+    const half = Math.ceil((text.length * 3) / ARRAY_STEP) * ARRAY_STEP || ARRAY_STEP;
+    const index = this.mFree.findIndex((buffer) => buffer.byteLength / 2 >= half);
+    if (index >= 0) return this.mFree.splice(index, 1)[0];
+    // Arrays too small for the record as it grows are left to the collector.
+    this.mFree.length = 0;
+    const buffer = new ArrayBuffer(2 * half);
+    this.mOwn.add(buffer);
+    return buffer;
+  }
+
+  private answered({ id, length, buffer, error }: CipherAnswer): void {
+    // The array came back: it is ours again, whatever the answer.
+    this.mOwn.add(buffer);
+    const waiting = this.mWaiting.get(id);
+    this.mWaiting.delete(id);
+    if (error !== undefined) {
+      this.mFree.push(buffer);
+      waiting?.reject(new Error(error));
+      return;
+    }
+    const half = buffer.byteLength / 2;
+    waiting?.resolve({
+      plain: new Uint8Array(buffer, 0, length),
+      cipher: new Uint8Array(buffer, half, length),
+    });
+  }
+
+  private fail(error: Error): void {
+    this.mBroken = true;
+    for (const waiting of this.mWaiting.values()) waiting.reject(error);
+    this.mWaiting.clear();
+  }
+}
