@@ -1,9 +1,11 @@
+import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
+import { seedProperties } from "../../tests/support/propertyRuns";
 import { ItemKinds } from "../content/itemKinds";
 import { Direction } from "./Direction";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
-import { Snake, type SnakeRecord } from "./Snake";
+import { Snake, type SnakeRecord, type SnakeRecordStart } from "./Snake";
 import type { SnakeListener } from "./SnakeListener";
 
 const { LEFT, RIGHT, UP, DOWN } = Direction;
@@ -387,5 +389,68 @@ describe("the snake record", () => {
       false,
       null,
     ]);
+  });
+});
+
+describe("the snake record told ahead of its steps", () => {
+  seedProperties();
+  /** The text of the record's members up to the end of its segments, as its whole text begins. */
+  const startText = (start: SnakeRecordStart) => JSON.stringify(start).slice(0, -"}".length);
+
+  // A snake going about a board with walls and food on it, turned at random; before each run of
+  // steps, the record is told ahead. Where it is told, the record after those steps begins so.
+  test.prop([
+    fc.array(fc.tuple(fc.integer({ min: 0, max: 21 }), fc.integer({ min: 0, max: 37 }), fc.boolean()), {
+      maxLength: 60,
+    }),
+    fc.array(fc.tuple(fc.constantFrom(LEFT, RIGHT, UP, DOWN), fc.integer({ min: 0, max: 3 })), {
+      minLength: 1,
+      maxLength: 80,
+    }),
+    fc.integer({ min: 2, max: 20 }),
+  ])("begins as the record does once the snake has made the steps", (things, turns, length) => {
+    const grid = new Grid(22, 38);
+    const { snake } = runningSnake(length, [length, 20], grid);
+    for (const [x, y, wall] of things) {
+      if (grid.gridArray[x][y] !== null) continue;
+      grid.gridArray[x][y] = new GridObject(wall ? GridObject.WALL : ItemKinds.FOOD);
+    }
+    let at = 0;
+    for (const [direction, steps] of turns) {
+      snake.prepareMove(direction);
+      const start = snake.recordStartAfter(steps);
+      for (let step = 0; step < steps; step++) stepAt(snake, (at += 50));
+      if (!snake.mAlive) break;
+      if (start !== null) expect(JSON.stringify(snake.serialise()).startsWith(startText(start))).toBe(true);
+    }
+  });
+
+  it.each([
+    { name: "food in the next cell", ahead: () => new GridObject(ItemKinds.FOOD) },
+    { name: "a wall in the next cell", ahead: () => new GridObject(GridObject.WALL) },
+  ])("is not told with $name: the step would do more than move on", ({ ahead }) => {
+    const { snake, grid } = runningSnake(5, [8, 8]);
+    stepAt(snake, 0);
+    expect(snake.recordStartAfter(1)).not.toBeNull();
+    grid.gridArray[10][8] = ahead();
+    expect(snake.recordStartAfter(1)).toBeNull();
+    expect(snake.recordStartAfter(0)).not.toBeNull();
+  });
+
+  it("is not told while the snake grows, shrinks, stands before an obstacle or has stopped", () => {
+    const { snake } = runningSnake(5, [8, 8]);
+    stepAt(snake, 0);
+    snake.changeTargetLength(1);
+    expect(snake.recordStartAfter(1)).toBeNull();
+    snake.changeTargetLength(-2);
+    expect(snake.recordStartAfter(1)).toBeNull();
+    snake.changeTargetLength(1);
+    const edge = runningSnake(5, [21, 8]).snake;
+    stepAt(edge, 0);
+    expect(edge.mCollisionAboutToOccur).toBe(true);
+    expect(edge.recordStartAfter(1)).toBeNull();
+    expect(snake.recordStartAfter(2)).not.toBeNull();
+    snake.mAlive = false;
+    expect(snake.recordStartAfter(1)).toBeNull();
   });
 });

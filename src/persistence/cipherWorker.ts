@@ -39,7 +39,8 @@ function imported(bytes: Uint8Array): Promise<CryptoKey> {
   return key;
 }
 
-async function answer({ id, text, key, iv, buffer }: CipherRequest): Promise<CipherAnswer> {
+/** The answer to a request; exported for the tests, which run it on the page. */
+export async function answer({ id, text, key, iv, buffer }: CipherRequest): Promise<CipherAnswer> {
   const half = buffer.byteLength / 2;
   const plain = new Uint8Array(buffer, 0, half);
   const { read, written } = utf8.encodeInto(text, plain);

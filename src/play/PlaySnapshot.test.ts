@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Direction } from "../board/Direction";
-import { type GameRecord, snapshotText } from "./PlaySnapshot";
+import { suspendRecord, suspendRecordTextStart } from "../persistence/SuspendRecord";
+import { type GameRecord, snapshotText, snapshotTextStart } from "./PlaySnapshot";
 
 const before: GameRecord = {
   direction: null,
@@ -64,5 +65,37 @@ describe("the play snapshot's text", () => {
     expect(parsed.game).not.toHaveProperty("gameOverReason");
     expect(parsed.game).not.toHaveProperty("gameDurationInSeconds");
     expect(parsed.game.direction).toBeNull();
+  });
+});
+
+describe("the beginning of a snapshot's text told from its snake alone", () => {
+  it("begins the snapshot's text, and the suspend record's text around it, escaped as they are", () => {
+    const snake = {
+      alive: false,
+      currentDirection: Direction.LEFT,
+      nextDirection: Direction.UP,
+      snakeSpeedInMilliSeconds: 80,
+      movement: true,
+      snakeLength: 3,
+      sprites: [
+        { x: 4, y: 2, rotation: Math.PI / 2 },
+        { x: 5, y: 2, rotation: 0 },
+        { x: 6, y: 2, rotation: 0 },
+      ],
+    };
+    // What follows the segments may hold anything a string must escape.
+    const text = snapshotText({
+      snake: { ...snake, turns: [Direction.UP], stepLeft: 12.5 },
+      items: { pending: [], sprites: [] },
+      healthBar: { progress: 1 },
+      game: { ...before, gameOverReason: 'a "quoted" \\ reason' },
+    });
+    const start = snapshotTextStart(snake);
+    expect(text.startsWith(start)).toBe(true);
+    expect(start.endsWith("]")).toBe(true);
+    const record = JSON.stringify(suspendRecord("main", text));
+    const recordStart = suspendRecordTextStart("main", start);
+    // All of the record up to the end of the segments: only what follows is left to encrypt.
+    expect(recordStart).toBe(record.slice(0, record.indexOf("]") + 1));
   });
 });
