@@ -1,8 +1,8 @@
 import Phaser from "phaser";
 import { describe, expect, it, vi } from "vitest";
-import { usePlayStore } from "../../tests/support/suspendStore";
+import { readSuspendRecord, usePlayStore } from "../../tests/support/suspendStore";
 import { StoreKeys } from "../persistence/StoreKeys";
-import { suspendRecord } from "../persistence/SuspendRecord";
+import { suspendRecord, suspendRecordTextStart } from "../persistence/SuspendRecord";
 import { Game } from "./Game";
 import { SuspendRecordAhead } from "./SuspendRecordAhead";
 
@@ -85,5 +85,45 @@ describe("the suspend record encrypted ahead in play", () => {
     expect(ahead).toHaveBeenCalledOnce();
     step(1);
     expect(ahead).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands the worker the next step's beginning as the frame ends, and a pause then encrypts only the end", async () => {
+    const store = pageStore();
+    const inWorker = vi.spyOn(store, "encryptAheadInWorker");
+    const onPage = vi.spyOn(store, "encryptAhead");
+    const segments = Array.from({ length: 300 }, (_, i) => `{"x":${i % 20},"y":${Math.floor(i / 20)}}`);
+    const start = `{"snake":{"alive":false,"sprites":[${segments.join(",")}]`;
+    Game.CurrentState = {
+      scene: { key: "main" },
+      serialise: () => `${start},"turns":[],"stepLeft":7.5}}`,
+      snapshotMoment: () => "step 1",
+      snapshotStartAfterStep: () => start,
+      resumeKey: () => "main",
+    } as unknown as Phaser.Scene;
+    Game.InPlay = true;
+    const game = { events: new Phaser.Events.EventEmitter() } as unknown as Phaser.Game;
+    new SuspendRecordAhead(game, () => 0).watch();
+    game.events.emit(Phaser.Core.Events.POST_STEP);
+    expect(inWorker).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(inWorker).toHaveBeenCalledExactlyOnceWith(
+      StoreKeys.SuspendedGame,
+      suspendRecordTextStart("main", start),
+    );
+    expect(await inWorker.mock.results[0].value).toBe(true);
+    expect(onPage).not.toHaveBeenCalled();
+
+    // The pause's write goes on from the worker's blocks, and the page's cipher reads it back.
+    const written = new Promise<void>((resolve, reject) => {
+      store.set(
+        StoreKeys.SuspendedGame,
+        JSON.stringify(suspendRecord("main", `${start},"turns":[]}}`)),
+        resolve,
+        reject,
+      );
+    });
+    await vi.runAllTimersAsync();
+    await written;
+    expect(await readSuspendRecord(store)).toEqual(suspendRecord("main", `${start},"turns":[]}}`));
   });
 });
