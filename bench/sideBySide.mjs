@@ -367,7 +367,7 @@ try {
       "",
     ],
     [
-      "the suspend record encrypted ahead after each step, outside the frames: median / slowest, and per second of play",
+      "the suspend record encrypted ahead after each step, outside the frames, the page's part: median / slowest, and per second of play",
       `${ms(median(game.encryptionsAhead))} / ${ms(Math.max(...game.encryptionsAhead))}, ${(
         game.encryptionsAhead.reduce((sum, time) => sum + time, 0) / (AHEAD_SAMPLE_MS / 1000)
       ).toFixed(1)} ms/s`,

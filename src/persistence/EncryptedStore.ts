@@ -157,6 +157,7 @@ export class EncryptedStore {
     if (!KEPT_KEYS.has(key) || !worker) return false;
     const change = this.nextKeptChange();
     const salted = this.mCipher.saltAfter(this.mKept.get(key) ?? []);
+    this.prepareSaltSoon();
     let done: Awaited<ReturnType<WorkerCipher["encrypt"]>>;
     try {
       done = await worker.encrypt(textStart, salted);
