@@ -140,21 +140,22 @@ export class EncryptedStore {
     this.prepareSaltSoon();
   }
 
-  /** Whether `encryptAheadInWorker` would take a text now. */
+  /** Whether the store encrypts ahead in its worker: the page has one, and it works. */
   get encryptsAheadInWorker(): boolean {
     if (this.mWorkerCipher === undefined) this.mWorkerCipher = WorkerCipher.open();
-    return this.mWorkerCipher?.ready ?? false;
+    return this.mWorkerCipher?.working ?? false;
   }
 
   /**
    * Encrypts the beginning of a later text of the key away from the page's thread and keeps that
    * encryption beside the others, writing nothing: a write whose text begins so then encrypts only
    * the blocks after it. The page hands the text over and goes on; a write or a removal of the key
-   * before the answer comes has the last word. Resolves to whether it was kept.
+   * before the answer comes has the last word. Resolves to whether it was kept; while the worker
+   * has as many requests as it takes, nothing is asked.
    */
   async encryptAheadInWorker(key: string, textStart: string): Promise<boolean> {
     const worker = this.encryptsAheadInWorker ? this.mWorkerCipher : null;
-    if (!KEPT_KEYS.has(key) || !worker) return false;
+    if (!KEPT_KEYS.has(key) || !worker?.ready) return false;
     const change = this.nextKeptChange();
     const salted = this.mCipher.saltAfter(this.mKept.get(key) ?? []);
     this.prepareSaltSoon();
@@ -170,7 +171,8 @@ export class EncryptedStore {
       worker.release(done.plain);
       return false;
     }
-    const kept = [{ ...salted, ...done }, ...(this.mKept.get(key) ?? [])];
+    const { salt, key: saltKey, iv } = salted;
+    const kept = [{ salt, key: saltKey, iv, ...done }, ...(this.mKept.get(key) ?? [])];
     for (const dropped of kept.splice(MOST_KEPT)) worker.release(dropped.plain);
     this.mKept.set(key, kept);
     return true;

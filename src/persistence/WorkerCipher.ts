@@ -48,9 +48,14 @@ export class WorkerCipher {
     }
   }
 
+  /** Whether the worker works: false once it stopped or refused a request. */
+  get working(): boolean {
+    return !this.mBroken;
+  }
+
   /** Whether a request now would be taken: the worker works and not too many wait. */
   get ready(): boolean {
-    return !this.mBroken && this.mWaiting.size < WorkerCipher.MAX_WAITING;
+    return this.working && this.mWaiting.size < WorkerCipher.MAX_WAITING;
   }
 
   /** The text's whole blocks and their ciphertext under the salt's key, chained from its IV. */

@@ -198,9 +198,12 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     const waiting = Array.from({ length: WorkerCipher.MAX_WAITING }, () =>
       store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120))),
     );
-    expect(store.encryptsAheadInWorker).toBe(false);
+    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(121)))).toBe(false);
+    expect(store.encryptsAheadInWorker).toBe(true);
     await worker.letGo();
     expect(await Promise.all(waiting)).toEqual(waiting.map(() => true));
+    worker.hold = false;
+    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(122)))).toBe(true);
     worker.onerror?.();
     expect(store.encryptsAheadInWorker).toBe(false);
     expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120)))).toBe(false);
