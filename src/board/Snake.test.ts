@@ -419,7 +419,10 @@ describe("the snake record told ahead of its steps", () => {
     for (const [direction, steps] of turns) {
       snake.prepareMove(direction);
       const start = snake.recordStartAfter(steps);
-      for (let step = 0; step < steps; step++) stepAt(snake, (at += 50));
+      for (let step = 0; step < steps; step++) {
+        at += 50;
+        stepAt(snake, at);
+      }
       if (!snake.mAlive) break;
       if (start !== null) expect(JSON.stringify(snake.serialise()).startsWith(startText(start))).toBe(true);
     }
