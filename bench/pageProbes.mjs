@@ -101,8 +101,8 @@ export async function heldResources(page) {
 /**
  * The encryptions of the suspend record ahead (after each step of the snake, outside its frames)
  * over `sampleMs` of play, the page's part: from taking the record as paused to the end of its
- * encryption, or, where the store's worker encrypts it, to handing its beginning over; in ms, one
- * time per encryption.
+ * encryption, or, where the store's worker encrypts it, from telling how the record may begin to
+ * handing the last of those beginnings over; in ms, one time for each step.
  */
 export async function timeEncryptionsAhead(page, sampleMs) {
   return page.evaluate(
@@ -112,35 +112,45 @@ export async function timeEncryptionsAhead(page, sampleMs) {
         const main = window.game.scene.getScene("main");
         const costs = [];
         let takenAt = null;
+        let handedAt = null;
+        const close = () => {
+          if (takenAt !== null && handedAt !== null) costs.push(handedAt - takenAt);
+          takenAt = null;
+          handedAt = null;
+        };
         // Wrapped on top of any wrapper already there (the pause parts' timers), which comes back after.
         const serialise = main.serialise;
-        const startAfterStep = main.snapshotStartAfterStep;
+        const startsAhead = main.snapshotStartsAhead;
         const encryptAhead = store.encryptAhead;
         const encryptAheadInWorker = store.encryptAheadInWorker;
         // Only the encryption ahead takes the record as paused; the pause handler takes it as it is.
         main.serialise = function (asPaused, ...rest) {
-          if (asPaused === true) takenAt = performance.now();
+          if (asPaused === true) {
+            close();
+            takenAt = performance.now();
+          }
           return serialise.call(this, asPaused, ...rest);
         };
-        // Handed to the store's worker, the page's part ends once the text is handed over.
-        main.snapshotStartAfterStep = function (...args) {
+        main.snapshotStartsAhead = function (...args) {
+          close();
           takenAt = performance.now();
-          return startAfterStep.apply(this, args);
+          return startsAhead.apply(this, args);
         };
+        // A step's part ends where its last encryption, or handing over, does.
         const timed = (encrypt) =>
           function (...args) {
             try {
               return encrypt.apply(this, args);
             } finally {
-              if (takenAt !== null) costs.push(performance.now() - takenAt);
-              takenAt = null;
+              if (takenAt !== null) handedAt = performance.now();
             }
           };
         store.encryptAhead = timed(encryptAhead);
         store.encryptAheadInWorker = timed(encryptAheadInWorker);
         setTimeout(() => {
+          close();
           main.serialise = serialise;
-          main.snapshotStartAfterStep = startAfterStep;
+          main.snapshotStartsAhead = startsAhead;
           store.encryptAhead = encryptAhead;
           store.encryptAheadInWorker = encryptAheadInWorker;
           resolve(costs);

@@ -5,7 +5,7 @@ import { ItemKinds } from "../content/itemKinds";
 import { Direction } from "./Direction";
 import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
-import { Snake, type SnakeRecord, type SnakeRecordStart } from "./Snake";
+import { Snake, type SnakeRecord } from "./Snake";
 import type { SnakeListener } from "./SnakeListener";
 
 const { LEFT, RIGHT, UP, DOWN } = Direction;
@@ -394,9 +394,6 @@ describe("the snake record", () => {
 
 describe("the snake record told ahead of its steps", () => {
   seedProperties();
-  /** The text of the record's members up to the end of its segments, as its whole text begins. */
-  const startText = (start: SnakeRecordStart) => JSON.stringify(start).slice(0, -"}".length);
-
   // A snake going about a board with walls and food on it, turned at random; before each run of
   // steps, the record is told ahead. Where it is told, the record after those steps begins so.
   test.prop([
@@ -418,13 +415,19 @@ describe("the snake record told ahead of its steps", () => {
     let at = 0;
     for (const [direction, steps] of turns) {
       snake.prepareMove(direction);
-      const start = snake.recordStartAfter(steps);
+      // The texts made for every frame are the same as the ones told one by one.
+      const { base, others } = snake.recordStartTextsAhead(3);
+      expect(base).toBe(snake.recordStartTextAfter(0));
+      const told = [1, 2, 3].map((ahead) => (length - ahead > 1 ? snake.recordStartTextAfter(ahead) : null));
+      const made = others.map(([before, from, to, after]) => before + base.slice(from, to) + after);
+      expect(made).toEqual(told.slice(0, told.includes(null) ? told.indexOf(null) : 3));
+      const start = snake.recordStartTextAfter(steps);
       for (let step = 0; step < steps; step++) {
         at += 50;
         stepAt(snake, at);
       }
       if (!snake.mAlive) break;
-      if (start !== null) expect(JSON.stringify(snake.serialise()).startsWith(startText(start))).toBe(true);
+      if (start !== null) expect(JSON.stringify(snake.serialise()).startsWith(start)).toBe(true);
     }
   });
 
@@ -434,26 +437,36 @@ describe("the snake record told ahead of its steps", () => {
   ])("is not told with $name: the step would do more than move on", ({ ahead }) => {
     const { snake, grid } = runningSnake(5, [8, 8]);
     stepAt(snake, 0);
-    expect(snake.recordStartAfter(1)).not.toBeNull();
+    expect(snake.recordStartTextAfter(1)).not.toBeNull();
     grid.gridArray[10][8] = ahead();
-    expect(snake.recordStartAfter(1)).toBeNull();
-    expect(snake.recordStartAfter(0)).not.toBeNull();
+    expect(snake.recordStartTextAfter(1)).toBeNull();
+    expect(snake.recordStartTextAfter(0)).not.toBeNull();
   });
 
-  it("is not told while the snake grows, shrinks, stands before an obstacle or has stopped", () => {
+  it("is not told ahead while the snake grows, shrinks, stands before an obstacle or has stopped", () => {
     const { snake } = runningSnake(5, [8, 8]);
     stepAt(snake, 0);
     snake.changeTargetLength(1);
-    expect(snake.recordStartAfter(1)).toBeNull();
+    expect(snake.recordStartTextAfter(1)).toBeNull();
     snake.changeTargetLength(-2);
-    expect(snake.recordStartAfter(1)).toBeNull();
+    expect(snake.recordStartTextAfter(1)).toBeNull();
+    // As it stands, it is always told.
+    expect(snake.recordStartTextAfter(0)).not.toBeNull();
     snake.changeTargetLength(1);
     const edge = runningSnake(5, [21, 8]).snake;
     stepAt(edge, 0);
     expect(edge.mCollisionAboutToOccur).toBe(true);
-    expect(edge.recordStartAfter(1)).toBeNull();
-    expect(snake.recordStartAfter(2)).not.toBeNull();
+    expect(edge.recordStartTextAfter(1)).toBeNull();
+    expect(snake.recordStartTextAfter(2)).not.toBeNull();
     snake.mAlive = false;
-    expect(snake.recordStartAfter(1)).toBeNull();
+    expect(snake.recordStartTextAfter(1)).toBeNull();
+  });
+
+  it("writes the snake alive or not as asked, the rest as the record does", () => {
+    const { snake } = runningSnake(5, [8, 8]);
+    stepAt(snake, 0);
+    const record = JSON.stringify({ ...snake.serialise(), alive: false });
+    expect(record.startsWith(snake.recordStartTextAfter(0, false) ?? "none")).toBe(true);
+    expect(snake.recordStartTextAfter(0, true)).not.toBe(snake.recordStartTextAfter(0, false));
   });
 });

@@ -42,7 +42,24 @@ export interface SnakeRecord {
 /** The snake record's members up to the end of its segments, where its text can be told ahead. */
 export type SnakeRecordStart = Omit<SnakeRecord, "turns" | "stepLeft">;
 
+/**
+ * Texts of the record's beginning that mostly share one (`Snake.recordStartTextsAhead`): the base,
+ * and others each made of a piece of the base (from, to) between a text before and one after it.
+ */
+export interface RecordTextsAhead {
+  base: string;
+  others: [before: string, from: number, to: number, after: string][];
+}
+
 const MICROSECONDS_PER_MS = 1000;
+
+/** The snake after steps told ahead: its directions, and the cells its head takes, newest first. */
+interface StepsAhead {
+  direction: Direction | null;
+  nextDirection: Direction | null;
+  movement: boolean;
+  targets: SnakeSegment[];
+}
 
 export class Snake {
   /** The step time (ms) of a new snake before its level's tuning. */
@@ -51,6 +68,8 @@ export class Snake {
   /** How long the snake stands in front of an obstacle before it reports it. */
   static readonly GRACE_PERIOD_MS = 300;
   static readonly MIN_SEGMENTS = 2;
+  /** The texts of segments behind the head by their cells (`segmentText`): a board has a few thousand. */
+  private static readonly SEGMENT_TEXTS = new Map<number, string>();
   /** Turns the snake keeps for its coming steps; a further request replaces the last. */
   static readonly MAX_TURNS = 2;
 
@@ -255,56 +274,154 @@ export class Snake {
   /** The record of the snake at model time `now` (µs). */
   serialise(now = this.mStepStartedAt): SnakeRecord {
     return {
-      ...this.recordStart(this.mCurrentDirection, this.mNextDirection, this.mMovement, this.segments),
+      ...this.recordStart(
+        this.mAlive,
+        this.mCurrentDirection,
+        this.mNextDirection,
+        this.mMovement,
+        this.segments,
+      ),
       turns: [...this.mTurns],
       ...(this.mNextMoveAt === null ? {} : { stepLeft: (this.mNextMoveAt - now) / MICROSECONDS_PER_MS }),
     };
   }
 
   /**
-   * The record's members up to the end of its segments as the next `steps` steps will leave them,
-   * when each only moves the snake on: it is not standing before an obstacle, keeps its length,
-   * and its next cell is free now. Null for anything else. Their text can then be made ahead.
+   * The JSON text of the record's members up to the end of its segments (what closes the segments'
+   * list and the record left out), as the next `steps` steps will leave it and with `alive` as
+   * given: for no steps the record as it stands; for steps that each only move the snake on (it is
+   * not standing before an obstacle, keeps its length, and its next cell is free now) the record
+   * after them. Null for any other steps.
    */
-  recordStartAfter(steps: number): SnakeRecordStart | null {
-    if (!this.mAlive || this.mCollisionAboutToOccur || this.mSnakeLength !== this.segments.length)
-      return null;
-    let segments: readonly SnakeSegment[] = this.segments;
-    let direction = this.mCurrentDirection;
-    for (let step = 0; step < steps; step++) {
-      direction = this.mTurns[step] ?? direction;
-      if (direction === null) return null;
-      const { dx, dy } = DirectionStep[direction];
-      const target = { xGrid: segments[0].xGrid + dx, yGrid: segments[0].yGrid + dy };
-      if (this.getAtGridCell(target.xGrid, target.yGrid) !== null) return null;
-      segments = [target, ...segments.slice(0, -1)];
-    }
-    if (steps === 0) return this.recordStart(direction, this.mNextDirection, this.mMovement, segments);
-    // Each step takes its turn off the queue; the next queued one is tried after them.
-    return this.recordStart(direction, this.mTurns[steps] ?? direction, true, segments);
+  recordStartTextAfter(steps: number, alive = this.mAlive): string | null {
+    const ahead = this.stepsAhead(steps);
+    if (!ahead) return null;
+    // The head's new cells in front, and as many of the old ones behind them as keep the length.
+    const segments = [...ahead.targets, ...this.segments].slice(0, this.segments.length);
+    return `${this.membersText(alive, ahead)}[${this.segmentTexts(segments, ahead.direction).join(",")}]`;
   }
 
-  /** The record's members up to the end of its segments, the head facing the way it went. */
+  /**
+   * `recordStartTextAfter` for no steps and for each of the next ones up to `most` that can be
+   * told, made for every frame of a long snake: the record as it stands is the base, and each text
+   * after steps is a piece of it, the segments that stay, between the members and new segments
+   * before it and what closes the list after it. Every segment's text but the head's comes from a
+   * table of cells.
+   */
+  recordStartTextsAhead(most: number, alive = this.mAlive): RecordTextsAhead {
+    const segments = this.segments;
+    const now = this.aheadNow();
+    const members = this.membersText(alive, now);
+    const texts = this.segmentTexts(segments, now.direction);
+    const base = `${members}[${texts.join(",")}]`;
+    const others: RecordTextsAhead["others"] = [];
+    // The base's segments behind the head: where the second begins, and where the last kept one ends.
+    const from = members.length + 1 + texts[0].length + 1;
+    let to = base.length - 1;
+    for (let steps = 1; steps <= most && segments.length - steps > 1; steps++) {
+      to -= texts[segments.length - steps].length + 1;
+      const ahead = this.stepsAhead(steps);
+      if (!ahead) break;
+      const front = this.segmentTexts([...ahead.targets, segments[0]], ahead.direction);
+      others.push([`${this.membersText(alive, ahead)}[${front.join(",")},`, from, to, "]"]);
+    }
+    return { base, others };
+  }
+
+  /** The snake as it stands, as `stepsAhead` tells it for no steps. */
+  private aheadNow(): StepsAhead {
+    return {
+      direction: this.mCurrentDirection,
+      nextDirection: this.mNextDirection,
+      movement: this.mMovement,
+      targets: [],
+    };
+  }
+
+  /** Where the next `steps` steps take the head, newest first, when each only moves the snake on. */
+  private stepsAhead(steps: number): StepsAhead | null {
+    const direction = this.mCurrentDirection;
+    if (steps === 0) return this.aheadNow();
+    if (!this.mAlive || this.mCollisionAboutToOccur || this.mSnakeLength !== this.segments.length)
+      return null;
+    const targets: SnakeSegment[] = [];
+    let way = direction;
+    let head = this.getHead();
+    for (let step = 0; step < steps; step++) {
+      way = this.mTurns[step] ?? way;
+      if (way === null) return null;
+      const { dx, dy } = DirectionStep[way];
+      head = { xGrid: head.xGrid + dx, yGrid: head.yGrid + dy };
+      if (this.getAtGridCell(head.xGrid, head.yGrid) !== null) return null;
+      targets.unshift(head);
+    }
+    // Each step takes its turn off the queue; the next queued one is tried after them.
+    return { direction: way, nextDirection: this.mTurns[steps] ?? way, movement: true, targets };
+  }
+
+  /** The record's members before its segments, as JSON text up to the segments' list. */
+  private membersText(
+    alive: boolean,
+    {
+      direction,
+      nextDirection,
+      movement,
+    }: { direction: Direction | null; nextDirection: Direction | null; movement: boolean },
+  ): string {
+    return JSON.stringify(this.recordStart(alive, direction, nextDirection, movement, [])).slice(
+      0,
+      -"[]}".length,
+    );
+  }
+
+  /** The segments' texts, the head facing the way it went. */
+  private segmentTexts(segments: readonly SnakeSegment[], direction: Direction | null): string[] {
+    return segments.map((segment, i) =>
+      i === 0
+        ? JSON.stringify(Snake.segmentRecord(segment, Snake.headRotation(direction)))
+        : Snake.segmentText(segment),
+    );
+  }
+
+  /** The record's members up to the end of its segments. */
   private recordStart(
+    alive: boolean,
     direction: Direction | null,
     nextDirection: Direction | null,
     movement: boolean,
     segments: readonly SnakeSegment[],
   ): SnakeRecordStart {
-    const headRotation = Snake.directionToRotation(direction ?? Direction.RIGHT);
+    const headRotation = Snake.headRotation(direction);
     return {
-      alive: this.mAlive,
+      alive,
       currentDirection: direction,
       nextDirection,
       snakeSpeedInMilliSeconds: this.mSnakeSpeedInMilliSeconds,
       movement,
       snakeLength: this.mSnakeLength,
-      sprites: segments.map((segment, i) => ({
-        x: segment.xGrid,
-        y: segment.yGrid,
-        rotation: i === 0 ? headRotation : 0,
-      })),
+      sprites: segments.map((segment, i) => Snake.segmentRecord(segment, i === 0 ? headRotation : 0)),
     };
+  }
+
+  /** The head faces the way it last went, or right before the first step. */
+  private static headRotation(direction: Direction | null): number {
+    return Snake.directionToRotation(direction ?? Direction.RIGHT);
+  }
+
+  /** One segment of the record: its cell and how its picture is turned. */
+  private static segmentRecord(segment: SnakeSegment, rotation: number): SnakeSegmentRecord {
+    return { x: segment.xGrid, y: segment.yGrid, rotation };
+  }
+
+  /** The text of a segment behind the head, by its cell, made once for each cell. */
+  private static segmentText(segment: SnakeSegment): string {
+    const cell = segment.xGrid * 65_536 + segment.yGrid;
+    let text = Snake.SEGMENT_TEXTS.get(cell);
+    if (text === undefined) {
+      text = JSON.stringify(Snake.segmentRecord(segment, 0));
+      Snake.SEGMENT_TEXTS.set(cell, text);
+    }
+    return text;
   }
 
   /**

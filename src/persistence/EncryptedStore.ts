@@ -2,8 +2,9 @@ import type { StoreBackEnd, StoreFailure } from "../platform/StoreBackEnd";
 import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
 import { type KeptEncryption, SaltedCipher } from "./SaltedCipher";
 import { StoreKeys } from "./StoreKeys";
+import type { SharedTexts } from "./sharedTexts";
 import { storePassphrase } from "./storePassphrase";
-import { WorkerCipher } from "./WorkerCipher";
+import { WorkerCipher, type WorkerEncryption } from "./WorkerCipher";
 import { WriteGate } from "./WriteGate";
 
 /** Four blocks for the cipher's block loop, yet short enough that one encryption never holds up a frame. */
@@ -16,11 +17,6 @@ const WARM_UP_TEXT = "0".repeat(64);
  * last text, written or encrypted ahead, shares with it (`SaltedCipher.encryptAfter`).
  */
 const KEPT_KEYS: ReadonlySet<string> = new Set([StoreKeys.PlayInputs, StoreKeys.SuspendedGame]);
-/**
- * The most encryptions kept under a key: the last write's or the page's own encryption ahead, and
- * the latest ones from the worker, of the snake's next step and the one before it.
- */
-const MOST_KEPT = 3;
 
 /** What a test or a special build may change; the game itself uses the defaults. */
 export interface EncryptedStoreOptions {
@@ -36,6 +32,12 @@ export interface EncryptedStoreOptions {
  * is used depends on the platform: shared preferences, secure storage, or the page's local storage.
  */
 export class EncryptedStore {
+  /**
+   * The most encryptions kept under a key: the last write's or the page's own encryption ahead, and
+   * the latest ones from the worker, those of its last two requests (each the record as it stood,
+   * and after up to three more steps of the snake).
+   */
+  static readonly MOST_KEPT = 9;
   /** The preference file's name, or the secure-storage namespace. */
   readonly mName: string;
   /** The device's platform name in lower case; empty without device information. */
@@ -147,33 +149,41 @@ export class EncryptedStore {
   }
 
   /**
-   * Encrypts the beginning of a later text of the key away from the page's thread and keeps that
-   * encryption beside the others, writing nothing: a write whose text begins so then encrypts only
-   * the blocks after it. The page hands the text over and goes on; a write or a removal of the key
-   * before the answer comes has the last word. Resolves to whether it was kept; while the worker
-   * has as many requests as it takes, nothing is asked.
+   * Encrypts beginnings of later texts of the key away from the page's thread and keeps those
+   * encryptions beside the others, writing nothing: a write whose text begins as one of them then
+   * encrypts only the blocks after it. Each beginning is `head`, then one of the texts written as
+   * the characters of a JSON string are (a record's text whose last member is a JSON text). The
+   * page hands them over and goes on; a write or a removal of the key before the answer comes has
+   * the last word. Resolves to whether they were kept, or already were; while the worker has as
+   * many requests as it takes, nothing is asked.
    */
-  async encryptAheadInWorker(key: string, textStart: string): Promise<boolean> {
+  async encryptAheadInWorker(key: string, head: string, texts: SharedTexts): Promise<boolean> {
     const worker = this.encryptsAheadInWorker ? this.mWorkerCipher : null;
     if (!KEPT_KEYS.has(key) || !worker?.ready) return false;
+    // The worker's last texts hold this base and the next: nothing new is needed before the next step.
+    if (worker.toldAhead(texts.base)) return true;
     const change = this.nextKeptChange();
-    const salted = this.mCipher.saltAfter(this.mKept.get(key) ?? []);
-    this.prepareSaltSoon();
-    let done: Awaited<ReturnType<WorkerCipher["encrypt"]>>;
+    const earlier = this.mKept.get(key) ?? [];
+    const salted = this.mCipher.saltAfter(earlier);
+    if (earlier.length === 0) this.prepareSaltSoon();
+    let done: WorkerEncryption[];
     try {
-      done = await worker.encrypt(textStart, salted);
+      done = await worker.encrypt(head, texts, salted);
     } catch {
       // The worker failed: the page encrypts ahead itself from now on.
       this.mWorkerCipher = null;
       return false;
     }
-    if ((this.mKeptBy.get(key) ?? 0) > change || done.plain.length === 0) {
-      worker.release(done.plain);
+    if ((this.mKeptBy.get(key) ?? 0) > change) {
+      for (const encryption of done) worker.release(encryption.plain);
       return false;
     }
     const { salt, key: saltKey, iv } = salted;
-    const kept = [{ salt, key: saltKey, iv, ...done }, ...(this.mKept.get(key) ?? [])];
-    for (const dropped of kept.splice(MOST_KEPT)) worker.release(dropped.plain);
+    const kept = [
+      ...done.map((encryption) => ({ salt, key: saltKey, iv, ...encryption })),
+      ...(this.mKept.get(key) ?? []),
+    ];
+    for (const dropped of kept.splice(EncryptedStore.MOST_KEPT)) worker.release(dropped.plain);
     this.mKept.set(key, kept);
     return true;
   }

@@ -19,11 +19,11 @@ export function suspendRecord(state: string, gameData: string | null): SuspendRe
 }
 
 /**
- * How the JSON text of a suspend record begins whose `gameData` begins with the given text: the
- * record's text without the end of that string and of the record, which its `gameData` comes last in.
+ * The JSON text of a suspend record up to where the characters of its `gameData` begin, which it
+ * writes last: that text follows, written as a JSON string's characters are.
  */
-export function suspendRecordTextStart(state: string, gameDataStart: string): string {
-  return JSON.stringify(suspendRecord(state, gameDataStart)).slice(0, -'"}'.length);
+export function suspendRecordTextHead(state: string): string {
+  return JSON.stringify(suspendRecord(state, "")).slice(0, -'"}'.length);
 }
 
 const suspendRecordSchema = v.object({

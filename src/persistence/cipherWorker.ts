@@ -1,23 +1,38 @@
-// The worker of `WorkerCipher`: encrypts the whole blocks of a text by the browser's AES-256-CBC,
-// away from the page's thread, and hands the text's bytes and their ciphertext back in the array
-// that came with the request, so that the page allocates nothing for an answer. It imports nothing:
-// it is a file of its own in the build, loaded when play first asks for it.
+// The worker of `WorkerCipher`: writes out texts, encrypts their whole blocks by the browser's
+// AES-256-CBC, away from the page's thread, and hands each text's bytes and their ciphertext back in
+// the arrays that came with the request, so that the page allocates nothing for an answer. It is a
+// file of its own in the build, loaded when play first asks for it, and imports only what the page
+// shares with it (`sharedTexts.ts`): the page must never import this file, which takes the
+// messages of whatever global it runs in.
 
-/** What the page sends: the text, the key and IV to encrypt it under, and the array to answer in. */
+import { type SentTexts, textsOf } from "./sharedTexts";
+
+/**
+ * What the page sends: texts, each encrypted as `head` followed by the text written as the
+ * characters of a JSON string; the key and IV to encrypt them under; an array for each to answer in.
+ */
 export interface CipherRequest {
   readonly id: number;
-  readonly text: string;
+  readonly head: string;
+  /**
+   * The texts, their base given as the number of a text of the last request where it is one: a
+   * frame's base is mostly a text told ahead by the frame before, and then needs no copy.
+   */
+  readonly texts: SentTexts;
   readonly key: Uint8Array;
   readonly iv: Uint8Array;
-  /** Its first half takes the text's bytes, its second half their ciphertext. */
-  readonly buffer: ArrayBuffer;
+  /** The first half of each takes a text's bytes, the second half their ciphertext. */
+  readonly buffers: ArrayBuffer[];
 }
 
-/** The answer: how many bytes of each half hold the text's whole blocks, or what went wrong. */
+/**
+ * The answer: for each text, how many bytes of its array's halves hold the whole blocks, in the
+ * request's arrays or larger ones where a text did not fit; or what went wrong.
+ */
 export interface CipherAnswer {
   readonly id: number;
-  readonly length: number;
-  readonly buffer: ArrayBuffer;
+  readonly lengths: number[];
+  readonly buffers: ArrayBuffer[];
   readonly error?: string;
 }
 
@@ -39,31 +54,51 @@ function imported(bytes: Uint8Array): Promise<CryptoKey> {
   return key;
 }
 
-/** The answer to a request; exported for the tests, which run it on the page. */
-export async function answer({ id, text, key, iv, buffer }: CipherRequest): Promise<CipherAnswer> {
+/** The bytes of a text's whole blocks and their ciphertext, in the given array or a larger one. */
+async function encrypted(
+  text: string,
+  given: ArrayBuffer,
+  key: CryptoKey,
+  iv: Uint8Array,
+): Promise<{ length: number; buffer: ArrayBuffer }> {
+  // UTF-8 takes at most three bytes for a character.
+  const buffer = given.byteLength / 2 >= 3 * text.length ? given : new ArrayBuffer(6 * text.length);
   const half = buffer.byteLength / 2;
-  const plain = new Uint8Array(buffer, 0, half);
-  const { read, written } = utf8.encodeInto(text, plain);
-  if (read < text.length) throw new Error("the text does not fit the array");
+  const { written } = utf8.encodeInto(text, new Uint8Array(buffer, 0, half));
   const length = written - (written % 16);
-  if (length === 0) return { id, length, buffer };
+  if (length === 0) return { length, buffer };
   const cipher = await crypto.subtle.encrypt(
     { name: "AES-CBC", iv: iv as Uint8Array<ArrayBuffer> },
-    await imported(key),
-    plain.subarray(0, length),
+    key,
+    new Uint8Array(buffer, 0, length),
   );
   // Web Crypto pads the blocks with one more; the blocks alone are what a longer text begins with.
   new Uint8Array(buffer, half, length).set(new Uint8Array(cipher, 0, length));
-  return { id, length, buffer };
+  return { length, buffer };
+}
+
+/** The texts of the last request. */
+let lastTexts: string[] = [];
+
+/** The answer to a request, taken in the order they came; exported for the tests, which run it on the page. */
+export async function answer({ id, head, texts, key, iv, buffers }: CipherRequest): Promise<CipherAnswer> {
+  const all = textsOf(texts, lastTexts);
+  lastTexts = all;
+  const cryptoKey = await imported(key);
+  const done = await Promise.all(
+    all.map((text, i) => encrypted(head + JSON.stringify(text).slice(1, -1), buffers[i], cryptoKey, iv)),
+  );
+  return { id, lengths: done.map(({ length }) => length), buffers: done.map(({ buffer }) => buffer) };
 }
 
 scope.onmessage = (event) => {
   const request = event.data;
   answer(request).then(
-    (done) => scope.postMessage(done, [done.buffer]),
+    (done) => scope.postMessage(done, done.buffers),
     (error: unknown) =>
-      scope.postMessage({ id: request.id, length: 0, buffer: request.buffer, error: String(error) }, [
-        request.buffer,
-      ]),
+      scope.postMessage(
+        { id: request.id, lengths: [], buffers: request.buffers, error: String(error) },
+        request.buffers,
+      ),
   );
 };

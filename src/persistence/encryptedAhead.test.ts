@@ -5,6 +5,7 @@ import { answer, type CipherRequest } from "./cipherWorker";
 import { EncryptedStore } from "./EncryptedStore";
 import { fromBase64 } from "./SaltedCipher";
 import { StoreKeys } from "./StoreKeys";
+import { suspendRecordTextHead } from "./SuspendRecord";
 import { WorkerCipher } from "./WorkerCipher";
 
 // Counts the bytes that the block cipher encrypts, to see which writes build on an encryption ahead.
@@ -28,12 +29,10 @@ const segments = Array.from(
   { length: 400 },
   (_, i) => `{"x":${i % 25},"y":${Math.floor(i / 25)},"rotation":0}`,
 );
-const record = (stepLeft: number, alive = false) =>
-  JSON.stringify({
-    version: 1,
-    state: "main",
-    gameData: `{"snake":{"alive":${alive},"sprites":[${segments.join(",")}],"stepLeft":${stepLeft}}}`,
-  });
+const snapshot = (stepLeft: number, alive = false, head = segments[0]) =>
+  `{"snake":{"alive":${alive},"sprites":[${[head, ...segments.slice(1)].join(",")}],"stepLeft":${stepLeft}}}`;
+const record = (stepLeft: number, alive = false, head = segments[0]) =>
+  JSON.stringify({ version: 1, state: "main", gameData: snapshot(stepLeft, alive, head) });
 const saltOf = (stored: string) => Array.from(fromBase64(stored).subarray(8, 16)).join(",");
 
 let storage: FakeLocalStorage;
@@ -108,9 +107,11 @@ class InlineWorker {
   hold = false;
   readonly held: (() => Promise<void>)[] = [];
   readonly arrays = new Set<ArrayBuffer>();
+  readonly requests: CipherRequest[] = [];
 
   postMessage(request: CipherRequest): void {
-    this.arrays.add(request.buffer);
+    this.requests.push(request);
+    for (const buffer of request.buffers) this.arrays.add(buffer);
     const reply = () => answer(request).then((done) => this.onmessage?.({ data: done } as MessageEvent));
     if (this.hold) this.held.push(reply);
     else void reply();
@@ -134,12 +135,16 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     });
   });
 
-  /** How a record begins up to the end of its segments, as it is handed to the worker. */
-  const startOf = (text: string) => text.slice(0, text.indexOf("]") + 1);
+  /** The record's beginning encrypted in the worker: the snapshot up to the end of its segments. */
+  const ahead = (text: string) =>
+    store.encryptAheadInWorker(StoreKeys.SuspendedGame, suspendRecordTextHead("main"), {
+      base: text.slice(0, text.indexOf("]") + 1),
+      others: [],
+    });
 
   it("writes nothing, and the write of a record that begins so encrypts only what follows, readable", async () => {
     expect(store.encryptsAheadInWorker).toBe(true);
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120)))).toBe(true);
+    expect(await ahead(snapshot(120))).toBe(true);
     expect(storage.values.size).toBe(0);
     encrypted.bytes = 0;
     write(StoreKeys.SuspendedGame, record(35.5));
@@ -158,15 +163,54 @@ describe("the beginning of the next step's suspend record encrypted in the worke
   });
 
   it("builds on the encryption kept that the record shares most with: this step's, not the next one's", async () => {
-    const now = record(120);
-    const next = now.replace('{\\"x\\":0,\\"y\\":0', '{\\"x\\":9,\\"y\\":9');
-    expect(next).not.toBe(now);
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(now))).toBe(true);
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(next))).toBe(true);
+    const next = '{"x":9,"y":9,"rotation":0}';
+    expect(await ahead(snapshot(120))).toBe(true);
+    expect(await ahead(snapshot(120, false, next))).toBe(true);
     encrypted.bytes = 0;
-    write(StoreKeys.SuspendedGame, now);
+    write(StoreKeys.SuspendedGame, record(120));
     expect(encrypted.bytes).toBeLessThan(100);
-    expect(await read(StoreKeys.SuspendedGame)).toBe(now);
+    expect(await read(StoreKeys.SuspendedGame)).toBe(record(120));
+  });
+
+  it("keeps each text made of a piece of the base, and a write builds on the one it begins with", async () => {
+    const now = snapshot(120);
+    const start = now.slice(0, now.indexOf("]") + 1);
+    // After a step: a new head in front, the last segment gone.
+    const from = start.indexOf(segments[0]);
+    const to = start.length - 1 - segments[segments.length - 1].length - 1;
+    const front = '{"snake":{"alive":false,"sprites":[{"x":24,"y":0,"rotation":0},';
+    expect(
+      await store.encryptAheadInWorker(StoreKeys.SuspendedGame, suspendRecordTextHead("main"), {
+        base: start,
+        others: [[front, from, to, "]"]],
+      }),
+    ).toBe(true);
+    const stepped = `${front}${start.slice(from, to)}],"stepLeft":3}}`;
+    const text = JSON.stringify({ version: 1, state: "main", gameData: stepped });
+    encrypted.bytes = 0;
+    write(StoreKeys.SuspendedGame, text);
+    expect(encrypted.bytes).toBeLessThan(100);
+    expect(await read(StoreKeys.SuspendedGame)).toBe(text);
+  });
+
+  it("asks nothing while the worker's last texts hold the base and a text beyond it, and then only the pieces", async () => {
+    const head = suspendRecordTextHead("main");
+    const texts = (base: string, ...fronts: string[]) => ({
+      base,
+      others: fronts.map((front) => [front, 0, base.length, "]"] as [string, number, number, string]),
+    });
+    const told = texts("[1", "[2,", "[3,");
+    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, head, told)).toBe(true);
+    // The next frame's base is a text told: it and the one after it are in hand.
+    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, head, texts("[2,[1]", "[4,"))).toBe(
+      true,
+    );
+    expect(worker.requests).toHaveLength(1);
+    // The last text told has nothing beyond it: asked for, its base named, not copied.
+    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, head, texts("[3,[1]", "[5,"))).toBe(
+      true,
+    );
+    expect(worker.requests.map((request) => request.texts.base)).toEqual(["[1", 2]);
   });
 
   it.each([
@@ -174,7 +218,7 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     { name: "a write", change: () => write(StoreKeys.SuspendedGame, record(7, true)) },
   ])("is dropped when $name of the record came while the worker was at it", async ({ change }) => {
     worker.hold = true;
-    const kept = store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120)));
+    const kept = ahead(snapshot(120));
     change();
     await worker.letGo();
     expect(await kept).toBe(false);
@@ -186,27 +230,26 @@ describe("the beginning of the next step's suspend record encrypted in the worke
 
   it("answers in the same few arrays however many steps are encrypted", async () => {
     for (let step = 0; step < 40; step++) {
-      const text = record(step).replace('{\\"x\\":0,', `{\\"x\\":${step},`);
-      expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(text))).toBe(true);
-      if (step % 10 === 9) write(StoreKeys.SuspendedGame, text);
+      const head = `{"x":${step},"y":0,"rotation":0}`;
+      expect(await ahead(snapshot(step, false, head))).toBe(true);
+      if (step % 10 === 9) write(StoreKeys.SuspendedGame, record(step, false, head));
     }
-    expect(worker.arrays.size).toBeLessThanOrEqual(4);
+    // Those of what is kept, and of the one request under way.
+    expect(worker.arrays.size).toBeLessThanOrEqual(EncryptedStore.MOST_KEPT + 1);
   });
 
   it("takes no more than its share of requests at once, and none once the worker failed", async () => {
     worker.hold = true;
-    const waiting = Array.from({ length: WorkerCipher.MAX_WAITING }, () =>
-      store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120))),
-    );
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(121)))).toBe(false);
+    const waiting = Array.from({ length: WorkerCipher.MAX_WAITING }, () => ahead(snapshot(120)));
+    expect(await ahead(snapshot(121))).toBe(false);
     expect(store.encryptsAheadInWorker).toBe(true);
     await worker.letGo();
     expect(await Promise.all(waiting)).toEqual(waiting.map(() => true));
     worker.hold = false;
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(122)))).toBe(true);
+    expect(await ahead(snapshot(122))).toBe(true);
     worker.onerror?.();
     expect(store.encryptsAheadInWorker).toBe(false);
-    expect(await store.encryptAheadInWorker(StoreKeys.SuspendedGame, startOf(record(120)))).toBe(false);
+    expect(await ahead(snapshot(120))).toBe(false);
     // The page's own encryption ahead goes on.
     store.encryptAhead(StoreKeys.SuspendedGame, record(120));
     encrypted.bytes = 0;

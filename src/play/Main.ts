@@ -3,6 +3,7 @@ import type { PlayPhase } from "../board/PhaseMachine";
 import type { PlayEvent } from "../board/PlayEvents";
 import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
+import type { RecordTextsAhead } from "../board/Snake";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -24,7 +25,7 @@ import { PlayInput } from "./PlayInput";
 import { PlayInterruptions } from "./PlayInterruptions";
 import { PlayLayout } from "./PlayLayout";
 import { PlayResults } from "./PlayResults";
-import { snapshotText, snapshotTextStart } from "./PlaySnapshot";
+import { snapshotText, snapshotTextsStart } from "./PlaySnapshot";
 import { PlayStart } from "./PlayStart";
 import { PlayViews } from "./PlayViews";
 import { WatchControls } from "./WatchControls";
@@ -46,6 +47,11 @@ export { WATCH_OVER, WATCH_PAUSE, WATCH_PLAY, WATCH_START } from "./WatchControl
  * it on every entry, advances it by each frame's real time and hands what it reports on to them.
  */
 export class Main extends Phaser.Scene {
+  /**
+   * The steps of the snake whose record is told ahead: a slow phone's frame may take two steps of
+   * a fast snake at once, and the record need not be told again while its next step is told.
+   */
+  static readonly STEPS_TOLD_AHEAD = 3;
   /** Debug switches: the frame rate drawn in the top left, and measured. */
   mShowFps = false;
   mCalcFps = false;
@@ -217,13 +223,15 @@ export class Main extends Phaser.Scene {
   }
 
   /**
-   * How the snapshot's text will begin after the snake's next step, as pausing would leave it, when
-   * that step only moves the snake on (`Snake.recordStartAfter`); else null, as for a watched run.
+   * How the snapshot's text, as pausing would leave it, may begin by the end of the next frame: as
+   * it stands, and after each of the next `STEPS_TOLD_AHEAD` steps that only move the snake on
+   * (`Snake.recordStartTextsAhead`). Null for a watched run.
    */
-  snapshotStartAfterStep(): string | null {
-    const snake = this.mWatch ? null : this.mModel.mSnake.recordStartAfter(1);
+  snapshotStartsAhead(): RecordTextsAhead | null {
     // Pausing stops the snake: it is not alive until play goes on.
-    return snake ? snapshotTextStart({ ...snake, alive: false }) : null;
+    return this.mWatch
+      ? null
+      : snapshotTextsStart(this.mModel.mSnake.recordStartTextsAhead(Main.STEPS_TOLD_AHEAD, false));
   }
 
   /** The snake's moment (`Snake.recordMoment`), where the snapshot's text begins; a watched run is not saved. */

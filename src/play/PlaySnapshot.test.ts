@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Direction } from "../board/Direction";
-import { suspendRecord, suspendRecordTextStart } from "../persistence/SuspendRecord";
+import { suspendRecord, suspendRecordTextHead } from "../persistence/SuspendRecord";
 import { type GameRecord, snapshotText, snapshotTextStart } from "./PlaySnapshot";
 
 const before: GameRecord = {
@@ -90,12 +90,16 @@ describe("the beginning of a snapshot's text told from its snake alone", () => {
       healthBar: { progress: 1 },
       game: { ...before, gameOverReason: 'a "quoted" \\ reason' },
     });
-    const start = snapshotTextStart(snake);
+    const snakeText = JSON.stringify(snake).slice(0, -"}".length);
+    const start = snapshotTextStart(snakeText);
     expect(text.startsWith(start)).toBe(true);
-    expect(start.endsWith("]")).toBe(true);
     const record = JSON.stringify(suspendRecord("main", text));
-    const recordStart = suspendRecordTextStart("main", start);
-    // All of the record up to the end of the segments: only what follows is left to encrypt.
-    expect(recordStart).toBe(record.slice(0, record.indexOf("]") + 1));
+    const head = suspendRecordTextHead("main");
+    expect(record.startsWith(head)).toBe(true);
+    // The record's text goes on with the snapshot's characters as a JSON string holds them.
+    expect(record.slice(head.length).startsWith(JSON.stringify(start).slice(1, -1))).toBe(true);
+    expect(record.slice(0, head.length + JSON.stringify(start).length - 2)).toBe(
+      record.slice(0, record.indexOf("]") + 1),
+    );
   });
 });

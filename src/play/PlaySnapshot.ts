@@ -1,7 +1,7 @@
 import type { Direction } from "../board/Direction";
 import type { GameRecord, InputLogApart } from "../board/GameRecord";
 import type { InputLogEntry } from "../board/InputLog";
-import type { SnakeRecordStart } from "../board/Snake";
+import type { RecordTextsAhead } from "../board/Snake";
 
 export type { GameRecord, InputLogApart } from "../board/GameRecord";
 
@@ -94,12 +94,28 @@ export function snapshotText(snapshot: PlaySnapshot, apart: InputLogApart | null
   });
 }
 
+/** What `snapshotText` writes before the snake's record, which it writes first. */
+const SNAKE_FIRST = '{"snake":';
+
 /**
- * How the text of a snapshot begins whose snake record begins with these members (`snapshotText`
- * writes the snake first, and its segments end these): without the two closing braces.
+ * How the text of a snapshot begins whose snake record's JSON text begins with this one.
  */
-export function snapshotTextStart(snake: SnakeRecordStart): string {
-  return JSON.stringify({ snake }).slice(0, -"}}".length);
+export function snapshotTextStart(snakeTextStart: string): string {
+  return SNAKE_FIRST + snakeTextStart;
+}
+
+/** `snapshotTextStart` of each of the snake record's texts told ahead, in the same form. */
+export function snapshotTextsStart({ base, others }: RecordTextsAhead): RecordTextsAhead {
+  const shift = SNAKE_FIRST.length;
+  return {
+    base: snapshotTextStart(base),
+    others: others.map(([before, from, to, after]) => [
+      snapshotTextStart(before),
+      from + shift,
+      to + shift,
+      after,
+    ]),
+  };
 }
 
 /**

@@ -2,7 +2,7 @@ import Phaser from "phaser";
 import { describe, expect, it, vi } from "vitest";
 import { readSuspendRecord, usePlayStore } from "../../tests/support/suspendStore";
 import { StoreKeys } from "../persistence/StoreKeys";
-import { suspendRecord, suspendRecordTextStart } from "../persistence/SuspendRecord";
+import { suspendRecord, suspendRecordTextHead } from "../persistence/SuspendRecord";
 import { Game } from "./Game";
 import { SuspendRecordAhead } from "./SuspendRecordAhead";
 
@@ -87,17 +87,26 @@ describe("the suspend record encrypted ahead in play", () => {
     expect(ahead).toHaveBeenCalledTimes(2);
   });
 
-  it("hands the worker the next step's beginning as the frame ends, and a pause then encrypts only the end", async () => {
+  it("hands the worker how the record may begin as the frame ends, and a pause builds on it", async () => {
     const store = pageStore();
     const inWorker = vi.spyOn(store, "encryptAheadInWorker");
     const onPage = vi.spyOn(store, "encryptAhead");
     const segments = Array.from({ length: 300 }, (_, i) => `{"x":${i % 20},"y":${Math.floor(i / 20)}}`);
     const start = `{"snake":{"alive":false,"sprites":[${segments.join(",")}]`;
+    // The next step's: a new head, and the segments but the last.
+    const others: [string, number, number, string][] = [
+      [
+        '{"snake":{"alive":false,"sprites":[{"x":0,"y":15},',
+        start.indexOf("[") + 1,
+        start.lastIndexOf(","),
+        "]",
+      ],
+    ];
     Game.CurrentState = {
       scene: { key: "main" },
       serialise: () => `${start},"turns":[],"stepLeft":7.5}}`,
       snapshotMoment: () => "step 1",
-      snapshotStartAfterStep: () => start,
+      snapshotStartsAhead: () => ({ base: start, others }),
       resumeKey: () => "main",
     } as unknown as Phaser.Scene;
     Game.InPlay = true;
@@ -106,10 +115,10 @@ describe("the suspend record encrypted ahead in play", () => {
     game.events.emit(Phaser.Core.Events.POST_STEP);
     expect(inWorker).not.toHaveBeenCalled();
     await Promise.resolve();
-    expect(inWorker).toHaveBeenCalledExactlyOnceWith(
-      StoreKeys.SuspendedGame,
-      suspendRecordTextStart("main", start),
-    );
+    expect(inWorker).toHaveBeenCalledExactlyOnceWith(StoreKeys.SuspendedGame, suspendRecordTextHead("main"), {
+      base: start,
+      others,
+    });
     expect(await inWorker.mock.results[0].value).toBe(true);
     expect(onPage).not.toHaveBeenCalled();
 

@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { StoreKeys } from "../persistence/StoreKeys";
-import { suspendRecordTextStart } from "../persistence/SuspendRecord";
+import { suspendRecordTextHead } from "../persistence/SuspendRecord";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
 import { type SuspendableScreen, screenResumeKey, screenSuspendRecord } from "./SuspendResume";
@@ -13,9 +13,9 @@ import { type SuspendableScreen, screenResumeKey, screenSuspendRecord } from "./
  * must be over in a few milliseconds on a slow phone.
  *
  * Where the store has its worker (`EncryptedStore.encryptAheadInWorker`), the frame that steps the
- * snake hands over, as its callback ends, how the record will begin after the next step
- * (`snapshotStartAfterStep`): the worker's answer comes before that step, and serves the whole
- * time until the one after. Elsewhere the page encrypts the record as it stands in the task after
+ * snake hands over, as its callback ends, how the record may begin by the end of the next frame
+ * (`snapshotStartsAhead`: as it stands, and after each of the next steps that can be told): the
+ * worker's answers come before that frame, whether it steps the snake once, twice or not at all. Elsewhere the page encrypts the record as it stands in the task after
  * the frame (`EncryptedStore.encryptAhead`). Either never takes more than `TIME_SHARE` of the
  * page's time: where a step comes sooner, it skips steps, and a pause that comes before the next
  * one encrypts the whole record as it would without.
@@ -55,7 +55,7 @@ export class SuspendRecordAhead {
     this.mMoment = moment;
     this.mDue = true;
     const inWorker =
-      typeof screen.snapshotStartAfterStep === "function" &&
+      typeof screen.snapshotStartsAhead === "function" &&
       appServices.progress.store?.encryptsAheadInWorker === true;
     // The worker is handed the next step's record as soon as the frame's callback is over; the
     // page's own encryption waits for the task after the frame, out of the frame's way.
@@ -82,10 +82,14 @@ export class SuspendRecordAhead {
   private encryptNextStepInWorker(): void {
     const screen = SuspendRecordAhead.runningScreen();
     const store = appServices.progress.store;
-    const start = Game.InPlay && store ? (screen?.snapshotStartAfterStep?.() ?? null) : null;
-    if (!screen || !store || start === null) return;
-    const textStart = suspendRecordTextStart(screenResumeKey(screen), start);
-    void store.encryptAheadInWorker(StoreKeys.SuspendedGame, textStart);
+    if (!Game.InPlay || !screen || !store || typeof screen.snapshotStartsAhead !== "function") return;
+    const starts = screen.snapshotStartsAhead();
+    if (starts === null) return;
+    void store.encryptAheadInWorker(
+      StoreKeys.SuspendedGame,
+      suspendRecordTextHead(screenResumeKey(screen)),
+      starts,
+    );
   }
 
   private static runningScreen(): (Phaser.Scene & SuspendableScreen) | null {

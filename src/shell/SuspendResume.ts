@@ -1,6 +1,7 @@
 import type Phaser from "phaser";
 import { StoreKeys } from "../persistence/StoreKeys";
 import { type SuspendRecord, suspendRecord } from "../persistence/SuspendRecord";
+import type { SharedTexts } from "../persistence/sharedTexts";
 import { Platforms } from "../platform/Platforms";
 import { appServices } from "./AppServices";
 import { Game } from "./Game";
@@ -26,10 +27,11 @@ export interface SuspendableScreen {
    */
   snapshotMoment?: () => string | null;
   /**
-   * How the text of the screen's moment, as pausing would leave it, will begin after its next
-   * change of moment, where that can be told ahead; null where it cannot.
+   * How the text of the screen's moment, as pausing would leave it, may begin by the end of the
+   * next frame: as it stands, and after each change that can be told ahead; null where nothing is
+   * to be kept.
    */
-  snapshotStartAfterStep?: () => string | null;
+  snapshotStartsAhead?: () => SharedTexts | null;
   /** The key of the screen a cold start opens in this one's place; the screen's own unless it names another. */
   resumeKey?: () => string;
 }
