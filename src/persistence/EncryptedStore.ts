@@ -1,6 +1,6 @@
 import type { StoreBackEnd, StoreFailure } from "../platform/StoreBackEnd";
 import { StoreBackEndFactory } from "../platform/StoreBackEndFactory";
-import { type KeptEncryption, SaltedCipher } from "./SaltedCipher";
+import { type Kept, type KeptEncryption, SaltedCipher } from "./SaltedCipher";
 import { StoreKeys } from "./StoreKeys";
 import type { SharedTexts } from "./sharedTexts";
 import { storePassphrase } from "./storePassphrase";
@@ -57,7 +57,7 @@ export class EncryptedStore {
   /** The number of writes asked for under each key, so that only the latest write's success is noted. */
   private readonly mWrites = new Map<string, number>();
   /** The latest encryptions under each kept key, written or ahead, newest first, for the next one to build on. */
-  private readonly mKept = new Map<string, readonly KeptEncryption[]>();
+  private readonly mKept = new Map<string, readonly Kept[]>();
   /**
    * Encrypts ahead away from the page's thread: opened when play first asks for it, null where the
    * page cannot, or once it failed.
@@ -166,7 +166,7 @@ export class EncryptedStore {
     const earlier = this.mKept.get(key) ?? [];
     const salted = this.mCipher.saltAfter(earlier);
     if (earlier.length === 0) this.prepareSaltSoon();
-    let done: WorkerEncryption[];
+    let done: (WorkerEncryption | null)[];
     try {
       done = await worker.encrypt(head, texts, salted);
     } catch {
@@ -174,17 +174,15 @@ export class EncryptedStore {
       this.mWorkerCipher = null;
       return false;
     }
-    if ((this.mKeptBy.get(key) ?? 0) > change) {
-      for (const encryption of done) worker.release(encryption.plain);
-      return false;
-    }
+    if ((this.mKeptBy.get(key) ?? 0) > change) return false;
     const { salt, key: saltKey, iv } = salted;
-    const kept = [
-      ...done.map((encryption) => ({ salt, key: saltKey, iv, ...encryption })),
+    const kept: Kept[] = [
+      ...done.flatMap((encryption) =>
+        encryption ? [{ salt, key: saltKey, iv, text: encryption.text, cipherText: encryption.cipher }] : [],
+      ),
       ...(this.mKept.get(key) ?? []),
     ];
-    for (const dropped of kept.splice(EncryptedStore.MOST_KEPT)) worker.release(dropped.plain);
-    this.mKept.set(key, kept);
+    this.mKept.set(key, kept.slice(0, EncryptedStore.MOST_KEPT));
     return true;
   }
 
@@ -196,9 +194,8 @@ export class EncryptedStore {
     return stored;
   }
 
-  /** Keeps only this encryption under the key; the arrays of the worker's that it held go back. */
+  /** Keeps only this encryption under the key. */
   private keepOnly(key: string, kept: KeptEncryption | null): void {
-    for (const dropped of this.mKept.get(key) ?? []) this.mWorkerCipher?.release(dropped.plain);
     if (kept) this.mKept.set(key, [kept]);
     else this.mKept.delete(key);
   }

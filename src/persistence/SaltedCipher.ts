@@ -32,6 +32,18 @@ export interface KeptEncryption extends SaltedKey {
 }
 
 /**
+ * An encryption made elsewhere of a text's whole blocks, kept as texts: the text, all ASCII, and
+ * its ciphertext, a byte a character. A later text that begins with it shares all its blocks.
+ */
+export interface KeptText extends SaltedKey {
+  readonly text: string;
+  readonly cipherText: string;
+}
+
+/** An encryption that the next text under the same key can build on. */
+export type Kept = KeptEncryption | KeptText;
+
+/**
  * Encrypts a text the way `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:...` does, and reads
  * such a text back: "Salted__", an 8-byte salt and the AES-256-CBC ciphertext, in one line of Base64.
  */
@@ -63,13 +75,13 @@ export class SaltedCipher {
    * block's ciphertext depends only on the blocks before it, so a text that grows at its end costs
    * only its new blocks, and the stored text is the one `encrypt` would make with that salt.
    */
-  encryptAfter(text: string, earlier: readonly KeptEncryption[]): { stored: string; kept: KeptEncryption } {
+  encryptAfter(text: string, earlier: readonly Kept[]): { stored: string; kept: KeptEncryption } {
     const { bytes, kept } = this.encryptBytes(text, earlier);
     return { stored: toBase64(bytes), kept };
   }
 
   /** Encrypts a text as `encryptAfter` does and keeps the encryption, without making the stored text. */
-  keepEncryption(text: string, earlier: readonly KeptEncryption[]): KeptEncryption {
+  keepEncryption(text: string, earlier: readonly Kept[]): KeptEncryption {
     return this.encryptBytes(text, earlier).kept;
   }
 
@@ -77,20 +89,23 @@ export class SaltedCipher {
    * The salt that an encryption made elsewhere builds on: the latest kept one's, so that its
    * blocks match a later text's under it, or else a new one.
    */
-  saltAfter(earlier: readonly KeptEncryption[]): SaltedKey {
+  saltAfter(earlier: readonly Kept[]): SaltedKey {
     return earlier[0] ?? this.takeSalt();
   }
 
   /** "Salted__", the salt and the ciphertext of the text, and the encryption kept. */
-  private encryptBytes(
-    text: string,
-    earlier: readonly KeptEncryption[],
-  ): { bytes: Uint8Array; kept: KeptEncryption } {
+  private encryptBytes(text: string, earlier: readonly Kept[]): { bytes: Uint8Array; kept: KeptEncryption } {
     const plain = UTF8.encode(text);
-    let before: KeptEncryption | null = null;
+    let before: Kept | null = null;
     let shared = 0;
     for (const candidate of earlier) {
-      const blocks = sharedBlocks(candidate.plain, plain);
+      // An ASCII text that this one begins with has the same bytes as its beginning.
+      const blocks =
+        "plain" in candidate
+          ? sharedBlocks(candidate.plain, plain)
+          : text.startsWith(candidate.text)
+            ? candidate.text.length / BLOCK
+            : 0;
       if (blocks > shared) [before, shared] = [candidate, blocks];
     }
     // Header, salt and ciphertext are written in place into the one array that Base64 reads.
@@ -100,10 +115,11 @@ export class SaltedCipher {
     let kept: KeptEncryption;
     if (before && shared > 0) {
       stored.set(before.salt, SALTED_HEADER.length);
-      cipher.set(before.cipher.subarray(0, shared * BLOCK));
-      const chain = before.cipher.subarray((shared - 1) * BLOCK, shared * BLOCK);
+      if ("cipher" in before) cipher.set(before.cipher.subarray(0, shared * BLOCK));
+      else for (let i = 0; i < shared * BLOCK; i++) cipher[i] = before.cipherText.charCodeAt(i);
+      const chain = cipher.slice((shared - 1) * BLOCK, shared * BLOCK);
       cbc(before.key, chain).encrypt(plain.subarray(shared * BLOCK), cipher.subarray(shared * BLOCK));
-      kept = { ...before, plain, cipher };
+      kept = { salt: before.salt, key: before.key, iv: before.iv, plain, cipher };
     } else {
       const { salt, key, iv } = this.takeSalt();
       stored.set(salt, SALTED_HEADER.length);

@@ -1,6 +1,7 @@
-// The worker of `WorkerCipher`: writes out texts, encrypts their whole blocks by the browser's
-// AES-256-CBC, away from the page's thread, and hands each text's bytes and their ciphertext back in
-// the arrays that came with the request, so that the page allocates nothing for an answer. It is a
+// The worker of `WorkerCipher`: writes out texts and encrypts their whole blocks by the browser's
+// AES-256-CBC, away from the page's thread. It answers in texts, a byte a character for the
+// ciphertext: they land in the page's heap as strings, which its quick collections clear, where
+// arrays, each a buffer outside the heap, would add up to full collections inside frames. It is a
 // file of its own in the build, loaded when play first asks for it, and imports only what the page
 // shares with it (`sharedTexts.ts`): the page must never import this file, which takes the
 // messages of whatever global it runs in.
@@ -9,42 +10,39 @@ import { type SentTexts, textsOf } from "./sharedTexts";
 
 /**
  * What the page sends: texts, each encrypted as `head` followed by the text written as the
- * characters of a JSON string; the key and IV to encrypt them under; an array for each to answer in.
+ * characters of a JSON string; and the key and IV to encrypt them under.
  */
 export interface CipherRequest {
   readonly id: number;
   readonly head: string;
-  /**
-   * The texts, their base given as the number of a text of the last request where it is one: a
-   * frame's base is mostly a text told ahead by the frame before, and then needs no copy.
-   */
   readonly texts: SentTexts;
   readonly key: Uint8Array;
   readonly iv: Uint8Array;
-  /** The first half of each takes a text's bytes, the second half their ciphertext. */
-  readonly buffers: ArrayBuffer[];
 }
 
 /**
- * The answer: for each text, how many bytes of its array's halves hold the whole blocks, in the
- * request's arrays or larger ones where a text did not fit; or what went wrong.
+ * The answer: for each text, its whole blocks as written and their ciphertext, a byte a character;
+ * null for a text that is not ASCII up to there, or shorter than a block. Or what went wrong.
  */
 export interface CipherAnswer {
   readonly id: number;
-  readonly lengths: number[];
-  readonly buffers: ArrayBuffer[];
+  readonly encryptions: ({ readonly text: string; readonly cipher: string } | null)[];
   readonly error?: string;
 }
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CipherRequest>) => void) | null;
-  postMessage(answer: CipherAnswer, transfer: Transferable[]): void;
+  postMessage(answer: CipherAnswer): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const utf8 = new TextEncoder();
+const ascii = new TextEncoder();
+/** Bytes turned into characters per call; well below the engines' limit on a call's arguments. */
+const CHUNK = 4096;
 /** The last key imported, by its bytes: the requests of a record come under one key. */
 let lastKey: { bytes: Uint8Array; key: Promise<CryptoKey> } | null = null;
+/** The texts of the last request. */
+let lastTexts: string[] = [];
 
 function imported(bytes: Uint8Array): Promise<CryptoKey> {
   if (lastKey && lastKey.bytes.length === bytes.length && lastKey.bytes.every((byte, i) => byte === bytes[i]))
@@ -54,51 +52,47 @@ function imported(bytes: Uint8Array): Promise<CryptoKey> {
   return key;
 }
 
-/** The bytes of a text's whole blocks and their ciphertext, in the given array or a larger one. */
+/** The text's whole blocks and their ciphertext as a byte a character, where the text is ASCII so far. */
 async function encrypted(
   text: string,
-  given: ArrayBuffer,
   key: CryptoKey,
   iv: Uint8Array,
-): Promise<{ length: number; buffer: ArrayBuffer }> {
-  // UTF-8 takes at most three bytes for a character.
-  const buffer = given.byteLength / 2 >= 3 * text.length ? given : new ArrayBuffer(6 * text.length);
-  const half = buffer.byteLength / 2;
-  const { written } = utf8.encodeInto(text, new Uint8Array(buffer, 0, half));
-  const length = written - (written % 16);
-  if (length === 0) return { length, buffer };
-  const cipher = await crypto.subtle.encrypt(
-    { name: "AES-CBC", iv: iv as Uint8Array<ArrayBuffer> },
-    key,
-    new Uint8Array(buffer, 0, length),
+): Promise<{ text: string; cipher: string } | null> {
+  const length = text.length - (text.length % 16);
+  const blocks = text.slice(0, length);
+  // Only ASCII has as many bytes as characters, for the page to compare texts as strings; JSON
+  // writes every control character escaped, so its ASCII is printable.
+  if (length === 0 || /[^ -~]/.test(blocks)) return null;
+  const cipher = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: "AES-CBC", iv: iv as Uint8Array<ArrayBuffer> },
+      key,
+      ascii.encode(blocks),
+    ),
+    0,
+    length,
   );
-  // Web Crypto pads the blocks with one more; the blocks alone are what a longer text begins with.
-  new Uint8Array(buffer, half, length).set(new Uint8Array(cipher, 0, length));
-  return { length, buffer };
+  let characters = "";
+  for (let at = 0; at < length; at += CHUNK)
+    characters += String.fromCharCode(...cipher.subarray(at, Math.min(length, at + CHUNK)));
+  return { text: blocks, cipher: characters };
 }
 
-/** The texts of the last request. */
-let lastTexts: string[] = [];
-
 /** The answer to a request, taken in the order they came; exported for the tests, which run it on the page. */
-export async function answer({ id, head, texts, key, iv, buffers }: CipherRequest): Promise<CipherAnswer> {
+export async function answer({ id, head, texts, key, iv }: CipherRequest): Promise<CipherAnswer> {
   const all = textsOf(texts, lastTexts);
   lastTexts = all;
   const cryptoKey = await imported(key);
-  const done = await Promise.all(
-    all.map((text, i) => encrypted(head + JSON.stringify(text).slice(1, -1), buffers[i], cryptoKey, iv)),
+  const encryptions = await Promise.all(
+    all.map((text) => encrypted(head + JSON.stringify(text).slice(1, -1), cryptoKey, iv)),
   );
-  return { id, lengths: done.map(({ length }) => length), buffers: done.map(({ buffer }) => buffer) };
+  return { id, encryptions };
 }
 
 scope.onmessage = (event) => {
   const request = event.data;
   answer(request).then(
-    (done) => scope.postMessage(done, done.buffers),
-    (error: unknown) =>
-      scope.postMessage(
-        { id: request.id, lengths: [], buffers: request.buffers, error: String(error) },
-        request.buffers,
-      ),
+    (done) => scope.postMessage(done),
+    (error: unknown) => scope.postMessage({ id: request.id, encryptions: [], error: String(error) }),
   );
 };

@@ -106,13 +106,16 @@ class InlineWorker {
   onerror: (() => void) | null = null;
   hold = false;
   readonly held: (() => Promise<void>)[] = [];
-  readonly arrays = new Set<ArrayBuffer>();
   readonly requests: CipherRequest[] = [];
+  readonly answers: unknown[] = [];
 
   postMessage(request: CipherRequest): void {
     this.requests.push(request);
-    for (const buffer of request.buffers) this.arrays.add(buffer);
-    const reply = () => answer(request).then((done) => this.onmessage?.({ data: done } as MessageEvent));
+    const reply = () =>
+      answer(request).then((done) => {
+        this.answers.push(done);
+        this.onmessage?.({ data: done } as MessageEvent);
+      });
     if (this.hold) this.held.push(reply);
     else void reply();
   }
@@ -213,6 +216,15 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     expect(worker.requests.map((request) => request.texts.base)).toEqual(["[1", 2]);
   });
 
+  it("keeps nothing of a text outside ASCII, whose characters are not its bytes, and the write is whole", async () => {
+    const text = record(120).replace("alive", "Grüße");
+    expect(await ahead(JSON.parse(text).gameData)).toBe(true);
+    encrypted.bytes = 0;
+    write(StoreKeys.SuspendedGame, text);
+    expect(encrypted.bytes).toBeGreaterThan(text.length - 100);
+    expect(await read(StoreKeys.SuspendedGame)).toBe(text);
+  });
+
   it.each([
     { name: "a removal", change: () => store.remove(StoreKeys.SuspendedGame) },
     { name: "a write", change: () => write(StoreKeys.SuspendedGame, record(7, true)) },
@@ -228,14 +240,21 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     expect(await read(StoreKeys.SuspendedGame)).toBe(record(35.5));
   });
 
-  it("answers in the same few arrays however many steps are encrypted", async () => {
+  it("answers in strings alone, which leave nothing outside the page's heap, and keeps the latest few", async () => {
     for (let step = 0; step < 40; step++) {
       const head = `{"x":${step},"y":0,"rotation":0}`;
       expect(await ahead(snapshot(step, false, head))).toBe(true);
-      if (step % 10 === 9) write(StoreKeys.SuspendedGame, record(step, false, head));
     }
-    // Those of what is kept, and of the one request under way.
-    expect(worker.arrays.size).toBeLessThanOrEqual(EncryptedStore.MOST_KEPT + 1);
+    const typesIn = (value: unknown): string[] => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return ["bytes"];
+      return value !== null && typeof value === "object"
+        ? Object.values(value).flatMap(typesIn)
+        : [typeof value];
+    };
+    expect(new Set(worker.answers.flatMap(typesIn))).toEqual(new Set(["number", "string"]));
+    encrypted.bytes = 0;
+    write(StoreKeys.SuspendedGame, record(39, false, '{"x":39,"y":0,"rotation":0}'));
+    expect(encrypted.bytes).toBeLessThan(100);
   });
 
   it("takes no more than its share of requests at once, and none once the worker failed", async () => {
