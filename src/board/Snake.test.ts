@@ -394,6 +394,12 @@ describe("the snake record", () => {
 
 describe("the snake record told ahead of its steps", () => {
   seedProperties();
+  /** The texts told ahead: as the snake stands, then after one step, two and three where told. */
+  const toldAhead = (snake: Snake, alive?: boolean) => {
+    const { base, others } = snake.recordStartTextsAhead(3, alive);
+    return [base, ...others.map(([before, from, to, after]) => before + base.slice(from, to) + after)];
+  };
+
   // A snake going about a board with walls and food on it, turned at random; before each run of
   // steps, the record is told ahead. Where it is told, the record after those steps begins so.
   test.prop([
@@ -415,58 +421,51 @@ describe("the snake record told ahead of its steps", () => {
     let at = 0;
     for (const [direction, steps] of turns) {
       snake.prepareMove(direction);
-      // The texts made for every frame are the same as the ones told one by one.
-      const { base, others } = snake.recordStartTextsAhead(3);
-      expect(base).toBe(snake.recordStartTextAfter(0));
-      const told = [1, 2, 3].map((ahead) => (length - ahead > 1 ? snake.recordStartTextAfter(ahead) : null));
-      const made = others.map(([before, from, to, after]) => before + base.slice(from, to) + after);
-      expect(made).toEqual(told.slice(0, told.includes(null) ? told.indexOf(null) : 3));
-      const start = snake.recordStartTextAfter(steps);
+      const start = toldAhead(snake)[steps];
       for (let step = 0; step < steps; step++) {
         at += 50;
         stepAt(snake, at);
       }
       if (!snake.mAlive) break;
-      if (start !== null) expect(JSON.stringify(snake.serialise()).startsWith(start)).toBe(true);
+      if (start !== undefined) expect(JSON.stringify(snake.serialise()).startsWith(start)).toBe(true);
     }
   });
 
   it.each([
     { name: "food in the next cell", ahead: () => new GridObject(ItemKinds.FOOD) },
     { name: "a wall in the next cell", ahead: () => new GridObject(GridObject.WALL) },
-  ])("is not told with $name: the step would do more than move on", ({ ahead }) => {
+  ])("is told no further with $name: the step would do more than move on", ({ ahead }) => {
     const { snake, grid } = runningSnake(5, [8, 8]);
     stepAt(snake, 0);
-    expect(snake.recordStartTextAfter(1)).not.toBeNull();
+    expect(toldAhead(snake)).toHaveLength(4);
+    grid.gridArray[11][8] = ahead();
+    expect(toldAhead(snake)).toHaveLength(2);
     grid.gridArray[10][8] = ahead();
-    expect(snake.recordStartTextAfter(1)).toBeNull();
-    expect(snake.recordStartTextAfter(0)).not.toBeNull();
+    expect(toldAhead(snake)).toHaveLength(1);
   });
 
-  it("is not told ahead while the snake grows, shrinks, stands before an obstacle or has stopped", () => {
+  it("is told as it stands alone while the snake grows, shrinks, stands before an obstacle or has stopped", () => {
     const { snake } = runningSnake(5, [8, 8]);
     stepAt(snake, 0);
     snake.changeTargetLength(1);
-    expect(snake.recordStartTextAfter(1)).toBeNull();
+    expect(toldAhead(snake)).toHaveLength(1);
     snake.changeTargetLength(-2);
-    expect(snake.recordStartTextAfter(1)).toBeNull();
-    // As it stands, it is always told.
-    expect(snake.recordStartTextAfter(0)).not.toBeNull();
+    expect(toldAhead(snake)).toHaveLength(1);
     snake.changeTargetLength(1);
+    expect(toldAhead(snake)).toHaveLength(4);
     const edge = runningSnake(5, [21, 8]).snake;
     stepAt(edge, 0);
     expect(edge.mCollisionAboutToOccur).toBe(true);
-    expect(edge.recordStartTextAfter(1)).toBeNull();
-    expect(snake.recordStartTextAfter(2)).not.toBeNull();
+    expect(toldAhead(edge)).toHaveLength(1);
     snake.mAlive = false;
-    expect(snake.recordStartTextAfter(1)).toBeNull();
+    expect(toldAhead(snake)).toHaveLength(1);
   });
 
   it("writes the snake alive or not as asked, the rest as the record does", () => {
     const { snake } = runningSnake(5, [8, 8]);
     stepAt(snake, 0);
     const record = JSON.stringify({ ...snake.serialise(), alive: false });
-    expect(record.startsWith(snake.recordStartTextAfter(0, false) ?? "none")).toBe(true);
-    expect(snake.recordStartTextAfter(0, true)).not.toBe(snake.recordStartTextAfter(0, false));
+    expect(record.startsWith(toldAhead(snake, false)[0])).toBe(true);
+    expect(toldAhead(snake, true)[0]).not.toBe(toldAhead(snake, false)[0]);
   });
 });

@@ -288,25 +288,12 @@ export class Snake {
 
   /**
    * The JSON text of the record's members up to the end of its segments (what closes the segments'
-   * list and the record left out), as the next `steps` steps will leave it and with `alive` as
-   * given: for no steps the record as it stands; for steps that each only move the snake on (it is
-   * not standing before an obstacle, keeps its length, and its next cell is free now) the record
-   * after them. Null for any other steps.
-   */
-  recordStartTextAfter(steps: number, alive = this.mAlive): string | null {
-    const ahead = this.stepsAhead(steps);
-    if (!ahead) return null;
-    // The head's new cells in front, and as many of the old ones behind them as keep the length.
-    const segments = [...ahead.targets, ...this.segments].slice(0, this.segments.length);
-    return `${this.membersText(alive, ahead)}[${this.segmentTexts(segments, ahead.direction).join(",")}]`;
-  }
-
-  /**
-   * `recordStartTextAfter` for no steps and for each of the next ones up to `most` that can be
-   * told, made for every frame of a long snake: the record as it stands is the base, and each text
-   * after steps is a piece of it, the segments that stay, between the members and new segments
-   * before it and what closes the list after it. Every segment's text but the head's comes from a
-   * table of cells.
+   * list and the record left out), with `alive` as given: as it stands, the base, and as each of
+   * the next steps up to `most` will leave it, for as long as each only moves the snake on (it is
+   * not standing before an obstacle, keeps its length, and its next cell is free now). Made for
+   * every frame of a long snake, each text after steps is a piece of the base, the segments that
+   * stay, between the members and new segments before it and what closes the list after it; every
+   * segment's text but the head's comes from a table of cells.
    */
   recordStartTextsAhead(most: number, alive = this.mAlive): RecordTextsAhead {
     const segments = this.segments;

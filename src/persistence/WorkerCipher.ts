@@ -58,10 +58,9 @@ export class WorkerCipher {
    * The whole blocks of each text and their ciphertext under the salt's key, chained from its IV,
    * in the order of the base and then the others (null for one that is not ASCII): a text is
    * encrypted as `head` followed by the text written as the characters of a JSON string, which
-   * the worker writes out.
+   * the worker writes out. Asked only while `ready`.
    */
   encrypt(head: string, texts: SharedTexts, salted: SaltedKey): Promise<(WorkerEncryption | null)[]> {
-    if (this.mBroken) return Promise.reject(new Error("the cipher's worker stopped"));
     const id = this.mNextId++;
     // A base that the last request told needs no copy: the worker has it.
     const again = this.mLastTexts.indexOf(texts.base);

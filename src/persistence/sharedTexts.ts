@@ -21,6 +21,6 @@ export interface SentTexts {
 /** The texts of each request, in order: `base` may name one of the last request's. */
 export function textsOf(texts: SentTexts, last: readonly string[]): string[] {
   const base = typeof texts.base === "number" ? last[texts.base] : texts.base;
-  if (base === undefined) throw new Error("the base names no text of the last request");
+  if (base === undefined) throw new Error("no such text");
   return [base, ...texts.others.map(([before, from, to, after]) => before + base.slice(from, to) + after)];
 }
