@@ -27,7 +27,7 @@ export class SuspendRecordAhead {
    */
   static readonly TIME_SHARE = 0.05;
   /**
-   * The same for handing the next step's record to the worker, which costs the page a fraction of
+   * The same for handing the record's beginnings to the worker, which costs the page a fraction of
    * its own encryption: enough for every step of a long snake on a slow phone, about as much of
    * its time as the page's own encryption of every third step.
    */
@@ -57,7 +57,7 @@ export class SuspendRecordAhead {
     const inWorker =
       typeof screen.snapshotStartsAhead === "function" &&
       appServices.progress.store?.encryptsAheadInWorker === true;
-    // The worker is handed the next step's record as soon as the frame's callback is over; the
+    // The worker is handed the record's beginnings as soon as the frame's callback is over; the
     // page's own encryption waits for the task after the frame, out of the frame's way.
     const later = inWorker
       ? (run: () => void) => queueMicrotask(run)
