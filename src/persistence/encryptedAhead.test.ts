@@ -38,13 +38,19 @@ const saltOf = (stored: string) => Array.from(fromBase64(stored).subarray(8, 16)
 let storage: FakeLocalStorage;
 let store: EncryptedStore;
 
-beforeEach(async () => {
-  storage = new FakeLocalStorage();
-  store = await new Promise<EncryptedStore>((resolve, reject) => {
+/** A store over the test's storage, once it is ready; the worker's cipher as given. */
+function openStore(workerCipher?: WorkerCipher | null): Promise<EncryptedStore> {
+  return new Promise<EncryptedStore>((resolve, reject) => {
     const opened: EncryptedStore = new EncryptedStore("QuorvelTest", () => resolve(opened), reject, "", {
       backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
+      workerCipher,
     });
   });
+}
+
+beforeEach(async () => {
+  storage = new FakeLocalStorage();
+  store = await openStore();
 });
 
 function write(key: string, value: string): void {
@@ -130,12 +136,7 @@ describe("the beginning of the next step's suspend record encrypted in the worke
 
   beforeEach(async () => {
     worker = new InlineWorker();
-    store = await new Promise<EncryptedStore>((resolve, reject) => {
-      const opened: EncryptedStore = new EncryptedStore("QuorvelTest", () => resolve(opened), reject, "", {
-        backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
-        workerCipher: new WorkerCipher(worker as unknown as Worker),
-      });
-    });
+    store = await openStore(new WorkerCipher(worker as unknown as Worker));
   });
 
   /** The record's beginning encrypted in the worker: the snapshot up to the end of its segments. */
@@ -154,12 +155,7 @@ describe("the beginning of the next step's suspend record encrypted in the worke
     expect(encrypted.bytes).toBeLessThan(100);
     expect(await read(StoreKeys.SuspendedGame)).toBe(record(35.5));
     // Web Crypto's blocks are the page cipher's: a store of its own reads the text.
-    const other = await new Promise<EncryptedStore>((resolve, reject) => {
-      const opened: EncryptedStore = new EncryptedStore("QuorvelTest", () => resolve(opened), reject, "", {
-        backEnds: new StoreBackEndFactory({ localStorage: storage } as StorePage),
-        workerCipher: null,
-      });
-    });
+    const other = await openStore(null);
     expect(
       await new Promise((resolve) => other.get(StoreKeys.SuspendedGame, resolve, () => resolve(null))),
     ).toBe(record(35.5));
