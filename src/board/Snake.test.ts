@@ -7,6 +7,7 @@ import { Grid } from "./Grid";
 import { GridObject } from "./GridObject";
 import { Snake, type SnakeRecord } from "./Snake";
 import type { SnakeListener } from "./SnakeListener";
+import { SnakeRecordAhead } from "./SnakeRecordAhead";
 
 const { LEFT, RIGHT, UP, DOWN } = Direction;
 const MS = 1000;
@@ -396,7 +397,7 @@ describe("the snake record told ahead of its steps", () => {
   seedProperties();
   /** The texts told ahead: as the snake stands, then after one step, two and three where told. */
   const toldAhead = (snake: Snake, alive?: boolean) => {
-    const { base, others } = snake.recordStartTextsAhead(3, alive);
+    const { base, others } = SnakeRecordAhead.texts(snake, 3, alive);
     return [base, ...others.map(([before, from, to, after]) => before + base.slice(from, to) + after)];
   };
 

@@ -42,24 +42,7 @@ export interface SnakeRecord {
 /** The snake record's members up to the end of its segments, where its text can be told ahead. */
 export type SnakeRecordStart = Omit<SnakeRecord, "turns" | "stepLeft">;
 
-/**
- * Texts of the record's beginning that mostly share one (`Snake.recordStartTextsAhead`): the base,
- * and others each made of a piece of the base (from, to) between a text before and one after it.
- */
-export interface RecordTextsAhead {
-  base: string;
-  others: [before: string, from: number, to: number, after: string][];
-}
-
 const MICROSECONDS_PER_MS = 1000;
-
-/** The snake after steps told ahead: its directions, and the cells its head takes, newest first. */
-interface StepsAhead {
-  direction: Direction | null;
-  nextDirection: Direction | null;
-  movement: boolean;
-  targets: SnakeSegment[];
-}
 
 export class Snake {
   /** The step time (ms) of a new snake before its level's tuning. */
@@ -68,8 +51,6 @@ export class Snake {
   /** How long the snake stands in front of an obstacle before it reports it. */
   static readonly GRACE_PERIOD_MS = 300;
   static readonly MIN_SEGMENTS = 2;
-  /** The texts of segments behind the head by their cells (`segmentText`): a board has a few thousand. */
-  private static readonly SEGMENT_TEXTS = new Map<number, string>();
   /** Turns the snake keeps for its coming steps; a further request replaces the last. */
   static readonly MAX_TURNS = 2;
 
@@ -286,92 +267,8 @@ export class Snake {
     };
   }
 
-  /**
-   * The JSON text of the record's members up to the end of its segments (what closes the segments'
-   * list and the record left out), with `alive` as given: as it stands, the base, and as each of
-   * the next steps up to `most` will leave it, for as long as each only moves the snake on (it is
-   * not standing before an obstacle, keeps its length, and its next cell is free now). Made for
-   * every frame of a long snake, each text after steps is a piece of the base, the segments that
-   * stay, between the members and new segments before it and what closes the list after it; every
-   * segment's text but the head's comes from a table of cells.
-   */
-  recordStartTextsAhead(most: number, alive = this.mAlive): RecordTextsAhead {
-    const segments = this.segments;
-    const now = this.aheadNow();
-    const members = this.membersText(alive, now);
-    const texts = this.segmentTexts(segments, now.direction);
-    const base = `${members}[${texts.join(",")}]`;
-    const others: RecordTextsAhead["others"] = [];
-    // The base's segments behind the head: where the second begins, and where the last kept one ends.
-    const from = members.length + 1 + texts[0].length + 1;
-    let to = base.length - 1;
-    for (let steps = 1; steps <= most && segments.length - steps > 1; steps++) {
-      to -= texts[segments.length - steps].length + 1;
-      const ahead = this.stepsAhead(steps);
-      if (!ahead) break;
-      const front = this.segmentTexts([...ahead.targets, segments[0]], ahead.direction);
-      others.push([`${this.membersText(alive, ahead)}[${front.join(",")},`, from, to, "]"]);
-    }
-    return { base, others };
-  }
-
-  /** The snake as it stands, as `stepsAhead` tells it for no steps. */
-  private aheadNow(): StepsAhead {
-    return {
-      direction: this.mCurrentDirection,
-      nextDirection: this.mNextDirection,
-      movement: this.mMovement,
-      targets: [],
-    };
-  }
-
-  /** Where the next `steps` steps take the head, newest first, when each only moves the snake on. */
-  private stepsAhead(steps: number): StepsAhead | null {
-    const direction = this.mCurrentDirection;
-    if (steps === 0) return this.aheadNow();
-    if (!this.mAlive || this.mCollisionAboutToOccur || this.mSnakeLength !== this.segments.length)
-      return null;
-    const targets: SnakeSegment[] = [];
-    let way = direction;
-    let head = this.getHead();
-    for (let step = 0; step < steps; step++) {
-      way = this.mTurns[step] ?? way;
-      if (way === null) return null;
-      const { dx, dy } = DirectionStep[way];
-      head = { xGrid: head.xGrid + dx, yGrid: head.yGrid + dy };
-      if (this.getAtGridCell(head.xGrid, head.yGrid) !== null) return null;
-      targets.unshift(head);
-    }
-    // Each step takes its turn off the queue; the next queued one is tried after them.
-    return { direction: way, nextDirection: this.mTurns[steps] ?? way, movement: true, targets };
-  }
-
-  /** The record's members before its segments, as JSON text up to the segments' list. */
-  private membersText(
-    alive: boolean,
-    {
-      direction,
-      nextDirection,
-      movement,
-    }: { direction: Direction | null; nextDirection: Direction | null; movement: boolean },
-  ): string {
-    return JSON.stringify(this.recordStart(alive, direction, nextDirection, movement, [])).slice(
-      0,
-      -"[]}".length,
-    );
-  }
-
-  /** The segments' texts, the head facing the way it went. */
-  private segmentTexts(segments: readonly SnakeSegment[], direction: Direction | null): string[] {
-    return segments.map((segment, i) =>
-      i === 0
-        ? JSON.stringify(Snake.segmentRecord(segment, Snake.headRotation(direction)))
-        : Snake.segmentText(segment),
-    );
-  }
-
   /** The record's members up to the end of its segments. */
-  private recordStart(
+  recordStart(
     alive: boolean,
     direction: Direction | null,
     nextDirection: Direction | null,
@@ -391,24 +288,13 @@ export class Snake {
   }
 
   /** The head faces the way it last went, or right before the first step. */
-  private static headRotation(direction: Direction | null): number {
+  static headRotation(direction: Direction | null): number {
     return Snake.directionToRotation(direction ?? Direction.RIGHT);
   }
 
   /** One segment of the record: its cell and how its picture is turned. */
-  private static segmentRecord(segment: SnakeSegment, rotation: number): SnakeSegmentRecord {
+  static segmentRecord(segment: SnakeSegment, rotation: number): SnakeSegmentRecord {
     return { x: segment.xGrid, y: segment.yGrid, rotation };
-  }
-
-  /** The text of a segment behind the head, by its cell, made once for each cell. */
-  private static segmentText(segment: SnakeSegment): string {
-    const cell = segment.xGrid * 65_536 + segment.yGrid;
-    let text = Snake.SEGMENT_TEXTS.get(cell);
-    if (text === undefined) {
-      text = JSON.stringify(Snake.segmentRecord(segment, 0));
-      Snake.SEGMENT_TEXTS.set(cell, text);
-    }
-    return text;
   }
 
   /**

@@ -3,7 +3,7 @@ import type { PlayPhase } from "../board/PhaseMachine";
 import type { PlayEvent } from "../board/PlayEvents";
 import type { PlayModel } from "../board/PlayModel";
 import { GameOverReasons } from "../board/pickupRules";
-import type { RecordTextsAhead } from "../board/Snake";
+import { type RecordTextsAhead, SnakeRecordAhead } from "../board/SnakeRecordAhead";
 import { appServices } from "../shell/AppServices";
 import { Game } from "../shell/Game";
 import { SceneKeys } from "../shell/SceneKeys";
@@ -225,13 +225,13 @@ export class Main extends Phaser.Scene {
   /**
    * How the snapshot's text, as pausing would leave it, may begin by the end of the next frame: as
    * it stands, and after each of the next `STEPS_TOLD_AHEAD` steps that only move the snake on
-   * (`Snake.recordStartTextsAhead`). Null for a watched run.
+   * (`SnakeRecordAhead.texts`). Null for a watched run.
    */
   snapshotStartsAhead(): RecordTextsAhead | null {
     // Pausing stops the snake: it is not alive until play goes on.
     return this.mWatch
       ? null
-      : snapshotTextsStart(this.mModel.mSnake.recordStartTextsAhead(Main.STEPS_TOLD_AHEAD, false));
+      : snapshotTextsStart(SnakeRecordAhead.texts(this.mModel.mSnake, Main.STEPS_TOLD_AHEAD, false));
   }
 
   /** The snake's moment (`Snake.recordMoment`), where the snapshot's text begins; a watched run is not saved. */

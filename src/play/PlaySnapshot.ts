@@ -1,7 +1,7 @@
 import type { Direction } from "../board/Direction";
 import type { GameRecord, InputLogApart } from "../board/GameRecord";
 import type { InputLogEntry } from "../board/InputLog";
-import type { RecordTextsAhead } from "../board/Snake";
+import type { RecordTextsAhead } from "../board/SnakeRecordAhead";
 
 export type { GameRecord, InputLogApart } from "../board/GameRecord";
 
